@@ -1,0 +1,97 @@
+import { Hono, type Context } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { projectRoot, tenantById } from './env';
+import { fail } from './envelope';
+import { ServerState, type Caller } from './state';
+import { registerAuthRoutes } from './routes/auth';
+import { registerUserRoutes } from './routes/user';
+import { registerArticleRoutes } from './routes/article';
+import { registerBookRoutes } from './routes/book';
+import { registerQqConnectRoutes } from './routes/qqConnect';
+import { registerMemberRoutes } from './routes/member';
+
+export type Env = { Variables: { caller: Caller } };
+export type ApiApp = Hono<Env>;
+
+export interface ServerOptions {
+  /** A built app to serve beside the API (tests serve the build from the same origin). */
+  staticDir?: string;
+  /** Print each request (the server's log). */
+  logRequests?: boolean;
+}
+
+const API_PREFIXES = ['/base/', '/bookmall/', '/so/'];
+/** Paths that need a signed-in user; without a valid token they answer HTTP 401. */
+const MEMBER_PREFIXES = ['/base/api/', '/bookmall/api/member/', '/bookmall/api/author/', '/so/api/'];
+
+function bearer(c: Context): string | undefined {
+  const header = c.req.header('authorization') ?? '';
+  const m = /^Bearer\s+(\S+)$/.exec(header);
+  return m?.[1];
+}
+
+async function loggedBody(c: Context): Promise<unknown> {
+  if (c.req.method === 'GET') return undefined;
+  // Login bodies are enciphered; the rest may carry personal fields. Log the keys only.
+  const type = c.req.header('content-type') ?? '';
+  if (!type.includes('json')) return undefined;
+  try {
+    const body: unknown = await c.req.raw.clone().json();
+    return body && typeof body === 'object' ? Object.keys(body) : typeof body;
+  } catch {
+    return 'unreadable';
+  }
+}
+
+export function createApi(state = new ServerState(), options: ServerOptions = {}): { app: ApiApp; state: ServerState } {
+  const app: ApiApp = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (!API_PREFIXES.some((p) => path.startsWith(p))) return next();
+    const tenantId = c.req.header('tenant-id');
+    const token = bearer(c);
+    const user = state.userByToken(token);
+    const entry = {
+      method: c.req.method, path, query: c.req.query(), tenantId, authorized: !!user,
+      body: await loggedBody(c), at: Date.now(),
+    };
+    state.requests.push(entry);
+    if (options.logRequests) console.log(`[api] ${entry.method} ${path} tenant-id=${tenantId ?? '-'}${user ? ' user=' + user.id : ''}`);
+
+    const tenant = tenantById(tenantId);
+    if (!tenant) return fail(c, '未知的租户', 'TENANT_UNKNOWN');
+    if (MEMBER_PREFIXES.some((p) => path.startsWith(p)) && !user) {
+      return c.json({ code: 401, msg: '登录已过期，请重新登录', data: null }, 401);
+    }
+    c.set('caller', { tenant, user, token });
+    return next();
+  });
+
+  registerAuthRoutes(app, state);
+  registerUserRoutes(app, state);
+  registerArticleRoutes(app, state);
+  registerBookRoutes(app, state);
+  registerQqConnectRoutes(app, state);
+  registerMemberRoutes(app, state);
+
+  const root = relative(process.cwd(), projectRoot) || '.';
+  app.use('/static/*', serveStatic({ root: join(root, 'server') }));
+
+  if (options.staticDir) {
+    const dir = relative(process.cwd(), options.staticDir) || '.';
+    const index = join(options.staticDir, 'index.html');
+    app.use('*', serveStatic({ root: dir }));
+    // The app's own routes are client-side: every other page path gets the app.
+    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+  }
+
+  app.all('*', (c) => {
+    if (API_PREFIXES.some((p) => c.req.path.startsWith(p))) return fail(c, '接口不存在', 404);
+    return c.notFound();
+  });
+
+  return { app, state };
+}

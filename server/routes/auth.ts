@@ -1,0 +1,98 @@
+import type { Context } from 'hono';
+import type { ApiApp } from '../app';
+import { decipher, encipherJson } from '../cipher';
+import { serverSettings } from '../env';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import type { DemoUser } from '../data/types';
+
+/** The verification code the demo server sends to every number. */
+export const DEMO_CAPTCHA = '123456';
+const MOBILE = /^1[3-9]\d{9}$/;
+
+interface TokenRequest {
+  client_id?: string;
+  client_secret?: string;
+  grant_type?: string;
+  scope?: string;
+  platform?: string;
+  mobile?: string;
+  openid?: string;
+  nickname?: string;
+  unionid?: string;
+  code?: string;
+  state?: string;
+}
+
+async function readTokenRequest(c: Context): Promise<TokenRequest | undefined> {
+  try {
+    const body = (await c.req.json()) as { data?: unknown };
+    if (typeof body?.data !== 'string') return undefined;
+    const request: unknown = JSON.parse(decipher(body.data));
+    return request && typeof request === 'object' ? (request as TokenRequest) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function tokenReply(c: Context, state: ServerState, user: DemoUser) {
+  const token = state.issueToken(user.id);
+  return ok(c, encipherJson({ access_token: token, token_type: 'bearer', expires_in: 43199, scope: 'all' }));
+}
+
+function userFor(state: ServerState, req: TokenRequest): DemoUser | string {
+  switch (req.grant_type) {
+    case 'mobile': {
+      const mobile = req.mobile ?? '';
+      if (!MOBILE.test(mobile)) return '手机号格式不正确';
+      const sent = state.captchas.get(mobile) ?? DEMO_CAPTCHA;
+      if (req.code !== sent) return '验证码错误';
+      return state.findUser((u) => u.mobile === mobile) ?? state.createUser({ mobile });
+    }
+    case 'social': {
+      if (req.platform !== 'wx' || !req.code) return '微信授权失败';
+      const openid = 'wx-openid-' + req.code;
+      return (
+        state.findUser((u) => u.wechatOpenid === openid) ??
+        state.findUser((u) => u.wechatOpenid === req.code) ??
+        state.createUser({ wechatOpenid: openid, nickname: req.nickname || undefined })
+      );
+    }
+    case 'openid': {
+      if (req.platform === 'guest') {
+        const guest = state.createUser({ levelName: '游客' });
+        guest.nickname = '游客' + guest.id.slice(-4);
+        return guest;
+      }
+      if (req.platform !== 'qq' || !req.openid) return '登录参数不完整';
+      return (
+        state.findUser((u) => u.qqOpenid === req.openid) ??
+        state.createUser({ qqOpenid: req.openid, qqUnionid: req.unionid ?? '', nickname: req.nickname || undefined })
+      );
+    }
+    default:
+      return '不支持的登录方式';
+  }
+}
+
+export function registerAuthRoutes(app: ApiApp, state: ServerState): void {
+  const login = (guest: boolean) => async (c: Context) => {
+    const req = await readTokenRequest(c);
+    if (!req) return fail(c, '登录请求无效');
+    if (req.client_id !== 'cv_app' || req.client_secret !== serverSettings.clientSecret) return fail(c, '客户端认证失败');
+    if (req.scope !== 'all') return fail(c, '授权范围无效');
+    if (guest !== (req.platform === 'guest')) return fail(c, '登录方式与接口不符');
+    const user = userFor(state, req);
+    if (typeof user === 'string') return fail(c, user);
+    return tokenReply(c, state, user);
+  };
+  app.post('/base/auth/social', login(false));
+  app.post('/base/auth/guest', login(true));
+
+  app.get('/base/auth/mobile/captcha', (c) => {
+    const mobile = c.req.query('mobile') ?? '';
+    if (!MOBILE.test(mobile)) return fail(c, '手机号格式不正确');
+    state.captchas.set(mobile, DEMO_CAPTCHA);
+    return ok(c, null);
+  });
+}

@@ -1,0 +1,94 @@
+import { Suspense, useEffect, type CSSProperties, type MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, connectBrowserBack, type OverlayEntry, type RouteEntry } from './navigator';
+import { RouteContext } from './route';
+import { findRoute, linkRoutes } from './routes';
+import { screenSize, trackWindowSize } from './screen';
+import { themeController } from './theme';
+import { LoadingView } from './ui/LoadingView';
+import { PlaceholderScreen } from './ui/PlaceholderScreen';
+import { fill } from './ui/styles';
+import { edition } from './edition';
+
+/** A tap outside a text field closes the on-screen keyboard. */
+function unfocusOnTap(event: MouseEvent): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return;
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, [contenteditable="true"]')) return;
+  if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+const OverlayView = observer(function OverlayView({ overlay }: { overlay: OverlayEntry }) {
+  const sheet = overlay.kind === 'sheet';
+  const barrier: CSSProperties = {
+    ...fill, zIndex: 1000, background: 'rgba(0,0,0,0.45)', display: 'flex', animation: `app-fade-in ${overlay.animationMs}ms ease-out`,
+    ...(sheet ? { alignItems: 'flex-end' } : { alignItems: 'center', justifyContent: 'center', padding: '24px 40px' }),
+  };
+  const onBarrier = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && overlay.dismissible) overlay.close(undefined);
+  };
+  return (
+    <div style={barrier} onClick={onBarrier} data-overlay={overlay.kind}>
+      <div
+        style={sheet
+          ? { width: '100%', height: overlay.heightFactor ? `${overlay.heightFactor * 100}%` : undefined, maxHeight: '100%', animation: 'app-sheet-in 200ms ease-out' }
+          : { maxWidth: '100%', maxHeight: '100%', animation: `app-pop-in ${overlay.animationMs}ms ease-out` }}
+      >
+        {overlay.render(overlay.close)}
+      </div>
+    </div>
+  );
+});
+
+const RouteHost = observer(function RouteHost({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  const def = findRoute(entry.name);
+  return (
+    <RouteContext.Provider value={entry}>
+      <section
+        data-route={entry.name}
+        aria-hidden={!visible}
+        onClick={unfocusOnTap}
+        style={{ ...fill, display: visible ? 'block' : 'none', background: 'var(--page-bg)', overflow: 'hidden', animation: appNavigator.stack.length > 1 && visible ? 'app-route-in 200ms ease-out' : undefined }}
+      >
+        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PlaceholderScreen name={entry.name} title="页面不存在" />}</Suspense>
+        {appNavigator.overlaysOf(entry.key).map((o) => (
+          <OverlayView key={o.key} overlay={o} />
+        ))}
+      </section>
+    </RouteContext.Provider>
+  );
+});
+
+/** The root of the app: the route stack, the overlays above it, the ended state. */
+export const App = observer(function App() {
+  useEffect(() => {
+    appNavigator.setLinks(linkRoutes);
+    const stopSize = trackWindowSize();
+    const stopBack = connectBrowserBack();
+    document.title = edition.appTitle;
+    return () => {
+      stopSize();
+      stopBack();
+    };
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.dataset.theme = themeController.active.brightness;
+  }, [themeController.active]);
+
+  // Reading the size here rebuilds every screen when the window changes.
+  void screenSize.width;
+  void screenSize.height;
+
+  if (appNavigator.exitCode !== null) return <div data-testid="app-exited" data-exit-code={appNavigator.exitCode} style={{ ...fill, background: '#000' }} />;
+
+  const top = appNavigator.top;
+  return (
+    <>
+      {appNavigator.stack.map((entry) => (
+        <RouteHost key={entry.key} entry={entry} visible={entry === top} />
+      ))}
+    </>
+  );
+});

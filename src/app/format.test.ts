@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { completeImageUrl, formatWanCount, htmlToPlainText, relativeTimeText } from './format';
+import { pageCount, readPager } from './pager';
+
+const at = (s: string) => {
+  const [d, t] = s.split(' ');
+  const [y, m, day] = d.split('-').map(Number);
+  const [hh, mm, ss] = t.split(':').map(Number);
+  return new Date(y, m - 1, day, hh, mm, ss);
+};
+
+describe('relative times', () => {
+  it.each([
+    ['2026-12-15 12:00:00', '2026-12-15 12:00:30', '30秒前'],
+    ['2026-12-15 11:00:01', '2026-12-15 12:00:00', '59分钟前'],
+    ['2026-12-15 09:00:00', '2026-12-15 12:00:00', '3小时前'],
+    ['2026-12-14 12:00:00', '2026-12-15 12:00:00', '昨天'],
+    ['2026-12-14 23:00:00', '2026-12-15 04:00:00', '5小时前'],
+    ['2026-12-12 12:00:00', '2026-12-15 12:00:00', '3天前'],
+    ['2026-12-05 12:00:00', '2026-12-15 12:00:00', '1周前'],
+    ['2026-12-01 12:00:00', '2026-12-21 12:00:00', '1月前'],
+    ['2026-12-01 12:00:00', '2026-12-31 12:00:00', '2026-12-01'],
+    ['2026-11-30 12:00:00', '2026-12-01 12:00:00', '2026-11-30'],
+    ['2025-12-15 12:00:00', '2026-12-15 12:00:00', '2025-12-15'],
+  ])('%s seen at %s is %s', (t, now, expected) => {
+    expect(relativeTimeText(t, at(now))).toBe(expected);
+  });
+
+  it('empty and "null" give nothing; other text stays as it is', () => {
+    expect(relativeTimeText('')).toBe('');
+    expect(relativeTimeText('null')).toBe('');
+    expect(relativeTimeText('刚刚')).toBe('刚刚');
+  });
+});
+
+describe('counts, images and markup', () => {
+  it.each([
+    ['9999', '9999'], ['10000', '1.0万'], ['12345', '1.2万'], ['99999', '10.0万'], ['abc', '0'], [undefined, '0'], ['-20000', '-20000'], ['12.5', '0'],
+  ])('formatWanCount(%s) = %s', (input, expected) => {
+    expect(formatWanCount(input)).toBe(expected);
+  });
+
+  it('image addresses: full ones stay, paths get the host', () => {
+    expect(completeImageUrl('https://cdn.example.com/a.png')).toBe('https://cdn.example.com/a.png');
+    expect(completeImageUrl('http://cdn.example.com/a.png')).toBe('http://cdn.example.com/a.png');
+    expect(completeImageUrl('covers/1.png')).toBe('/covers/1.png');
+    expect(completeImageUrl('')).toBe('');
+    expect(completeImageUrl(null)).toBe('');
+  });
+
+  it('editor markup becomes lines, in order', () => {
+    expect(htmlToPlainText('<p>一</p><div><br></div><div>二</div>&lt;div&gt;三&lt;/div&gt;<br>')).toBe('一\r\n\r\n二\r\n三\r\n\r\n');
+  });
+
+  it('pager: pages in all, and a bad pager', () => {
+    expect(pageCount(readPager({ total: 25, pageSize: 10, page: 1 }))).toBe(3);
+    expect(pageCount(readPager({ total: 0, pageSize: 10 }))).toBe(0);
+    expect(pageCount(readPager({ total: 5, pageSize: 0 }))).toBe(0);
+    expect(() => readPager({ total: '25' })).toThrow(TypeError);
+  });
+});

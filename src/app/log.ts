@@ -1,0 +1,63 @@
+/**
+ * The app's log output. Everything logged passes through `maskSecrets` first, so tokens,
+ * passwords, verification codes and personal numbers never reach the console.
+ */
+
+const SECRET_KEYS = new Set([
+  'authorization', 'auth_token', 'access_token', 'refresh_token', 'token', 'usertoken', 'cv_usertoken',
+  'password', 'pwd', 'client_secret', 'captcha', 'code', 'mobile', 'phone', 'real_name', 'realname',
+  'id_card', 'idcard', 'card_no', 'idno',
+]);
+
+/** Keys whose value is kept although they look like secrets (the reply envelope's result code). */
+const ENVELOPE_KEYS = new Set(['code']);
+
+function isSecretKey(key: string, inReply: boolean): boolean {
+  const k = key.toLowerCase();
+  if (inReply && ENVELOPE_KEYS.has(k)) return false;
+  return SECRET_KEYS.has(k);
+}
+
+/**
+ * A copy of `value` with the values of secret keys replaced by "***". `inReply` keeps the
+ * envelope's "code", which in a reply is a result code, not a verification code.
+ */
+export function maskSecrets(value: unknown, inReply = false, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, inReply, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k, inReply && depth === 0) && v !== '' && v != null ? '***' : maskSecrets(v, inReply, depth + 1);
+  }
+  return out;
+}
+
+/** Masks secrets inside a text: Bearer tokens and 11-digit mobile numbers. */
+export function maskText(text: string): string {
+  return text
+    .replace(/Bearer\s+[^\s",}]+/g, 'Bearer ***')
+    .replace(/(?<!\d)1[3-9]\d{9}(?!\d)/g, (m) => m.slice(0, 3) + '****' + m.slice(7));
+}
+
+export function describe(value: unknown, inReply = false): string {
+  if (typeof value === 'string') return maskText(value);
+  try {
+    return maskText(JSON.stringify(maskSecrets(value, inReply)));
+  } catch {
+    return String(value);
+  }
+}
+
+type Sink = (line: string) => void;
+let sink: Sink = (line) => console.log(line);
+
+/** Tests capture the log through this. */
+export function setLogSink(next: Sink): Sink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+export function log(...parts: unknown[]): void {
+  sink(parts.map((p) => (typeof p === 'string' ? maskText(p) : describe(p))).join(''));
+}

@@ -1,0 +1,79 @@
+import { authorizationHeader, setAuthorizationHeader } from '../net/client';
+import { PrefKeys, preferencesStore } from '../storage/preferences';
+import { asObject, readInt, readText } from '../../models/json';
+import { UserInfoCodec, type UserInfo } from '../../models/user';
+import { decryptJsonObject } from '../../reader/engine/cipher';
+
+/** Puts a token into force: every later request carries "Bearer " + token. */
+export async function setAuthToken(token: string): Promise<void> {
+  setAuthorizationHeader('Bearer ' + token);
+  await preferencesStore().setString(PrefKeys.authToken, token);
+}
+
+export async function clearAuthToken(): Promise<void> {
+  await preferencesStore().remove(PrefKeys.authToken);
+}
+
+export function hasAuthToken(): boolean {
+  return authorizationHeader().startsWith('Bearer ');
+}
+
+export interface TokenReply {
+  access_token?: string;
+  token_type?: string;
+  expires_in?: number;
+  scope?: string;
+}
+
+export function readTokenReply(json: unknown): TokenReply {
+  const obj = asObject(json, 'TokenReply');
+  const reply: TokenReply = {};
+  const accessToken = readText(obj, 'access_token', 'TokenReply');
+  const tokenType = readText(obj, 'token_type', 'TokenReply');
+  const expiresIn = readInt(obj, 'expires_in', 'TokenReply');
+  const scope = readText(obj, 'scope', 'TokenReply');
+  if (accessToken !== undefined) reply.access_token = accessToken;
+  if (tokenType !== undefined) reply.token_type = tokenType;
+  if (expiresIn !== undefined) reply.expires_in = expiresIn;
+  if (scope !== undefined) reply.scope = scope;
+  return reply;
+}
+
+export function writeTokenReply(reply: TokenReply): Record<string, unknown> {
+  return {
+    access_token: reply.access_token ?? null,
+    token_type: reply.token_type ?? null,
+    expires_in: reply.expires_in ?? null,
+    scope: reply.scope ?? null,
+  };
+}
+
+/** Parser of the token reply: "data" is the enciphered JSON of the token. */
+export function decodeTokenReply(data: unknown): TokenReply {
+  return readTokenReply(decryptJsonObject(data));
+}
+
+/** Parser of the user reply: "data" is the enciphered JSON of the user. */
+export function decodeUser(data: unknown): UserInfo {
+  return UserInfoCodec.read(decryptJsonObject(data));
+}
+
+export enum LoginType {
+  mobile = 'mobile',
+  wx = 'wx',
+  qq = 'qq',
+  apple = 'apple',
+  guest = 'guest',
+}
+
+/** The login kind's platform text sent with the token request. */
+export function loginPlatform(type: LoginType): string {
+  return type;
+}
+
+/** The grant type of the token request. */
+export function grantType(type: LoginType): string {
+  if (type === LoginType.mobile) return 'mobile';
+  if (type === LoginType.wx) return 'social';
+  return 'openid';
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, normalizeRoute } from './navigator';
+import { findRoute, routeTable } from './routes';
+
+describe('navigator', () => {
+  it('push resolves with what the screen pops with', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    const result = nav.push<string>('/login');
+    expect(nav.top?.name).toBe('/login');
+    nav.pop('ok');
+    await expect(result).resolves.toBe('ok');
+    expect(nav.top?.name).toBe('/home');
+  });
+
+  it('a route already on top is not pushed twice; other arguments are a new page', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    void nav.push('/bookDetail', { bookId: '1' });
+    await expect(nav.push('/bookDetail', { bookId: '1' })).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(2);
+    void nav.push('/bookDetail', { bookId: '2' });
+    expect(nav.stack).toHaveLength(3);
+  });
+
+  it('names without "/" and with a trailing "/" open their route', () => {
+    expect(normalizeRoute('bookDetail')).toBe('/bookDetail');
+    expect(normalizeRoute('/bookshelf/')).toBe('/bookshelf');
+    expect(findRoute('/bookshelf/')?.name).toBe('/bookshelf');
+  });
+
+  it('in-app links open their route', () => {
+    const nav = new Navigator();
+    nav.setLinks({ 'app://novel/reader': '/readBook' });
+    nav.reset('/home');
+    void nav.push('app://novel/reader', { bookItem: { id: '1' } });
+    expect(nav.top?.name).toBe('/readBook');
+  });
+
+  it('closing an overlay leaves the screens; back closes the top overlay first', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    void nav.push('/bookDetail');
+    const dialog = nav.showOverlay(() => null, { dismissible: false });
+    const sheet = nav.showOverlay(() => null);
+    nav.back();
+    await expect(sheet.closed).resolves.toBeUndefined();
+    nav.back();
+    expect(nav.overlays).toHaveLength(1);
+    dialog.close('x');
+    dialog.close('again');
+    await expect(dialog.closed).resolves.toBe('x');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/bookDetail']);
+  });
+
+  it('a screen can take the back press; on the last route back ends the app', () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    let asked = 0;
+    const off = nav.addBackHandler(nav.top!.key, () => ++asked === 1);
+    nav.back();
+    expect(nav.exitCode).toBeNull();
+    off();
+    nav.back();
+    expect(nav.exitCode).toBe(0);
+  });
+
+  it('the table has the 73 routes, "/draftManage" twice', () => {
+    expect(routeTable).toHaveLength(73);
+    expect(routeTable.filter((r) => r.name === '/draftManage')).toHaveLength(2);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(72);
+    expect(routeTable.every((r) => r.name.startsWith('/'))).toBe(true);
+  });
+});

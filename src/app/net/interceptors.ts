@@ -1,0 +1,65 @@
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { edition } from '../edition';
+import { describe, log } from '../log';
+
+/** What a 401 reply triggers; the login state registers its logout here. */
+let onUnauthorized: () => void = () => undefined;
+
+export function setUnauthorizedHandler(handler: () => void): void {
+  onUnauthorized = handler;
+}
+
+type LoggedConfig = InternalAxiosRequestConfig & { logText?: string };
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  return (config.baseURL ?? '') + (config.url ?? '');
+}
+
+function formFields(data: FormData): Record<string, string> {
+  const fields: Record<string, string> = {};
+  data.forEach((v, k) => (fields[k] = typeof v === 'string' ? v : `<file ${(v as File).name ?? ''}>`));
+  return fields;
+}
+
+export function tenantHeaderInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set('tenant-id', edition.tenantId);
+  return config;
+}
+
+export function logRequest(config: LoggedConfig): LoggedConfig {
+  const lines = [
+    '-------------------------------------------------',
+    `- 请求url：${fullUrl(config)} 类型 ${(config.method ?? 'get').toUpperCase()} -`,
+    `- 请求头: ${describe(config.headers.toJSON?.() ?? config.headers)} -`,
+  ];
+  if (config.data !== undefined && config.data !== null) {
+    const body = typeof FormData !== 'undefined' && config.data instanceof FormData ? formFields(config.data) : config.data;
+    lines.push(`- 请求参数: ${describe(body)}  -`);
+  }
+  if (config.params && Object.keys(config.params).length) lines.push(`- 请求参数: ${describe(config.params)} -`);
+  lines.forEach((l) => log(l));
+  config.logText = lines[1] + (lines.length > 3 ? '\n' + lines.slice(3).join('\n') : '');
+  return config;
+}
+
+export function installInterceptors(client: AxiosInstance): void {
+  // axios runs request interceptors last-registered first: the tenant header goes on before logging.
+  client.interceptors.request.use(logRequest);
+  client.interceptors.request.use(tenantHeaderInterceptor);
+  client.interceptors.response.use(
+    (reply) => {
+      const config = reply.config as LoggedConfig;
+      log(`- 结果url ${fullUrl(config)} -`);
+      const body = reply.data as { code?: unknown } | null;
+      if (body && typeof body === 'object' && body.code !== '200') config.logText = (config.logText ?? '') + '\n' + describe(body, true);
+      return reply;
+    },
+    (error: AxiosError) => {
+      const config = error.config as LoggedConfig | undefined;
+      if (config) config.logText = (config.logText ?? '') + '\nError：' + error.message;
+      log('Error：', error.message);
+      if (error.response?.status === 401) onUnauthorized();
+      return Promise.reject(error);
+    },
+  );
+}

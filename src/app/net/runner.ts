@@ -1,0 +1,129 @@
+import type { AxiosResponse } from 'axios';
+import { toast, type ToastPosition } from '../../platform/toast';
+import { log } from '../log';
+
+export const DEFAULT_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
+
+/** Codes handed to `onFailedCode` when the server sent none. */
+export const FailureCode = {
+  /** The request failed before any reply (no network, time-out, HTTP error status). */
+  noReply: -1,
+  /** A reply without a body, without "code", or whose body is not an envelope. */
+  noCode: -2,
+  /** The reply's "data" could not be read into the expected model. */
+  unreadable: -3,
+} as const;
+
+export const UNREADABLE_REPLY_TEXT = '数据格式错误，请稍后重试';
+
+/** The server's reply body. */
+export interface ReplyEnvelope {
+  code?: string | number;
+  msg?: string;
+  message?: string;
+  data?: unknown;
+  pager?: unknown;
+  [key: string]: unknown;
+}
+
+export interface RequestConfig<T> {
+  parser: (data: unknown) => T;
+  failureText?: string;
+  isSuccess?: (reply: AxiosResponse) => boolean;
+  showMessage?: boolean;
+  onDone?: (ok: boolean) => void;
+  onFailedCode?: (code: string | number, message: string | undefined) => void;
+  onSuccess?: (value: T) => void;
+  /** When set, its result is parsed instead of the envelope's "data". */
+  transform?: (reply: AxiosResponse) => unknown;
+}
+
+export function hasText(text: unknown): text is string {
+  return typeof text === 'string' && text.length > 0;
+}
+
+/** The app's toast. */
+export function showMessage(text: string | null | undefined, position: ToastPosition = 'bottom'): void {
+  if (text == null) return;
+  toast.show(text, { position, backgroundColor: 0xff434560, textColor: 0xffffffff });
+}
+
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
+}
+
+/** The reply body as an envelope: "[]" and an absent body count as an empty map. */
+function bodyMap(reply: AxiosResponse): ReplyEnvelope | null {
+  const body: unknown = reply.data;
+  if (body === undefined || body === null || body === '' || body === '[]') return {};
+  if (typeof body === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      return isEnvelope(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+  return isEnvelope(body) ? body : null;
+}
+
+function hasBody(reply: AxiosResponse): boolean {
+  return reply.data !== undefined && reply.data !== null && reply.data !== '';
+}
+
+export function isSuccessful<T>(config: RequestConfig<T>, reply: AxiosResponse): boolean {
+  if (reply.status !== 200 || !hasBody(reply)) return false;
+  const body = bodyMap(reply);
+  if (!body || !(body.code === '0' || body.code === 0)) return false;
+  return config.isSuccess ? config.isSuccess(reply) : true;
+}
+
+/**
+ * Awaits a request and reports it through the config's hooks. Never throws: every failure
+ * (no reply, a failure code, an unreadable reply) ends in `onFailedCode` and `onDone(false)`,
+ * and completes with null.
+ */
+export async function runRequest<T>(config: RequestConfig<T>, pending: Promise<AxiosResponse>): Promise<T | null> {
+  let reply: AxiosResponse;
+  try {
+    reply = await pending;
+  } catch (e) {
+    log('request failed: ', e instanceof Error ? e.message : String(e));
+    config.onFailedCode?.(FailureCode.noReply, config.failureText ?? DEFAULT_FAILURE_TEXT);
+    config.onDone?.(false);
+    return null;
+  }
+
+  const ok = isSuccessful(config, reply);
+  log('callback.isSuccessful(response) = ', ok ? 'true' : 'false');
+  const body = bodyMap(reply);
+
+  if (ok && body) {
+    let value: T;
+    try {
+      value = config.parser(config.transform ? config.transform(reply) : body.data);
+    } catch (e) {
+      log('reply could not be read (', reply.config?.url ?? '', '): ', e instanceof Error ? e.message : String(e));
+      config.onFailedCode?.(FailureCode.unreadable, UNREADABLE_REPLY_TEXT);
+      config.onDone?.(false);
+      return null;
+    }
+    config.onDone?.(true);
+    config.onSuccess?.(value);
+    return value;
+  }
+
+  if (config.onFailedCode) {
+    if (!hasBody(reply) || !body) {
+      config.onFailedCode(FailureCode.noCode, undefined);
+    } else {
+      log('callback.onFailedCode---', body.code ?? '');
+      const message = 'msg' in body ? body.msg : body.message;
+      config.onFailedCode(body.code ?? FailureCode.noCode, typeof message === 'string' ? message : message == null ? '' : String(message));
+    }
+  }
+  config.onDone?.(false);
+  const message = body && (hasText(body.msg) ? body.msg : hasText(body.message) ? body.message : undefined);
+  if ((config.showMessage ?? true) && hasText(message)) showMessage(message, 'center');
+  return null;
+}

@@ -1,0 +1,112 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { RouteArgs } from './navigator';
+import { PlaceholderScreen } from './ui/PlaceholderScreen';
+
+/** A screen of the route table: it reads its arguments from its route. */
+type Screen = ComponentType<{ args: RouteArgs }>;
+
+export interface RouteDef {
+  name: string;
+  /** What the page is, in the user's words. */
+  title: string;
+  build: (args: RouteArgs) => ReactElement;
+}
+
+function screen(load: () => Promise<{ default: Screen }>): (args: RouteArgs) => ReactElement {
+  const Lazy = lazy(load);
+  return (args) => <Lazy args={args} />;
+}
+
+/** Routes whose screens are not built yet share one placeholder that names the route. */
+function pending(name: string, title: string): RouteDef {
+  return { name, title, build: () => <PlaceholderScreen name={name} title={title} /> };
+}
+
+function route(name: string, title: string, build: (args: RouteArgs) => ReactElement): RouteDef {
+  return { name, title, build };
+}
+
+export const routeTable: readonly RouteDef[] = [
+  route('/start', '启动页', screen(() => import('./shell/StartScreen'))),
+  route('/home', '首页', screen(() => import('./shell/MainTabScreen'))),
+  pending('/login', '登录'),
+  pending('/register', '注册'),
+  pending('/bookshelf', '书架'),
+  pending('/find', '发现'),
+  pending('/mine', '我的'),
+  pending('/readBook', '阅读'),
+  pending('/ranking', '排行榜'),
+  route('/notice', '公告', screen(() => import('../user/NoticeScreen'))),
+  pending('/vipCenter', '会员中心'),
+  pending('/vipHome', '会员书城'),
+  pending('/redPacket', '红包'),
+  pending('/myRedPacket', '我的红包'),
+  pending('/sendRedPacket', '发红包'),
+  pending('/userRanking', '粉丝榜'),
+  pending('/bookRanking', '作品榜单'),
+  pending('/expenses', '消费记录'),
+  pending('/subscribes', '订阅记录'),
+  pending('/message', '消息'),
+  pending('/downloadCache', '下载缓存'),
+  pending('/bookCategory', '分类'),
+  pending('/homeFreeBook', '免费'),
+  pending('/homeFinishBook', '完结'),
+  pending('/homeNewBook', '新书'),
+  pending('/categoryDetail', '分类详情'),
+  pending('/tagDetail', '标签详情'),
+  pending('/bookList', '书单'),
+  pending('/bookDetail', '书籍详情'),
+  pending('/bookDetailVorin', '书籍详情'),
+  pending('/bookEnd', '全书完'),
+  pending('/bookComments', '书评'),
+  pending('/authorComments', '作者评论'),
+  pending('/chapterComments', '章评'),
+  pending('/commentDetail', '评论详情'),
+  pending('/bookChapters', '目录'),
+  pending('/readHistory', '阅读历史'),
+  pending('/payment', '充值'),
+  pending('/paymentOrder', '充值记录'),
+  pending('/userInfo', '个人资料'),
+  pending('/aboutUs', '关于我们'),
+  pending('/feedbackHome', '帮助与反馈'),
+  pending('/settings', '设置'),
+  pending('/feedback', '意见反馈'),
+  pending('/myFeedback', '我的反馈'),
+  pending('/notification', '消息通知'),
+  pending('/bookshelfBack', '书架'),
+  pending('/searchBook', '搜索'),
+  pending('/authorInfo', '作者主页'),
+  pending('/welfare', '福利'),
+  pending('/mineComments', '我的书评'),
+  pending('/followAuthors', '我的关注'),
+  pending('/balance', '我的账户'),
+  pending('/authorApply', '申请成为作家'),
+  pending('/authorHome', '作家专区'),
+  pending('/authorWelfare', '作家福利'),
+  pending('/authorCard', '作家名片'),
+  pending('/authorIncome', '作家收入'),
+  pending('/incomeWithdrawal', '收入提现'),
+  pending('/editAuthorInfo', '编辑作家资料'),
+  pending('/createNovel', '创建作品'),
+  pending('/novelReward', '作品打赏'),
+  pending('/novelComment', '作品评论'),
+  pending('/novelData', '作品数据'),
+  pending('/novelSetting', '作品设置'),
+  pending('/createChapter', '新建章节'),
+  pending('/editChapter', '编辑章节'),
+  pending('/chapterManage', '章节管理'),
+  pending('/draftManage', '草稿箱'),
+  pending('/draftManage', '草稿箱'),
+  pending('/volumeManage', '分卷管理'),
+  pending('/leaveManage', '请假管理'),
+  pending('/selectTags', '选择标签'),
+];
+
+/** In-app links and the route each opens. */
+export const linkRoutes: Readonly<Record<string, string>> = { 'app://novel/reader': '/readBook' };
+
+/** The first entry whose name matches, with or without one trailing "/". */
+export function findRoute(name: string): RouteDef | undefined {
+  const bare = name.length > 1 && name.endsWith('/') ? name.slice(0, -1) : name;
+  return routeTable.find((r) => r.name === bare);
+}

@@ -1,0 +1,38 @@
+import { makeAutoObservable } from 'mobx';
+import { accountState } from '../login/accountState';
+import { registry } from '../registry';
+import { refreshShelf } from '../../store/shelf';
+
+/** What the mine page's controller offers the tab bar (it registers itself under this type). */
+export abstract class MineUserDataRefresher {
+  abstract refreshMineUserData(): void;
+}
+
+export const TAB_BOOKSHELF = 0;
+export const TAB_BOOKSTORE = 1;
+export const TAB_CATEGORY = 2;
+export const TAB_MINE = 3;
+
+export class MainTabController {
+  currentIndex = TAB_BOOKSTORE;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Switches the tab; the shelf and mine tabs reload their data for a signed-in user. */
+  selectTab(index: number): void {
+    this.currentIndex = index;
+    if (!accountState().isLogin) return;
+    if (index === TAB_BOOKSHELF) void refreshShelf();
+    if (index === TAB_MINE) registry.find(MineUserDataRefresher)?.refreshMineUserData();
+  }
+
+  start(): void {
+    registry.put(MainTabController, this);
+  }
+
+  dispose(): void {
+    registry.delete(MainTabController, '', this);
+  }
+}

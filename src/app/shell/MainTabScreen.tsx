@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { assetPath, edition } from '../edition';
+import { appNavigator } from '../navigator';
+import { showMessage } from '../net/runner';
+import { useBackHandler, useController } from '../route';
+import { h, sp, w } from '../screen';
+import { column } from '../ui/styles';
+import { MainTabController } from './MainTabController';
+import { tabPages } from './tabPages';
+
+const TABS = [
+  { label: '书架', icon: 'images/tabbar/bookshelf.png', active: 'images/tabbar/bookshelf_active.png' },
+  { label: '书城', icon: 'images/tabbar/home.png', active: 'images/tabbar/home_active.png' },
+  { label: '分类', icon: 'images/tabbar/find.png', active: 'images/tabbar/find_active.png' },
+  { label: '我的', icon: 'images/tabbar/mine.png', active: 'images/tabbar/mine_active.png' },
+];
+
+const ICON_SIZE = 24;
+const EXIT_WINDOW_MS = 2000;
+
+/** "/home": four tab pages kept alive and the bottom bar; a second back press within 2 s leaves. */
+export default observer(function MainTabScreen() {
+  const controller = useController(() => new MainTabController());
+  const lastBack = useRef<number | null>(null);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (lastBack.current !== null && Math.trunc((now - lastBack.current) / 1000) < EXIT_WINDOW_MS / 1000) {
+      appNavigator.exit(0);
+      return true;
+    }
+    showMessage('再按一次退出「' + edition.appTitle + '」');
+    lastBack.current = now;
+    return true;
+  });
+
+  return (
+    <div style={{ ...column, height: '100%' }}>
+      <main style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {tabPages.map((Page, i) => (
+          <div key={i} role="tabpanel" aria-hidden={controller.currentIndex !== i} style={{ position: 'absolute', inset: 0, display: controller.currentIndex === i ? 'block' : 'none', overflowY: 'auto' }}>
+            <Page />
+          </div>
+        ))}
+      </main>
+      <nav role="tablist" style={{ display: 'flex', height: h(56), background: '#fff', borderTop: '1px solid #eee', flexShrink: 0 }}>
+        {TABS.map((tab, i) => {
+          const selected = controller.currentIndex === i;
+          return (
+            <button
+              key={tab.label}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => controller.selectTab(i)}
+              style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, color: selected ? '#de868f' : '#999', fontSize: sp(11) }}
+            >
+              <img src={assetPath(selected ? tab.active : tab.icon)} alt="" style={{ width: w(ICON_SIZE), height: w(ICON_SIZE) }} />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

@@ -1,0 +1,27 @@
+import { edition } from '../edition';
+import { accountState } from '../login/accountState';
+import { restoreSession } from '../login/restore';
+import { log } from '../log';
+import { appNavigator } from '../navigator';
+import { qq } from '../../platform/qq';
+import { wechat } from '../../platform/wechat';
+
+async function setUpQq(): Promise<void> {
+  await qq.setIsPermissionGranted(true);
+  await qq.registerApp(edition.qqCallbackAddress ? { appId: edition.qqAppId, universalLink: edition.qqCallbackAddress } : { appId: edition.qqAppId });
+}
+
+function report(step: string) {
+  return (e: unknown) => log(step, ' failed: ', e instanceof Error ? e.message : String(e));
+}
+
+/** Ends the start screen: restores the login and registers the SDKs without waiting, then "/home". */
+export function continueStartup(): void {
+  accountState();
+  void restoreSession().catch(report('login restore'));
+  void setUpQq().catch(report('QQ set-up'));
+  void wechat
+    .registerApp({ appId: edition.wechatAppId, iOS: true, android: true, universalLink: edition.siteAddress })
+    .catch(report('WeChat registration'));
+  void appNavigator.replace('/home');
+}

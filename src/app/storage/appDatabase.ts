@@ -1,0 +1,119 @@
+import { log } from '../log';
+import { toast } from '../../platform/toast';
+import { DatabaseOps, openDatabase, type AppDatabase } from './db';
+import type { SqlExecutor } from './sqlite';
+import type { Row } from './sqlite';
+
+export const DATABASE_FILE = 'corvane.db';
+export const DATABASE_VERSION = 1;
+export const CHAPTER_TABLE = 'corvane_chapter';
+export const USER_BOOK_TABLE = 'user_book';
+
+const CREATE_CHAPTER_TABLE =
+  'CREATE TABLE corvane_chapter (_id PRIMARY KEY, user_id TEXT, real_index INTENGER, tenant_id TEXT, ' +
+  'subscriptions TEXT, subscribed TEXT, comments TEXT, volume_id TEXT, is_vip TEXT, editable TEXT, ' +
+  'dislike TEXT, words TEXT, book_id TEXT, sort TEXT, title TEXT, is_sensitivity TEXT, price TEXT, ' +
+  'is_free TEXT, author_note TEXT, modified TEXT, index_no TEXT, id TEXT, modified_scale TEXT, views TEXT, ' +
+  'release_time TEXT, likes TEXT, isbuy INTENGER, content TEXT)';
+
+const CREATE_USER_BOOK_TABLE =
+  'CREATE TABLE user_book (_id PRIMARY KEY, bookId TEXT not null, userId TEXT, title TEXT, image TEXT, ' +
+  'chaptersIndex INTEGER not null, op INTEGER not null, pageIndex INTEGER not null)';
+
+export async function createTables(db: DatabaseOps, version: number): Promise<void> {
+  void version;
+  await db.execute(CREATE_CHAPTER_TABLE);
+  await db.execute(CREATE_USER_BOOK_TABLE);
+}
+
+/** One row of "user_book": a user's book and where reading stopped. */
+export interface UserBookRecord {
+  _id: string;
+  bookId: string;
+  userId: string;
+  image: string;
+  title: string;
+  chaptersIndex: number;
+  op: number;
+  pageIndex: number;
+}
+
+export function userBookToMap(r: UserBookRecord): Record<string, string | number> {
+  return {
+    _id: r._id, bookId: r.bookId, userId: r.userId, image: r.image, title: r.title,
+    chaptersIndex: r.chaptersIndex, op: r.op, pageIndex: r.pageIndex,
+  };
+}
+
+export function userBookFromRow(row: Row): UserBookRecord {
+  const text = (v: unknown) => (v == null ? '' : String(v));
+  const int = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : Number.parseInt(text(v), 10) || 0);
+  return {
+    _id: text(row._id), bookId: text(row.bookId), userId: text(row.userId), image: text(row.image),
+    title: text(row.title), chaptersIndex: int(row.chaptersIndex), op: int(row.op), pageIndex: int(row.pageIndex),
+  };
+}
+
+export async function saveUserBook(db: DatabaseOps, record: UserBookRecord): Promise<void> {
+  await db.insert(USER_BOOK_TABLE, userBookToMap(record), 'replace');
+}
+
+export async function findUserBook(db: DatabaseOps, id: string): Promise<UserBookRecord | undefined> {
+  const rows = await db.query(USER_BOOK_TABLE, { where: '_id = ?', whereArgs: [id], limit: 1 });
+  return rows[0] ? userBookFromRow(rows[0]) : undefined;
+}
+
+/** The process-wide handle: empty until opening has finished; readers await `databaseReady`. */
+let handle: AppDatabase | undefined;
+let markReady: (db: AppDatabase) => void;
+let ready = new Promise<AppDatabase>((resolve) => (markReady = resolve));
+
+export function currentDatabase(): AppDatabase | undefined {
+  return handle;
+}
+
+export function databaseReady(): Promise<AppDatabase> {
+  return ready;
+}
+
+/** The OPFS file can be open in one tab only; a second tab works on a memory database. */
+async function holdDatabaseLock(): Promise<boolean> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return true;
+  return new Promise<boolean>((resolve) => {
+    void locks.request('app-database', { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? new Promise<void>(() => undefined) : undefined;
+    });
+  });
+}
+
+async function platformExecutor(): Promise<SqlExecutor> {
+  const { openMemoryExecutor } = await import('./sqliteMemory');
+  const inBrowser = typeof Worker !== 'undefined' && typeof window !== 'undefined' && import.meta.env.MODE !== 'test';
+  if (!inBrowser) return openMemoryExecutor();
+  if (!(await holdDatabaseLock())) {
+    toast.show('应用已在另一个标签页中打开，本页的阅读记录不会保存', { length: 'long' });
+    return openMemoryExecutor();
+  }
+  try {
+    const { openWorkerExecutor } = await import('./sqliteBrowser');
+    return await openWorkerExecutor(DATABASE_FILE);
+  } catch (e) {
+    log('数据库打开失败，改用内存数据库：', e instanceof Error ? e.message : String(e));
+    return openMemoryExecutor();
+  }
+}
+
+export async function openAppDatabase(executor?: SqlExecutor): Promise<void> {
+  const db = await openDatabase(executor ?? (await platformExecutor()), DATABASE_VERSION, createTables);
+  log('Create db ==============>');
+  handle = db;
+  markReady(db);
+}
+
+/** Tests open a fresh database per case. */
+export function resetDatabaseForTests(): void {
+  handle = undefined;
+  ready = new Promise<AppDatabase>((resolve) => (markReady = resolve));
+}

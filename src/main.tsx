@@ -1,0 +1,16 @@
+import 'virtual:fonts';
+import './app/global.css';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
+import { appNavigator } from './app/navigator';
+import { appVersion, startApp } from './app/startup';
+import { themeController } from './app/theme';
+import { routeTable } from './app/routes';
+import { databaseReady } from './app/storage/appDatabase';
+
+await startApp();
+await themeController.loadMode();
+appNavigator.reset('/start');
+// Handles for end-to-end checks of storage and routes.
+Object.assign(globalThis, { appServices: { databaseReady, version: () => appVersion }, appRoutes: routeTable });
+createRoot(document.getElementById('root')!).render(<App />);

@@ -1,0 +1,39 @@
+import { registerStandIn } from './standIns';
+
+/** The SDK's login answer: code 0 ok, -2 cancelled, other values failed. */
+export interface QqLoginResponse {
+  code: number;
+  openid?: string;
+  accessToken?: string;
+  message?: string;
+}
+
+/** Stand-in for the QQ SDK; every answer is scriptable. */
+class QqStandIn {
+  installed = true;
+  permissionGranted: boolean | null = null;
+  registrations: { appId: string; universalLink?: string }[] = [];
+  /** What the next login answers; unset, it answers for the demo QQ account of the registered app. */
+  loginResponse: QqLoginResponse | null = null;
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async setIsPermissionGranted(granted: boolean): Promise<void> {
+    this.permissionGranted = granted;
+  }
+
+  async registerApp(args: { appId: string; universalLink?: string }): Promise<void> {
+    this.registrations.push(args);
+  }
+
+  async login(): Promise<QqLoginResponse> {
+    if (this.loginResponse) return { ...this.loginResponse };
+    const appId = this.registrations[this.registrations.length - 1]?.appId ?? '';
+    const openid = 'qq-openid-demo';
+    return { code: 0, openid, accessToken: `qqat.${appId}.${openid}` };
+  }
+}
+
+export const qq = registerStandIn('qq', new QqStandIn());

@@ -1,0 +1,39 @@
+import { createCipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { decryptContent, decryptJsonObject, encryptText, initContentCipher } from './cipher';
+import { decipher, encipher } from '../../../server/cipher';
+
+describe('content cipher', () => {
+  it('round-trips with the server in both directions', () => {
+    const text = JSON.stringify({ title: '第一章 雨夜来客', content: '<p>“你来了。”</p>' });
+    expect(decipher(encryptText(text))).toBe(text);
+    expect(decryptContent(initContentCipher(), encipher(text))).toBe(text);
+    expect(decryptJsonObject(encipher(text))).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['not text', 42],
+    ['not Base64', '这不是密文'],
+    ['not a whole number of blocks', 'AAAA'],
+    ['wrong padding after decryption', Buffer.alloc(16, 7).toString('base64')],
+  ])('refuses data that is %s', (_name, data) => {
+    expect(() => decryptContent(initContentCipher(), data)).toThrow();
+  });
+
+  it('decodes malformed UTF-8 leniently only when asked', () => {
+    const cipher = initContentCipher();
+    const bad = encipherBytes(Buffer.from([0x6f, 0x6b, 0xff]));
+    expect(cipher.decrypt(bad, true)).toBe('ok\uFFFD');
+    expect(() => cipher.decrypt(bad)).toThrow();
+  });
+
+  it('a decrypted value that is not an object is refused', () => {
+    expect(() => decryptJsonObject(encipher('[1,2]'))).toThrow(/JSON 对象/);
+  });
+});
+
+/** Enciphers raw bytes with the shared key, for plaintexts that are not valid UTF-8. */
+function encipherBytes(bytes: Buffer): string {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(import.meta.env.VITE_CONTENT_KEY), Buffer.from(import.meta.env.VITE_CONTENT_IV));
+  return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
+}

@@ -1,0 +1,71 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { settings } from '../../app/edition';
+
+/**
+ * The content cipher: AES-128-CBC with PKCS#7 padding, Base64 transport. Chapter replies, the
+ * login request and the login replies all use it, with the key and IV shared with the server.
+ */
+export interface ContentCipher {
+  encrypt(plain: string): string;
+  /** `lenient` turns malformed UTF-8 into U+FFFD (chapter text); otherwise it is an error. */
+  decrypt(base64: string, lenient?: boolean): string;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  if (!BASE64.test(text)) throw new Error('内容不是有效的 Base64 文本');
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function keyBytes(text: string, what: string): Uint8Array {
+  const bytes = new TextEncoder().encode(text);
+  if (bytes.length !== 16) throw new Error(`${what} must be 16 bytes`);
+  return bytes;
+}
+
+/** A fresh cipher over the configured key and IV; nothing is cached between replies. */
+export function initContentCipher(key = settings.contentKey, iv = settings.contentIv): ContentCipher {
+  const k = keyBytes(key, 'content key');
+  const v = keyBytes(iv, 'content IV');
+  return {
+    encrypt(plain) {
+      return bytesToBase64(cbc(k, v).encrypt(new TextEncoder().encode(plain)));
+    },
+    decrypt(base64, lenient = false) {
+      const plain = cbc(k, v).decrypt(base64ToBytes(base64));
+      return new TextDecoder('utf-8', { fatal: !lenient }).decode(plain);
+    },
+  };
+}
+
+/** Decrypts a reply's enciphered "data"; throws on anything that is not a valid ciphertext. */
+export function decryptContent(cipher: ContentCipher, data: unknown, lenient = false): string {
+  if (typeof data !== 'string') throw new TypeError('加密数据不是文本');
+  return cipher.decrypt(data, lenient);
+}
+
+/** Decrypts an enciphered "data" and decodes the plain text as a JSON object. */
+export function decryptJsonObject(data: unknown, lenient = false): Record<string, unknown> {
+  const value: unknown = JSON.parse(decryptContent(initContentCipher(), data, lenient));
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('解密后的数据不是 JSON 对象');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Encrypts a text with the content cipher (the login request body). */
+export function encryptText(plain: string): string {
+  return initContentCipher().encrypt(plain);
+}

@@ -1,0 +1,58 @@
+import { test, expect } from './fixtures';
+
+test.describe('main tabs and navigation', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('four tabs, the bookstore first; tapping switches the page', async ({ page, app }) => {
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['书架', '书城', '分类', '我的']);
+    await expect(page.getByRole('tab', { name: '书城' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[role=tabpanel]').nth(3)).toBeVisible();
+    // Signed out, the shelf tab only switches the page.
+    const before = app.requests().length;
+    await page.getByRole('tab', { name: '书架' }).click();
+    expect(app.requests().length).toBe(before);
+  });
+
+  test('back once asks again; twice within two seconds leaves the app', async ({ app, page }) => {
+    await app.back();
+    await expect(page.getByRole('status')).toHaveText('再按一次退出「枫岚书城」');
+    await expect(page.getByTestId('app-exited')).toHaveCount(0);
+    await app.back();
+    await expect(page.getByTestId('app-exited')).toBeAttached();
+  });
+
+  test('a second back after two seconds asks again', async ({ app, page }) => {
+    await app.back();
+    await expect(page.getByRole('status')).toBeVisible();
+    await page.waitForTimeout(2100);
+    await app.back();
+    await expect(page.getByRole('status')).toHaveText('再按一次退出「枫岚书城」');
+    await expect(page.getByTestId('app-exited')).toHaveCount(0);
+  });
+
+  test('every route of the table opens a screen, and back returns', async ({ app, page }) => {
+    const names: string[] = await page.evaluate(() => (globalThis as any).appRoutes.map((r: { name: string }) => r.name));
+    expect(names).toHaveLength(73);
+    for (const name of new Set(names)) {
+      if (name === '/start' || name === '/home') continue;
+      await app.push(name);
+      await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+      await expect(page.locator(`[data-route="${name}"]`)).not.toContainText('页面不存在');
+      await app.back();
+      await expect.poll(() => app.topRoute()).toBe('/home');
+    }
+  });
+
+  test('a route named without "/" opens its route; push returns the popped result', async ({ app, page }) => {
+    const result = page.evaluate(() => (globalThis as any).appNavigator.push('bookList', { title: 'x' }));
+    await expect(page.locator('[data-route="/bookList"]')).toBeVisible();
+    await page.evaluate(() => (globalThis as any).appNavigator.pop('done'));
+    expect(await result).toBe('done');
+  });
+});

@@ -1,0 +1,101 @@
+import { test, expect } from './fixtures';
+
+test.describe('first start', () => {
+  test('the privacy guide shows over the start screen; refusing ends the app and stores nothing', async ({ app, page }) => {
+    await app.open();
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('欢迎您使用枫岚书城！');
+    await expect(page.locator('img[src="assets/images/common/icon_start.png"]')).toBeVisible();
+    expect(await app.fontLoaded('siyuanyahei')).toBe(true);
+    await app.screenshot('startup-privacy-guide');
+
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    await expect(page.getByTestId('app-exited')).toBeAttached();
+    expect(await page.evaluate(() => localStorage.getItem('PrivacyFirstTime'))).toBeNull();
+
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible();
+  });
+
+  test('agreeing stores the consent and replaces the start screen by /home; later starts skip the guide', async ({ app, page }) => {
+    await app.open();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByRole('tab', { name: '书城' })).toHaveAttribute('aria-selected', 'true');
+    expect(await app.topRoute()).toBe('/home');
+    expect(await page.evaluate(() => (globalThis as any).appNavigator.stack.length)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('PrivacyFirstTime'))).toBe('true');
+    await app.screenshot('startup-home');
+
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toHaveCount(0);
+  });
+
+  test('an agreement link opens its article over the guide; a missing one says so', async ({ app, page }) => {
+    await app.open();
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(page.locator('[data-route="/notice"] h1')).toHaveText('隐私协议');
+    await expect(page.locator('.html-view')).toContainText('个人信息保护指引');
+    await app.screenshot('startup-notice');
+    await page.locator('[data-route="/notice"]').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible();
+
+    // The guide's fourth link looks its article up by a title of its own.
+    await page.getByRole('link', { name: '《个人收集信息第三方共享清单》' }).click();
+    await expect(page.locator('[data-route="/notice"] h1')).toHaveText('个人信息第三方共享清单');
+  });
+});
+
+test.describe('start-up', () => {
+  test('storage opens, the article page and then the home navigation are fetched, each with the tenant header', async ({ app, page, server }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const api = app.requests().filter((r) => !r.includes('/static/'));
+    expect(api.indexOf('POST /bookmall/api/article/page')).toBeLessThan(api.indexOf('GET /bookmall/api/book/sections'));
+    expect(api.indexOf('POST /bookmall/api/article/page')).toBeGreaterThanOrEqual(0);
+    expect(server.state.requests.every((r) => r.tenantId === '100000')).toBe(true);
+    const version = await page.evaluate(() => (globalThis as any).appServices.version());
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  test('with the API server down the start screen still appears and the app reaches /home', async ({ app, page }) => {
+    await page.route(/\/(base|bookmall|so)\//, (route) => route.abort('connectionrefused'));
+    await app.openConsented();
+    await expect(page.getByRole('tab', { name: '书城' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the database persists across a reload', async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const storage = await page.evaluate(async () => {
+      const db = await (globalThis as any).appServices.databaseReady();
+      await db.insert('user_book', { _id: '1-1001', bookId: '1001', userId: '1', title: '测试', image: '', chaptersIndex: 4, op: 0, pageIndex: 2 });
+      await db.insert('user_book', { _id: '1-1001', bookId: '1001', userId: '1', title: '测试', image: '', chaptersIndex: 5, op: 0, pageIndex: 0 });
+      return db.storage;
+    });
+    expect(storage).toBe('opfs');
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const rows = await page.evaluate(async () => {
+      const db = await (globalThis as any).appServices.databaseReady();
+      return db.query('user_book');
+    });
+    expect(rows).toEqual([{ _id: '1-1001', bookId: '1001', userId: '1', title: '测试', image: '', chaptersIndex: 5, op: 0, pageIndex: 0 }]);
+  });
+});
+
+for (const [flavor, title, tenant] of [['vorin', 'zu小说', '103100'], ['ruzurevo', 'vu小说', '105200']] as const) {
+  test.describe(`edition ${flavor}`, () => {
+    test.use({ flavor });
+    test('shows its own title and sends its own tenant id', async ({ app, page, server }) => {
+      await app.open();
+      await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toContainText(`欢迎您使用${title}！`);
+      await expect(page.locator(`img[src="assets/${flavor}/images/common/icon_start.png"]`)).toBeVisible();
+      expect(await page.title()).toBe(title);
+      await app.screenshot(`startup-${flavor}`);
+      expect(server.state.requests.length).toBeGreaterThan(0);
+      expect(server.state.requests.every((r) => r.tenantId === tenant)).toBe(true);
+    });
+  });
+}
