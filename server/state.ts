@@ -22,9 +22,20 @@ export class ServerState {
   /** mobile -> captcha sent */
   readonly captchas = new Map<string, string>();
   readonly requests: RequestLogEntry[] = [];
+  /** user id -> ids of the chapters the user has bought */
+  readonly purchases = new Map<string, Set<string>>();
   /** user id -> book ids on the shelf, newest first */
   readonly shelves = new Map<string, string[]>();
   private userSeq = 900000;
+
+  purchasesOf(userId: string): Set<string> {
+    let bought = this.purchases.get(userId);
+    if (!bought) {
+      bought = new Set();
+      this.purchases.set(userId, bought);
+    }
+    return bought;
+  }
 
   shelfOf(userId: string): string[] {
     let shelf = this.shelves.get(userId);

@@ -162,8 +162,12 @@ function releaseTimes(rng: Rng, count: number, finished: boolean): number[] {
     if (i > 0 && t <= out[i - 1]) t = out[i - 1] + intIn(rng, 5, 90) * MINUTE;
     out.push(t);
   }
-  const overshoot = out[count - 1] - (NOW - 30 * MINUTE);
-  if (overshoot > 0) for (let i = 0; i < count; i++) out[i] -= overshoot;
+  // Nothing is released after "now"; move back by whole days to keep the author's hour.
+  const overshoot = out[count - 1] - NOW;
+  if (overshoot > 0) {
+    const shift = Math.ceil(overshoot / DAY) * DAY;
+    for (let i = 0; i < count; i++) out[i] -= shift;
+  }
   return out;
 }
 

@@ -98,3 +98,13 @@ describe('home navigation', () => {
     expect(() => parseHomeNavReply([{ children: [{ children: [{ id: 5 }] }] }])).toThrow(TypeError);
   });
 });
+
+describe('paged replies', () => {
+  it('reads items from "data" and the pager beside it', async () => {
+    const { readPagedReply } = await import('./paged');
+    const page = readPagedReply({ code: 0, data: [{ id: '1' }], pager: { total: 45, pageSize: 20, page: 1 } }, (j) => j as { id: string });
+    expect(page).toEqual({ items: [{ id: '1' }], pager: { total: 45, pageSize: 20, page: 1 } });
+    expect(readPagedReply({ code: 0 }, (j) => j)).toEqual({ items: [] });
+    expect(() => readPagedReply({ data: {} }, (j) => j)).toThrow(TypeError);
+  });
+});

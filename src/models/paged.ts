@@ -1,0 +1,29 @@
+import type { AxiosResponse } from 'axios';
+import { readPager, type Pager } from '../app/pager';
+import { asArrayOrEmpty, isJsonObject } from './json';
+
+/** One page of a list reply: the items under "data", the pager under "pager". */
+export interface PagedReply<T> {
+  items: T[];
+  pager?: Pager;
+}
+
+export function emptyPagedReply<T>(): PagedReply<T> {
+  return { items: [] };
+}
+
+/** Reads a whole reply body (not only "data") into a page of items. */
+export function readPagedReply<T>(body: unknown, readItem: (json: unknown) => T): PagedReply<T> {
+  const obj = isJsonObject(body) ? body : {};
+  const page: PagedReply<T> = { items: asArrayOrEmpty(obj.data, 'data').map(readItem) };
+  if (obj.pager !== undefined && obj.pager !== null) page.pager = readPager(obj.pager);
+  return page;
+}
+
+/** The request config parts of a paged request: the transformer hands the whole body to the reader. */
+export function pagedConfig<T>(readItem: (json: unknown) => T): { transform: (reply: AxiosResponse) => unknown; parser: (value: unknown) => PagedReply<T> } {
+  return {
+    transform: (reply) => reply.data,
+    parser: (body) => readPagedReply(body, readItem),
+  };
+}
