@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWorld } from './data/world';
+import { createWorld, formatTime } from './data/world';
 import type { DemoUser, DemoWorld } from './data/types';
 import type { Tenant } from './env';
 
@@ -70,7 +70,7 @@ export class ServerState {
     const user: DemoUser = {
       id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: '', sex: '0', city: '', province: '', signature: '',
       level: '1', levelName: '书童', score: 0, balance: 0, digiccy: 0, ticket1: 0, ticket2: 0, ticket3: 0,
-      vip: false, vipDueDate: '', createdAt: '2026-12-01 10:00:00', isAuthor: false,
+      vip: false, vipDueDate: '', createdAt: formatTime(new Date()), isAuthor: false,
       wechatOpenid: '', qqOpenid: '', qqUnionid: '',
       ...fields,
     };
