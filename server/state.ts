@@ -70,7 +70,7 @@ export class ServerState {
     const user: DemoUser = {
       id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: '', sex: '0', city: '', province: '', signature: '',
       level: '1', levelName: '书童', score: 0, balance: 0, digiccy: 0, ticket1: 0, ticket2: 0, ticket3: 0,
-      vip: false, vipDueDate: '', createdAt: formatTime(new Date()), isAuthor: false,
+      vip: false, vipDueDate: '', createdAt: formatTime(Date.now() + 8 * 3600_000), isAuthor: false,
       wechatOpenid: '', qqOpenid: '', qqUnionid: '',
       ...fields,
     };
