@@ -2,6 +2,7 @@ import 'virtual:fonts';
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { AppServicesProvider } from './app/services';
 import { appNavigator } from './app/navigator';
 import { appVersion, startApp } from './app/startup';
 import { themeController } from './app/theme';
@@ -13,4 +14,8 @@ await themeController.loadMode();
 appNavigator.reset('/start');
 // Handles for end-to-end checks of storage and routes.
 Object.assign(globalThis, { appServices: { databaseReady, version: () => appVersion }, appRoutes: routeTable });
-createRoot(document.getElementById('root')!).render(<App />);
+createRoot(document.getElementById('root')!).render(
+  <AppServicesProvider>
+    <App />
+  </AppServicesProvider>,
+);

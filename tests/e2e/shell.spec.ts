@@ -56,3 +56,10 @@ test.describe('main tabs and navigation', () => {
     expect(await result).toBe('done');
   });
 });
+
+test('the stored theme mode chooses the dark theme', async ({ app, page }) => {
+  await app.openConsented({ hi_theme: 'Dark' });
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await page.locator('#root').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(24, 25, 26)');
+});
