@@ -1,4 +1,4 @@
-import { asObject, ModelTypeError, asArrayOrEmpty, textModel, type JsonObject, type TextFields } from './json';
+import { asArrayOrEmpty, textModel, treeNode, type TextFields, type TreeCodec } from './json';
 
 const CATEGORY_KEYS = [
   'tenant_id', 'deleted', 'updated_at', 'parent_id', 'updated_by', 'name', 'created_at', 'description', 'id', 'sort',
@@ -12,40 +12,22 @@ export type BookTag = TextFields<(typeof TAG_KEYS)[number]> & { children?: BookT
 const categoryFields = textModel('Category', CATEGORY_KEYS);
 const tagFields = textModel('BookTag', TAG_KEYS);
 
-function children<T>(obj: JsonObject, read: (json: unknown) => T): T[] | undefined {
-  if (obj.children === undefined || obj.children === null) return undefined;
-  if (!Array.isArray(obj.children)) throw new ModelTypeError('children: expected an array');
-  return obj.children.map(read);
-}
+const categoryTree: TreeCodec<Category> = treeNode<TextFields<(typeof CATEGORY_KEYS)[number]>, Category>('Category', categoryFields, {
+  read: (json) => categoryTree.read(json),
+  write: (node) => categoryTree.write(node),
+});
 
-export function readCategory(json: unknown): Category {
-  const obj = asObject(json, 'Category');
-  const category: Category = categoryFields.read(obj);
-  const kids = children(obj, readCategory);
-  if (kids) category.children = kids;
-  return category;
-}
+const tagTree: TreeCodec<BookTag> = treeNode<Omit<BookTag, 'children'>, BookTag>(
+  'BookTag',
+  { read: (obj) => ({ ...tagFields.read(obj), selected: false }), write: ({ selected: _selected, ...fields }) => tagFields.write(fields) },
+  { read: (json) => tagTree.read(json), write: (node) => tagTree.write(node) },
+);
 
-export function writeCategory(category: Category): Record<string, unknown> {
-  const out: Record<string, unknown> = categoryFields.write(category);
-  if (category.children) out.children = category.children.map(writeCategory);
-  return out;
-}
-
-export function readBookTag(json: unknown): BookTag {
-  const obj = asObject(json, 'BookTag');
-  const tag: BookTag = { ...tagFields.read(obj), selected: false };
-  const kids = children(obj, readBookTag);
-  if (kids) tag.children = kids;
-  return tag;
-}
-
-export function writeBookTag(tag: BookTag): Record<string, unknown> {
-  const { selected: _selected, children: kids, ...fields } = tag;
-  const out: Record<string, unknown> = tagFields.write(fields);
-  if (kids) out.children = kids.map(writeBookTag);
-  return out;
-}
+export const readCategory = (json: unknown): Category => categoryTree.read(json);
+export const writeCategory = (category: Category): Record<string, unknown> => categoryTree.write(category);
+/** The selected flag is the app's own: read as false, never written. */
+export const readBookTag = (json: unknown): BookTag => tagTree.read(json);
+export const writeBookTag = (tag: BookTag): Record<string, unknown> => tagTree.write(tag);
 
 export const readCategoryList = (json: unknown): Category[] => asArrayOrEmpty(json, 'Category[]').map(readCategory);
 export const readBookTagList = (json: unknown): BookTag[] => asArrayOrEmpty(json, 'BookTag[]').map(readBookTag);

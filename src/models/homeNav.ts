@@ -1,5 +1,5 @@
 import { observable, observableRef, runInAction } from 'mobx';
-import { asArrayOrEmpty, asObject, ModelTypeError, textModel, type JsonObject, type TextFields } from './json';
+import { asArrayOrEmpty, ModelTypeError, textModel, treeNode, type TextFields } from './json';
 
 const NAV_KEYS = ['tenant_id', 'sub_nav', 'code', 'page_type', 'button_type', 'icon', 'sort', 'client_type', 'title', 'type', 'layout'] as const;
 const ENTRY_KEYS = [...NAV_KEYS, 'parent_id', 'button_icon', 'tip', 'id', 'button_text'] as const;
@@ -16,45 +16,16 @@ export type HomeNav = NavFields & { children?: NavSection[] };
 const navCodec = textModel('HomeNav', NAV_KEYS);
 const entryCodec = textModel('NavEntry', ENTRY_KEYS);
 
-function readChildren<T>(obj: JsonObject, read: (json: unknown) => T): T[] | undefined {
-  const value = obj.children;
-  if (value === undefined || value === null) return undefined;
-  return asArrayOrEmpty(value, 'children').map(read);
-}
-
 export const readNavEntry = (json: unknown): NavEntry => entryCodec.read(json);
+export const writeNavEntry = (entry: NavEntry): Record<string, string | null> => entryCodec.write(entry);
 
-export function readNavSection(json: unknown): NavSection {
-  const obj = asObject(json, 'NavSection');
-  const section: NavSection = navCodec.read(obj);
-  const children = readChildren(obj, readNavEntry);
-  if (children) section.children = children;
-  return section;
-}
+const sectionTree = treeNode<NavFields, NavEntry>('NavSection', navCodec, { read: readNavEntry, write: writeNavEntry });
+const rootTree = treeNode<NavFields, NavSection>('HomeNav', navCodec, sectionTree);
 
-export function readHomeNav(json: unknown): HomeNav {
-  const obj = asObject(json, 'HomeNav');
-  const root: HomeNav = navCodec.read(obj);
-  const children = readChildren(obj, readNavSection);
-  if (children) root.children = children;
-  return root;
-}
-
-export function writeNavEntry(entry: NavEntry): Record<string, string | null> {
-  return entryCodec.write(entry);
-}
-
-export function writeNavSection(section: NavSection): Record<string, unknown> {
-  const out: Record<string, unknown> = navCodec.write(section);
-  if (section.children) out.children = section.children.map(writeNavEntry);
-  return out;
-}
-
-export function writeHomeNav(root: HomeNav): Record<string, unknown> {
-  const out: Record<string, unknown> = navCodec.write(root);
-  if (root.children) out.children = root.children.map(writeNavSection);
-  return out;
-}
+export const readNavSection = (json: unknown): NavSection => sectionTree.read(json);
+export const writeNavSection = (section: NavSection): Record<string, unknown> => sectionTree.write(section);
+export const readHomeNav = (json: unknown): HomeNav => rootTree.read(json);
+export const writeHomeNav = (root: HomeNav): Record<string, unknown> => rootTree.write(root);
 
 /** The sections reply's "data" is an array whose first element is the root. */
 export function parseHomeNavReply(data: unknown): HomeNav {

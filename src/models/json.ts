@@ -73,3 +73,37 @@ export function textModel<K extends string>(name: string, keys: readonly K[]): T
     empty: () => ({}),
   };
 }
+
+/** A "children" list, present only when the reply sends one (null or absent: no list). */
+export function readChildren<C>(obj: JsonObject, read: (json: unknown) => C): C[] | undefined {
+  if (obj.children === undefined || obj.children === null) return undefined;
+  return asArrayOrEmpty(obj.children, 'children').map(read);
+}
+
+export interface TreeCodec<N> {
+  read(json: unknown): N;
+  write(node: N): Record<string, unknown>;
+}
+
+/** A node of a tree reply: its own fields plus an optional list of child nodes. */
+export function treeNode<F extends object, C>(
+  name: string,
+  fields: { read(obj: JsonObject): F; write(node: F): object },
+  child: { read(json: unknown): C; write(node: C): object },
+): TreeCodec<F & { children?: C[] }> {
+  type Node = F & { children?: C[] };
+  return {
+    read(json: unknown): Node {
+      const obj = asObject(json, name);
+      const node = fields.read(obj) as Node;
+      const kids = readChildren(obj, child.read);
+      if (kids) node.children = kids;
+      return node;
+    },
+    write(node: Node): Record<string, unknown> {
+      const out: Record<string, unknown> = { ...fields.write(node) };
+      if (node.children) out.children = node.children.map((c) => child.write(c));
+      return out;
+    },
+  };
+}
