@@ -14,6 +14,18 @@ export interface WechatRegistration {
   android: boolean;
 }
 
+export type WeChatScene = 'SESSION' | 'TIMELINE';
+
+/** A web page shared to a chat (SESSION) or to moments (TIMELINE). */
+export interface WeChatWebPageShare {
+  webPage: string;
+  title: string;
+  description: string;
+  /** A picture taken from a network address, with the address's file suffix (".png"). */
+  thumbnail: { url: string; suffix: string };
+  scene: WeChatScene;
+}
+
 /**
  * Stand-in for the WeChat SDK. Installation, the authorisation answer and the calls made are
  * scriptable; the demo server accepts the codes it hands out.
@@ -23,6 +35,9 @@ class WechatStandIn {
   /** What the next authorisation answers. */
   authResponse: WechatAuthResponse = { errCode: 0, code: 'wx-demo-code' };
   registrations: WechatRegistration[] = [];
+  /** What the next share answers, and the shares sent. */
+  shareResult = true;
+  shares: WeChatWebPageShare[] = [];
   private authListeners = new Set<(r: WechatAuthResponse) => void>();
 
   async isInstalled(): Promise<boolean> {
@@ -38,6 +53,13 @@ class WechatStandIn {
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
     this.authListeners.add(listener);
     return () => this.authListeners.delete(listener);
+  }
+
+  /** Shares a web page; true when WeChat took it. */
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    if (!this.installed) return false;
+    this.shares.push(share);
+    return this.shareResult;
   }
 
   /** Asks for authorisation; the answer arrives through `onAuthResponse`, as with the SDK. */

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { sp, h, w } from '../screen';
-import { Spinner } from './Spinner';
+import { BusyFill } from './BusyFill';
 import { center, column } from './styles';
 
-/** A page's loading state. */
+/** A page's loading state: the shared busy view, at least a block high. */
 export const LoadingView = observer(function LoadingView({ message = '正在加载' }: { message?: string }) {
   return (
-    <div style={{ ...center, ...column, flex: 1, minHeight: h(200), gap: h(12), color: '#999', fontSize: sp(13) }}>
-      <Spinner size={w(28)} />
-      <span>{message}</span>
+    <div style={{ ...center, ...column, flex: 1, minHeight: h(200) }}>
+      <BusyFill message={message} />
     </div>
   );
 });

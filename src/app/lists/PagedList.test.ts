@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import type { PagedReply } from '../../models/paged';
+import type { Pager } from '../pager';
+import { PagedList } from './PagedList';
+import { nextFrame } from './RefreshController';
+
+/** A server of `total` numbered items in pages of `pageSize`; `fail` lists the page numbers that fail. */
+function fakeServer(total: number, pageSize: number, options: { fail?: Set<number>; pager?: (p: number) => Pager | undefined } = {}) {
+  const asked: number[] = [];
+  const request = async (page: number): Promise<PagedReply<number> | null> => {
+    asked.push(page);
+    if (options.fail?.has(page)) return null;
+    const start = (page - 1) * pageSize;
+    const items = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => start + i + 1);
+    const pager = options.pager ? options.pager(page) : { total, pageSize, page };
+    return pager ? { items, pager } : { items };
+  };
+  return { asked, request };
+}
+
+/** Pulls up `times` times, each after the footer has settled; returns the footer states seen. */
+async function pullUp(list: PagedList<number>, times: number): Promise<string[]> {
+  const states: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await list.loadNextPage();
+    await nextFrame();
+    states.push(list.footer.footer);
+  }
+  return states;
+}
+
+describe('paged list loading', () => {
+  it.each([
+    { total: 45, pageSize: 20, pulls: 3, asked: [1, 2, 3], states: ['idle', 'idle', 'noMore'], items: 45 },
+    { total: 40, pageSize: 20, pulls: 2, asked: [1, 2], states: ['idle', 'noMore'], items: 40 },
+    { total: 25, pageSize: 10, pulls: 3, asked: [1, 2, 3], states: ['idle', 'idle', 'noMore'], items: 25 },
+    { total: 0, pageSize: 20, pulls: 1, asked: [1], states: ['noMore'], items: 0 },
+  ])('total $total in pages of $pageSize: asks $asked', async ({ total, pageSize, pulls, asked, states, items }) => {
+    const server = fakeServer(total, pageSize);
+    const list = new PagedList(server.request);
+    expect(await list.refresh()).toBe(true);
+    expect(await pullUp(list, pulls)).toEqual(states);
+    expect(server.asked).toEqual(asked);
+    expect(list.items).toHaveLength(items);
+    expect(list.items.slice(0, 3)).toEqual(items ? [1, 2, 3] : []);
+    expect(list.page).toBe(asked.length);
+  });
+
+  it.each([
+    { name: 'no pager', pager: () => undefined },
+    { name: 'page size 0', pager: () => ({ total: 100, pageSize: 0, page: 1 }) },
+    { name: 'pager without total', pager: () => ({ pageSize: 20, page: 1 }) },
+  ])('a first page with $name has no next page', async ({ pager }) => {
+    const server = fakeServer(100, 20, { pager });
+    const list = new PagedList(server.request);
+    await list.refresh();
+    expect(await pullUp(list, 1)).toEqual(['noMore']);
+    expect(server.asked).toEqual([1]);
+  });
+
+  it('asks for a failed page again on the next pull-up, and keeps what was shown', async () => {
+    const fail = new Set([2]);
+    const server = fakeServer(45, 20, { fail });
+    const list = new PagedList(server.request);
+    await list.refresh();
+    expect(await pullUp(list, 1)).toEqual(['idle']);
+    expect(list.items).toHaveLength(20);
+    expect(list.page).toBe(1);
+    fail.clear();
+    expect(await pullUp(list, 2)).toEqual(['idle', 'idle']);
+    expect(server.asked).toEqual([1, 2, 2, 3]);
+    expect(list.items).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  });
+
+  it('a page with an empty list still completes the load and counts as arrived', async () => {
+    const list = new PagedList(async (page) => (page === 1 ? { items: [1], pager: { total: 30, pageSize: 10, page } } : { items: [], pager: { total: 30, pageSize: 10, page } }));
+    await list.refresh();
+    expect(await pullUp(list, 1)).toEqual(['idle']);
+    expect(list.page).toBe(2);
+    expect(list.items).toEqual([1]);
+  });
+
+  it('keeps the first pager when later pages bring another', async () => {
+    const list = new PagedList(async (page) => ({ items: [page], pager: { total: page === 1 ? 30 : 10, pageSize: 10, page } }));
+    await list.refresh();
+    await pullUp(list, 2);
+    expect(list.items).toEqual([1, 2, 3]);
+    expect(list.reply.pager).toEqual({ total: 30, pageSize: 10, page: 1 });
+  });
+
+  it('a failed refresh keeps the list and says so; a request that throws counts as failed', async () => {
+    let mode: 'ok' | 'null' | 'throw' = 'ok';
+    const list = new PagedList(async (page) => {
+      if (mode === 'null') return null;
+      if (mode === 'throw') throw new Error('boom');
+      return { items: [page], pager: { total: 20, pageSize: 1, page } };
+    });
+    await list.refresh();
+    await pullUp(list, 1);
+    mode = 'null';
+    expect(await list.refresh()).toBe(false);
+    expect(list).toMatchObject({ failed: true, loading: false, page: 2 });
+    expect(list.items).toEqual([1, 2]);
+    mode = 'throw';
+    await list.loadNextPage();
+    expect(list.items).toEqual([1, 2]);
+    mode = 'ok';
+    expect(await list.refresh()).toBe(true);
+    expect(list).toMatchObject({ failed: false, page: 1 });
+    expect(list.items).toEqual([1]);
+  });
+
+  it('drops the reply of a request that a newer one outdated', async () => {
+    const gates: (() => void)[] = [];
+    let keyword = 'a';
+    const list = new PagedList<string>((page) => {
+      const k = keyword;
+      return new Promise((resolve) => gates.push(() => resolve({ items: [k + page], pager: { total: 3, pageSize: 1, page } })));
+    });
+    const first = list.refresh();
+    keyword = 'b';
+    const second = list.refresh();
+    gates[1]();
+    gates[0]();
+    expect(await second).toBe(true);
+    expect(await first).toBe(false);
+    expect(list.items).toEqual(['b1']);
+
+    // A next page on its way when the keyword is cleared is dropped too.
+    const next = list.loadNextPage();
+    list.clear();
+    gates[2]();
+    await next;
+    expect(list.items).toEqual([]);
+    expect(list.page).toBe(1);
+  });
+
+  it('asks for one next page at a time', async () => {
+    const server = fakeServer(100, 10);
+    const list = new PagedList(server.request);
+    await list.refresh();
+    await Promise.all([list.loadNextPage(), list.loadNextPage()]);
+    expect(server.asked).toEqual([1, 2]);
+  });
+
+  it('a refresh brings a list at its end back to idle', async () => {
+    const list = new PagedList(fakeServer(5, 10).request);
+    await list.refresh();
+    expect(await pullUp(list, 1)).toEqual(['noMore']);
+    await list.refresh();
+    expect(list.footer.footer).toBe('idle');
+  });
+});

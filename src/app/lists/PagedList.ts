@@ -1,0 +1,116 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { hasPage } from '../pager';
+import { log } from '../log';
+import { emptyPagedReply, type PagedReply } from '../../models/paged';
+import { RefreshController } from './RefreshController';
+
+/** Asks the server for one page (counting from 1); nothing when the request failed. */
+export type PageRequest<T> = (page: number) => Promise<PagedReply<T> | null | undefined>;
+
+/**
+ * One paged list of a screen: the page counter, the pages loaded so far and the footer of its
+ * pull-up list. The counter moves only when a page has arrived, so a failed page is asked for
+ * again on the next pull-up; a reply to a request that a newer load outdated (refresh, new
+ * filter or keyword) is dropped.
+ */
+export class PagedList<T> {
+  /** The number of the last page that arrived; 1 after a refresh. */
+  page = 1;
+  reply: PagedReply<T> = emptyPagedReply();
+  /** True from creation until the first page has arrived or failed, and during every refresh. */
+  loading = true;
+  /** The last refresh failed (the screen offers a retry when it has nothing to show). */
+  failed = false;
+  readonly footer: RefreshController;
+  /** Bumped by every refresh and reset; a reply of an older generation is dropped. */
+  private generation = 0;
+  private nextInFlight = false;
+  private readonly request: PageRequest<T>;
+
+  constructor(request: PageRequest<T>, footer = new RefreshController()) {
+    this.request = request;
+    this.footer = footer;
+    makeAutoObservable<PagedList<T>, 'generation' | 'nextInFlight' | 'request' | 'fetch'>(
+      this,
+      { reply: observableRef, footer: false, generation: false, nextInFlight: false, request: false, fetch: false },
+      { autoBind: true },
+    );
+  }
+
+  get items(): readonly T[] {
+    return this.reply.items;
+  }
+
+  /** Loads page 1 afresh; answers whether it arrived. A failed refresh keeps what was shown. */
+  async refresh(): Promise<boolean> {
+    const generation = ++this.generation;
+    this.nextInFlight = false;
+    this.loading = true;
+    this.failed = false;
+    this.footer.reset();
+    const reply = await this.fetch(1);
+    if (generation !== this.generation) return false;
+    return runInAction(() => {
+      this.loading = false;
+      if (!reply) {
+        this.failed = true;
+        return false;
+      }
+      this.reply = { items: [...reply.items], pager: reply.pager };
+      this.page = 1;
+      return true;
+    });
+  }
+
+  /**
+   * Appends the next page, or tells the footer there is no more: when the last pager says the
+   * page does not exist, or there is no pager (or no page size) to page by.
+   */
+  async loadNextPage(): Promise<void> {
+    if (this.nextInFlight) return;
+    const next = this.page + 1;
+    if (!hasPage(this.reply.pager, next)) {
+      this.footer.loadNoData();
+      return;
+    }
+    const generation = this.generation;
+    this.nextInFlight = true;
+    const reply = await this.fetch(next);
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.nextInFlight = false;
+      if (reply) {
+        // The first page's pager stays: it is what the page count is reckoned from.
+        this.reply = { items: [...this.reply.items, ...reply.items], pager: this.reply.pager };
+        this.page = next;
+      }
+      this.footer.loadComplete();
+    });
+  }
+
+  /** Empties the list and starts again at page 1; replies still on their way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.nextInFlight = false;
+    this.reply = emptyPagedReply();
+    this.page = 1;
+    this.loading = false;
+    this.failed = false;
+    this.footer.reset();
+  }
+
+  /** Late replies are dropped once the screen has gone. */
+  dispose(): void {
+    this.generation++;
+    this.footer.dispose();
+  }
+
+  private async fetch(page: number): Promise<PagedReply<T> | null> {
+    try {
+      return (await this.request(page)) ?? null;
+    } catch (e) {
+      log('page ', String(page), ' could not be loaded: ', e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+}
