@@ -11,6 +11,12 @@ import { registerArticleRoutes } from './routes/article';
 import { registerBookRoutes } from './routes/book';
 import { registerQqConnectRoutes } from './routes/qqConnect';
 import { registerMemberRoutes } from './routes/member';
+import { registerChapterRoutes } from './routes/chapter';
+import { registerCommentRoutes } from './routes/comment';
+import { registerStudioRoutes } from './routes/studio';
+import { registerAuthorRoutes } from './routes/author';
+import { registerPayRoutes } from './routes/pay';
+import { registerRechargeRoutes } from './routes/recharge';
 
 export type Env = { Variables: { caller: Caller } };
 export type ApiApp = Hono<Env>;
@@ -25,6 +31,8 @@ export interface ServerOptions {
 const API_PREFIXES = ['/base/', '/bookmall/', '/so/'];
 /** Paths that need a signed-in user; without a valid token they answer HTTP 401. */
 const MEMBER_PREFIXES = ['/base/api/', '/bookmall/api/member/', '/bookmall/api/author/', '/so/api/'];
+/** Author paths a signed-out reader's book detail and author page read. */
+const PUBLIC_PATHS = ['/bookmall/api/author/bybook', '/bookmall/api/author/ortherbook', '/bookmall/api/author/book/comments/'];
 
 function bearer(c: Context): string | undefined {
   const header = c.req.header('authorization') ?? '';
@@ -63,7 +71,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
 
     const tenant = tenantById(tenantId);
     if (!tenant) return fail(c, '未知的租户', 'TENANT_UNKNOWN');
-    if (MEMBER_PREFIXES.some((p) => path.startsWith(p)) && !user) {
+    if (MEMBER_PREFIXES.some((p) => path.startsWith(p)) && !PUBLIC_PATHS.some((p) => path.startsWith(p)) && !user) {
       return c.json({ code: 401, msg: '登录已过期，请重新登录', data: null }, 401);
     }
     c.set('caller', { tenant, user, token });
@@ -76,6 +84,12 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerBookRoutes(app, state);
   registerQqConnectRoutes(app, state);
   registerMemberRoutes(app, state);
+  registerCommentRoutes(app, state);
+  registerStudioRoutes(app, state);
+  registerAuthorRoutes(app, state);
+  registerPayRoutes(app, state);
+  registerRechargeRoutes(app, state);
+  registerChapterRoutes(app, state);
 
   const root = relative(process.cwd(), projectRoot) || '.';
   app.use('/static/*', serveStatic({ root: join(root, 'server') }));

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { createWorld, formatTime } from './data/world';
-import type { DemoUser, DemoWorld } from './data/types';
+import type { DemoBook, DemoChapter, DemoUser, DemoWorld } from './data/types';
+import { bookComments, chapterComments, demoReaders, paragraphComments, userMessages, type DemoComment, type DemoMessage, type DemoReader } from './data/community';
+import { seedFollows, seedLeaves, seedSpending, type DemoLeave, type DemoSpending } from './data/activity';
 import type { Tenant } from './env';
 
 export interface RequestLogEntry {
@@ -11,6 +13,62 @@ export interface RequestLogEntry {
   authorized: boolean;
   body?: unknown;
   at: number;
+}
+
+/** One chapter bought by a user. */
+export interface DemoPurchase {
+  bookId: string;
+  chapterId: string;
+  price: number;
+  at: string;
+}
+
+/** One recharge (coins) or VIP purchase, paid or waiting for its payment. */
+export interface DemoOrder {
+  id: string;
+  userId: string;
+  kind: 'coins' | 'vip';
+  packageId: string;
+  amount: string;
+  createdAt: string;
+  paid: boolean;
+  payType: string;
+}
+
+/** A user's reading of a book: the chapter read last. */
+export interface DemoReadRecord {
+  id: string;
+  bookId: string;
+  chapterId: string;
+  at: string;
+}
+
+/** A chapter the author has written here: a draft, or a chapter also in the book's list. */
+export interface AuthoredChapter {
+  chapterId: string;
+  bookId: string;
+  volumeId: string;
+  title: string;
+  text: string;
+  authorNote: string;
+  releaseTime: string;
+  type: string;
+  /** "0" published, "1" draft, "2" locked, "3" refused, "9" in review. */
+  status: string;
+  indexNo: number;
+}
+
+/** Extra fields of a work that only the author studio reads. */
+export interface WorkExtras {
+  editorId: string;
+  editor: string;
+  comeUp: boolean;
+  source: string;
+}
+
+/** The demo server's wall clock as Beijing time text. */
+export function nowText(): string {
+  return formatTime(Date.now() + 8 * 3600_000);
 }
 
 /** Everything the server knows; made fresh (and seeded the same way) at every start. */
@@ -27,6 +85,66 @@ export class ServerState {
   /** user id -> book ids on the shelf, newest first */
   readonly shelves = new Map<string, string[]>();
   private userSeq = 900000;
+  private idSeq = 500000;
+
+  /** Readers who exist only in comments and rankings. */
+  readonly readers: DemoReader[] = demoReaders();
+  readonly comments: DemoComment[] = [];
+  /** comment id -> ids of the users who like it */
+  readonly commentLikes = new Map<string, Set<string>>();
+  private readonly commentedChapters = new Set<string>();
+  private readonly commentedParagraphs = new Set<string>();
+  /** user id -> followed author ids */
+  readonly follows: Map<string, Set<string>> = seedFollows(this.world);
+  private readonly messageBoxes = new Map<string, DemoMessage[]>();
+  /** user id -> the days signed ("YYYY-MM-DD") */
+  readonly signIns = new Map<string, Set<string>>();
+  readonly orders = new Map<string, DemoOrder>();
+  /** user id -> chapters bought, in order of purchase */
+  readonly purchaseRecords = new Map<string, DemoPurchase[]>();
+  /** Coins spent on books, by everybody; the rankings and consumption records read it. */
+  readonly spending: DemoSpending[] = seedSpending(this.world, this.readers, Date.now());
+  private readonly readings = new Map<string, DemoReadRecord[]>();
+  /** user id -> books bought chapter by chapter automatically */
+  readonly autoSubscribe = new Map<string, Set<string>>();
+  readonly leaves: DemoLeave[] = seedLeaves(this.world, () => this.nextId());
+  /** chapter id -> the author's own text and state of it */
+  readonly authored = new Map<string, AuthoredChapter>();
+  readonly workExtras = new Map<string, WorkExtras>();
+  /** Applications a work has filed ("sign", "charge", "finish"), so one is not filed twice. */
+  readonly applications = new Set<string>();
+  /** Uploaded images by their file name. */
+  readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
+
+  constructor() {
+    for (const book of this.world.books) this.comments.push(...bookComments(this.world, book, this.readers, () => this.nextId()));
+    this.seedPurchases();
+  }
+
+  /** A fresh id for a record created at run time (comments, orders, leaves...). */
+  nextId(): string {
+    return String(++this.idSeq);
+  }
+
+  // Demo readers start with a few chapters bought of their shelf's first paid books, last week.
+  private seedPurchases(): void {
+    const lastWeek = formatTime(Date.now() + 8 * 3600_000 - 6 * 86_400_000);
+    for (const u of this.world.users.slice(0, 4)) {
+      for (const bookId of this.shelfOf(u.id).slice(0, 2)) {
+        const book = this.book(bookId);
+        if (!book) continue;
+        for (const ch of book.chapters.filter((c) => !c.isFree).slice(0, 3)) this.recordPurchase(u.id, book, ch, lastWeek);
+      }
+    }
+  }
+
+  book(id: string | undefined): DemoBook | undefined {
+    return id === undefined ? undefined : this.world.books.find((b) => b.id === id);
+  }
+
+  chapter(book: DemoBook, chapterId: string | undefined): DemoChapter | undefined {
+    return book.chapters.find((c) => c.id === chapterId);
+  }
 
   purchasesOf(userId: string): Set<string> {
     let bought = this.purchases.get(userId);
@@ -35,6 +153,13 @@ export class ServerState {
       this.purchases.set(userId, bought);
     }
     return bought;
+  }
+
+  recordPurchase(userId: string, book: DemoBook, chapter: DemoChapter, at = nowText()): void {
+    this.purchasesOf(userId).add(chapter.id);
+    const list = this.purchaseRecords.get(userId) ?? [];
+    list.push({ bookId: book.id, chapterId: chapter.id, price: chapter.price, at });
+    this.purchaseRecords.set(userId, list);
   }
 
   shelfOf(userId: string): string[] {
@@ -46,6 +171,96 @@ export class ServerState {
       this.shelves.set(userId, shelf);
     }
     return shelf;
+  }
+
+  followsOf(userId: string): Set<string> {
+    let set = this.follows.get(userId);
+    if (!set) {
+      set = new Set();
+      this.follows.set(userId, set);
+    }
+    return set;
+  }
+
+  /** Chapter comments are made the first time a chapter's comments are asked for. */
+  commentsOfChapter(book: DemoBook, chapter: DemoChapter): DemoComment[] {
+    if (!this.commentedChapters.has(chapter.id)) {
+      this.commentedChapters.add(chapter.id);
+      this.comments.push(...chapterComments(this.world, book, chapter, this.readers, () => this.nextId()));
+    }
+    return this.comments.filter((c) => c.kind === '1' && c.chapterId === chapter.id);
+  }
+
+  /** Paragraph comments, likewise, made once per paragraph with the count the chapter shows. */
+  commentsOfParagraph(book: DemoBook, chapter: DemoChapter, paragraph: number, section: string, seeded: number): DemoComment[] {
+    const key = chapter.id + ':' + paragraph;
+    if (!this.commentedParagraphs.has(key)) {
+      this.commentedParagraphs.add(key);
+      this.comments.push(...paragraphComments(this.world, book, chapter, paragraph, section, seeded, this.readers, () => this.nextId()));
+    }
+    return this.comments.filter((c) => c.kind === '2' && c.chapterId === chapter.id && c.section === section);
+  }
+
+  likesOf(commentId: string): Set<string> {
+    let set = this.commentLikes.get(commentId);
+    if (!set) {
+      set = new Set();
+      this.commentLikes.set(commentId, set);
+    }
+    return set;
+  }
+
+  messagesOf(user: DemoUser): DemoMessage[] {
+    let box = this.messageBoxes.get(user.id);
+    if (!box) {
+      const authorBooks = user.authorId ? this.world.books.filter((b) => b.authorId === user.authorId) : [];
+      const commentOn = (bookId: string) => {
+        const c = this.comments.find((x) => x.bookId === bookId && x.kind === '0' && x.parentId === '0');
+        return c ? { id: c.id, text: c.text } : undefined;
+      };
+      box = userMessages(this.world, user.id, authorBooks, this.readers, () => this.nextId(), commentOn);
+      this.messageBoxes.set(user.id, box);
+    }
+    return box;
+  }
+
+  signInsOf(userId: string): Set<string> {
+    let set = this.signIns.get(userId);
+    if (!set) {
+      set = new Set();
+      this.signIns.set(userId, set);
+    }
+    return set;
+  }
+
+  readingsOf(userId: string): DemoReadRecord[] {
+    let list = this.readings.get(userId);
+    if (!list) {
+      // Demo readers have read their shelf books, up to a chapter early in each.
+      list = this.world.users.some((u) => u.id === userId)
+        ? this.shelfOf(userId).flatMap((bookId, i) => {
+            const book = this.book(bookId);
+            const chapter = book?.chapters[Math.min(book.chapters.length - 1, 2 + i * 3)];
+            return book && chapter ? [{ id: this.nextId(), bookId, chapterId: chapter.id, at: `2026-03-1${i} 21:3${i}:00` }] : [];
+          })
+        : [];
+      this.readings.set(userId, list);
+    }
+    return list;
+  }
+
+  autoSubscribeOf(userId: string): Set<string> {
+    let set = this.autoSubscribe.get(userId);
+    if (!set) {
+      set = new Set();
+      this.autoSubscribe.set(userId, set);
+    }
+    return set;
+  }
+
+  /** The text an author wrote for a chapter (or changed it to); undefined for the world's own. */
+  authoredText(chapterId: string): string | undefined {
+    return this.authored.get(chapterId)?.text;
   }
 
   issueToken(userId: string): string {
@@ -64,13 +279,18 @@ export class ServerState {
     this.sessions.delete(token);
   }
 
+  /** Ends every session of a user (the account is deleted). */
+  endSessionsOf(userId: string): void {
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+  }
+
   /** A new reader account, as a first login creates it. */
   createUser(fields: Partial<DemoUser>): DemoUser {
     const id = String(++this.userSeq);
     const user: DemoUser = {
       id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: '', sex: '0', city: '', province: '', signature: '',
       level: '1', levelName: '书童', score: 0, balance: 0, digiccy: 0, ticket1: 0, ticket2: 0, ticket3: 0,
-      vip: false, vipDueDate: '', createdAt: formatTime(Date.now() + 8 * 3600_000), isAuthor: false,
+      vip: false, vipDueDate: '', createdAt: nowText(), isAuthor: false,
       wechatOpenid: '', qqOpenid: '', qqUnionid: '',
       ...fields,
     };

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import type { ApiApp } from '../app';
 import { encipherJson } from '../cipher';
-import { ok, textRecord } from '../envelope';
+import { bodyText, fail, jsonBody, ok, textRecord } from '../envelope';
 import type { ServerState } from '../state';
 import type { DemoUser } from '../data/types';
 
@@ -19,11 +20,70 @@ export function balanceJson(u: DemoUser): Record<string, string | null> {
   return textRecord({ ticket1: u.ticket1, ticket2: u.ticket2, ticket3: u.ticket3, balance: u.balance, digiccy: u.digiccy, id: u.id });
 }
 
+/** Image kinds an upload may be, told by their first bytes (not by what the client claims). */
+function imageType(bytes: Uint8Array): string | undefined {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  return undefined;
+}
+
+const EXTENSION: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+const MAX_UPLOAD = 2 * 1024 * 1024;
+
 export function registerUserRoutes(app: ApiApp, state: ServerState): void {
-  void state;
   app.get('/base/api/user', (c) => {
     const { user, tenant } = c.get('caller');
     return ok(c, encipherJson(userJson(user!, tenant.id)));
   });
   app.get('/base/api/user/balance', (c) => ok(c, balanceJson(c.get('caller').user!)));
+
+  app.put('/base/api/user/profile', async (c) => {
+    const body = await jsonBody(c);
+    const user = c.get('caller').user!;
+    const nickname = bodyText(body, 'nickname').trim();
+    const sex = bodyText(body, 'sex') || user.sex;
+    if (!nickname || nickname.length > 16) return fail(c, '昵称须为1到16个字');
+    if (!['0', '1', '2'].includes(sex)) return fail(c, '性别无效');
+    const signature = bodyText(body, 'signature');
+    if (signature.length > 60) return fail(c, '个性签名不能超过60个字');
+    user.nickname = nickname;
+    user.sex = sex;
+    user.signature = signature;
+    user.avatar = bodyText(body, 'avatar') || user.avatar;
+    return ok(c, null);
+  });
+
+  // Deleting the account ends it for good: its sessions go with it.
+  app.delete('/base/api/user/userLogout', (c) => {
+    const user = c.get('caller').user!;
+    state.endSessionsOf(user.id);
+    state.users.delete(user.id);
+    return ok(c, null);
+  });
+
+  app.post('/base/api/file/multiUpload', async (c) => {
+    let file: unknown;
+    try {
+      file = (await c.req.parseBody())['file'];
+    } catch {
+      return fail(c, '上传内容无效');
+    }
+    if (!(file instanceof File)) return fail(c, '请选择要上传的图片');
+    if (file.size > MAX_UPLOAD) return fail(c, '图片不能超过2MB');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = imageType(bytes);
+    if (!type) return fail(c, '只能上传图片');
+    const name = createHash('sha256').update(bytes).digest('hex').slice(0, 24) + '.' + EXTENSION[type];
+    state.uploads.set(name, { type, bytes });
+    return ok(c, '/static/uploads/' + name);
+  });
+
+  app.get('/static/uploads/:name', (c) => {
+    const upload = state.uploads.get(c.req.param('name'));
+    if (!upload) return c.notFound();
+    return c.body(upload.bytes, 200, { 'content-type': upload.type, 'x-content-type-options': 'nosniff' });
+  });
 }

@@ -1,6 +1,157 @@
 import type { AxiosResponse } from 'axios';
-import { getRequest } from '../app/net/client';
+import { getRequest, postRequest } from '../app/net/client';
+import { log } from '../app/log';
+import { runRequest } from '../app/net/runner';
+import { fetchCategories } from '../app/login/loginApi';
+import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
+import { writeBookFilter, type BookFilter } from '../models/bookFilter';
+import { readCategoryList, type Category } from '../models/category';
+import {
+  CommentRecordCodec, MyCommentRecordCodec, readCommentDetail, readCommentThread,
+  type CommentDetailRecord, type CommentPage, type CommentThreadPage, type MyCommentPage,
+} from '../models/comment';
+import { asObject, isJsonObject, readText } from '../models/json';
+import type { PagedReply } from '../models/paged';
+import { FanRankEntryCodec, type FanRankEntry } from '../models/ranking';
+import { AuthorChapterCodec, type AuthorChapterPage } from '../models/author';
+import { accountState } from '../app/login/accountState';
+import { clearLoading, idPath, PAGE_SIZE, requestConfig, runPaged, type LoadingOwner } from './request';
+
+export { fetchCategories };
 
 export function fetchClientNavigation(): Promise<AxiosResponse> {
   return getRequest('/bookmall/api/book/sections?code=CLIENT_APP');
+}
+
+export function fetchBookDetail(bookId: string): Promise<AxiosResponse> {
+  return getRequest(idPath('/bookmall/api/book/', bookId));
+}
+
+export function fetchBookVolumes(bookId: string): Promise<AxiosResponse> {
+  return getRequest(idPath('/bookmall/api/book/volume/', bookId));
+}
+
+export function fetchChapterIndexNo(bookId: string): Promise<AxiosResponse> {
+  return getRequest(idPath('/bookmall/api/book/chapterIndexNo/', bookId));
+}
+
+/** The number the next new chapter gets: the text under "index_no", which must be an integer. */
+export function parseChapterIndexNo(data: unknown): number {
+  const text = readText(asObject(data, 'chapterIndexNo'), 'index_no', 'chapterIndexNo');
+  if (text === undefined || !/^\d+$/.test(text.trim())) throw new TypeError('index_no: expected an integer text');
+  return Number.parseInt(text, 10);
+}
+
+export function fetchBookTags(): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/book/tags', { parentId: '0', isTree: 1 });
+}
+
+export function fetchSimilarBooks(bookId: string): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/book/similar/list', { bookid: bookId, page: 1, pageSize: PAGE_SIZE });
+}
+
+export function fetchHotComments(bookId: string): Promise<AxiosResponse> {
+  return getRequest(idPath('/bookmall/api/book/comment/hots/', bookId));
+}
+
+export function fetchFanRank(bookId: string): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/book/fans/rank', { bookid: bookId, page: 1, pageSize: PAGE_SIZE });
+}
+
+/** The whole reading history in one request. */
+export function fetchReadRecords(): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/book/read/record', { page: 1, pageSize: 500 });
+}
+
+export function fetchRedPackets(): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/book/redPackets', { bookid: '', status: '', page: 1, pageSize: PAGE_SIZE });
+}
+
+// Request methods of the list screens: each runs its request and gives the parsed model, or
+// null after a failure; paged ones clear the owner's loading flag when they end.
+
+export function fetchSectionComments(bookId: string, chapterId: string, paragraph: string, page: number, owner?: LoadingOwner): Promise<CommentThreadPage | null> {
+  const path = idPath('/bookmall/api/book/comment/section/', bookId, chapterId);
+  return runPaged(getRequest(path, { section: paragraph, page, pageSize: PAGE_SIZE }), readCommentThread, owner);
+}
+
+export function fetchChapterComments(bookId: string, chapterId: string, page: number, owner?: LoadingOwner): Promise<CommentThreadPage | null> {
+  const path = idPath('/bookmall/api/book/comment/chapter/', bookId, chapterId);
+  return runPaged(getRequest(path, { page, pageSize: PAGE_SIZE }), readCommentThread, owner);
+}
+
+export function fetchReaderComments(bookId: string, page: number, owner?: LoadingOwner): Promise<CommentPage | null> {
+  const query = { bookid: bookId, type: '', page, pageSize: PAGE_SIZE };
+  return runPaged(getRequest('/bookmall/api/book/comment/reader/list', query), CommentRecordCodec.read, owner);
+}
+
+export function fetchCommentDetail(commentId: string, type: string, hooks: { onSuccess?: (d: CommentDetailRecord) => void; onFailedCode?: () => void } = {}): Promise<CommentDetailRecord | null> {
+  const path = '/bookmall/api/book/comment/getDetail?id=' + encodeURIComponent(commentId) + '&type=' + encodeURIComponent(type);
+  return runRequest(requestConfig(readCommentDetail, hooks), getRequest(path));
+}
+
+export function fetchMineComments(page: number, owner?: LoadingOwner): Promise<MyCommentPage | null> {
+  const query = { userId: accountState().user?.id ?? '', page, pageSize: PAGE_SIZE };
+  return runPaged(getRequest('/bookmall/api/book/comment/mineComments', query), MyCommentRecordCodec.read, owner);
+}
+
+/** The author's chapters of a work: status 0 published, 1 drafts. */
+export function fetchBookChaptersPage(bookId: string, page: number, status: number, owner?: LoadingOwner): Promise<AuthorChapterPage | null> {
+  const query = { status, order: 0, page, pageSize: PAGE_SIZE };
+  return runPaged(getRequest(idPath('/bookmall/api/book/chapters/', bookId), query), AuthorChapterCodec.read, owner);
+}
+
+export function fetchNewsList(page: number, type = '0', owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
+  return runPaged(getRequest('/bookmall/api/book/newsList', { type, page, pageSize: PAGE_SIZE }), BookListItemCodec.read, owner);
+}
+
+export function fetchBookPage(filter: BookFilter, owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
+  return runPaged(postRequest('/bookmall/api/book/page', writeBookFilter(filter)), BookListItemCodec.read, owner);
+}
+
+/** A ranking tab: new books come from the news list, every other kind from the book page. */
+export function fetchRankingPage(kind: string, kvi: number, cid: string, page: number, owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
+  if (kind === 'newBook') return fetchNewsList(page, '0', owner);
+  const body = { kvi, cid, _orders_desc: kind, page, pageSize: PAGE_SIZE };
+  return runPaged(postRequest('/bookmall/api/book/page', body), BookListItemCodec.read, owner);
+}
+
+export function fetchCategoriesForFilter(parentId: string): Promise<Category[] | null> {
+  return runRequest(requestConfig(readCategoryList), fetchCategories(parentId));
+}
+
+/** A book's fans over "days" ("7", "30" or "" for all time), up to 100 of them. */
+export function fetchBookFansRank(bookId: string, days: string, owner?: LoadingOwner): Promise<FanRankEntry[] | null> {
+  const query = { days, bookid: bookId, page: 1, pageSize: 100 };
+  return runRequest(requestConfig(FanRankEntryCodec.readList, { onDone: () => clearLoading(owner) }), getRequest('/bookmall/api/book/fans/rank', query));
+}
+
+/**
+ * The books of a bookstore section. Not run through the request runner: any failure (no reply,
+ * a failure code, a malformed item) gives an empty list, so a module shows nothing instead of
+ * spinning.
+ */
+export async function fetchSectionResources(sectionId: string, nav = ''): Promise<BookListItem[]> {
+  try {
+    const reply = await getRequest('/bookmall/api/book/section/resource', { sectionId, page: 1, pageSize: PAGE_SIZE, nav });
+    const body: unknown = reply.data;
+    if (!isJsonObject(body) || !(body.code === 0 || body.code === '0')) return [];
+    const list: BookListItem[] = [];
+    if (Array.isArray(body.data)) for (const item of body.data) list.push(BookListItemCodec.read(item));
+    else if (isJsonObject(body.data)) for (const item of Object.values(body.data)) list.push(BookListItemCodec.read(item));
+    return list;
+  } catch (e) {
+    log('section resources failed: ', e instanceof Error ? e.message : String(e));
+    return [];
+  }
+}
+
+/** The book detail request of the screens that only need the book. */
+export function requestBookDetail(bookId: string, owner?: LoadingOwner): Promise<BookDetail | null> {
+  return runRequest(requestConfig(BookDetailCodec.read, { onDone: () => clearLoading(owner) }), fetchBookDetail(bookId));
+}
+
+/** One page of the books matching a keyword. */
+export function fetchSearchPage(keyword: string, page: number, owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
+  return runPaged(getRequest('/bookmall/api/book/searchBook', { keywords: keyword, page, pageSize: PAGE_SIZE }), BookListItemCodec.read, owner);
 }

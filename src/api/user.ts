@@ -1,14 +1,19 @@
+import type { AxiosResponse } from 'axios';
+import { runInAction } from 'mobx';
 import { appEventBus, UserChangedEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { fetchLoginUser } from '../app/login/loginApi';
 import { decodeUser } from '../app/login/token';
+import { getRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { UserInfoCodec, type UserInfo } from '../models/user';
+import { WalletBalanceCodec, type WalletBalance } from '../models/wallet';
+import { requestConfig } from './request';
 
 /** Refreshes the signed-in user from the server and stores it. */
 export async function fetchUserInfo(): Promise<void> {
-  await runRequest({ parser: decodeUser, onSuccess: saveUserInfo, onDone: () => undefined }, fetchLoginUser());
+  await runRequest(requestConfig(decodeUser, { onSuccess: saveUserInfo, onDone: () => undefined }), fetchLoginUser());
 }
 
 /** Holds the user, tells listeners, then stores it under "cv_userInfo" (not awaited). */
@@ -18,4 +23,32 @@ export function saveUserInfo(user: UserInfo): void {
   appEventBus.fire(new UserChangedEvent());
   const current = account.user;
   void preferencesStore().setString(PrefKeys.userInfo, JSON.stringify(current ? UserInfoCodec.write(current) : null));
+}
+
+export function fetchBalanceReply(): Promise<AxiosResponse> {
+  return getRequest('/base/api/user/balance');
+}
+
+/** A controller that shows the wallet. */
+export interface WalletHolder {
+  wallet: WalletBalance;
+}
+
+/** Loads the wallet into the controller (its views rebuild from the observable field). */
+export async function fetchBalance(holder: WalletHolder): Promise<void> {
+  await runRequest(
+    requestConfig(WalletBalanceCodec.read, { onDone: () => undefined, onSuccess: (w) => runInAction(() => (holder.wallet = w)) }),
+    fetchBalanceReply(),
+  );
+}
+
+/** The wallet, or an empty one when it could not be loaded. */
+export async function fetchBalanceOrEmpty(): Promise<WalletBalance> {
+  const wallet = await runRequest(requestConfig(WalletBalanceCodec.read, { onDone: () => undefined }), fetchBalanceReply());
+  return wallet ?? WalletBalanceCodec.empty();
+}
+
+/** The signed-in user, read again for a screen that shows it; null when it could not be read. */
+export function requestUserInfo(extra: { onSuccess?: (u: UserInfo) => void } = {}): Promise<UserInfo | null> {
+  return runRequest(requestConfig(decodeUser, extra), fetchLoginUser());
 }

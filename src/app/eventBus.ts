@@ -29,3 +29,5 @@ export class UserChangedEvent {}
 export class UserLoggedInEvent {}
 /** The shelf list was reloaded from the server (or the reload failed). */
 export class ShelfRefreshedEvent {}
+/** The user has signed in for the day (daily sign-in). */
+export class SignInEvent {}

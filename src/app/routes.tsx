@@ -34,7 +34,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/bookshelf', '书架'),
   pending('/find', '发现'),
   pending('/mine', '我的'),
-  pending('/readBook', '阅读'),
+  route('/readBook', '阅读', screen(() => import('../reader/screen/ReaderScreen'))),
   pending('/ranking', '排行榜'),
   route('/notice', '公告', screen(() => import('../user/NoticeScreen'))),
   pending('/vipCenter', '会员中心'),

@@ -60,3 +60,13 @@ export function keepArticles(articles: Article[]): void {
 export function parseArticlePage(data: unknown): Article[] {
   return readArticleList(asArrayOrEmpty(data, 'articles'));
 }
+
+/** A model's book list, or a new empty list when it holds none. */
+export function booksOrEmpty<T>(list: readonly T[] | null | undefined): T[] {
+  return list ? [...list] : [];
+}
+
+/** One field of each book joined into one text (e.g. the titles shown in a line). */
+export function joinBookField(list: readonly BookDetail[] | null | undefined, field: keyof BookDetail, separator: string): string {
+  return booksOrEmpty(list).map((b) => b[field] ?? '').join(separator);
+}

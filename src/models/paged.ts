@@ -27,3 +27,10 @@ export function pagedConfig<T>(readItem: (json: unknown) => T): { transform: (re
     parser: (body) => readPagedReply(body, readItem),
   };
 }
+
+/** A page's JSON form: "data" as the items' own JSON, "pager" only when the page has one. */
+export function writePagedReply<T>(page: PagedReply<T>, writeItem: (item: T) => unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = { data: page.items.map(writeItem) };
+  if (page.pager) out.pager = { total: page.pager.total ?? null, pageSize: page.pager.pageSize ?? null, page: page.pager.page ?? null };
+  return out;
+}

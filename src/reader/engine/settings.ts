@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '../../app/log';
+import { screenSize } from '../../app/screen';
 import { preferencesStore, type PreferencesStore } from '../../app/storage/preferences';
 
 /** One font of the reader's catalogue; the id is also the CSS family name of its bundled face. */
@@ -60,6 +62,8 @@ export function cssFontFamily(font: FontEntry): string {
 export const backgroundColors: readonly number[] = [0xffceb28f, 0xffffffff, 0xffc6dbc8, 0xffe7cace, 0xff3a4143];
 export const textColors: readonly number[] = [0xff5b412a, 0xff393939, 0xff42514a, 0xff91253c, 0xff9ca1a4];
 export const NIGHT_BACKGROUND_INDEX = 4;
+/** The colour of panels laid over the page (login prompt, purchase sheets), by background. */
+export const panelColors: readonly number[] = [0xffedd6b4, 0xfffcfafb, 0xffd0e6cf, 0xffecd0d7, 0xff46444b];
 
 export const SettingKeys = {
   fontSize: 'key_config_font_size',
@@ -224,3 +228,121 @@ export const settingLoaders = {
   lineHeight: () => new SettingLoader(() => readerSettings().getLineHeight()),
   animationMode: () => new SettingLoader(() => readerSettings().getAnimationMode()),
 };
+
+/** The position of a background colour in the table, or -1 for a colour outside it. */
+export function backgroundIndex(argb: number | undefined): number {
+  return argb === undefined ? -1 : backgroundColors.indexOf(argb >>> 0);
+}
+
+export interface PageSize {
+  width: number;
+  height: number;
+}
+
+/** The reader screen's copy of the settings and of where the book opens. */
+export interface ReaderSnapshot {
+  animationMode?: number;
+  font?: FontEntry;
+  bgColor?: number;
+  textColor?: number;
+  pageIndex?: number;
+  chapterIndex?: number;
+  bookId?: string;
+  fontSize?: number;
+  lineHeight?: number;
+  paragraphSpacing?: number;
+  firstLineIndent?: boolean;
+  pageSize?: PageSize;
+}
+
+/** What page breaking and painting read; values stay absent until the settings are loaded. */
+export interface LayoutConfig extends ReaderSnapshot {
+  pageIndex: number;
+  chapterIndex: number;
+  topInset: number;
+}
+
+let measuredTopInset: number | undefined;
+
+/** The status bar's height, rounded, plus 10: the header's line box. Measured once per process. */
+export function readerTopInset(): number {
+  measuredTopInset ??= Math.round(screenSize.topInset) + 10;
+  return measuredTopInset;
+}
+
+export function newLayoutConfig(): LayoutConfig {
+  return { pageIndex: 0, chapterIndex: 0, topInset: readerTopInset() };
+}
+
+/** A fresh layout record holding every value of the snapshot. */
+export function layoutFromSnapshot(snapshot: ReaderSnapshot): LayoutConfig {
+  return {
+    ...newLayoutConfig(),
+    ...snapshot,
+    pageIndex: snapshot.pageIndex ?? 0,
+    chapterIndex: snapshot.chapterIndex ?? 0,
+    pageSize: snapshot.pageSize ? { ...snapshot.pageSize } : undefined,
+  };
+}
+
+/** The layout with every value present: a value not yet loaded takes its default, and ranges are kept sane. */
+export interface ResolvedLayout {
+  font: FontEntry;
+  fontSize: number;
+  lineHeight: number;
+  paragraphSpacing: number;
+  firstLineIndent: boolean;
+  bgColor: number;
+  textColor: number;
+  width: number;
+  height: number;
+  topInset: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+export function resolveLayout(config: LayoutConfig): ResolvedLayout {
+  const bgColor = (config.bgColor ?? SettingDefaults.bgColor) >>> 0;
+  const index = backgroundIndex(bgColor);
+  return {
+    font: config.font ?? fontById(SettingDefaults.fontFamily),
+    fontSize: clamp(Math.round(config.fontSize ?? SettingDefaults.fontSize), 8, 96),
+    lineHeight: clamp(Math.round(config.lineHeight ?? SettingDefaults.lineHeight), 8, 240),
+    paragraphSpacing: clamp(Math.round(config.paragraphSpacing ?? SettingDefaults.paragraphSpacing), 0, 240),
+    firstLineIndent: config.firstLineIndent ?? SettingDefaults.firstLineIndent,
+    bgColor,
+    textColor: (config.textColor ?? textColors[index >= 0 ? index : 0]) >>> 0,
+    width: config.pageSize?.width ?? screenSize.width,
+    height: config.pageSize?.height ?? screenSize.height,
+    topInset: config.topInset,
+  };
+}
+
+/** The box the chapter text is broken into: 24 at the sides and top, the header and a 20-high footer. */
+export function contentBox(layout: ResolvedLayout): PageSize {
+  return { width: layout.width - 48, height: layout.height - 48 - 20 - layout.topInset };
+}
+
+/**
+ * Fills the snapshot from the settings, in the order the reader has always read them. Answers
+ * the wake-lock mode for the screen to apply.
+ */
+export async function loadReaderSettings(snapshot: ReaderSnapshot, settings: ReaderSettings = readerSettings()): Promise<number> {
+  const animationMode = await settings.getAnimationMode();
+  const fontSize = await settings.getFontSize();
+  const lineHeight = await settings.getLineHeight();
+  const paragraphSpacing = await settings.getParagraphSpacing();
+  const firstLineIndent = await settings.getFirstLineIndent();
+  const bgColor = await settings.getBgColor();
+  log('BGColor::::::', String(bgColor));
+  const index = backgroundIndex(bgColor);
+  if (index >= 0) {
+    log('BGColor:::index:::', String(index));
+    snapshot.textColor = textColors[index];
+  }
+  const font = await settings.getFont();
+  snapshot.font = font;
+  if (isAvailableFont(font)) log('💊💊字体（', font.name, '）已存在');
+  Object.assign(snapshot, { animationMode, fontSize, lineHeight, paragraphSpacing, firstLineIndent, bgColor });
+  return settings.getWakelockMode();
+}

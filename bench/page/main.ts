@@ -1,0 +1,276 @@
+// The reader benchmarks, run in Chromium by bench/run.ts. Each figure is measured against its
+// reference in the same page, with the same text, font, sizes and page box.
+import 'virtual:fonts';
+import { EditionConfig } from '../../src/app/edition';
+import { setLogSink } from '../../src/app/log';
+import { configureApiBase } from '../../src/app/net/client';
+import { fetchChapterFree } from '../../src/api/chapter';
+import { parseChapterContent } from '../../src/reader/engine/chapterLoading';
+import { fontWidths } from '../../src/reader/engine/lineBreaker';
+import { breakIntoPages, clearLayoutCaches } from '../../src/reader/engine/pageBreaker';
+import { decryptChapterContent, splitIntoParagraphs } from '../../src/reader/engine/paragraphs';
+import { bitmapCounter, delay, readerPlatform } from '../../src/reader/engine/platform';
+import { UI_FAMILY } from '../../src/reader/engine/painter';
+import { loadCatalogue, shelfRecordFromArgs } from '../../src/reader/engine/position';
+import type { ChapterContent } from '../../src/reader/engine/records';
+import { MAX_PAGE_IMAGES } from '../../src/reader/engine/renderQueue';
+import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/settings';
+import { ReaderViewModel } from '../../src/reader/engine/viewModel';
+
+const BOOK_ID = '1001';
+const CHAPTER_ID = '1001001';
+const WIDTH = 375;
+const HEIGHT = 812;
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  /** What the value is compared with, measured in the same run (or a fixed bound). */
+  reference: number;
+  referenceName: string;
+  ratio: number;
+  requirement: string;
+  met: boolean;
+}
+
+const figures: Figure[] = [];
+const progress = (line: string) => console.log('[bench] ' + line);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The time of one `run`: the best of several windows, each averaging enough repetitions to rise
+ * above the timer's resolution (the best window is the one least disturbed by the machine).
+ */
+function timeRepeated(run: () => void, windows = 7, windowMs = 60): number {
+  for (let i = 0; i < 50; i++) run();
+  let best = Infinity;
+  for (let w = 0; w < windows; w++) {
+    let reps = 0;
+    const started = performance.now();
+    let elapsed = 0;
+    while (elapsed < windowMs) {
+      run();
+      reps++;
+      elapsed = performance.now() - started;
+    }
+    best = Math.min(best, elapsed / reps);
+  }
+  return best;
+}
+
+const snapshot: ReaderSnapshot = {
+  animationMode: 1, font: fontById('siyuanyahei'), bgColor: 0xffceb28f, textColor: 0xff5b412a, fontSize: 20, lineHeight: 50,
+  paragraphSpacing: 10, firstLineIndent: true, pageSize: { width: WIDTH, height: HEIGHT },
+};
+
+/**
+ * The browser's own pagination of the same paragraphs: CSS columns of the page box, then the
+ * first character of every column, found by asking where characters were laid out.
+ */
+function cssPagination(paragraphs: string[], fontSize: number): { ms: number; pages: number } {
+  const layout = resolveLayout({ ...layoutFromSnapshot(snapshot), fontSize });
+  const box = contentBox(layout);
+  const started = performance.now();
+  const host = document.createElement('div');
+  host.style.cssText =
+    `position:absolute;left:0;top:0;width:${box.width}px;height:${box.height}px;columns:${box.width}px;column-gap:0;column-fill:auto;` +
+    `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;visibility:hidden;overflow:visible`;
+  const nodes: Text[] = [];
+  for (const p of paragraphs) {
+    const el = document.createElement('p');
+    el.style.margin = `0 0 ${layout.paragraphSpacing}px 0`;
+    const node = document.createTextNode(p);
+    el.append(node);
+    nodes.push(node);
+    host.append(el);
+  }
+  document.body.append(host);
+  const starts: number[] = [];
+  let total = 0;
+  for (const node of nodes) {
+    starts.push(total);
+    total += node.length;
+  }
+  const left = host.getBoundingClientRect().left;
+  const range = document.createRange();
+  const columnOf = (offset: number): number => {
+    let lo = 0;
+    let hi = nodes.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    const local = offset - starts[lo];
+    range.setStart(nodes[lo], local);
+    range.setEnd(nodes[lo], Math.min(local + 1, nodes[lo].length));
+    return Math.floor((range.getBoundingClientRect().left - left + 0.5) / box.width);
+  };
+  const columns = columnOf(total - 1) + 1;
+  const pageStarts = [0];
+  for (let page = 1; page < columns; page++) {
+    let lo = pageStarts[page - 1];
+    let hi = total - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (columnOf(mid) >= page) hi = mid;
+      else lo = mid + 1;
+    }
+    pageStarts.push(lo);
+  }
+  const ms = performance.now() - started;
+  host.remove();
+  return { ms, pages: pageStarts.length };
+}
+
+function add(figure: Omit<Figure, 'met'>, met: boolean): void {
+  figures.push({ ...figure, met });
+  progress(`${figure.name}: ${figure.value.toFixed(3)} ${figure.unit}, reference ${figure.reference.toFixed(3)} (${figure.referenceName}), ratio ${figure.ratio.toFixed(2)} — ${figure.requirement}: ${met ? 'met' : 'NOT met'}`);
+}
+
+async function fetchReply(): Promise<unknown> {
+  const reply = await fetchChapterFree(BOOK_ID, CHAPTER_ID);
+  return (reply.data as { data: unknown }).data;
+}
+
+async function breakingFigures(content: ChapterContent): Promise<void> {
+  const html = content.content ?? '';
+  const layout = resolveLayout(layoutFromSnapshot(snapshot));
+  const family = cssFontFamily(layout.font);
+  const box = contentBox(layout);
+  const { paragraphs } = splitIntoParagraphs(html, layout.font.id, content.p_comments);
+  const plain = paragraphs.join('');
+  progress(`chapter ${CHAPTER_ID}: ${plain.replace(/\s/g, '').length} characters, ${paragraphs.length} paragraphs`);
+  await document.fonts.load(`${layout.fontSize}px ${family}`, plain);
+  await document.fonts.load(`22px ${family}`, plain);
+
+  // The browser's pagination, a few times; the layout engine keeps no state between fresh elements.
+  const reference = median([0, 1, 2, 3, 4, 5, 6].map(() => cssPagination(paragraphs, layout.fontSize).ms));
+
+  const coldRuns: number[] = [];
+  let pages = 0;
+  for (let run = 0; run < 7; run++) {
+    clearLayoutCaches();
+    const started = performance.now();
+    pages = breakIntoPages(html, box, layout, content.p_comments).length;
+    coldRuns.push(performance.now() - started);
+  }
+  const cold = median(coldRuns);
+  progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
+  add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 3 times faster' }, reference / cold >= 3);
+
+  // Warm: the same chapter again after a settings change, as a relayout does.
+  let size = 20;
+  const warm = timeRepeated(() => {
+    size = size === 20 ? 22 : 20;
+    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments);
+  });
+  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 20 times faster' }, reference / warm >= 20);
+
+  const em = fontWidths(family).em;
+  let sink = 0;
+  const floor = timeRepeated(() => {
+    let sum = 0;
+    for (let i = 0; i < plain.length; i++) sum += em[plain.charCodeAt(i)];
+    sink += sum;
+  });
+  if (sink === 0) progress('(width sum was zero)');
+  add({ name: 'warm page breaking against the bare width loop', value: warm, unit: 'ms', reference: floor, referenceName: 'a loop summing the cached widths of the same text', ratio: warm / floor, requirement: 'within 3 times' }, warm / floor <= 3);
+}
+
+function quietReader(): ReaderViewModel {
+  const reader = new ReaderViewModel(shelfRecordFromArgs({ bookId: BOOK_ID, title: '万古长明灯', chaptersIndex: 0, pageIndex: 0 }, { id: BOOK_ID, title: '万古长明灯' }), { showLoginSheet: () => undefined });
+  reader.book = { id: BOOK_ID, title: '万古长明灯' };
+  reader.buildLayoutConfig({ ...snapshot });
+  return reader;
+}
+
+async function firstPageFigure(): Promise<void> {
+  // The faces the chapter needs are loaded, the way the reader loads them.
+  const first = decryptChapterContent(await fetchReply());
+  await readerPlatform().loadFonts(cssFontFamily(fontById('siyuanyahei')), (first.content ?? '') + (first.title ?? ''));
+  await readerPlatform().loadFonts(UI_FAMILY, '万古长明灯0123456789.% ');
+  const screen = document.getElementById('screen') as HTMLCanvasElement;
+  screen.width = WIDTH * devicePixelRatio;
+  screen.height = HEIGHT * devicePixelRatio;
+  const ctx = screen.getContext('2d')!;
+  const runs: number[] = [];
+  for (let run = 0; run < 7; run++) {
+    const data = await fetchReply();
+    const reader = quietReader();
+    await reader.loader.loadCommentIcon();
+    reader.chapterList = [{ id: CHAPTER_ID, title: '第一章', real_index: 0, is_free: '1' }];
+    reader.loader.current = reader.newChapterSlot(0);
+    reader.loader.previous = reader.newChapterSlot(-1);
+    reader.loader.next = reader.newChapterSlot(-1);
+    clearLayoutCaches();
+    // The chapter reply is in hand: decipher, lay out, paint the first page and put it on screen.
+    const started = performance.now();
+    const content = decryptChapterContent(data);
+    await parseChapterContent(reader, {
+      contentText: content.content ?? '', title: content.title, chapterId: content.id, chapterIndex: 0,
+      commentCounts: content.p_comments, subscribed: content.subscribed === '1',
+    });
+    const image = reader.currentPageImage;
+    if (!image) throw new Error('no first page');
+    ctx.drawImage(image.image.source, 0, 0);
+    runs.push(performance.now() - started);
+    reader.dispose();
+    await delay(20);
+  }
+  const value = median(runs);
+  progress(`first page runs: ${runs.map((r) => r.toFixed(1)).join(', ')} ms (the first with code not yet optimised)`);
+  add({ name: 'chapter reply to first page on screen', value, unit: 'ms', reference: 16.7, referenceName: 'one frame at 60 Hz', ratio: value / 16.7, requirement: 'within one frame' }, value <= 16.7);
+}
+
+/** 200 page turns through five chapters and back: how many page images are alive at most. */
+async function memoryFigure(): Promise<void> {
+  const reader = quietReader();
+  bitmapCounter.alive = 0;
+  bitmapCounter.peak = 0;
+  await loadCatalogue(reader);
+  let forward = true;
+  let most = 0;
+  let turns = 0;
+  const lastChapter = 4;
+  while (turns < 200) {
+    const current = reader.loader.current!;
+    if (current.pages.length === 0) {
+      await delay(10);
+      continue;
+    }
+    if (forward && current.chapterIndex === lastChapter && current.currentPageIndex === current.pages.length - 1) forward = false;
+    if (!forward && current.chapterIndex === 0 && current.currentPageIndex === 0) forward = true;
+    const moved = forward ? await reader.navigator.goToNextPage() : await reader.navigator.goToPreviousPage();
+    if (moved) turns++;
+    await delay(30);
+    most = Math.max(most, bitmapCounter.alive);
+  }
+  await delay(1500);
+  most = Math.max(most, bitmapCounter.alive);
+  progress(`after ${turns} turns: chapter ${reader.loader.current?.chapterIndex}, ${bitmapCounter.alive} images alive`);
+  reader.dispose();
+  progress(`after closing: ${bitmapCounter.alive} images alive`);
+  add({ name: 'page images alive during 200 turns across 5 chapters (most at any time)', value: most, unit: 'images', reference: MAX_PAGE_IMAGES, referenceName: 'the fixed bound: 13 around the page, 4 at the near end of each neighbour chapter', ratio: most / MAX_PAGE_IMAGES, requirement: 'no more than the bound' }, most <= MAX_PAGE_IMAGES && bitmapCounter.alive === 0);
+}
+
+async function main(): Promise<void> {
+  EditionConfig();
+  configureApiBase(location.origin);
+  // An attached DevTools client makes every console line costly; the app's log stays in the measured path, only its output is dropped.
+  setLogSink(() => undefined);
+  const content = decryptChapterContent(await fetchReply());
+  await breakingFigures(content);
+  await firstPageFigure();
+  await memoryFigure();
+}
+
+main()
+  .then(() => Object.assign(window, { benchResults: figures, benchDone: true }))
+  .catch((e: unknown) => Object.assign(window, { benchError: e instanceof Error ? e.stack ?? e.message : String(e), benchDone: true }));

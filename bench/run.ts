@@ -1,0 +1,68 @@
+// Runs the reader benchmarks in Chromium at 375 x 812: builds the benchmark page, serves it with
+// the local API server (the chapter comes from the demo data), prints every figure with its
+// reference and ratio, and writes them to bench/results.json.
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { startServer } from '../server/start';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'dist-bench');
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  reference: number;
+  referenceName: string;
+  ratio: number;
+  requirement: string;
+  met: boolean;
+}
+
+async function main(): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench/page'),
+    envDir: root,
+    publicDir: join(root, 'public'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await startServer({ port: 0, staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    page.on('console', (message) => {
+      if (message.text().startsWith('[bench]')) console.log(message.text().slice(8));
+    });
+    await page.goto(server.url + '/index.html');
+    await page.waitForFunction(() => (window as unknown as { benchDone?: boolean }).benchDone === true, undefined, { timeout: 180_000 });
+    const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
+    if (error) throw new Error(error);
+    const figures = await page.evaluate(() => (window as unknown as { benchResults: Figure[] }).benchResults);
+    console.log('\nreader benchmarks (Chromium, 375 x 812):');
+    for (const f of figures) {
+      console.log(`  ${f.met ? 'ok ' : 'NO '} ${f.name}: ${f.value.toFixed(3)} ${f.unit} | reference ${f.reference.toFixed(3)} (${f.referenceName}) | ratio ${f.ratio.toFixed(2)} | ${f.requirement}`);
+    }
+    writeFileSync(
+      join(root, 'bench/results.json'),
+      JSON.stringify(figures.map(({ name, value, unit, reference, ratio, referenceName, requirement, met }) => ({ name, value, unit, reference, ratio, referenceName, requirement, met })), null, 2) + '\n',
+    );
+    console.log('written to bench/results.json');
+    if (figures.some((f) => !f.met)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+});

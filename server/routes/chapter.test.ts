@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { createApi } from '../app';
+import { decipher } from '../cipher';
+
+function server() {
+  const { app, state } = createApi();
+  const get = async (path: string, as?: string) => {
+    const headers: Record<string, string> = { 'tenant-id': '100000' };
+    if (as) headers.authorization = 'Bearer ' + state.issueToken(as);
+    const reply = await app.request(path, { headers });
+    return { status: reply.status, body: (await reply.json()) as { code: unknown; msg: string; data: any } };
+  };
+  const chapter = async (path: string, as?: string) => {
+    const { body } = await get(path, as);
+    expect(body.code).toBe(0);
+    return JSON.parse(decipher(body.data)) as Record<string, unknown>;
+  };
+  return { state, get, chapter };
+}
+
+// Book 1001: chapters 1-20 free; demo reader 10001 owns its first three paid ones; 10002 is a VIP member.
+const FREE = '/bookmall/api/book/chapterfree/1001/1001001';
+const PAID = '/bookmall/api/book/chapter/1001/1001031';
+
+describe('chapter routes', () => {
+  it('list the chapters in order, every value text but "real_index"', async () => {
+    const { get } = server();
+    const { body } = await get('/bookmall/api/book/chapterAll/1001?order=0', '10001');
+    expect(body.data).toHaveLength(186);
+    expect(body.data.slice(0, 2).map((c: any) => [c.real_index, c.id, c.is_free])).toEqual([[0, '1001001', '1'], [1, '1001002', '1']]);
+    expect(body.data[20]).toMatchObject({ is_free: '0', subscribed: '1', is_vip: '1' });
+    expect(body.data[30]).toMatchObject({ subscribed: '0' });
+    for (const [key, value] of Object.entries(body.data[30])) if (key !== 'real_index' && value !== null) expect(typeof value, key).toBe('string');
+    expect((await get('/bookmall/api/book/latestchapter/1001')).body.data).toMatchObject({ id: '1001186', real_index: 185 });
+  });
+
+  it('send a free chapter to anyone, enciphered, with deterministic paragraph comment counts', async () => {
+    const first = await server().chapter(FREE);
+    expect(first).toMatchObject({ id: '1001001', is_free: '1', book_id: '1001' });
+    expect(String(first.content).startsWith('<p>')).toBe(true);
+    expect(first.p_comments).toEqual((await server().chapter(FREE)).p_comments);
+    expect((first.p_comments as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('refuse a paid chapter on the free path, and without a signed-in reader on the paid path', async () => {
+    const { get } = server();
+    expect((await get('/bookmall/api/book/chapterfree/1001/1001031')).body.code).not.toBe(0);
+    expect((await get(PAID)).status).toBe(401);
+  });
+
+  it.each([
+    ['not bought: the record with only its opening', '10003', '0'],
+    ['bought: in full', '10001:bought', '1'],
+    ['a VIP member on a VIP book: in full', '10002', '1'],
+  ])('answer a paid chapter %s', async (_, who, subscribed) => {
+    const { state, chapter } = server();
+    const [user, bought] = who.split(':');
+    if (bought) state.purchasesOf(user).add('1001031');
+    const record = await chapter(PAID, user);
+    expect(record.subscribed).toBe(subscribed);
+    const paragraphs = String(record.content).split('</p><p>').length;
+    if (subscribed === '0') expect(paragraphs).toBe(2);
+    else expect(paragraphs).toBeGreaterThan(5);
+  });
+});

@@ -1,0 +1,335 @@
+import { describe, expect, it } from 'vitest';
+import { createApi } from '../app';
+import { decipher } from '../cipher';
+import type { ServerState } from '../state';
+
+type Reply = { status: number; body: { code: unknown; msg: string; data: any; pager?: { total: number; pageSize: number; page: number } } };
+
+/** A fresh server and a caller for it; `as` picks the demo user whose token is sent. */
+function server() {
+  const { app, state } = createApi();
+  const tokens = new Map<string, string>();
+  const call = async (method: string, path: string, opts: { as?: string; body?: unknown; form?: FormData } = {}): Promise<Reply> => {
+    const headers: Record<string, string> = { 'tenant-id': '100000' };
+    if (opts.as) {
+      if (!tokens.has(opts.as)) tokens.set(opts.as, state.issueToken(opts.as));
+      headers.authorization = 'Bearer ' + tokens.get(opts.as);
+    }
+    let body: BodyInit | undefined;
+    if (opts.form) body = opts.form;
+    else if (opts.body !== undefined && method !== 'GET' && method !== 'DELETE') {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(opts.body);
+    }
+    const r = await app.request(path, { method, headers, body });
+    const text = await r.text();
+    return { status: r.status, body: text.startsWith('{') ? JSON.parse(text) : { code: null, msg: '', data: text } };
+  };
+  return { state, call };
+}
+
+const READER = '10001';
+const AUTHOR = '10004';
+const POOR = '10003';
+
+// Values the app's models read as numbers; everything else must be text or null.
+const NUMERIC_KEYS = new Set(['index', 'signCount', 'real_index', 'total', 'pageSize', 'page', 'amount', 'balance', 'original_amount', 'words']);
+
+function nonTextScalars(value: unknown, path = 'data'): string[] {
+  if (Array.isArray(value)) return value.flatMap((v, i) => nonTextScalars(v, `${path}[${i}]`));
+  if (value && typeof value === 'object') {
+    return Object.entries(value).flatMap(([k, v]) => (v !== null && typeof v !== 'object' && typeof v !== 'string' && !NUMERIC_KEYS.has(k) ? [`${path}.${k}`] : nonTextScalars(v, `${path}.${k}`)));
+  }
+  return [];
+}
+
+describe('the demo server', () => {
+  it.each([
+    ['GET', '/base/api/user/balance'],
+    ['GET', '/bookmall/api/member/editors'],
+    ['POST', '/bookmall/api/member/joinBookRack'],
+    ['GET', '/bookmall/api/author/info'],
+    ['GET', '/bookmall/api/author/message'],
+    ['GET', '/so/api/recharge/list'],
+    ['POST', '/so/api/pay/order'],
+    ['GET', '/bookmall/api/book/read/record'],
+    ['GET', '/bookmall/api/book/comment/mineComments'],
+    ['POST', '/bookmall/api/book/comment'],
+    ['POST', '/bookmall/api/book/comment/like'],
+    ['GET', '/bookmall/api/book/chapters/1001'],
+    ['POST', '/bookmall/api/book/chapter'],
+  ])('%s %s without a valid token answers 401', async (method, path) => {
+    const { call } = server();
+    const reply = await call(method, path, { body: {} });
+    expect(reply.status).toBe(401);
+  });
+
+  it('lets a signed-out reader see a book\'s author, the other works and the author\'s reviews', async () => {
+    const { call } = server();
+    for (const path of ['/bookmall/api/author/bybook?bookId=1001', '/bookmall/api/author/ortherbook?bookId=1001', '/bookmall/api/author/book/comments/3001']) {
+      expect((await call('GET', path)).body.code).toBe(0);
+    }
+  });
+
+  it.each([
+    ['GET', '/bookmall/api/book/9999'],
+    ['GET', '/bookmall/api/book/volume/9999'],
+    ['GET', '/bookmall/api/book/comment/hots/9999'],
+    ['GET', '/bookmall/api/book/comment/chapter/1001/9999'],
+    ['GET', '/bookmall/api/book/comment/getDetail?id=9999&type=0'],
+    ['GET', '/bookmall/api/book/fans/rank?bookid=9999&days=7'],
+    ['GET', '/bookmall/api/book/section/resource?sectionId=9999'],
+    ['GET', '/bookmall/api/author/info/9999'],
+    ['GET', '/bookmall/api/author/bybook?bookId=9999'],
+    ['GET', '/bookmall/api/member/mineSubscribes?bookid=9999&days=180'],
+    ['DELETE', '/bookmall/api/member/removeBookRack/9999'],
+    ['POST', '/bookmall/api/member/subscribe'],
+  ])('%s %s for an unknown id answers an error reply', async (method, path) => {
+    const { call } = server();
+    const reply = await call(method, path, { as: READER, body: { book_id: '1001', chapter_id: '9999' } });
+    expect(reply.status).toBe(200);
+    expect(reply.body.code).not.toBe(0);
+    expect(reply.body.msg).not.toBe('');
+    expect(reply.body.data).toBeNull();
+  });
+
+  it('sends every scalar as text where the app reads text', async () => {
+    const { call, state } = server();
+    const comment = state.comments.find((c) => c.parentId === '0')!;
+    const paths = [
+      '/bookmall/api/book/1001', '/bookmall/api/book/volume/1001', '/bookmall/api/book/tags?parentId=0&isTree=1',
+      '/bookmall/api/book/categories?parentId=0&isTree=1', '/bookmall/api/book/similar/list?bookid=1001&page=1&pageSize=20',
+      '/bookmall/api/book/comment/hots/1001', '/bookmall/api/book/fans/rank?bookid=1001&days=&page=1&pageSize=100',
+      '/bookmall/api/book/comment/reader/list?bookid=1001&type=&page=1&pageSize=20', '/bookmall/api/book/comment/chapter/1001/1001001?page=1&pageSize=20',
+      `/bookmall/api/book/comment/getDetail?id=${comment.id}&type=0`, '/bookmall/api/book/read/record?page=1&pageSize=500',
+      '/bookmall/api/book/redPackets?bookid=&status=&page=1&pageSize=20', '/bookmall/api/book/newsList?type=0&page=1&pageSize=20',
+      '/bookmall/api/member/mineCares?userId=&withbooks=1&page=1&pageSize=20', '/bookmall/api/member/myConsume?type=0&page=1&pageSize=20',
+      '/bookmall/api/member/consumeList?days=&bookid=&page=1&pageSize=100', '/bookmall/api/member/signRecordForWeek', '/bookmall/api/member/editors',
+      '/bookmall/api/member/mineSubscribes?bookid=1001&days=180&page=1&pageSize=500', '/bookmall/api/author/info', '/bookmall/api/author/info/3001',
+      '/bookmall/api/author/bybook?bookId=1001', '/bookmall/api/author/message?type=9&page=1&pageSize=20', '/bookmall/api/author/leave/page?page=1&pageSize=100',
+      '/bookmall/api/author/my/books?status=&page=1&pageSize=100', '/bookmall/api/book/chapters/1001?status=0&order=0&page=1&pageSize=20',
+      '/bookmall/api/book/chapterIndexNo/1001', '/so/api/recharge/list?type=0', '/so/api/recharge/vipList?type=0', '/so/api/recharge/userRecord?page=1&pageSize=20',
+    ];
+    for (const path of paths) {
+      const reply = await call('GET', path, { as: AUTHOR });
+      expect(reply.body.code, path).toBe(0);
+      expect(nonTextScalars(reply.body.data), path).toEqual([]);
+    }
+  });
+
+  it('pages a list and says how many there are', async () => {
+    const { call, state } = server();
+    const total = state.comments.filter((c) => c.bookId === '1030' && c.parentId === '0').length;
+    const first = await call('GET', '/bookmall/api/book/comment/reader/list?bookid=1030&type=&page=1&pageSize=5');
+    const second = await call('GET', '/bookmall/api/book/comment/reader/list?bookid=1030&type=&page=2&pageSize=5');
+    expect(first.body.pager).toEqual({ total, pageSize: 5, page: 1 });
+    expect(first.body.data).toHaveLength(Math.min(5, total));
+    expect(second.body.data[0]?.id).not.toBe(first.body.data[0].id);
+  });
+});
+
+describe('changes a user makes last for the life of the server', () => {
+  const shelfIds = async (call: ReturnType<typeof server>['call']) => (await call('GET', '/bookmall/api/member/bookrack', { as: READER })).body.data.map((b: { id: string }) => b.id);
+
+  it('the shelf', async () => {
+    const { call } = server();
+    expect(await shelfIds(call)).not.toContain('1036');
+    expect((await call('POST', '/bookmall/api/member/joinBookRack', { as: READER, body: { book_id: '1036' } })).body.code).toBe(0);
+    expect((await shelfIds(call))[0]).toBe('1036');
+    expect((await call('POST', '/bookmall/api/member/joinBookRack', { as: READER, body: { book_id: '1036' } })).body.code).not.toBe(0);
+    expect((await call('DELETE', '/bookmall/api/member/removeBookRack/1036', { as: READER })).body.code).toBe(0);
+    expect(await shelfIds(call)).not.toContain('1036');
+  });
+
+  it('following an author', async () => {
+    const { call } = server();
+    const book = (await call('GET', '/bookmall/api/book/1010', { as: POOR })).body.data;
+    expect(book.isfans).toBe('0');
+    await call('POST', '/bookmall/api/member/joinfans', { as: POOR, body: { author_id: book.author_id } });
+    expect((await call('GET', '/bookmall/api/book/1010', { as: POOR })).body.data.isfans).toBe('1');
+    const cares = (await call('GET', '/bookmall/api/member/mineCares?userId=&withbooks=1&page=1&pageSize=20', { as: POOR })).body.data;
+    expect(cares.map((a: { author_id: string }) => a.author_id)).toEqual([book.author_id]);
+    expect(cares[0].books.length).toBeGreaterThan(0);
+    await call('DELETE', '/bookmall/api/member/removeFans/' + cares[0].id, { as: POOR });
+    expect((await call('GET', '/bookmall/api/book/1010', { as: POOR })).body.data.isfans).toBe('0');
+  });
+
+  it('comments, replies and likes; the writer is the signed-in user, whatever the body says', async () => {
+    const { call } = server();
+    const posted = await call('POST', '/bookmall/api/book/comment', { as: READER, body: { book_id: '1020', comment: '好看！', parent_id: '0', muid: '10002', nickname: '冒名' } });
+    expect(posted.body.code).toBe(0);
+    const list = (await call('GET', '/bookmall/api/book/comment/reader/list?bookid=1020&type=&page=1&pageSize=50')).body.data;
+    const mine = list.find((c: { id: string }) => c.id === posted.body.data);
+    expect(mine).toMatchObject({ comment: '好看！', muid: READER, nickname: '书虫小林', likes: '0' });
+    await call('POST', '/bookmall/api/book/comment', { as: AUTHOR, body: { book_id: '1020', comment: '谢谢支持', parent_id: mine.id } });
+    await call('POST', '/bookmall/api/book/comment/like', { as: AUTHOR, body: { id: mine.id, type: '0', opt: '1' } });
+    expect((await call('POST', '/bookmall/api/book/comment/like', { as: AUTHOR, body: { id: mine.id, type: '0', opt: '1' } })).body.code).not.toBe(0);
+    const detail = (await call('GET', `/bookmall/api/book/comment/getDetail?id=${mine.id}&type=0`, { as: AUTHOR })).body.data;
+    expect(detail).toMatchObject({ likes: '1', is_like: '1', nums: '1' });
+    expect(detail.children.map((c: { comment: string }) => c.comment)).toEqual(['谢谢支持']);
+    const own = (await call('GET', `/bookmall/api/book/comment/mineComments?userId=${READER}&page=1&pageSize=20`, { as: READER })).body.data;
+    expect(own.map((c: { id: string }) => c.id)).toContain(mine.id);
+    expect((await call('GET', '/bookmall/api/book/comment/mineComments?userId=10002&page=1&pageSize=20', { as: READER })).body.code).not.toBe(0);
+    expect((await call('POST', '/bookmall/api/book/comment', { as: READER, body: { book_id: '1020', comment: '' } })).body.code).not.toBe(0);
+  });
+
+  it('paragraph comments are found by the paragraph\'s text', async () => {
+    const { call } = server();
+    const body = { book_id: '1001', comment: '这句写得好', parent_id: '0', book_chapter_id: '1001002', section: '  某一段话。 ', paragraph: 4 };
+    expect((await call('POST', '/bookmall/api/book/comment/section', { as: READER, body })).body.code).toBe(0);
+    const page = (await call('GET', '/bookmall/api/book/comment/section/1001/1001002?section=' + encodeURIComponent('某一段话。') + '&page=1&pageSize=20')).body.data;
+    expect(page.map((c: { comment: string }) => c.comment)).toEqual(['这句写得好']);
+  });
+
+  it('buying chapters takes coins, and only coins there are', async () => {
+    const { call, state } = server();
+    const chapter = state.book('1002')!.chapters.find((c) => !c.isFree && !state.purchasesOf(READER).has(c.id))!;
+    const price = (await call('POST', '/bookmall/api/member/subPricing', { as: READER, body: { book_id: '1002', chapter_id: chapter.id } })).body.data;
+    expect(price).toMatchObject({ amount: chapter.price, balance: 300, original_amount: chapter.price });
+    expect((await call('POST', '/bookmall/api/member/subscribe', { as: READER, body: { book_id: '1002', chapter_id: chapter.id } })).body.code).toBe(0);
+    expect((await call('GET', '/base/api/user/balance', { as: READER })).body.data.digiccy).toBe(String(300 - chapter.price));
+    expect((await call('POST', '/bookmall/api/member/subscribe', { as: READER, body: { book_id: '1002', chapter_id: chapter.id } })).body.code).not.toBe(0);
+    const bought = (await call('GET', '/bookmall/api/member/mineSubscribes?bookid=1002&days=180&page=1&pageSize=500', { as: READER })).body.data;
+    expect(bought[0]).toMatchObject({ chapter_id: chapter.id, price: String(chapter.price) });
+    const list = (await call('GET', '/bookmall/api/book/chapterAll/1002?order=0', { as: READER })).body.data;
+    expect(list.find((c: { id: string }) => c.id === chapter.id).subscribed).toBe('1');
+    const poor = await call('POST', '/bookmall/api/member/subscribe', { as: POOR, body: { book_id: '1002', chapter_id: chapter.id } });
+    expect(poor.body.msg).toBe('书币余额不足，请充值');
+  });
+
+  it('a batch buys the next chapters not yet bought', async () => {
+    const { call, state } = server();
+    const book = state.book('1030')!;
+    const from = book.chapters.find((c) => !c.isFree)!;
+    const items = (await call('GET', `/bookmall/api/member/subscribeItems?bookId=1030&chapterId=${from.id}`, { as: '10002' })).body.data;
+    const ten = items.list.find((o: { nums: string }) => o.nums === '10');
+    expect(items.levelInfo).toMatchObject({ vip: '1', discount: '0.8' });
+    expect((await call('POST', '/bookmall/api/member/subscribeByItem', { as: '10002', body: { book_id: '1030', chapter_id: from.id, nums: '10' } })).body.code).toBe(0);
+    expect((await call('GET', '/base/api/user/balance', { as: '10002' })).body.data.digiccy).toBe(String(1200 - Number(ten.amount)));
+    expect(book.chapters.slice(book.chapters.indexOf(from), book.chapters.indexOf(from) + 10).every((c) => state.purchasesOf('10002').has(c.id))).toBe(true);
+  });
+
+  it('the daily sign-in, once a day', async () => {
+    const { call } = server();
+    const before = (await call('GET', '/base/api/user/balance', { as: READER })).body.data.ticket2;
+    expect((await call('POST', '/bookmall/api/member/memberSign', { as: READER })).body.code).toBe(0);
+    expect((await call('POST', '/bookmall/api/member/memberSign', { as: READER })).body.msg).toBe('今天已经签到过了');
+    const week = (await call('GET', '/bookmall/api/member/signRecordForWeek', { as: READER })).body.data;
+    expect(week.signCount).toBe(1);
+    expect(week.records.filter((r: { signed: string }) => r.signed === '1')).toHaveLength(1);
+    expect(Number((await call('GET', '/base/api/user/balance', { as: READER })).body.data.ticket2)).toBeGreaterThan(Number(before));
+  });
+
+  it('a recharge: the order, then the payment, then coins and a record', async () => {
+    const { call } = server();
+    const order = await call('POST', '/so/api/pay/recharge', { as: POOR, body: { goodsid: '602', amount: '30.00', type: '0' } });
+    expect(order.body.data).toMatchObject({ subject: '充值3000书币' });
+    expect((await call('POST', '/so/api/pay/recharge', { as: POOR, body: { goodsid: '602', amount: '0.01', type: '0' } })).body.code).not.toBe(0);
+    const channel = (await call('GET', '/so/api/pay/channel?appId=' + process.env.VITE_CORVANE_CHANNEL_ID, { as: POOR })).body.data[0];
+    const pay = {
+      merchant_id: channel.merchant_id, app_id: channel.app_id, channel_id: channel.id, channel_code: channel.code,
+      ...order.body.data, amount: '30.00', api_type: '11', pay_type: channel.type, returnUrl: '',
+    };
+    const wechat = (await call('POST', '/so/api/pay/order', { as: POOR, body: pay })).body.data;
+    expect(Object.keys(wechat)).toEqual(['appid', 'noncestr', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    expect((await call('POST', '/so/api/pay/order', { as: POOR, body: pay })).body.code).not.toBe(0);
+    expect((await call('GET', '/base/api/user/balance', { as: POOR })).body.data.digiccy).toBe('3300');
+    const records = (await call('GET', '/so/api/recharge/userRecord?page=1&pageSize=20', { as: POOR })).body.data;
+    expect(records[0]).toMatchObject({ amount: '30.00', status: '1', pay_type: '1' });
+    expect((await call('POST', '/so/api/pay/order', { as: READER, body: pay })).body.msg).toBe('订单不存在');
+  });
+
+  it('a reward shows in the book\'s fan and sponsor rankings', async () => {
+    const { call } = server();
+    expect((await call('POST', '/bookmall/api/member/reward/book', { as: '10002', body: { book_id: '1036', amount: 1000 } })).body.code).toBe(0);
+    const fans = (await call('GET', '/bookmall/api/book/fans/rank?bookid=1036&days=7&page=1&pageSize=100', { as: '10002' })).body.data;
+    expect(fans.find((f: { muid: string }) => f.muid === '10002')).toMatchObject({ amount: '1000', nickname: '月下听书' });
+    const sponsors = (await call('GET', '/bookmall/api/member/consumeList?days=7&bookid=1036&page=1&pageSize=100', { as: '10002' })).body.data;
+    expect(sponsors.some((s: { muid: string }) => s.muid === '10002')).toBe(true);
+    const rewards = (await call('GET', '/bookmall/api/member/myConsume?type=1&page=1&pageSize=20', { as: '10002' })).body.data;
+    expect(rewards[0]).toMatchObject({ book_id: '1036', amount: '1000', type: '1' });
+    expect((await call('POST', '/bookmall/api/member/reward/book', { as: POOR, body: { book_id: '1036', amount: 1000 } })).body.code).not.toBe(0);
+  });
+
+  it('messages marked read stay read', async () => {
+    const { call } = server();
+    const count = async () => Number((await call('GET', '/bookmall/api/author/messageCount', { as: AUTHOR })).body.data);
+    expect(await count()).toBeGreaterThan(0);
+    const first = (await call('GET', '/bookmall/api/author/message?type=9&page=1&pageSize=20', { as: AUTHOR })).body.data[0];
+    const before = await count();
+    await call('POST', '/bookmall/api/author/readMessage?id=' + first.id, { as: AUTHOR });
+    expect(await count()).toBe(before - 1);
+    await call('POST', '/bookmall/api/author/readMessage?id=0', { as: AUTHOR });
+    expect(await count()).toBe(0);
+  });
+});
+
+describe('the author studio on the server', () => {
+  const authorOf = (state: ServerState) => state.users.get(AUTHOR)!.authorId!;
+
+  it('a new work with a chapter, a draft, a volume, a lock and a leave', async () => {
+    const { call, state } = server();
+    const form = { id: null, channel_id: '101', cid: '101', cid_full: '1,101', title: '新书', subtitle: '新书', author_note: '', description: '简介', keywords: '', cover: '', source: 0, tags: '101,201', editor_id: '9001', editor: '编辑小雨' };
+    const created = await call('POST', '/bookmall/api/author/create/book', { as: AUTHOR, body: form });
+    const id = created.body.data as string;
+    const works = (await call('GET', '/bookmall/api/author/my/books?status=&page=1&pageSize=100', { as: AUTHOR })).body.data;
+    expect(works.find((w: { id: string }) => w.id === id)).toMatchObject({ title: '新书', editor: '编辑小雨', tags: '101,201', tagsName: '修仙,热血', cateNames: '男频,玄幻' });
+    const volume = (await call('GET', `/bookmall/api/book/volume/${id}`)).body.data[0];
+    const chapter = { book_id: id, title: '开篇', content: '<p>第一段</p>\n<p>第二段</p>', release_time: '', author_note: null, volume_id: volume.id, status: 0, type: 0 };
+    expect((await call('POST', '/bookmall/api/book/chapter', { as: AUTHOR, body: chapter })).body.code).toBe(0);
+    expect((await call('POST', '/bookmall/api/book/chapter', { as: AUTHOR, body: { ...chapter, title: '草稿', status: 1 } })).body.code).toBe(0);
+    expect((await call('GET', `/bookmall/api/book/chapterIndexNo/${id}`, { as: AUTHOR })).body.data).toEqual({ index_no: '2' });
+    const published = (await call('GET', `/bookmall/api/book/chapters/${id}?status=0&order=0&page=1&pageSize=20`, { as: AUTHOR })).body.data;
+    expect(published.map((c: { title: string; words: string }) => [c.title, c.words])).toEqual([['第1章 开篇', '6']]);
+    const drafts = (await call('GET', `/bookmall/api/book/chapters/${id}?status=1&order=0&page=1&pageSize=20`, { as: AUTHOR })).body.data;
+    expect(drafts.map((c: { status: string }) => c.status)).toEqual(['1']);
+    expect((await call('GET', `/bookmall/api/book/chapterAll/${id}?order=0`)).body.data).toHaveLength(1);
+    await call('POST', '/bookmall/api/book/lockChapter', { as: AUTHOR, body: { id: published[0].id, type: 2, release_time: '2026-12-30 10:00:00' } });
+    expect((await call('GET', `/bookmall/api/book/chapters/${id}?status=0&order=0&page=1&pageSize=20`, { as: AUTHOR })).body.data[0].status).toBe('2');
+    await call('POST', '/bookmall/api/book/volume', { as: AUTHOR, body: { title: '第二卷', book_id: id } });
+    expect((await call('GET', `/bookmall/api/book/volume/${id}`)).body.data.map((v: { title: string }) => v.title)).toEqual(['第一卷', '第二卷']);
+    await call('POST', '/bookmall/api/author/leave', { as: AUTHOR, body: { content: '休息一天', book_id: id } });
+    const leaves = (await call('GET', '/bookmall/api/author/leave/page?page=1&pageSize=100', { as: AUTHOR })).body.data;
+    expect(leaves.filter((l: { book_id: string }) => l.book_id === id).map((l: { content: string }) => l.content)).toEqual(['休息一天']);
+    expect(state.world.books.find((b) => b.id === id)?.authorId).toBe(authorOf(state));
+  });
+
+  it('refuses changes to another author\'s work', async () => {
+    const { call } = server();
+    for (const [method, path, body] of [
+      ['POST', '/bookmall/api/book/volume', { title: 'x', book_id: '1002' }],
+      ['POST', '/bookmall/api/author/leave', { content: 'x', book_id: '1002' }],
+      ['POST', '/bookmall/api/author/book/applySign/1002', {}],
+      ['GET', '/bookmall/api/book/chapters/1002?status=0', undefined],
+    ] as const) {
+      const reply = await call(method, path, { as: AUTHOR, body });
+      expect(reply.body.msg, path).toBe('无权操作该作品');
+    }
+  });
+
+  it('counts words and typesets without the markup', async () => {
+    const { call } = server();
+    expect((await call('POST', '/bookmall/api/book/countWords', { as: AUTHOR, body: { content: '<p>一二 三</p>\n<p>四</p>' } })).body.data).toBe(4);
+    expect((await call('POST', '/bookmall/api/book/contentLayout', { as: AUTHOR, body: { content: '<p>  甲 </p><p></p><p>乙</p>' } })).body.data).toEqual({ words: 2, content: '<p>甲</p>\n<p>乙</p>' });
+  });
+
+  it('takes images only, and serves them back', async () => {
+    const { call } = server();
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const form = new FormData();
+    form.append('file', new File([png], 'cover.png'));
+    const uploaded = await call('POST', '/base/api/file/multiUpload', { as: AUTHOR, form });
+    expect(uploaded.body.data).toMatch(/^\/static\/uploads\/[0-9a-f]{24}\.png$/);
+    const script = new FormData();
+    script.append('file', new File(['<script>alert(1)</script>'], 'x.png'));
+    expect((await call('POST', '/base/api/file/multiUpload', { as: AUTHOR, form: script })).body.msg).toBe('只能上传图片');
+  });
+});
+
+describe('the enciphered user reply', () => {
+  it('still deciphers to the user', async () => {
+    const { call } = server();
+    const reply = await call('GET', '/base/api/user', { as: READER });
+    expect(JSON.parse(decipher(reply.body.data)).id).toBe(READER);
+  });
+});

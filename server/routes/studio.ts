@@ -1,0 +1,213 @@
+import type { Context } from 'hono';
+import type { ApiApp, Env } from '../app';
+import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
+import { chapterContent, chineseNumber } from '../data/world';
+import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord, unauthorized } from '../envelope';
+import { nowText, type AuthoredChapter, type ServerState } from '../state';
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const MAX_TITLE = 30;
+
+/** Characters a reader reads: markup and white space do not count. */
+export function countWords(markup: string): number {
+  return markup.replace(/<[^>]*>/g, '').replace(/\s/g, '').length;
+}
+
+/** The server's typesetting: one trimmed paragraph a line, empty lines dropped. */
+export function typeset(markup: string): string {
+  return markup
+    .split(/<\/p>|\r?\n/)
+    .map((p) => p.replace(/<[^>]*>/g, '').replace(/^[\s\u3000]+|[\s\u3000]+$/g, ''))
+    .filter((p) => p !== '')
+    .map((p) => `<p>${p}</p>`)
+    .join('\n');
+}
+
+/** A reader-facing chapter title: "第十二章 雨夜". */
+function readerTitle(indexNo: number, title: string): string {
+  return `第${chineseNumber(indexNo)}章 ${title}`;
+}
+
+/** The title without its chapter-number prefix ("第十二章 " or "第12章 "). */
+function plainTitle(title: string): string {
+  return title.replace(/^第[0-9零一二三四五六七八九十百千]+章 /, '');
+}
+
+/** The author studio's form of a title: the number in digits, "第12章 雨夜". */
+function studioTitle(indexNo: number, title: string): string {
+  return `第${indexNo}章 ${plainTitle(title)}`;
+}
+
+export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
+  /** The caller's own work, or the reply that refuses it. */
+  const ownWork = (c: Context<Env>, bookId: string): { user: DemoUser; book: DemoBook } | Response => {
+    const { user } = c.get('caller');
+    if (!user) return unauthorized(c);
+    const book = state.book(bookId);
+    if (!book) return fail(c, '作品不存在');
+    if (!user.authorId || book.authorId !== user.authorId) return fail(c, '无权操作该作品');
+    return { user, book };
+  };
+
+  const chapterJson = (book: DemoBook, ch: DemoChapter | undefined, own: AuthoredChapter | undefined, tenantId: string) => {
+    const volumeId = own?.volumeId ?? ch?.volumeId ?? '';
+    return textRecord({
+      tenant_id: tenantId, subscriptions: ch && !ch.isFree ? Math.round(ch.views * 0.3) : 0, volume_id: volumeId, dislike: '0',
+      title: own ? studioTitle(own.indexNo, own.title) : ch ? studioTitle(ch.indexNo, ch.title) : '', type: own?.type ?? '0', subscribed: '0', price: ch?.price ?? 0,
+      author_note: own?.authorNote ?? ch?.authorNote ?? '', modified: own ? '1' : '0', id: own?.chapterId ?? ch?.id,
+      views: ch?.views ?? 0, release_time: own?.releaseTime ?? ch?.releaseTime, likes: ch?.likes ?? 0,
+      volumeTitle: book.volumes.find((v) => v.id === volumeId)?.title ?? '', comments: ch?.comments ?? 0,
+      is_vip: ch?.isVip ? '1' : '0', editable: '1', words: own ? countWords(own.text) : (ch?.words ?? 0), book_id: book.id,
+      sort: own?.indexNo ?? ch?.indexNo, is_sensitivity: '0', is_free: ch ? (ch.isFree ? '1' : '0') : '1',
+      index_no: own?.indexNo ?? ch?.indexNo, modified_scale: '0', status: own?.status ?? '0',
+    });
+  };
+
+  app.get('/bookmall/api/book/chapterIndexNo/:bookId', (c) => {
+    const work = ownWork(c, c.req.param('bookId'));
+    if (work instanceof Response) return work;
+    return ok(c, { index_no: String(work.book.chapters.length + 1) });
+  });
+
+  // Status 0: the chapters readers see (published, locked, in review); 1: the drafts.
+  app.get('/bookmall/api/book/chapters/:bookId', (c) => {
+    const work = ownWork(c, c.req.param('bookId'));
+    if (work instanceof Response) return work;
+    const { book } = work;
+    const tenantId = c.get('caller').tenant.id;
+    const drafts = c.req.query('status') === '1';
+    const rows = drafts
+      ? [...state.authored.values()].filter((a) => a.bookId === book.id && a.status === '1').map((a) => chapterJson(book, undefined, a, tenantId))
+      : book.chapters.map((ch) => chapterJson(book, ch, state.authored.get(ch.id), tenantId));
+    if (c.req.query('order') === '1') rows.reverse();
+    return okPaged(c, rows, intParam(c.req.query('page'), 1), intParam(c.req.query('pageSize'), 20));
+  });
+
+  app.post('/bookmall/api/book/volume', async (c) => {
+    const body = await jsonBody(c);
+    const work = ownWork(c, bodyText(body, 'book_id'));
+    if (work instanceof Response) return work;
+    const title = bodyText(body, 'title').trim();
+    if (!title) return fail(c, '请输入分卷名称');
+    const { book } = work;
+    const id = String(Number(book.id) * 10 + book.volumes.length + 1);
+    book.volumes.push({ id: book.volumes.some((v) => v.id === id) ? state.nextId() : id, bookId: book.id, title, sort: book.volumes.length + 1 });
+    return ok(c, null);
+  });
+
+  app.put('/bookmall/api/book/volume', async (c) => {
+    const body = await jsonBody(c);
+    const book = state.world.books.find((b) => b.volumes.some((v) => v.id === bodyText(body, 'id')));
+    if (!book) return fail(c, '分卷不存在');
+    const work = ownWork(c, book.id);
+    if (work instanceof Response) return work;
+    const title = bodyText(body, 'title').trim();
+    if (!title) return fail(c, '请输入分卷名称');
+    book.volumes.find((v) => v.id === bodyText(body, 'id'))!.title = title;
+    return ok(c, null);
+  });
+
+  /** Checks a chapter body; the message of what is wrong, or the fields to store. */
+  const chapterFields = (book: DemoBook, body: Record<string, unknown>) => {
+    const title = plainTitle(bodyText(body, 'title').trim());
+    const content = bodyText(body, 'content');
+    const volumeId = bodyText(body, 'volume_id');
+    const releaseTime = bodyText(body, 'release_time');
+    if (!title) return '请输入章节标题';
+    if (title.length > MAX_TITLE) return `章节标题不能超过${MAX_TITLE}个字`;
+    if (countWords(content) === 0) return '请输入章节内容';
+    if (!book.volumes.some((v) => v.id === volumeId)) return '请选择分卷';
+    if (releaseTime && !TIME.test(releaseTime)) return '发布时间格式不正确';
+    const type = bodyInt(body, 'type') ?? 0;
+    const note = body.author_note;
+    return { title, content: typeset(content), volumeId, releaseTime: releaseTime || nowText(), type: String(type), authorNote: typeof note === 'string' ? note : '' };
+  };
+
+  /** A published chapter joins the book's list for readers; its text is the author's own. */
+  const publish = (book: DemoBook, own: AuthoredChapter) => {
+    const index = book.chapters.length + 1;
+    const isFree = index <= book.freeChapters || !book.isVip;
+    const chapter: DemoChapter = {
+      id: own.chapterId, bookId: book.id, volumeId: own.volumeId, title: readerTitle(index, own.title), indexNo: index, isFree,
+      isVip: book.isVip && !isFree, price: isFree ? 0 : book.chapterPrice, words: countWords(own.text), releaseTime: own.releaseTime,
+      views: 0, likes: 0, comments: 0, authorNote: own.authorNote,
+    };
+    own.indexNo = index;
+    own.status = '0';
+    book.chapters.push(chapter);
+  };
+
+  app.post('/bookmall/api/book/chapter', async (c) => {
+    const body = await jsonBody(c);
+    const work = ownWork(c, bodyText(body, 'book_id'));
+    if (work instanceof Response) return work;
+    const fields = chapterFields(work.book, body);
+    if (typeof fields === 'string') return fail(c, fields);
+    const status = bodyInt(body, 'status') === 1 ? '1' : '0';
+    const own: AuthoredChapter = {
+      chapterId: state.nextId(), bookId: work.book.id, volumeId: fields.volumeId, title: fields.title, text: fields.content,
+      authorNote: fields.authorNote, releaseTime: fields.releaseTime, type: fields.type, status, indexNo: work.book.chapters.length + 1,
+    };
+    state.authored.set(own.chapterId, own);
+    if (status === '0') publish(work.book, own);
+    return ok(c, own.chapterId);
+  });
+
+  app.put('/bookmall/api/book/chapter', async (c) => {
+    const body = await jsonBody(c);
+    const work = ownWork(c, bodyText(body, 'book_id'));
+    if (work instanceof Response) return work;
+    const { book } = work;
+    const id = bodyText(body, 'id');
+    const chapter = state.chapter(book, id);
+    const own = state.authored.get(id);
+    if (!chapter && !own) return fail(c, '章节不存在');
+    const fields = chapterFields(book, body);
+    if (typeof fields === 'string') return fail(c, fields);
+    const indexNo = chapter?.indexNo ?? own!.indexNo;
+    const updated: AuthoredChapter = {
+      chapterId: id, bookId: book.id, volumeId: fields.volumeId, title: fields.title, text: fields.content, authorNote: fields.authorNote,
+      releaseTime: fields.releaseTime, type: fields.type, status: own?.status ?? '0', indexNo,
+    };
+    state.authored.set(id, updated);
+    // A draft sent for review is published; an edited chapter keeps its place in the book.
+    if (!chapter && bodyInt(body, 'status') === 0) publish(book, updated);
+    if (chapter) {
+      chapter.title = readerTitle(indexNo, plainTitle(fields.title));
+      chapter.volumeId = fields.volumeId;
+      chapter.authorNote = fields.authorNote;
+      chapter.words = countWords(fields.content);
+    }
+    return ok(c, null);
+  });
+
+  app.post('/bookmall/api/book/lockChapter', async (c) => {
+    const body = await jsonBody(c);
+    const id = bodyText(body, 'id');
+    const book = state.world.books.find((b) => b.chapters.some((ch) => ch.id === id));
+    if (!book) return fail(c, '章节不存在');
+    const work = ownWork(c, book.id);
+    if (work instanceof Response) return work;
+    const type = bodyInt(body, 'type');
+    if (type !== 0 && type !== 2) return fail(c, '操作无效');
+    const chapter = state.chapter(book, id)!;
+    const own = state.authored.get(id) ?? {
+      chapterId: id, bookId: book.id, volumeId: chapter.volumeId, title: plainTitle(chapter.title),
+      text: chapterContent(book, chapter), authorNote: chapter.authorNote, releaseTime: chapter.releaseTime, type: '0', status: '0', indexNo: chapter.indexNo,
+    };
+    own.status = type === 2 ? '2' : '0';
+    state.authored.set(id, own);
+    return ok(c, null);
+  });
+
+  app.post('/bookmall/api/book/countWords', async (c) => {
+    if (!c.get('caller').user) return unauthorized(c);
+    return ok(c, countWords(bodyText(await jsonBody(c), 'content')));
+  });
+
+  app.post('/bookmall/api/book/contentLayout', async (c) => {
+    if (!c.get('caller').user) return unauthorized(c);
+    const content = typeset(bodyText(await jsonBody(c), 'content'));
+    return ok(c, { words: countWords(content), content });
+  });
+}

@@ -1,0 +1,70 @@
+import type { AxiosResponse } from 'axios';
+import { runInAction } from 'mobx';
+import { getRequest } from '../app/net/client';
+import { runRequest } from '../app/net/runner';
+import { readAuthorProfile, type AuthorProfile } from '../models/author';
+import { readCommentThread, type CommentThreadPage } from '../models/comment';
+import { MessageRecordCodec, type MessagePage } from '../models/message';
+import { idPath, requestConfig, runPaged, type LoadingOwner, PAGE_SIZE } from './request';
+
+/** The first 100 leave requests of the signed-in author, all works together. */
+export function fetchLeavePage(): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/author/leave/page?page=1&pageSize=100');
+}
+
+export function fetchAuthorOtherBooks(bookId: string): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/author/ortherbook', { bookId, page: 1, pageSize: PAGE_SIZE });
+}
+
+export function fetchBookAuthor(bookId: string): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/author/bybook', { bookId });
+}
+
+/** An author's profile by id; the caller parses it (`readAuthorProfile`). */
+export function fetchAuthorInfoById(authorId: string): Promise<AxiosResponse> {
+  return getRequest(idPath('/bookmall/api/author/info/', authorId));
+}
+
+/** The signed-in author's works. */
+export function fetchMyWorks(): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/author/my/books', { status: '', page: 1, pageSize: 100 });
+}
+
+export interface AuthorProfileHolder {
+  authorInfo: AuthorProfile;
+}
+
+/** Loads the signed-in user's author profile into the controller. */
+export async function fetchAuthorInfo(holder: AuthorProfileHolder): Promise<void> {
+  await runRequest(
+    requestConfig(readAuthorProfile, { onDone: () => undefined, onSuccess: (p) => runInAction(() => (holder.authorInfo = p)) }),
+    getRequest('/bookmall/api/author/info'),
+  );
+}
+
+export interface MessageCountHolder {
+  unreadCount: string;
+}
+
+function parseMessageCount(data: unknown): string {
+  if (typeof data !== 'string') throw new TypeError('messageCount: expected text');
+  return data;
+}
+
+/** Loads the count of unread author messages into the controller. */
+export async function fetchMessageCount(holder: MessageCountHolder): Promise<void> {
+  await runRequest(
+    requestConfig(parseMessageCount, { onDone: () => undefined, onSuccess: (n) => runInAction(() => (holder.unreadCount = n)) }),
+    getRequest('/bookmall/api/author/messageCount'),
+  );
+}
+
+/** Comments on the books of one author (the reader-side author page passes the author id). */
+export function fetchAuthorBookComments(id: string, page = 1, owner?: LoadingOwner): Promise<CommentThreadPage | null> {
+  return runPaged(getRequest(idPath('/bookmall/api/author/book/comments/', id), { page, pageSize: PAGE_SIZE }), readCommentThread, owner);
+}
+
+/** Messages of the given kinds ("0,1,2,3,4,5,6" interactions, "9" editor letters). */
+export function fetchAuthorMessages(type: string, page: number, owner?: LoadingOwner): Promise<MessagePage | null> {
+  return runPaged(getRequest('/bookmall/api/author/message', { type, page, pageSize: PAGE_SIZE }), MessageRecordCodec.read, owner);
+}

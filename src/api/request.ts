@@ -1,0 +1,31 @@
+import type { AxiosResponse } from 'axios';
+import { runInAction } from 'mobx';
+import { DEFAULT_FAILURE_TEXT, runRequest, type RequestConfig } from '../app/net/runner';
+import { pagedConfig, type PagedReply } from '../models/paged';
+
+/** Most list requests ask for 20 items a page. */
+export const PAGE_SIZE = 20;
+
+/** Ids and texts put into a path are encoded, so a "/" or "?" in them cannot change the path. */
+export function idPath(prefix: string, ...ids: (string | null | undefined)[]): string {
+  return prefix + ids.map((id) => encodeURIComponent(id ?? '')).join('/');
+}
+
+/** A controller whose loading flag a request clears when it ends. */
+export interface LoadingOwner {
+  loading: boolean;
+}
+
+export function clearLoading(owner: LoadingOwner | undefined): void {
+  if (owner) runInAction(() => (owner.loading = false));
+}
+
+/** The configuration the screens' requests share: the failure text and the server's message shown. */
+export function requestConfig<T>(parser: (data: unknown) => T, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
+  return { parser, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, ...extra };
+}
+
+/** Runs a paged request: the page is read from the whole reply; the owner's loading flag ends with it. */
+export function runPaged<T>(pending: Promise<AxiosResponse>, readItem: (json: unknown) => T, owner?: LoadingOwner, showMessage = true): Promise<PagedReply<T> | null> {
+  return runRequest({ failureText: DEFAULT_FAILURE_TEXT, showMessage, ...pagedConfig(readItem), onDone: () => clearLoading(owner) }, pending);
+}

@@ -1,0 +1,157 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/app';
+import { configureApiBase } from '../../app/net/client';
+import { accountState } from '../../app/login/accountState';
+import { findUserBook, currentDatabase } from '../../app/storage/appDatabase';
+import { seenRequests, useLocalServer } from '../../testing/server';
+import { loginPage, signIn } from '../../testing/login';
+import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from './chapterLoading';
+import { bitmapCounter } from './platform';
+import { writeShelfRecord, shelfRecordFromArgs } from './position';
+import { PAID_CHAPTER_NOTICE } from './records';
+import { freshReaderState, openBook, pageShown, testHost } from './testReader';
+import { useTestPlatform, type TestPlatform } from './testPlatform';
+import type { ReaderViewModel } from './viewModel';
+
+const local = useLocalServer();
+let platform: TestPlatform;
+let reader: ReaderViewModel | undefined;
+
+beforeAll(() => {
+  platform = useTestPlatform();
+});
+
+beforeEach(async () => {
+  platform.online = true;
+  await freshReaderState();
+});
+
+afterEach(() => {
+  reader?.dispose();
+  reader = undefined;
+});
+
+const chapterRequests = () => seenRequests(local.server).filter((r) => r.includes('/bookmall/api/book/chapter'));
+
+describe('a reader who is not signed in', () => {
+  it('reads a free chapter from the free path, laid out and painted', async () => {
+    reader = await openBook({ chaptersIndex: 0 });
+    await pageShown(reader);
+    expect(chapterRequests()).toEqual(['GET /bookmall/api/book/chapterAll/1001', 'GET /bookmall/api/book/chapterfree/1001/1001001']);
+    const current = reader.loader.current!;
+    expect(current.pages.length).toBeGreaterThan(40);
+    expect(current.pages[0].lines[0]).toMatch(/^ {8}古殿早已残破/);
+    expect(reader.currentPageImage?.image.width).toBe(375);
+    expect([reader.loader.previous!.chapterIndex, reader.loader.next!.chapterIndex]).toEqual([-1, 1]);
+  });
+
+  it('is shown the notice for a paid chapter, which is not asked for, and one login prompt', async () => {
+    const host = testHost();
+    reader = await openBook({ chaptersIndex: 20 }, { host });
+    await pageShown(reader);
+    expect(chapterRequests()).toEqual(['GET /bookmall/api/book/chapterAll/1001']);
+    expect(reader.loader.current!.pages[0].lines).toEqual([' '.repeat(8) + PAID_CHAPTER_NOTICE]);
+    // Asked again while the prompt is still open: no second prompt.
+    await jumpToChapter(reader, 20);
+    await pageShown(reader);
+    expect(host.loginSheets).toBe(1);
+  });
+});
+
+// Demo readers own a few chapters from the start; chapter 31 of the book is not among them.
+describe('a signed-in reader', () => {
+  it.each([
+    ['a paid chapter not bought: its opening only, and the purchase sheet', '13800138001', false, '0', 1],
+    ['a bought chapter in full, no sheet', '13800138001', true, '1', 0],
+    ['a VIP member reads a VIP book in full', '13800138002', false, '1', 0],
+  ])('%s', async (_, mobile, bought, subscribed, sheets) => {
+    expect(await signIn(undefined, loginPage({ mobile }))).toBe(true);
+    const user = accountState().user!;
+    if (bought) local.server.state.purchasesOf(user.id!).add('1001031');
+    const host = testHost();
+    reader = await openBook({ chaptersIndex: 30, userId: user.id, _id: `${user.id}-1001` }, { host });
+    await pageShown(reader);
+    expect(chapterRequests().at(-1)).toBe('GET /bookmall/api/book/chapter/1001/1001031');
+    expect(reader.currentContent?.subscribed).toBe(subscribed);
+    await runPurchaseGate(reader);
+    expect(host.purchaseSheets).toHaveLength(sheets);
+    const paragraphs = reader.loader.current!.pages[0].paragraphs.length;
+    if (subscribed === '0') expect(paragraphs).toBe(2);
+    else expect(paragraphs).toBeGreaterThan(5);
+  });
+
+  it('a purchase from the sheet loads the chapter again from its first page', async () => {
+    await signIn(undefined, loginPage({ mobile: '13800138001' }));
+    const user = accountState().user!;
+    const host = testHost();
+    reader = await openBook({ chaptersIndex: 30, userId: user.id, _id: `${user.id}-1001` }, { host });
+    await pageShown(reader);
+    local.server.state.purchasesOf(user.id!).add('1001031');
+    host.purchaseResult = 1;
+    await runPurchaseGate(reader);
+    await pageShown(reader);
+    expect(reader.currentContent?.subscribed).toBe('1');
+    expect(reader.loader.current!.currentPageIndex).toBe(0);
+  });
+});
+
+describe('a chapter that cannot be read', () => {
+  let broken: ServerType;
+  let breakChapters = true;
+
+  beforeAll(async () => {
+    // The real server behind one that garbles the chapter replies while asked to.
+    const { app } = createApi(local.server.state);
+    broken = await new Promise<ServerType>((resolve) => {
+      const server = serve({ fetch: async (request) => {
+        if (breakChapters && new URL(request.url).pathname.startsWith('/bookmall/api/book/chapterfree/')) {
+          return Response.json({ code: 0, msg: 'success', data: 'bm90IGEgY2lwaGVydGV4dA==' });
+        }
+        return app.fetch(request);
+      }, port: 0, hostname: '127.0.0.1' }, () => resolve(server));
+    });
+    configureApiBase(`http://127.0.0.1:${(broken.address() as AddressInfo).port}`);
+  });
+
+  afterAll(() => {
+    broken.close();
+    configureApiBase(local.server.url);
+  });
+
+  it('offers a retry and leaves the stored position as it was', async () => {
+    breakChapters = true;
+    await writeShelfRecord(shelfRecordFromArgs({ bookId: '1001', chaptersIndex: 2, pageIndex: 5 }, undefined));
+    reader = await openBook({ chaptersIndex: 0 });
+    await pageShown(reader);
+    const current = reader.loader.current!;
+    expect([current.chapterIndex, current.loadFailed, current.pages.length]).toEqual([2, true, 0]);
+    expect(await findUserBook(currentDatabase()!, '-1001')).toMatchObject({ chaptersIndex: 2, pageIndex: 5 });
+
+    breakChapters = false;
+    retryCurrentChapter(reader);
+    await pageShown(reader);
+    expect(current.loadFailed).toBe(false);
+    expect(current.currentPageIndex).toBe(5);
+    expect(reader.currentPageImage).toBeDefined();
+  });
+});
+
+describe('loading stops', () => {
+  it('offline: no chapter list is asked for and the reader says so', async () => {
+    platform.online = false;
+    reader = await openBook();
+    expect(reader.catalogueFailed).toBe(true);
+    expect(chapterRequests()).toEqual([]);
+  });
+
+  it('when the reader closes while its chapter is on the way: nothing is laid out or kept', async () => {
+    const alive = bitmapCounter.alive;
+    reader = await openBook();
+    reader.dispose();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(reader.loader.current?.pages ?? []).toEqual([]);
+    expect(bitmapCounter.alive).toBe(alive);
+  });
+});

@@ -1,0 +1,115 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, createWorld } from '../../../server/data/world';
+import { fontWidths } from './lineBreaker';
+import { breakIntoPages, ownLineBadgeRoom, type PageStyle } from './pageBreaker';
+import { paintReaderPage, PAGE_MARGIN } from './painter';
+import { ChapterSlot, END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount } from './records';
+import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout } from './settings';
+import { useTestPlatform } from './testPlatform';
+
+beforeAll(() => {
+  useTestPlatform();
+});
+
+// At 20 px an ideograph is 20 wide, so a 100-wide box holds 5; the 8-space indent leaves room for 3.
+const style: PageStyle = { fontSize: 20, lineHeight: 30, paragraphSpacing: 10, firstLineIndent: true, font: fontById('siyuanyahei') };
+const two = '一二三四五六七八'; // 2 lines: 8 spaces + 3, then 5 (the last line full)
+const one = '一二三'; // 1 line, full
+const short = '一'; // 1 line with room for a badge after it
+
+function pagesOf(paragraphs: string[], height: number, comments?: ParagraphCommentCount[], width = 100) {
+  return breakIntoPages(paragraphs.map((p) => `<p>${p}</p>`).join(''), { width, height }, style, comments);
+}
+
+const indent = (text: string) => ' '.repeat(8) + text;
+
+describe('page breaking', () => {
+  it('a chapter on one page has no end-of-chapter page; one of two pages has it third', () => {
+    const single = pagesOf([two], 200);
+    expect(single.map((p) => p.type)).toEqual([PageType.text]);
+
+    const pages = pagesOf([two, two], 100);
+    expect(pages.map((p) => [p.pageIndex, p.type, p.startIndex])).toEqual([[0, 0, 0], [1, 0, 1], [2, 1, 2]]);
+    expect(pages[2].lines).toEqual([END_OF_CHAPTER_MARKER]);
+    expect(pages[2].commentCounts).toBeUndefined();
+  });
+
+  it('splits a paragraph where the last line that fits ends, and goes on with it on the next page', () => {
+    const long = '一二三四五六七八九十甲乙丙'; // 3 lines: 3 + 5 + 5
+    const pages = pagesOf([long], 70);
+    expect(pages[0].lines).toEqual([indent('一二三四五六七八')]);
+    expect(pages[1].lines).toEqual(['九十甲乙丙']);
+    expect(pages[1].startIndex).toBe(0);
+  });
+
+  it.each([
+    ['no comments: the next paragraph fits below', undefined, [[indent(two), indent(short), indent(short)]]],
+    ['a badge with no room on the last line takes a line of its own', [{ paragraph: '0', comments: '3' }], [[indent(two), indent(short)], [indent(short)]]],
+    ['a badge that fits on the last line takes no room', [{ paragraph: '1', comments: '3' }], [[indent(two), indent(short), indent(short)]]],
+  ])('%s', (_, comments, expected) => {
+    // 150 high: two (60 + 10), then two short lines (30 + 10 each) fit; 43 more for a badge's line leaves room for one.
+    const pages = pagesOf([two, short, short], 150, comments).filter((p) => p.type === PageType.text);
+    expect(pages.map((p) => p.lines)).toEqual(expected);
+  });
+
+  it('a badge that fits nowhere on its page opens the next page on an empty line of its paragraph, one line high', () => {
+    // 101 high: the badge's own line (43) does not fit under 60; on the next page '' costs 30, not 40.
+    const pages = pagesOf([two, one, one], 101, [{ paragraph: '0', comments: '3' }]);
+    expect(pages[0].lines).toEqual([indent(two)]);
+    expect(pages[1].lines).toEqual(['', indent(one), indent(one)]);
+    expect(pages[1].startIndex).toBe(0);
+  });
+
+  it('a box no taller than a line still ends, one line a page', () => {
+    const pages = pagesOf([two, one], 20);
+    expect(pages.filter((p) => p.type === PageType.text).map((p) => p.lines)).toEqual([[indent('一二三')], ['四五六七八'], [indent(one)]]);
+  });
+});
+
+describe('pages of a real chapter as painted', () => {
+  const world = createWorld();
+  const book = world.books.find((b) => b.id === BENCH_BOOK_ID)!;
+  const html = chapterContent(book, book.chapters.find((c) => c.id === BENCH_CHAPTER_ID)!);
+  // Every third paragraph commented, so badges of both kinds occur on many pages.
+  const comments = Array.from({ length: 120 }, (_, i) => ({ paragraph: String(i * 3), comments: String(i % 2 ? 7 : 120) }));
+
+  it.each([
+    [16, 25, true], [20, 50, true], [30, 25, true], [30, 33, false], [24, 33, true], [18, 50, false],
+  ])('font %i, line height %i, indent %s: nothing runs past the page box, no text is lost', (fontSize, lineHeight, firstLineIndent) => {
+    const layout = resolveLayout(layoutFromSnapshot({ fontSize, lineHeight, paragraphSpacing: 10, firstLineIndent, font: fontById('siyuanyahei'), pageSize: { width: 375, height: 812 } }));
+    const pages = breakIntoPages(html, contentBox(layout), layout, comments);
+    const slot = new ChapterSlot();
+    slot.pages = pages;
+    slot.title = '第一章';
+    const bottom = PAGE_MARGIN + layout.topInset + contentBox(layout).height;
+    const { ascent, descent } = fontWidths(cssFontFamily(layout.font)).vertical;
+    const textFont = `${fontSize}px ${cssFontFamily(layout.font)}`;
+
+    pages.forEach((page, i) => {
+      expect(page.pageIndex).toBe(i);
+      if (i > 0) expect(page.startIndex).toBeGreaterThanOrEqual(pages[i - 1].startIndex);
+      if (page.type !== PageType.text) return;
+      const ops = paintReaderPage({ layout, bookTitle: '书', badgeIcon: { width: 46, height: 46, source: {} as CanvasImageSource, close: () => undefined }, badgeTextColor: 0xff000000 }, slot, i).ops;
+      for (const op of ops) {
+        if (op.kind === 'text' && op.font === textFont) expect(op.y + (lineHeight * descent) / (ascent + descent)).toBeLessThanOrEqual(bottom + 0.01);
+        if (op.kind === 'image') expect(op.y + op.h).toBeLessThanOrEqual(bottom + 0.01);
+      }
+    });
+
+    // The pieces put back together are the chapter's paragraphs.
+    const rebuilt: string[] = [];
+    for (const page of pages.filter((p) => p.type === PageType.text)) {
+      page.lines.forEach((line, k) => {
+        const n = page.startIndex + k;
+        rebuilt[n] = (rebuilt[n] ?? '') + line;
+      });
+    }
+    expect(rebuilt).toEqual(pages[0].paragraphs);
+    expect(pages.at(-1)!.type).toBe(PageType.chapterEnd);
+  });
+
+  it('reserves the same room for a badge on its own line as painting advances by', () => {
+    expect(ownLineBadgeRoom(50, 10)).toBe(50);
+    expect(ownLineBadgeRoom(25, 10)).toBe(43);
+  });
+});

@@ -1,0 +1,97 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { breakIntoPages } from './pageBreaker';
+import { paintReaderPage, type DrawOp, type PageFrame } from './painter';
+import { ChapterSlot, type PageBitmap, type ParagraphCommentCount } from './records';
+import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from './settings';
+import { useTestPlatform } from './testPlatform';
+
+beforeAll(() => {
+  useTestPlatform();
+});
+
+const icon: PageBitmap = { width: 46, height: 46, source: {} as CanvasImageSource, close: () => undefined };
+
+/** A chapter laid out in a page 148 wide (a 100-wide text box: five ideographs at 20 px, three after the indent). */
+function chapter(paragraphs: string[], { height = 78 + 150, comments, indent = true }: { height?: number; comments?: ParagraphCommentCount[]; indent?: boolean } = {}) {
+  const layout = resolveLayout(layoutFromSnapshot({
+    fontSize: 20, lineHeight: 30, paragraphSpacing: 10, firstLineIndent: indent, font: fontById('siyuanyahei'),
+    bgColor: 0xffceb28f, textColor: 0xff5b412a, pageSize: { width: 148, height },
+  }));
+  const slot = new ChapterSlot();
+  slot.title = '第一章 雨夜来客';
+  slot.pages = breakIntoPages(paragraphs.map((p) => `<p>${p}</p>`).join(''), contentBox(layout), layout, comments);
+  const frame: PageFrame = { layout, bookTitle: '万古长明灯', badgeIcon: icon, badgeTextColor: 0xff5b412a };
+  return { slot, paint: (page: number) => paintReaderPage(frame, slot, page).ops };
+}
+
+const texts = (ops: DrawOp[]) => ops.flatMap((op) => (op.kind === 'text' ? [op] : []));
+const images = (ops: DrawOp[]) => ops.flatMap((op) => (op.kind === 'image' ? [op] : []));
+
+describe('page painting', () => {
+  it('paints the background, the chapter title, the text and the footer with the progress', () => {
+    const { slot, paint } = chapter(['一二三四五六七八', '一二三四五六七八', '一二三四五六七八'], { height: 78 + 70 });
+    expect(slot.pages).toHaveLength(4);
+    const ops = paint(0);
+    expect(ops[0]).toMatchObject({ kind: 'fill', x: 0, y: 0, w: 148, h: 148 });
+    const drawn = texts(ops).map((op) => op.text);
+    expect(drawn[0]).toBe('第一章 雨夜来客');
+    expect(drawn).toContain('        一二三');
+    expect(drawn).toContain('四五六七八');
+    expect(drawn.slice(-2)).toEqual(['25.0%', '万古长明灯']);
+    expect(texts(ops).at(-2)).toMatchObject({ align: 'right', x: 124 });
+    expect(texts(paint(2)).at(-2)!.text).toBe('75.0%');
+  });
+
+  it('writes the progress with one decimal: 33.3% on page 1 of 3, 100.0% on the last', () => {
+    const { slot, paint } = chapter(['一二三四五六七八', '一二三四五六七八'], { height: 78 + 70 });
+    expect(slot.pages).toHaveLength(3);
+    expect(texts(paint(0)).at(-2)!.text).toBe('33.3%');
+    slot.pages[2].type = 0;
+    slot.pages[2].lines = ['        一'];
+    expect(texts(paint(2)).at(-2)!.text).toBe('100.0%');
+  });
+
+  it.each([
+    ['120', ' 99', 0],
+    ['7', ' 7', 4],
+    ['12', ' 12', 0],
+  ])('labels %s comments "%s", shifted %i', (count, label, shift) => {
+    const { paint } = chapter(['一'], { comments: [{ paragraph: '0', comments: count }] });
+    const ops = paint(0);
+    const badge = images(ops)[0];
+    const text = texts(ops).find((op) => op.text === label);
+    expect(text).toBeDefined();
+    expect(text!.x - badge.x).toBe(shift);
+  });
+
+  it('puts the badge after the last character, or on a line of its own that pushes the next paragraph down', () => {
+    const fits = chapter(['一', '一'], { comments: [{ paragraph: '0', comments: '3' }] }).paint(0);
+    expect(images(fits)[0]).toMatchObject({ w: 23, h: 23 });
+    expect(images(fits)[0].x).toBeCloseTo(24 + 8 * 4.48 + 20, 0);
+
+    const plain = texts(chapter(['一二三四五六七八', '一'], {}).paint(0));
+    const ownLine = chapter(['一二三四五六七八', '一'], { comments: [{ paragraph: '0', comments: '3' }] }).paint(0);
+    const y = (ops: ReturnType<typeof texts>) => ops.find((op) => op.text === '        一')!.y;
+    expect(images(ownLine)[0]).toMatchObject({ x: 34, y: 34 + 10 + 60 + 10 });
+    // The room below is the same the page breaker reserved: max(line height, spacing + 33) = 43.
+    expect(y(texts(ownLine)) - y(plain)).toBe(43);
+  });
+
+  it('shows the badge of a paragraph split over two pages only where it ends', () => {
+    const { slot, paint } = chapter(['一二三四五六七八九十甲'], { height: 78 + 70, comments: [{ paragraph: '0', comments: '3' }] });
+    expect(slot.pages[1].startIndex).toBe(0);
+    expect(images(paint(0))).toHaveLength(0);
+    expect(images(paint(1))).toHaveLength(1);
+  });
+
+  it('without the first-line indent draws the pieces without their leading spaces', () => {
+    const ops = texts(chapter(['\u3000\u3000起风了'], { indent: false }).paint(0));
+    expect(ops[1].text).toBe('起风了');
+  });
+
+  it('an empty page list gives an empty picture', () => {
+    const { slot, paint } = chapter([]);
+    expect(slot.pages).toEqual([]);
+    expect(paint(0)).toEqual([]);
+  });
+});

@@ -1,0 +1,169 @@
+import { log } from '../../app/log';
+import { screenSize } from '../../app/screen';
+import { cssColor } from '../../platform/color';
+import { breakLines, fontWidths, layoutPiece, newLineBreaks, type FontWidths } from './lineBreaker';
+import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from './pageBreaker';
+import type { ChapterSlot, PageBitmap, PagePicture } from './records';
+import { cssFontFamily, type ResolvedLayout } from './settings';
+
+/** One step of a recorded page drawing, in logical pixels. */
+export type DrawOp =
+  | { kind: 'fill'; color: string; x: number; y: number; w: number; h: number }
+  | { kind: 'text'; text: string; x: number; y: number; font: string; color: string; align: CanvasTextAlign }
+  | { kind: 'image'; image: PageBitmap; x: number; y: number; w: number; h: number };
+
+/** A picture that keeps its steps, so it can be replayed at any pixel ratio (and inspected). */
+export class RecordedPicture implements PagePicture {
+  readonly ops: DrawOp[] = [];
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    for (const op of this.ops) {
+      if (op.kind === 'fill') {
+        ctx.fillStyle = op.color;
+        ctx.fillRect(op.x, op.y, op.w, op.h);
+      } else if (op.kind === 'text') {
+        ctx.font = op.font;
+        ctx.fillStyle = op.color;
+        ctx.textAlign = op.align;
+        ctx.textBaseline = 'alphabetic';
+        // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
+        if ('fontKerning' in ctx) ctx.fontKerning = 'none';
+        ctx.fillText(op.text, op.x, op.y);
+      } else {
+        ctx.drawImage(op.image.source, 0, 0, op.image.width, op.image.height, op.x, op.y, op.w, op.h);
+      }
+    }
+  }
+
+  /** The texts drawn, in order. */
+  get texts(): string[] {
+    return this.ops.flatMap((op) => (op.kind === 'text' ? [op.text] : []));
+  }
+}
+
+export const PAGE_MARGIN = 24;
+const CHROME_FONT_SIZE = 12;
+const CHROME_COLOR = cssColor(0xff616161);
+const FOOTER_HEIGHT = 20;
+/** The app's own face, for the footer and the badge count. */
+export const UI_FAMILY = "'siyuanyahei', sans-serif";
+const BADGE_LABEL_MAX_WIDTH = 100;
+const BADGE_ICON_LEFT = 34;
+
+/** What a page is painted with besides the page itself. */
+export interface PageFrame {
+  layout: ResolvedLayout;
+  bookTitle: string;
+  badgeIcon: PageBitmap | undefined;
+  /** The count's colour: the text colour that goes with the current background. */
+  badgeTextColor: number;
+}
+
+/** Where the baseline of a line box of this height sits, with the extra leading shared as the face's ascent and descent are. */
+function baselineIn(widths: FontWidths, boxTop: number, boxHeight: number): number {
+  const { ascent, descent } = widths.vertical;
+  return boxTop + (boxHeight * ascent) / (ascent + descent);
+}
+
+function withoutLineBreak(text: string): string {
+  return text.replace(/[\r\n]+$/, '');
+}
+
+/** The text cut to one line of `width`, with an ellipsis when it was longer. */
+function oneLine(text: string, widths: FontWidths, size: number, width: number): string {
+  const breaks = breakLines(text, 0, widths, size, width, 1, newLineBreaks());
+  if (breaks.complete) return withoutLineBreak(text);
+  let cut = breaks.ends[0];
+  const ellipsis = widths.textWidth('…', size);
+  while (cut > 0 && widths.textWidth(text.slice(0, cut), size) + ellipsis > width) cut--;
+  return withoutLineBreak(text.slice(0, cut)) + '…';
+}
+
+/**
+ * Paints one text page: background, the chapter title as header, the page's pieces with a
+ * comment badge after each paragraph that has comments and ends on this page, and the footer
+ * with the book title and the progress through the chapter.
+ */
+export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: number): RecordedPicture {
+  const picture = new RecordedPicture();
+  const ops = picture.ops;
+  const page = slot.pages[pageIndex];
+  if (!page) return picture;
+  const { layout } = frame;
+  const W = layout.width;
+  const H = layout.height;
+  const contentWidth = W - 2 * PAGE_MARGIN;
+  const family = cssFontFamily(layout.font);
+  const widths = fontWidths(family);
+  const ui = fontWidths(UI_FAMILY);
+
+  ops.push({ kind: 'fill', color: cssColor(layout.bgColor), x: 0, y: 0, w: W, h: H });
+
+  ops.push({
+    kind: 'text', text: oneLine(slot.title ?? '', widths, CHROME_FONT_SIZE, contentWidth), x: PAGE_MARGIN,
+    y: baselineIn(widths, PAGE_MARGIN, layout.topInset), font: `${CHROME_FONT_SIZE}px ${family}`, color: CHROME_COLOR, align: 'left',
+  });
+
+  const S = page.fontSize;
+  const L = page.lineHeight;
+  const P = page.paragraphSpacing;
+  const textFont = `${S}px ${family}`;
+  const textColor = cssColor(layout.textColor);
+  const labelSize = CHROME_FONT_SIZE * screenSize.scaleText;
+  const labelFont = `500 ${labelSize}px ${UI_FAMILY}`;
+  const labelColor = cssColor(frame.badgeTextColor);
+  const next = slot.pages[pageIndex + 1];
+  let y = PAGE_MARGIN + layout.topInset;
+  let N = page.startIndex;
+
+  for (const piece of page.lines) {
+    log('当前设置首行缩进====>>>', String(page.firstLineIndent));
+    const pieceLayout = layoutPiece(piece, pieceStart(piece, page.firstLineIndent), widths, S, L, contentWidth);
+    const caretX = pieceLayout.lastWidth;
+    const caretY = (pieceLayout.ends.length - 1) * L;
+    const continues = next !== undefined && next.startIndex === N;
+    const count = commentCountText(page, N);
+    let extra = 0;
+    if (count !== '' && !continues) {
+      const label = oneLine(' ' + count, ui, labelSize, BADGE_LABEL_MAX_WIDTH);
+      const shift = count.length < 2 ? 4 : 0;
+      const labelBaseline = (top: number) => baselineIn(ui, top, labelSize * 1.2);
+      if (caretX + BADGE_ROOM > contentWidth) {
+        const t = y + P + pieceLayout.height + BADGE_GAP;
+        if (frame.badgeIcon) ops.push({ kind: 'image', image: frame.badgeIcon, x: BADGE_ICON_LEFT, y: t, w: BADGE_SIZE, h: BADGE_SIZE });
+        ops.push({ kind: 'text', text: label, x: BADGE_ICON_LEFT + shift, y: labelBaseline(t + 3), font: labelFont, color: labelColor, align: 'left' });
+        extra = ownLineBadgeRoom(L, P);
+      } else {
+        const x = PAGE_MARGIN + caretX;
+        if (frame.badgeIcon) ops.push({ kind: 'image', image: frame.badgeIcon, x, y: y + caretY + 2, w: BADGE_SIZE, h: BADGE_SIZE });
+        ops.push({ kind: 'text', text: label, x: x + shift, y: labelBaseline(y + caretY + 5), font: labelFont, color: labelColor, align: 'left' });
+      }
+    }
+    let start = pieceLayout.from;
+    pieceLayout.ends.forEach((end, line) => {
+      const text = withoutLineBreak(piece.slice(start, end));
+      if (text) ops.push({ kind: 'text', text, x: PAGE_MARGIN, y: baselineIn(widths, y + line * L, L), font: textFont, color: textColor, align: 'left' });
+      start = end;
+    });
+    y += extra + pieceLayout.height + spacingAfter(piece, P);
+    N++;
+  }
+
+  const footerTop = H - PAGE_MARGIN - FOOTER_HEIGHT;
+  const footerBaseline = baselineIn(ui, footerTop, FOOTER_HEIGHT);
+  const footerFont = `${CHROME_FONT_SIZE}px ${UI_FAMILY}`;
+  const progress = (((pageIndex + 1) / slot.pages.length) * 100).toFixed(1) + '%';
+  ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: CHROME_COLOR, align: 'right' });
+  ops.push({
+    kind: 'text', text: oneLine(frame.bookTitle, ui, CHROME_FONT_SIZE, contentWidth), x: W / 2, y: footerBaseline,
+    font: footerFont, color: CHROME_COLOR, align: 'center',
+  });
+  return picture;
+}
+
+/** A picture of a whole image stretched over the page (the end-of-chapter page's). */
+export function imagePicture(image: PageBitmap, width: number, height: number): RecordedPicture {
+  const picture = new RecordedPicture();
+  picture.ops.push({ kind: 'image', image, x: 0, y: 0, w: width, h: height });
+  return picture;
+}

@@ -1,0 +1,144 @@
+import { log } from '../../app/log';
+import type { PageBitmap } from './records';
+
+/** A canvas to paint one page image into, sized in device pixels. */
+export interface RenderSurface {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Hands the painting over as an image; the surface is not used again. */
+  toBitmap(): PageBitmap;
+}
+
+/** What the engine needs of the host for text and images; the browser's and a Node one for tests. */
+export interface ReaderPlatform {
+  /** A context used only to measure text. */
+  measureContext(): CanvasRenderingContext2D;
+  createSurface(width: number, height: number): RenderSurface;
+  devicePixelRatio(): number;
+  /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
+  loadFonts(family: string, text: string): Promise<void>;
+  /** Decodes an image asset at a given pixel size; undefined when it cannot be had. */
+  loadImage(path: string, width: number, height: number): Promise<PageBitmap | undefined>;
+  isOnline(): boolean;
+}
+
+/** Counts page images that exist and have not been closed (the pre-render memory bound). */
+export const bitmapCounter = { alive: 0, peak: 0 };
+
+export function countedBitmap(width: number, height: number, source: CanvasImageSource, release: () => void): PageBitmap {
+  bitmapCounter.alive++;
+  bitmapCounter.peak = Math.max(bitmapCounter.peak, bitmapCounter.alive);
+  let open = true;
+  return {
+    width, height, source,
+    close() {
+      if (!open) return;
+      open = false;
+      bitmapCounter.alive--;
+      release();
+    },
+  };
+}
+
+function browserPlatform(): ReaderPlatform {
+  let measure: CanvasRenderingContext2D | undefined;
+  return {
+    measureContext() {
+      measure ??= document.createElement('canvas').getContext('2d')!;
+      return measure;
+    },
+    createSurface(width, height) {
+      const canvas = new OffscreenCanvas(width, height);
+      // Pages are opaque: their background covers them.
+      const ctx = canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
+      return {
+        ctx,
+        toBitmap() {
+          const bitmap = canvas.transferToImageBitmap();
+          return countedBitmap(width, height, bitmap, () => bitmap.close());
+        },
+      };
+    },
+    devicePixelRatio: () => window.devicePixelRatio || 1,
+    async loadFonts(family, text) {
+      // Asking the font set costs milliseconds for a chapter's text even when all is loaded:
+      // ask only for characters not asked for before in this family.
+      const wanted = newCharacters(family, text);
+      if (!wanted) return;
+      try {
+        await document.fonts.load(`16px ${family}`, wanted);
+      } catch (e) {
+        log('font load failed: ', e instanceof Error ? e.message : String(e));
+      }
+    },
+    async loadImage(path, width, height) {
+      try {
+        const reply = await fetch(path.startsWith('/') ? path : '/' + path);
+        if (!reply.ok) return undefined;
+        const bitmap = await createImageBitmap(await reply.blob(), { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+        return assetBitmap(bitmap);
+      } catch (e) {
+        log('image load failed: ', path, ' ', e instanceof Error ? e.message : String(e));
+        return undefined;
+      }
+    },
+    isOnline: () => navigator.onLine !== false,
+  };
+}
+
+/** An asset image: not a page image, so it is not counted. */
+function assetBitmap(bitmap: ImageBitmap): PageBitmap {
+  return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+}
+
+const askedFor = new Map<string, Uint8Array>();
+
+/** The characters of a text not yet asked for in a family, once each (empty when none). */
+function newCharacters(family: string, text: string): string {
+  let seen = askedFor.get(family);
+  if (!seen) {
+    seen = new Uint8Array(0x10000);
+    askedFor.set(family, seen);
+  }
+  let wanted = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (seen[code] === 0) {
+      seen[code] = 1;
+      wanted += text[i];
+    }
+  }
+  return wanted;
+}
+
+let current: ReaderPlatform | undefined;
+
+export function readerPlatform(): ReaderPlatform {
+  current ??= browserPlatform();
+  return current;
+}
+
+/** Node tests measure and paint with their own canvas. */
+export function setReaderPlatform(platform: ReaderPlatform): void {
+  current = platform;
+}
+
+let turnChannel: MessageChannel | undefined;
+const waitingForTurn: (() => void)[] = [];
+
+/** Gives the event loop a turn (a message, so browsers apply no 4 ms timer clamp). */
+export function yieldToEventLoop(): Promise<void> {
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
+  if (!turnChannel) {
+    turnChannel = new MessageChannel();
+    turnChannel.port1.onmessage = () => waitingForTurn.shift()?.();
+  }
+  const channel = turnChannel;
+  return new Promise((resolve) => {
+    waitingForTurn.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

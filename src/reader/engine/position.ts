@@ -1,0 +1,158 @@
+import { log } from '../../app/log';
+import { accountState } from '../../app/login/accountState';
+import { currentDatabase, databaseReady, findUserBook, USER_BOOK_TABLE, userBookToMap, type UserBookRecord } from '../../app/storage/appDatabase';
+import type { AppDatabase } from '../../app/storage/db';
+import type { BookListItem } from '../../models/book';
+import { loadChapterList, setCatalogData } from './chapterLoading';
+import { delay } from './platform';
+import type { PageSize, ReaderSnapshot } from './settings';
+import type { ReaderViewModel } from './viewModel';
+
+/**
+ * The record a book is opened with (route argument "bookInfo") and the row of "user_book" that
+ * keeps where the user stopped reading it; `fromPage` says who opened it and is not stored.
+ */
+export type ShelfRecord = UserBookRecord & { fromPage?: 'chapter' | 'menu' };
+
+/** The row key: the signed-in user's id (empty when nobody is) and the book id. */
+export function shelfRecordKey(userId: string | undefined, bookId: string): string {
+  return (userId ?? '') + '-' + bookId;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function whole(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
+  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
+}
+
+/**
+ * The opening record from route arguments, whatever an opener put there: missing or unreadable
+ * values take their defaults, and a record without a key gets the one of the signed-in user.
+ */
+export function shelfRecordFromArgs(bookInfo: unknown, book: BookListItem | undefined): ShelfRecord {
+  const raw = bookInfo !== null && typeof bookInfo === 'object' ? (bookInfo as Record<string, unknown>) : {};
+  const bookId = text(raw.bookId) || book?.resource_id || book?.id || '';
+  const userId = typeof raw.userId === 'string' ? raw.userId : (accountState().user?.id ?? '');
+  return {
+    _id: text(raw._id) || shelfRecordKey(userId, bookId),
+    bookId,
+    userId,
+    image: text(raw.image) || book?.cover || '',
+    title: text(raw.title) || book?.title || '',
+    chaptersIndex: whole(raw.chaptersIndex),
+    op: whole(raw.op),
+    pageIndex: whole(raw.pageIndex),
+    fromPage: raw.fromPage === 'menu' ? 'menu' : 'chapter',
+  };
+}
+
+/** How long a reader waits for a database that is still opening before it reads without one. */
+const DATABASE_WAIT_MS = 5000;
+
+async function openDatabase(): Promise<AppDatabase | undefined> {
+  return currentDatabase() ?? (await Promise.race([databaseReady(), delay(DATABASE_WAIT_MS).then(() => undefined)]));
+}
+
+/** Per row key: the newest position asked to be written, and the writes in flight. */
+const writes = new Map<string, { latest: number; chain: Promise<unknown> }>();
+
+/**
+ * Stores a position. Writes of one row run one after another, and a write that a newer one has
+ * overtaken while it waited is skipped, so an older position never lands over a newer one.
+ * Answers the row id, 0 when nothing was written.
+ */
+export function writeShelfRecord(record: ShelfRecord): Promise<number> {
+  const row: UserBookRecord = {
+    _id: record._id, bookId: record.bookId, userId: record.userId, image: record.image, title: record.title,
+    chaptersIndex: record.chaptersIndex, op: record.op, pageIndex: record.pageIndex,
+  };
+  let entry = writes.get(row._id);
+  if (!entry) {
+    entry = { latest: 0, chain: Promise.resolve() };
+    writes.set(row._id, entry);
+  }
+  const mine = ++entry.latest;
+  const queue = entry;
+  const run = queue.chain.then(async () => {
+    if (mine !== queue.latest) return 0;
+    const db = await openDatabase();
+    if (!db) return 0;
+    return db.transaction((txn) => txn.insert(USER_BOOK_TABLE, userBookToMap(row), 'replace'));
+  }).catch((e: unknown) => {
+    log('reading position not saved: ', e instanceof Error ? e.message : String(e));
+    return 0;
+  });
+  queue.chain = run;
+  return run;
+}
+
+/** The stored position of a row key, after any write of it still under way. */
+export async function readShelfRecord(key: string): Promise<ShelfRecord | undefined> {
+  await writes.get(key)?.chain;
+  const db = await openDatabase();
+  if (!db) return undefined;
+  try {
+    const row = await db.transaction((txn) => findUserBook(txn, key));
+    return row ? { ...row, fromPage: 'chapter' } : undefined;
+  } catch (e) {
+    log('reading position unreadable: ', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+/**
+ * Where a book opens: a stored position wins unless the opener chose a chapter. From the
+ * catalogue ("menu") the chosen chapter always stands; from anywhere else a book opened at its
+ * first chapter resumes where it was left.
+ */
+export function restorePosition(bookInfo: ShelfRecord, stored: ShelfRecord | undefined): void {
+  const threshold = bookInfo.fromPage === 'menu' ? 0 : 1;
+  if (stored && bookInfo.chaptersIndex < threshold) {
+    bookInfo.chaptersIndex = stored.chaptersIndex;
+    bookInfo.pageIndex = stored.pageIndex;
+  }
+  bookInfo.op = 0;
+}
+
+/** Keeps where the reader stands in the opening record and stores it (not awaited). */
+export function saveReadingPosition(reader: ReaderViewModel): void {
+  const current = reader.loader.current;
+  if (current) {
+    reader.bookInfo.chaptersIndex = current.chapterIndex;
+    reader.bookInfo.pageIndex = current.currentPageIndex;
+    void writeShelfRecord(reader.bookInfo);
+  }
+  reader.bumpRefreshTick();
+}
+
+/**
+ * Opens the book: the layout from the screen's settings, the stored position, then the chapter
+ * list and the chapter the reader stands on.
+ */
+export async function openBookInReader(reader: ReaderViewModel, snapshot: ReaderSnapshot, pageSize: PageSize): Promise<void> {
+  const bookInfo = reader.bookInfo;
+  snapshot.pageIndex = bookInfo.pageIndex;
+  snapshot.chapterIndex = bookInfo.chaptersIndex;
+  snapshot.bookId = bookInfo.bookId;
+  snapshot.pageSize = { ...pageSize };
+  reader.buildLayoutConfig(snapshot);
+  log('来自页面：', bookInfo.fromPage ?? 'chapter');
+  restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
+  await loadCatalogue(reader);
+}
+
+/** Loads the chapter list and opens the chapter of the opening record; the error view's retry runs it again. */
+export async function loadCatalogue(reader: ReaderViewModel): Promise<void> {
+  reader.setCatalogueFailed(false);
+  const { success, list } = await loadChapterList(reader.bookId);
+  if (reader.closed) return;
+  if (success && list && list.length > 0) {
+    log('----------->>>>>>>>>>bookInfo.currentPageIndex = ', String(reader.bookInfo.pageIndex), ' ', String(reader.bookInfo.chaptersIndex));
+    setCatalogData(reader, reader.bookInfo.chaptersIndex, reader.bookInfo.pageIndex, list);
+  } else {
+    reader.setCatalogueFailed(true);
+  }
+}

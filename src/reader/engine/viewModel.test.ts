@@ -1,0 +1,152 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { currentDatabase, findUserBook } from '../../app/storage/appDatabase';
+import { seenRequests, useLocalServer } from '../../testing/server';
+import { jumpToChapter } from './chapterLoading';
+import { bitmapCounter } from './platform';
+import { keepsImage, MAX_PAGE_IMAGES } from './renderQueue';
+import { freshReaderState, openBook, pageShown } from './testReader';
+import { useTestPlatform } from './testPlatform';
+import type { ReaderViewModel } from './viewModel';
+
+const local = useLocalServer();
+let reader: ReaderViewModel | undefined;
+
+beforeAll(() => {
+  useTestPlatform();
+});
+
+beforeEach(async () => {
+  await freshReaderState();
+});
+
+afterEach(() => {
+  reader?.dispose();
+  reader = undefined;
+});
+
+const indexes = (r: ReaderViewModel) => [r.loader.previous!.chapterIndex, r.loader.current!.chapterIndex, r.loader.next!.chapterIndex];
+
+async function open(chaptersIndex = 0, pageIndex = 0): Promise<ReaderViewModel> {
+  reader = await openBook({ chaptersIndex, pageIndex });
+  await pageShown(reader);
+  return reader;
+}
+
+describe('stepping through chapters', () => {
+  it('turns past the last page into the next chapter, and back to the last page of the one before', async () => {
+    const r = await open(1);
+    const first = r.loader.current!;
+    first.currentPageIndex = first.pages.length - 1;
+    expect(await r.navigator.goToNextPage()).toBe(true);
+    await pageShown(r);
+    expect(indexes(r)).toEqual([1, 2, 3]);
+    expect(r.loader.previous).toBe(first);
+    expect(first.currentPageIndex).toBe(first.pages.length - 1);
+    expect(r.loader.current!.currentPageIndex).toBe(0);
+
+    expect(await r.navigator.goToPreviousPage()).toBe(true);
+    expect(indexes(r)).toEqual([0, 1, 2]);
+    expect(r.loader.current).toBe(first);
+    expect(first.currentPageIndex).toBe(first.pages.length - 1);
+    expect(r.bookInfo).toMatchObject({ chaptersIndex: 1, pageIndex: first.pages.length - 1 });
+  });
+
+  it('goes no further than the first and the last chapter', async () => {
+    const r = await open(0);
+    expect(r.loader.previous!.chapterIndex).toBe(-1);
+    expect(await r.navigator.showPreviousChapter(false)).toBe(false);
+    expect(await r.navigator.goToPreviousPage()).toBe(false);
+    await jumpToChapter(r, 185);
+    await pageShown(r);
+    expect(indexes(r)).toEqual([184, 185, -1]);
+    expect(await r.navigator.showNextChapter(true)).toBe(false);
+  });
+
+  it('jumps to a neighbour by shifting the slots, anywhere else by emptying them', async () => {
+    const r = await open(5);
+    const five = r.loader.current!;
+    await jumpToChapter(r, 6);
+    await pageShown(r);
+    expect(indexes(r)).toEqual([5, 6, 7]);
+    expect(r.loader.previous).toBe(five);
+    expect(five.pages.length).toBeGreaterThan(0);
+    await jumpToChapter(r, 9);
+    await pageShown(r);
+    expect(indexes(r)).toEqual([8, 9, 10]);
+    expect(r.loader.previous!.pages).toEqual([]);
+    expect(seenRequests(local.server).filter((q) => q.includes('chapterfree')).at(-1)).toBe('GET /bookmall/api/book/chapterfree/1001/1001010');
+  });
+
+  it('keeps a turn away from a chapter that is still on its way', async () => {
+    const r = await open(0);
+    await jumpToChapter(r, 3);
+    expect(r.loader.current!.pages).toEqual([]);
+    expect(await r.navigator.goToNextPage()).toBe(false);
+    await pageShown(r);
+    expect(r.loader.current!.chapterIndex).toBe(3);
+  });
+});
+
+describe('relayout', () => {
+  it('a larger font lays the chapter out again, keeps its comment counts and clamps the page to the last one', async () => {
+    const r = await open(0, 50);
+    const before = r.loader.current!.pages;
+    expect(r.loader.current!.currentPageIndex).toBe(50);
+    expect(before[0].commentCounts!.size).toBeGreaterThan(0);
+    r.layoutConfig.fontSize = 16;
+    r.relayoutChapters(true, true);
+    await pageShown(r);
+    const after = r.loader.current!;
+    expect(after.pages).not.toBe(before);
+    expect(after.pages.length).toBeLessThan(before.length);
+    expect(after.pages.length).toBeLessThan(51);
+    expect(after.currentPageIndex).toBe(after.pages.length - 1);
+    expect([...after.pages[0].commentCounts!]).toEqual([...before[0].commentCounts!]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(await findUserBook(currentDatabase()!, '-1001')).toMatchObject({ chaptersIndex: 0, pageIndex: after.pages.length - 1 });
+  });
+
+  it('a colour change paints the images again and lays nothing out', async () => {
+    const r = await open(1);
+    const pages = r.loader.current!.pages;
+    const image = r.currentPageImage;
+    r.backgroundColor = 0xff3a4143;
+    r.relayoutChapters(false, true);
+    expect(r.loader.current!.pages).toBe(pages);
+    expect(r.currentPageImage).toBeDefined();
+    expect(r.currentPageImage).not.toBe(image);
+  });
+
+  it('a new window size lays out once; the same size does nothing', async () => {
+    const r = await open(1);
+    const pages = r.loader.current!.pages;
+    r.resizePages({ width: 375, height: 812 });
+    expect(r.loader.current!.pages).toBe(pages);
+    r.resizePages({ width: 414, height: 896 });
+    await pageShown(r);
+    const resized = r.loader.current!.pages;
+    expect(resized).not.toBe(pages);
+    r.resizePages({ width: 414, height: 896 });
+    await pageShown(r);
+    expect(r.loader.current!.pages).toBe(resized);
+  });
+});
+
+describe('page images', () => {
+  it('stay near the reading position while the reader turns through chapters', async () => {
+    const r = await open(1);
+    for (let turn = 0; turn < 60; turn++) {
+      await pageShown(r);
+      await r.navigator.goToNextPage();
+      await new Promise((done) => setTimeout(done, 15));
+      expect(bitmapCounter.alive).toBeLessThanOrEqual(MAX_PAGE_IMAGES);
+      for (const [role, slot] of [['current', r.loader.current], ['previous', r.loader.previous], ['next', r.loader.next]] as const) {
+        for (const p of slot!.pageImages.keys()) expect(keepsImage(role, slot!, p)).toBe(true);
+      }
+    }
+    expect(r.loader.current!.chapterIndex).toBeGreaterThan(1);
+    expect(r.currentPageImage).toBeDefined();
+    r.dispose();
+    expect(bitmapCounter.alive).toBe(0);
+  });
+});

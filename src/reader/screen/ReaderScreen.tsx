@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import type { RouteArgs } from '../../app/navigator';
+import { appNavigator } from '../../app/navigator';
+import { useController } from '../../app/route';
+import { sp } from '../../app/screen';
+import { cssColor } from '../../app/theme';
+import { ErrorView, LoadingView } from '../../app/ui/LoadingView';
+import { center, fill } from '../../app/ui/styles';
+import { LOAD_ERROR_TEXT } from '../engine/records';
+import { LoginPromptPanel } from './LoginPromptPanel';
+import { PageView } from './PageView';
+import { ReaderScreenController } from './readerScreen.controller';
+
+function makeController(args: RouteArgs): ReaderScreenController {
+  const controller: ReaderScreenController = new ReaderScreenController(args, {
+    showLoginSheet: () => {
+      appNavigator.showOverlay(
+        (close) => (
+          <LoginPromptPanel
+            background={controller.reader.backgroundColor}
+            onLoggedIn={() => {
+              close();
+              controller.reloadChapter();
+            }}
+          />
+        ),
+        { kind: 'sheet', heightFactor: 0.2 },
+      );
+    },
+  });
+  return controller;
+}
+
+/** What covers the page while there is nothing to show: the loading view, or the load error with its retry. */
+const PageStatus = observer(function PageStatus({ controller }: { controller: ReaderScreenController }) {
+  const reader = controller.reader;
+  void reader.version;
+  const box = { ...fill, ...center, pointerEvents: 'none' as const };
+  const retry = (run: () => void) => (
+    <div style={box}>
+      <div style={{ pointerEvents: 'auto' }}>
+        <ErrorView message={LOAD_ERROR_TEXT} onRetry={run} />
+      </div>
+    </div>
+  );
+  if (reader.catalogueFailed) return retry(() => controller.retryCatalogue());
+  const current = reader.loader.current;
+  if (current?.loadFailed) return retry(() => controller.retryChapter());
+  if (!reader.currentPageImage) return <div style={box}><LoadingView /></div>;
+  return null;
+});
+
+/** The reader: the current chapter's pages, turned by tap or drag. */
+const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs }) {
+  const controller = useController(() => makeController(args));
+  if (!controller.hasBook) {
+    return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
+  }
+  return (
+    <div data-testid="reader" style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
+      <PageView reader={controller.reader} />
+      <PageStatus controller={controller} />
+    </div>
+  );
+});
+
+export default ReaderScreen;

@@ -1,0 +1,79 @@
+import { reaction } from 'mobx';
+import { log } from '../../app/log';
+import { screenSize } from '../../app/screen';
+import type { RouteArgs } from '../../app/navigator';
+import type { Controller } from '../../app/route';
+import type { BookListItem } from '../../models/book';
+import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from '../engine/chapterLoading';
+import { loadCatalogue, openBookInReader, shelfRecordFromArgs, shelfRecordKey } from '../engine/position';
+import { accountState } from '../../app/login/accountState';
+import { loadReaderSettings, type ReaderSnapshot } from '../engine/settings';
+import { ReaderViewModel, type ReaderHost } from '../engine/viewModel';
+
+interface WakeLockHandle {
+  release(): Promise<void>;
+}
+
+/** The reader screen's state: its settings snapshot, the engine it drives, the screen's wake lock. */
+export class ReaderScreenController implements Controller {
+  readonly reader: ReaderViewModel;
+  readonly snapshot: ReaderSnapshot = {};
+  readonly hasBook: boolean;
+  private readonly stops: (() => void)[] = [];
+  private wakeLock: WakeLockHandle | undefined;
+  private disposed = false;
+
+  constructor(args: RouteArgs, host: ReaderHost) {
+    const book = (args.bookItem ?? undefined) as BookListItem | undefined;
+    const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
+    this.hasBook = bookInfo.bookId !== '';
+    this.reader = new ReaderViewModel(bookInfo, host);
+    this.reader.book = book;
+  }
+
+  async start(): Promise<void> {
+    if (!this.hasBook) return;
+    const wakeLockMode = await loadReaderSettings(this.snapshot);
+    if (this.disposed) return;
+    if (wakeLockMode === 1) void this.keepScreenOn();
+    // The purchase gate looks again whenever a position has been saved.
+    this.stops.push(reaction(() => this.reader.refreshTick, () => void runPurchaseGate(this.reader)));
+    await openBookInReader(this.reader, this.snapshot, { width: screenSize.width, height: screenSize.height });
+    if (this.disposed) return;
+    this.stops.push(reaction(() => ({ width: screenSize.width, height: screenSize.height }), (size) => this.reader.resizePages(size), { equals: (a, b) => a.width === b.width && a.height === b.height }));
+  }
+
+  private async keepScreenOn(): Promise<void> {
+    const lock = (navigator as unknown as { wakeLock?: { request(kind: 'screen'): Promise<WakeLockHandle> } }).wakeLock;
+    try {
+      this.wakeLock = await lock?.request('screen');
+      if (this.disposed) void this.wakeLock?.release();
+    } catch (e) {
+      log('wake lock refused: ', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  retryChapter(): void {
+    retryCurrentChapter(this.reader);
+  }
+
+  retryCatalogue(): void {
+    void loadCatalogue(this.reader);
+  }
+
+  /** After a login from the prompt: the chapter is asked for again, and the position kept, as the signed-in reader. */
+  reloadChapter(): void {
+    const bookInfo = this.reader.bookInfo;
+    bookInfo.userId = accountState().user?.id ?? '';
+    bookInfo._id = shelfRecordKey(bookInfo.userId, bookInfo.bookId);
+    const current = this.reader.loader.current;
+    if (current) void jumpToChapter(this.reader, current.chapterIndex);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stops.forEach((stop) => stop());
+    this.reader.dispose();
+    void this.wakeLock?.release();
+  }
+}

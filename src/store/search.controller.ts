@@ -1,0 +1,51 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { fetchSearchPage } from '../api/book';
+import { PagedList } from '../app/lists/PagedList';
+import { PrefKeys, preferencesStore } from '../app/storage/preferences';
+import { TextController } from '../app/ui/TextController';
+import type { BookListItem } from '../models/book';
+
+// The history is stored as one text with the entries joined by ","; a "," inside an entry is
+// escaped (and so is the escape character), so such an entry comes back whole. Stored texts
+// without escapes read as before.
+const escapeEntry = (entry: string) => entry.replaceAll('%', '%25').replaceAll(',', '%2C');
+const unescapeEntry = (entry: string) => entry.replace(/%(25|2C)/gi, (m) => (m.toUpperCase() === '%2C' ? ',' : '%'));
+
+export function encodeSearchHistory(entries: readonly string[]): string {
+  return entries.map(escapeEntry).join(',');
+}
+
+export function decodeSearchHistory(text: string | undefined): string[] {
+  if (!text) return [];
+  return text.split(',').map(unescapeEntry);
+}
+
+export async function saveSearchHistory(entries: readonly string[]): Promise<void> {
+  await preferencesStore().setString(PrefKeys.searchHistory, encodeSearchHistory(entries));
+}
+
+/** The search screen: keyword, results and the stored search history. */
+export class SearchController {
+  keyword = '';
+  showResults = false;
+  history: string[] = [];
+  readonly input = new TextController();
+  readonly results = new PagedList<BookListItem>((page) => fetchSearchPage(this.keyword, page));
+
+  constructor() {
+    makeAutoObservable(this, { input: false, results: false }, { autoBind: true });
+  }
+
+  start(): Promise<void> {
+    return this.loadSearchHistory();
+  }
+
+  async loadSearchHistory(): Promise<void> {
+    const text = await preferencesStore().getString(PrefKeys.searchHistory);
+    if (text) runInAction(() => (this.history = decodeSearchHistory(text)));
+  }
+
+  dispose(): void {
+    this.results.dispose();
+  }
+}

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { seenRequests, useLocalServer } from '../testing/server';
+import { appEventBus, ShelfRefreshedEvent, UserLoggedInEvent } from '../app/eventBus';
+import { accountState } from '../app/login/accountState';
+import { apiClient } from '../app/net/client';
+import { runRequest } from '../app/net/runner';
+import { PrefKeys, preferencesStore } from '../app/storage/preferences';
+import { fetchClientNavigation } from '../api/book';
+import { homeNavStore, onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
+import { CategoryTabController } from './categoryTab.controller';
+import { CategoryController } from './category.controller';
+import { CategoryBooksController } from './categoryDetail.controller';
+import { TagBooksController } from './tagDetail.controller';
+import { SearchController, decodeSearchHistory, encodeSearchHistory, saveSearchHistory } from './search.controller';
+import { BookstoreController } from './bookstore.controller';
+import { BookshelfController } from './bookshelf.controller';
+import { NewBooksController } from './newBooks.controller';
+
+const ctx = useLocalServer();
+
+let restoreAdapter: (() => void) | undefined;
+afterEach(() => {
+  restoreAdapter?.();
+  restoreAdapter = undefined;
+  onHomeNavLoaded({});
+});
+
+function answerEverything(body: unknown): void {
+  const client = apiClient();
+  const saved = client.defaults.adapter;
+  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
+  restoreAdapter = () => (client.defaults.adapter = saved);
+}
+
+const paths = () => seenRequests(ctx.server);
+
+describe('categories', () => {
+  it('the category tabs put "全部" first and make one tab per category', async () => {
+    const c = new CategoryTabController();
+    await c.start();
+    expect(c.categories.map((k) => [k.id, k.name])).toEqual([['0', '全部'], ['1', '男频'], ['2', '女频']]);
+    expect(c.categories[0].children).toBeUndefined();
+    expect(c.tabCount).toBe(3);
+    expect(c.loading).toBe(false);
+  });
+
+  it('when the categories fail there is no "全部" and no tab', async () => {
+    answerEverything({ code: 500, msg: '服务繁忙' });
+    const c = new CategoryTabController();
+    await c.start();
+    expect(c).toMatchObject({ categories: [], tabCount: 0, loading: false });
+  });
+
+  it('the category screen asks for the tags, then the categories', async () => {
+    const c = new CategoryController();
+    await c.start();
+    expect(paths()).toEqual(['GET /bookmall/api/book/tags', 'GET /bookmall/api/book/categories']);
+    expect(c.groups[0]).toEqual({ name: '分类', id: '0', selected: false });
+    expect(c.groups[1].children?.length).toBeGreaterThan(0);
+    expect(c.categories.map((k) => k.name)).toEqual(['男频', '女频']);
+  });
+
+  it('the category list shows "全部" before the given categories and filters by the chosen one', async () => {
+    const c = new CategoryBooksController({ categories: [{ id: '1', name: '男频' }], categoryId: '1' });
+    await c.start();
+    expect(c.categories.map((k) => k.id)).toEqual(['0', '1']);
+    expect(c.subCategories[0]).toEqual({ name: '全部', id: '0' });
+    expect(c.subCategories.length).toBe(8);
+    expect(c.selectedSubCategoryId).toBe('0');
+    expect(ctx.server.state.requests.map((r) => `${r.method} ${r.path} ${r.query.parentId ?? ''}`)).toEqual([
+      'GET /bookmall/api/book/categories 1', 'POST /bookmall/api/book/page ',
+    ]);
+    expect(c.books.items.length).toBeGreaterThan(0);
+    const male = new Set(ctx.server.state.world.books.filter((b) => b.channelId === '1').map((b) => b.id));
+    expect(c.books.items.every((b) => male.has(b.resource_id!))).toBe(true);
+  });
+
+  it('the tag list puts the tag into the filter', async () => {
+    const c = new TagBooksController({ tag: { id: '205', name: '甜宠', selected: false } });
+    await c.start();
+    expect(c.filter.tags).toBe('205');
+    const sweet = new Set(ctx.server.state.world.books.filter((b) => b.tagIds.includes('205')).map((b) => b.id));
+    expect(c.books.items.length).toBe(sweet.size);
+    expect(c.subCategories.map((k) => k.name)).toEqual(['全部', '男频', '女频']);
+  });
+});
+
+describe('search history', () => {
+  it.each([
+    [['三生石上', '桃花渡'], '三生石上,桃花渡'],
+    [['标题，带逗号', 'a,b', '100%'], null],
+    [[], ''],
+  ])('%j survives a reload', async (entries, stored) => {
+    await saveSearchHistory(entries);
+    if (stored !== null) expect(await preferencesStore().getString(PrefKeys.searchHistory)).toBe(stored);
+    const c = new SearchController();
+    await c.start();
+    expect(c.history).toEqual(entries);
+  });
+
+  it('a history stored as plain text reads as before; nothing stored is no history', async () => {
+    expect(decodeSearchHistory('甲,乙')).toEqual(['甲', '乙']);
+    expect(decodeSearchHistory(undefined)).toEqual([]);
+    expect(decodeSearchHistory(encodeSearchHistory(['%2C']))).toEqual(['%2C']);
+    const c = new SearchController();
+    await c.start();
+    expect(c.history).toEqual([]);
+  });
+});
+
+describe('bookstore and shelf', () => {
+  it('the bookstore loads its carousel, then its notices', async () => {
+    const nav = await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation());
+    onHomeNavLoaded(nav!);
+    ctx.server.state.requests.length = 0;
+    const c = new BookstoreController();
+    await c.start();
+    const ids = ['APP-HOME-1B', 'APP-HOME-3N'].map((code) => homeNavStore.bookstoreEntries.find((e) => e.code === code)!.id);
+    expect(ctx.server.state.requests.map((r) => r.query.sectionId)).toEqual(ids);
+    expect(c.firstBlock.length).toBe(5);
+    expect(c.secondBlock.length).toBe(3);
+    expect(c.loading).toBe(false);
+  });
+
+  it('without the navigation the bookstore shows empty blocks and stops loading', async () => {
+    const c = new BookstoreController();
+    await c.start();
+    expect(c).toMatchObject({ firstBlock: [], secondBlock: [], loading: false });
+    expect(paths()).toEqual([]);
+  });
+
+  it('the shelf takes the account shelf on a login and on every shelf reload, until disposed', () => {
+    const c = new BookshelfController();
+    c.start();
+    accountState().setShelf([{ id: '1' }]);
+    appEventBus.fire(new UserLoggedInEvent());
+    expect(c.shelf).toEqual([{ id: '1' }]);
+    accountState().setShelf([{ id: '2' }]);
+    appEventBus.fire(new ShelfRefreshedEvent());
+    expect(c.shelf).toEqual([{ id: '2' }]);
+    c.dispose();
+    accountState().setShelf([]);
+    appEventBus.fire(new ShelfRefreshedEvent());
+    expect(c.shelf).toEqual([{ id: '2' }]);
+  });
+
+  it('the new books list asks for type "0" first', async () => {
+    const c = new NewBooksController();
+    await c.start();
+    expect(ctx.server.state.requests[0].query).toEqual({ type: '0', page: '1', pageSize: '20' });
+    expect(c.books.items.length).toBe(20);
+  });
+});

@@ -1,0 +1,27 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { fetchReadRecords } from '../api/book';
+import { clearLoading, requestConfig } from '../api/request';
+import { runRequest } from '../app/net/runner';
+import { ReadRecordCodec, type ReadRecord } from '../models/records';
+
+/** The reading history: every book the user has read, with the chapter read last. */
+export class ReadingHistoryController {
+  records: ReadRecord[] = [];
+  loading = true;
+  failed = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async start(): Promise<void> {
+    this.failed = false;
+    const records = await runRequest(requestConfig(ReadRecordCodec.readList, { onDone: () => clearLoading(this) }), fetchReadRecords());
+    runInAction(() => {
+      this.records = records ?? [];
+      this.failed = !records;
+    });
+  }
+
+  dispose(): void {}
+}
