@@ -233,6 +233,14 @@ export class ServerState {
     return set;
   }
 
+  /** A chapter the reader opened: that book's history entry moves to the top. */
+  recordReading(userId: string, bookId: string, chapterId: string): void {
+    const list = this.readingsOf(userId);
+    const i = list.findIndex((r) => r.bookId === bookId);
+    if (i >= 0) list.splice(i, 1);
+    list.push({ id: this.nextId(), bookId, chapterId, at: nowText() });
+  }
+
   readingsOf(userId: string): DemoReadRecord[] {
     let list = this.readings.get(userId);
     if (!list) {

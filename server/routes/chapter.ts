@@ -46,13 +46,30 @@ function chapterItemJson(state: ServerState, tenantId: string, user: DemoUser | 
 
 const texts = new Map<string, string>();
 
-function chapterText(book: DemoBook, chapter: DemoChapter): string {
+/** What the author wrote or changed the chapter to; else the world's own text. */
+function chapterText(state: ServerState, book: DemoBook, chapter: DemoChapter): string {
+  const own = state.authoredText(chapter.id);
+  if (own !== undefined) return own;
   let text = texts.get(chapter.id);
   if (text === undefined) {
     text = chapterContent(book, chapter);
     texts.set(chapter.id, text);
   }
   return text;
+}
+
+function isAuthorOf(user: DemoUser | undefined, book: DemoBook): boolean {
+  return !!user?.authorId && user.authorId === book.authorId;
+}
+
+/** A draft exists only in the studio: it reads as a chapter of its book to its author. */
+function draftAsChapter(state: ServerState, book: DemoBook, chapterId: string): DemoChapter | undefined {
+  const own = state.authored.get(chapterId);
+  if (!own || own.bookId !== book.id) return undefined;
+  return {
+    id: own.chapterId, bookId: book.id, volumeId: own.volumeId, title: own.title, indexNo: own.indexNo, isFree: true, isVip: false,
+    price: 0, words: own.text.replace(/<[^>]*>/g, '').length, releaseTime: own.releaseTime, views: 0, likes: 0, comments: 0, authorNote: own.authorNote,
+  };
 }
 
 function paragraphCount(html: string): number {
@@ -75,7 +92,7 @@ export function paragraphComments(chapter: DemoChapter, paragraphs: number): { p
 
 /** The whole chapter record; `full` false keeps only the opening paragraphs. */
 function chapterContentJson(state: ServerState, tenantId: string, user: DemoUser | undefined, book: DemoBook, chapter: DemoChapter, full: boolean) {
-  const html = chapterText(book, chapter);
+  const html = chapterText(state, book, chapter);
   const content = full ? html : html.split('</p><p>').slice(0, PREVIEW_PARAGRAPHS).join('</p><p>') + (paragraphCount(html) > PREVIEW_PARAGRAPHS ? '</p>' : '');
   const fields = textRecord({
     tenant_id: tenantId, subscriptions: chapter.isFree ? 0 : Math.round(chapter.views * 0.3), volume_id: chapter.volumeId,
@@ -102,8 +119,9 @@ function find(state: ServerState, bookId: string, chapterId?: string): { book?: 
 
 function sendChapter(c: Context<Env>, state: ServerState, book: DemoBook, chapter: DemoChapter) {
   const { user, tenant } = c.get('caller');
-  const record = chapterContentJson(state, tenant.id, user, book, chapter, mayRead(state, user, book, chapter));
-  return ok(c, encipherJson(record));
+  const full = isAuthorOf(user, book) || mayRead(state, user, book, chapter);
+  if (user && full) state.recordReading(user.id, book.id, chapter.id);
+  return ok(c, encipherJson(chapterContentJson(state, tenant.id, user, book, chapter, full)));
 }
 
 export function registerChapterRoutes(app: ApiApp, state: ServerState): void {
@@ -124,9 +142,12 @@ export function registerChapterRoutes(app: ApiApp, state: ServerState): void {
   });
 
   app.get('/bookmall/api/book/chapterfree/:bookId/:chapterId', (c) => {
-    const { book, chapter } = find(state, c.req.param('bookId'), c.req.param('chapterId'));
+    const { book, chapter: found } = find(state, c.req.param('bookId'), c.req.param('chapterId'));
+    const author = !!book && isAuthorOf(c.get('caller').user, book);
+    // The studio's editor reads its own chapters here, drafts and paid ones included.
+    const chapter = found ?? (author && book ? draftAsChapter(state, book, c.req.param('chapterId')) : undefined);
     if (!book || !chapter) return fail(c, '章节不存在');
-    if (!chapter.isFree) return fail(c, '本章为付费章节，请登录后阅读');
+    if (!chapter.isFree && !author) return fail(c, '本章为付费章节，请登录后阅读');
     return sendChapter(c, state, book, chapter);
   });
 

@@ -333,3 +333,34 @@ describe('the enciphered user reply', () => {
     expect(JSON.parse(decipher(reply.body.data)).id).toBe(READER);
   });
 });
+
+describe('chapter texts of the studio and the reading history', () => {
+  const chapterOf = (r: Reply) => JSON.parse(decipher(r.body.data));
+
+  it("an author reads their own paid chapters and drafts through the free path; others don't", async () => {
+    const { state, call } = server();
+    const book = state.world.books.find((b) => b.authorId === state.users.get(AUTHOR)!.authorId && b.chapters.some((c) => !c.isFree))!;
+    const paid = book.chapters.find((c) => !c.isFree)!;
+    expect((await call('GET', `/bookmall/api/book/chapterfree/${book.id}/${paid.id}`, { as: READER })).body.code).not.toBe(0);
+    const own = await call('GET', `/bookmall/api/book/chapterfree/${book.id}/${paid.id}`, { as: AUTHOR });
+    expect(own.body.code).toBe(0);
+    expect(chapterOf(own).content.split('</p><p>').length).toBeGreaterThan(2);
+
+    const draft = await call('POST', '/bookmall/api/book/chapter', {
+      as: AUTHOR, body: { book_id: book.id, title: '新的一章', content: '<p>第一段草稿。</p><p>第二段草稿。</p>', volume_id: book.volumes[0].id, status: 1, type: 0, author_note: '' },
+    });
+    expect(draft.body.code).toBe(0);
+    const read = await call('GET', `/bookmall/api/book/chapterfree/${book.id}/${draft.body.data}`, { as: AUTHOR });
+    expect(chapterOf(read).content).toContain('第二段草稿');
+    expect((await call('GET', `/bookmall/api/book/chapterfree/${book.id}/${draft.body.data}`, { as: READER })).body.code).not.toBe(0);
+  });
+
+  it('reading a chapter puts its book at the top of the reading history', async () => {
+    const { state, call } = server();
+    const book = state.world.books[7];
+    await call('GET', `/bookmall/api/book/chapterfree/${book.id}/${book.chapters[1].id}`, { as: READER });
+    const history = await call('GET', '/bookmall/api/book/read/record?page=1&pageSize=500', { as: READER });
+    expect(history.body.code).toBe(0);
+    expect(JSON.stringify(history.body.data[0])).toContain(book.id);
+  });
+});
