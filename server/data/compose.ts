@@ -3,7 +3,7 @@
 // text) and building (when a chapter is requested). Both consume the random
 // sequence identically, so the count always equals the built text's length.
 
-import { COMMON, GENRES, ROMANCE, type GenreCorpus, type GenreKey } from './corpus';
+import { COMMON, GENRES, ROMANCE, type GenreKey } from './corpus';
 import { rngFrom, type Rng } from './random';
 
 const SLOT_INDEX: Record<string, number> = {

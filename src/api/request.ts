@@ -20,6 +20,20 @@ export function clearLoading(owner: LoadingOwner | undefined): void {
   if (owner) runInAction(() => (owner.loading = false));
 }
 
+/** A controller whose load can fail: its screen then offers a retry instead of spinning on. */
+export interface LoadOwner extends LoadingOwner {
+  failed: boolean;
+}
+
+/** Ends a screen's load: keeps the value when it came (what was shown stays when not). */
+export function settleLoad<T>(owner: LoadOwner, value: T | null, keep: (value: T) => void): void {
+  runInAction(() => {
+    if (value !== null) keep(value);
+    owner.failed = value === null;
+    owner.loading = false;
+  });
+}
+
 /** The configuration the screens' requests share: the failure text and the server's message shown. */
 export function requestConfig<T>(parser: (data: unknown) => T, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
   return { parser, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, ...extra };

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchAuthorInfoById, fetchMyWorks } from '../api/author';
-import { requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { AuthorWorkCodec, readAuthorProfile, type AuthorProfile, type AuthorWork } from '../models/author';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
@@ -37,11 +37,7 @@ export class AuthorHomeController {
 
   async loadWorks(): Promise<void> {
     const works = await runRequest(requestConfig(AuthorWorkCodec.readList), fetchMyWorks());
-    runInAction(() => {
-      if (works) this.works = works;
-      this.failed = !works;
-      this.loading = false;
-    });
+    settleLoad(this, works, (list) => (this.works = list));
   }
 
   dispose(): void {}

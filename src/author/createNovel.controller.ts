@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchEditors } from '../api/member';
-import { requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { EditorCodec, noEditor, type Editor } from '../models/author';
 import type { BookTag, Category } from '../models/category';
@@ -27,11 +27,7 @@ export class CreateWorkController {
     const editors = await runRequest(requestConfig(EditorCodec.readList), fetchEditors());
     if (editors) runInAction(() => (this.editors = [...this.editors, noEditor(), ...editors]));
     const categories = await requestCategoryTree();
-    runInAction(() => {
-      if (categories) this.categories = categories;
-      this.failed = !categories;
-      this.loading = false;
-    });
+    settleLoad(this, categories, (list) => (this.categories = list));
   }
 
   resetForm(): void {

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchAuthorInfoById } from '../api/author';
-import { requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { TextController } from '../app/ui/TextController';
 import { readAuthorProfile, type AuthorProfile } from '../models/author';
@@ -25,13 +25,9 @@ export class AuthorInfoEditController {
     if (authorId === undefined) return;
     this.authorId = authorId;
     const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(authorId));
-    runInAction(() => {
-      if (profile) {
-        this.authorInfo = profile;
-        this.profileText.setText(profile.profile ?? '');
-      }
-      this.failed = !profile;
-      this.loading = false;
+    settleLoad(this, profile, (found) => {
+      this.authorInfo = found;
+      this.profileText.setText(found.profile ?? '');
     });
   }
 

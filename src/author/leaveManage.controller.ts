@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchLeavePage } from '../api/author';
-import { requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { LeaveRecordCodec, type AuthorWork, type LeaveRecord } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
@@ -28,11 +28,7 @@ export class LeaveController {
   async loadLeaves(): Promise<void> {
     this.failed = false;
     const all = await runRequest(requestConfig(LeaveRecordCodec.readList), fetchLeavePage());
-    runInAction(() => {
-      if (all) this.leaves = all.filter((l) => l.book_id === this.work.id);
-      this.failed = !all;
-      this.loading = false;
-    });
+    settleLoad(this, all, (list) => (this.leaves = list.filter((l) => l.book_id === this.work.id)));
   }
 
   dispose(): void {}

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchBookTags } from '../api/book';
-import { requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { readBookTagList, sameTag, type BookTag } from '../models/category';
 import { listArg, type RouteArgMap } from '../models/routeArgs';
@@ -24,15 +24,11 @@ export class TagSelectionController {
     this.selectedTags = listArg<BookTag>(this.args, 'selectedTags') ?? [];
     if (this.selectedTags.length > 0) this.selectedCount = this.selectedTags.length;
     const groups = await runRequest(requestConfig(readBookTagList), fetchBookTags());
-    runInAction(() => {
-      if (groups) {
-        for (const group of groups) {
-          for (const tag of group.children ?? []) tag.selected = this.selectedTags.some((s) => sameTag(s, tag));
-        }
-        this.groups = groups;
+    settleLoad(this, groups, (list) => {
+      for (const group of list) {
+        for (const tag of group.children ?? []) tag.selected = this.selectedTags.some((s) => sameTag(s, tag));
       }
-      this.failed = !groups;
-      this.loading = false;
+      this.groups = list;
     });
   }
 

@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { settleLoad } from '../api/request';
+import { makeAutoObservable } from 'mobx';
 import type { AuthorWork } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
 import type { BookVolume } from '../models/volume';
@@ -27,11 +28,7 @@ export class VolumeController {
   async loadVolumes(): Promise<void> {
     this.failed = false;
     const volumes = await requestVolumes(this.work.id ?? '');
-    runInAction(() => {
-      if (volumes) this.volumes = volumes;
-      this.failed = !volumes;
-      this.loading = false;
-    });
+    settleLoad(this, volumes, (list) => (this.volumes = list));
   }
 
   dispose(): void {}

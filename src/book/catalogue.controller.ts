@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchChapterCatalogue } from '../api/chapter';
-import { requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
 import { readChapterList, type ChapterItem } from '../reader/engine/records';
@@ -28,11 +28,7 @@ export class ChapterCatalogController {
   async loadChapters(): Promise<void> {
     this.failed = false;
     const chapters = await runRequest(requestConfig(readChapterList), fetchChapterCatalogue(this.bookId));
-    runInAction(() => {
-      this.chapters = chapters ?? [];
-      this.failed = !chapters;
-      this.loading = false;
-    });
+    settleLoad(this, chapters, (list) => (this.chapters = list));
   }
 
   dispose(): void {}

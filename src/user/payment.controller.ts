@@ -1,3 +1,4 @@
+import { settleLoad } from '../api/request';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { loadRechargeExplanation } from '../api/article';
 import { fetchRechargeOptions } from '../api/recharge';
@@ -33,13 +34,9 @@ export class RechargeController {
 
   async loadPackages(): Promise<void> {
     const packages = await requestPackages(fetchRechargeOptions());
-    runInAction(() => {
-      if (packages) {
-        this.packages = packages;
-        if (packages.length > 0) this.selectedPackage = packages[0];
-      }
-      this.failed = !packages;
-      this.loading = false;
+    settleLoad(this, packages, (list) => {
+      this.packages = list;
+      if (list.length > 0) this.selectedPackage = list[0];
     });
   }
 

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchReadRecords } from '../api/book';
-import { clearLoading, requestConfig } from '../api/request';
+import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { ReadRecordCodec, type ReadRecord } from '../models/records';
 
@@ -16,11 +16,8 @@ export class ReadingHistoryController {
 
   async start(): Promise<void> {
     this.failed = false;
-    const records = await runRequest(requestConfig(ReadRecordCodec.readList, { onDone: () => clearLoading(this) }), fetchReadRecords());
-    runInAction(() => {
-      this.records = records ?? [];
-      this.failed = !records;
-    });
+    const records = await runRequest(requestConfig(ReadRecordCodec.readList), fetchReadRecords());
+    settleLoad(this, records, (list) => (this.records = list));
   }
 
   dispose(): void {}

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchRedPackets } from '../api/book';
-import { runPaged } from '../api/request';
+import { runPaged, settleLoad } from '../api/request';
 import { BookListItemCodec, type BookListItem } from '../models/book';
 import { emptyPagedReply, type PagedReply } from '../models/paged';
 
@@ -17,10 +17,7 @@ export class RedEnvelopeController {
   async start(): Promise<void> {
     this.failed = false;
     const page = await runPaged(fetchRedPackets(), BookListItemCodec.read, this);
-    runInAction(() => {
-      this.redEnvelopes = page ?? emptyPagedReply();
-      this.failed = !page;
-    });
+    settleLoad(this, page, (found) => (this.redEnvelopes = found));
   }
 
   dispose(): void {}

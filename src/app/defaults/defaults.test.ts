@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../navigator';
 import { findRoute } from '../routes';
 import { entryRoute, openEntry, type MenuEntry } from './menu';
