@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
 import { edition } from '../app/edition';
@@ -12,7 +12,6 @@ import * as recharge from './recharge';
 import { fetchBalanceOrEmpty, fetchBalanceReply } from './user';
 import { fetchArticleDetail } from './article';
 import type { AxiosResponse } from 'axios';
-import { apiClient } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { ArticleCodec, BookDetailCodec, BookListItemCodec } from '../models/book';
 import { BookAuthorInfoCodec, AuthorWorkCodec, EditorCodec, LeaveRecordCodec, readAuthorProfile } from '../models/author';
@@ -28,18 +27,6 @@ import { requestConfig } from './request';
 
 const ctx = useLocalServer();
 
-let restoreAdapter: (() => void) | undefined;
-afterEach(() => {
-  restoreAdapter?.();
-  restoreAdapter = undefined;
-});
-
-function answerEverything(body: unknown): void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-  restoreAdapter = () => (client.defaults.adapter = saved);
-}
 
 /** The last request the server saw: method, path and query. */
 function lastRequest() {

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
-import { apiClient } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { fetchBookChaptersPage } from '../api/book';
 import { fetchMyWorks } from '../api/author';
@@ -22,18 +21,6 @@ import { createDraftManageController } from './draftManage.controller';
 
 const ctx = useLocalServer();
 
-let restoreAdapter: (() => void) | undefined;
-afterEach(() => {
-  restoreAdapter?.();
-  restoreAdapter = undefined;
-});
-
-function answerEverything(body: unknown): void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-  restoreAdapter = () => (client.defaults.adapter = saved);
-}
 
 /** Signs in as the demo author (author 3001, whose works include 1001) and forgets the login's requests. */
 async function signInAsAuthor(): Promise<void> {

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { seenRequests, useLocalServer, answerEverything, restoreServerAnswers } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
 import { accountState } from '../app/login/accountState';
-import { apiClient } from '../app/net/client';
 import { appNavigator } from '../app/navigator';
 import { toast } from '../platform/toast';
 import { BookDetailController } from './bookDetail.controller';
@@ -19,19 +18,6 @@ import { splitRanking, sponsorRestLimit } from './ranking';
 
 const ctx = useLocalServer();
 
-let restoreAdapter: (() => void) | undefined;
-afterEach(() => {
-  restoreAdapter?.();
-  restoreAdapter = undefined;
-});
-
-/** Every request gets this reply body, as a misbehaving server would send it. */
-function answerEverything(body: unknown): void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-  restoreAdapter = () => (client.defaults.adapter = saved);
-}
 
 const paths = () => seenRequests(ctx.server).map((r) => r.replace(/\?.*/, ''));
 
@@ -86,13 +72,13 @@ describe('book detail load sequence', () => {
     const numbers = new BookDetailController({ bookId: '1001' });
     await expect(numbers.start()).resolves.toBeUndefined();
     expect(numbers).toMatchObject({ failed: true, book: {}, latestChapter: null, author: null, fans: [], hotComments: [], similarBooks: [] });
-    restoreAdapter?.();
+    restoreServerAnswers();
     // An object where a list is expected fails the lists; a list where an object is expected, the book.
     answerEverything({ code: 0, data: { list: [] } });
     const objects = new BookDetailController({ bookId: '1001' });
     await objects.start();
     expect(objects).toMatchObject({ fans: [], hotComments: [], authorBooks: [], similarBooks: [] });
-    restoreAdapter?.();
+    restoreServerAnswers();
     answerEverything({ code: 0, data: [{ id: '1' }] });
     const lists = new BookDetailController({ bookId: '1001' });
     await lists.start();

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer } from '../testing/server';
+import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
 import { appEventBus, ShelfRefreshedEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
-import { apiClient } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { fetchClientNavigation } from '../api/book';
@@ -18,19 +17,10 @@ import { NewBooksController } from './newBooks.controller';
 
 const ctx = useLocalServer();
 
-let restoreAdapter: (() => void) | undefined;
 afterEach(() => {
-  restoreAdapter?.();
-  restoreAdapter = undefined;
   onHomeNavLoaded({});
 });
 
-function answerEverything(body: unknown): void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-  restoreAdapter = () => (client.defaults.adapter = saved);
-}
 
 const paths = () => seenRequests(ctx.server);
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { EditionConfig } from '../app/edition';
-import { configureApiBase } from '../app/net/client';
+import { apiClient, configureApiBase } from '../app/net/client';
 import { resetPreferencesForTests } from '../app/storage/preferences';
 import { resetAccountStateForTests } from '../app/login/accountState';
 import { setAuthorizationHeader } from '../app/net/client';
@@ -22,6 +22,7 @@ export function useLocalServer(flavor = 'corvane'): { readonly server: RunningSe
   afterAll(async () => {
     await handle.server?.close();
   });
+  afterEach(() => restoreServerAnswers());
   beforeEach(() => {
     resetPreferencesForTests();
     resetAccountStateForTests();
@@ -37,4 +38,23 @@ export function useLocalServer(flavor = 'corvane'): { readonly server: RunningSe
 /** The requests the server saw, as "METHOD path". */
 export function seenRequests(server: RunningServer): string[] {
   return server.state.requests.map((r) => `${r.method} ${r.path}`);
+}
+
+let restoreAdapter: (() => void) | undefined;
+
+/**
+ * Until the test ends, every request of the app's client gets this body with HTTP 200, as a
+ * server that sends wrong types would answer.
+ */
+export function answerEverything(body: unknown): void {
+  const client = apiClient();
+  const saved = client.defaults.adapter;
+  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
+  restoreAdapter ??= () => (client.defaults.adapter = saved);
+}
+
+/** The real server answers again. */
+export function restoreServerAnswers(): void {
+  restoreAdapter?.();
+  restoreAdapter = undefined;
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer } from '../testing/server';
+import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
 import { accountState } from '../app/login/accountState';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
-import { apiClient, postRequest } from '../app/net/client';
+import { postRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/shell/MainTabController';
@@ -30,20 +30,11 @@ import { LoginController } from './login.controller';
 
 const ctx = useLocalServer();
 
-let restoreAdapter: (() => void) | undefined;
 afterEach(() => {
-  restoreAdapter?.();
-  restoreAdapter = undefined;
   keepArticles([]);
   onHomeNavLoaded({});
 });
 
-function answerEverything(body: unknown): void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-  restoreAdapter = () => (client.defaults.adapter = saved);
-}
 
 /** Signs in as a demo reader and forgets the login's own requests. */
 async function signInAs(mobile: string): Promise<void> {
