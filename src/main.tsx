@@ -1,12 +1,12 @@
 import 'virtual:fonts';
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App } from './shell/App';
 import { AppServicesProvider } from './app/services';
 import { appNavigator } from './app/navigator';
-import { appVersion, startApp } from './app/startup';
+import { appVersion, startApp } from './shell/startup';
 import { themeController } from './app/theme';
-import { routeTable } from './app/routes';
+import { routeTable } from './shell/routes';
 import { databaseReady } from './app/storage/appDatabase';
 
 await startApp();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { completeImageUrl, formatWanCount, htmlToPlainText, relativeTimeText } from './format';
-import { pageCount, readPager } from './pager';
+import { pageCount, readPager } from '../models/pager';
 
 const at = (s: string) => {
   const [d, t] = s.split(' ');

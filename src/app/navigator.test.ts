@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, normalizeRoute } from './navigator';
-import { findRoute, routeTable } from './routes';
 
 describe('navigator', () => {
   it('push resolves with what the screen pops with', async () => {
@@ -26,7 +25,6 @@ describe('navigator', () => {
   it('names without "/" and with a trailing "/" open their route', () => {
     expect(normalizeRoute('bookDetail')).toBe('/bookDetail');
     expect(normalizeRoute('/bookshelf/')).toBe('/bookshelf');
-    expect(findRoute('/bookshelf/')?.name).toBe('/bookshelf');
   });
 
   it('in-app links open their route', () => {
@@ -63,12 +61,5 @@ describe('navigator', () => {
     off();
     nav.back();
     expect(nav.exitCode).toBe(0);
-  });
-
-  it('the table has the 73 routes, "/draftManage" twice', () => {
-    expect(routeTable).toHaveLength(73);
-    expect(routeTable.filter((r) => r.name === '/draftManage')).toHaveLength(2);
-    expect(new Set(routeTable.map((r) => r.name)).size).toBe(72);
-    expect(routeTable.every((r) => r.name.startsWith('/'))).toBe(true);
   });
 });

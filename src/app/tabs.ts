@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
-import type { MineUserDataRefresher } from './shell/MainTabController';
 
 /** The selected tab of a tab strip and its pages; the strip and the pages observe `index`. */
 export class TabController {
@@ -45,6 +44,11 @@ export function useTabController(tabs: number | readonly unknown[], initialIndex
   const [controller] = useState(() => new TabController(typeof tabs === 'number' ? tabs : tabs.length, initialIndex));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
+}
+
+/** What the mine page's controller offers the tab bar (it registers itself under this type). */
+export abstract class MineUserDataRefresher {
+  abstract refreshMineUserData(): void;
 }
 
 /** The user centre fetches its user data again each time its page is shown. */

@@ -5,7 +5,7 @@ import { runRequest } from '../app/net/runner';
 import { chapterTypes, type AuthorChapter, type ChapterType } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
 import type { BookVolume } from '../models/volume';
-import { decryptJsonObject } from '../reader/engine/cipher';
+import { decryptJsonObject } from '../app/cipher';
 import { ChapterContentCodec } from '../reader/engine/records';
 import { editableChapterText, parseIntText, titleWithoutPrefix, type ChapterUpdate } from './forms';
 import { requestVolumes } from './volumes';

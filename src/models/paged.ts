@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { readPager, type Pager } from '../app/pager';
+import { readPager, type Pager } from './pager';
 import { asArrayOrEmpty, isJsonObject } from './json';
 
 /** One page of a list reply: the items under "data", the pager under "pager". */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { registry } from '../app/registry';
-import { MineUserDataRefresher } from '../app/shell/MainTabController';
+import { MineUserDataRefresher } from '../app/tabs';
 import { fetchAuthorInfo, fetchMessageCount } from '../api/author';
 import { fetchBalance, fetchUserInfo } from '../api/user';
 import type { AuthorProfile } from '../models/author';

@@ -7,7 +7,7 @@ import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { postRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { registry } from '../app/registry';
-import { MineUserDataRefresher } from '../app/shell/MainTabController';
+import { MineUserDataRefresher } from '../app/tabs';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { edition } from '../app/edition';
 import { qq } from '../platform/qq';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../navigator';
-import { findRoute } from '../routes';
+import { findRoute } from '../../shell/routes';
 import { entryRoute, openEntry, type MenuEntry } from './menu';
 import { bookshelfCloudActions, featuredQuickMenu, moduleQuickMenu, rankingPeriodTabs } from './home';
 import { incomeRowIcon, incomeRows, NO_ROW_EXPANDED, novelCommentIcon, novelCommentRows, studioGrid, studioWorkActions } from './author';

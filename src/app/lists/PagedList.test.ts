@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedReply } from '../../models/paged';
-import type { Pager } from '../pager';
+import type { Pager } from '../../models/pager';
 import { PagedList } from './PagedList';
 import { nextFrame } from './RefreshController';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { hasPage } from '../pager';
+import { hasPage } from '../../models/pager';
 import { log } from '../log';
 import { emptyPagedReply, type PagedReply } from '../../models/paged';
 import { RefreshController } from './RefreshController';

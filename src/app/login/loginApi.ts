@@ -8,7 +8,7 @@ import type { WechatAuthResponse } from '../../platform/wechat';
 import type { QqLoginResponse } from '../../platform/qq';
 import { readRewardTaskList, setCurrentRewardTask, type RewardTask } from '../../models/rewardTask';
 import type { UserInfo } from '../../models/user';
-import { encryptText } from '../../reader/engine/cipher';
+import { encryptText } from '../cipher';
 import { accountState } from './accountState';
 import { fetchQqOpenId, fetchQqUserInfo } from './qq';
 import { decodeTokenReply, decodeUser, grantType, LoginType, loginPlatform, setAuthToken } from './token';

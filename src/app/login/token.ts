@@ -2,7 +2,7 @@ import { authorizationHeader, setAuthorizationHeader } from '../net/client';
 import { PrefKeys, preferencesStore } from '../storage/preferences';
 import { asObject, readInt, readText } from '../../models/json';
 import { UserInfoCodec, type UserInfo } from '../../models/user';
-import { decryptJsonObject } from '../../reader/engine/cipher';
+import { decryptJsonObject } from '../cipher';
 
 /** Puts a token into force: every later request carries "Bearer " + token. */
 export async function setAuthToken(token: string): Promise<void> {

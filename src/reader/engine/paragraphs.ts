@@ -1,5 +1,5 @@
 import { log } from '../../app/log';
-import { decryptJsonObject } from './cipher';
+import { decryptJsonObject } from '../../app/cipher';
 import { ChapterContentCodec, type ChapterContent, type ParagraphCommentCount } from './records';
 import { fontById, fontCatalogue, fontIndentSpaces, isAvailableFont } from './settings';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../navigator';
-import { assetPath } from '../edition';
-import { PrefKeys, preferencesStore } from '../storage/preferences';
-import { w } from '../screen';
+import { appNavigator } from '../app/navigator';
+import { assetPath } from '../app/edition';
+import { PrefKeys, preferencesStore } from '../app/storage/preferences';
+import { w } from '../app/screen';
 import { PrivacyDialog } from './PrivacyDialog';
-import { continueStartup } from './startup';
+import { continueStartup } from './continueStartup';
 
 /** Asks for consent once per installation, then goes on to "/home". */
 function startCheck(privacyAccepted: boolean, isDisposed: () => boolean): void {

@@ -1,12 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { accountState } from '../login/accountState';
-import { registry } from '../registry';
-import { refreshShelf } from '../../store/shelf';
-
-/** What the mine page's controller offers the tab bar (it registers itself under this type). */
-export abstract class MineUserDataRefresher {
-  abstract refreshMineUserData(): void;
-}
+import { accountState } from '../app/login/accountState';
+import { registry } from '../app/registry';
+import { MineUserDataRefresher } from '../app/tabs';
+import { refreshShelf } from '../store/shelf';
 
 export const TAB_BOOKSHELF = 0;
 export const TAB_BOOKSTORE = 1;

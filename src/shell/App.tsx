@@ -1,14 +1,14 @@
 import { Suspense, useEffect, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, connectBrowserBack, type OverlayEntry, type RouteEntry } from './navigator';
-import { RouteContext } from './route';
+import { appNavigator, connectBrowserBack, type OverlayEntry, type RouteEntry } from '../app/navigator';
+import { RouteContext } from '../app/route';
 import { findRoute, linkRoutes } from './routes';
-import { screenSize, trackWindowSize } from './screen';
-import { themeController } from './theme';
-import { LoadingView } from './ui/LoadingView';
-import { PlaceholderScreen } from './ui/PlaceholderScreen';
-import { fill } from './ui/styles';
-import { edition } from './edition';
+import { screenSize, trackWindowSize } from '../app/screen';
+import { themeController } from '../app/theme';
+import { LoadingView } from '../app/ui/LoadingView';
+import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
+import { fill } from '../app/ui/styles';
+import { edition } from '../app/edition';
 
 /** A tap outside a text field closes the on-screen keyboard. */
 function unfocusOnTap(event: MouseEvent): void {

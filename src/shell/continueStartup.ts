@@ -1,10 +1,10 @@
-import { edition } from '../edition';
-import { accountState } from '../login/accountState';
-import { restoreSession } from '../login/restore';
-import { log } from '../log';
-import { appNavigator } from '../navigator';
-import { qq } from '../../platform/qq';
-import { wechat } from '../../platform/wechat';
+import { edition } from '../app/edition';
+import { accountState } from '../app/login/accountState';
+import { restoreSession } from '../app/login/restore';
+import { log } from '../app/log';
+import { appNavigator } from '../app/navigator';
+import { qq } from '../platform/qq';
+import { wechat } from '../platform/wechat';
 
 async function setUpQq(): Promise<void> {
   await qq.setIsPermissionGranted(true);

@@ -1,9 +1,9 @@
-import { EditionConfig, edition } from './edition';
-import { runRequest } from './net/runner';
-import { openAppDatabase } from './storage/appDatabase';
-import { openLocalStorage } from './storage/openLocalStorage';
-import { initPreferences } from './storage/preferences';
-import { log } from './log';
+import { EditionConfig, edition } from '../app/edition';
+import { runRequest } from '../app/net/runner';
+import { openAppDatabase } from '../app/storage/appDatabase';
+import { openLocalStorage } from '../app/storage/openLocalStorage';
+import { initPreferences } from '../app/storage/preferences';
+import { log } from '../app/log';
 import { fetchArticlePage } from '../api/article';
 import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decryptContent, decryptJsonObject, encryptText, initContentCipher } from './cipher';
-import { decipher, encipher } from '../../../server/cipher';
+import { decipher, encipher } from '../../server/cipher';
 
 describe('content cipher', () => {
   it('round-trips with the server in both directions', () => {

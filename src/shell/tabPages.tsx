@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { sp, h } from '../screen';
-import { center, column } from '../ui/styles';
+import { sp, h } from '../app/screen';
+import { center, column } from '../app/ui/styles';
 
 /** Stands in for a tab page that is not built yet. */
 const TabPlaceholder = observer(function TabPlaceholder({ title }: { title: string }) {

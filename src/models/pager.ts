@@ -1,4 +1,4 @@
-import { asObject, readInt } from '../models/json';
+import { asObject, readInt } from './json';
 
 /** The pager of a paged reply. */
 export interface Pager {

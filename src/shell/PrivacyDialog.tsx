@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { edition } from '../edition';
-import { openAgreementByTitle } from '../pageUtils';
-import { PillButton } from '../ui/PillButton';
-import { sp } from '../screen';
+import { edition } from '../app/edition';
+import { openAgreementByTitle } from '../app/pageUtils';
+import { PillButton } from '../app/ui/PillButton';
+import { sp } from '../app/screen';
 
 const LINKS: [text: string, title: () => string][] = [
   ['《用户协议》', () => 'APP用户服务协议'],

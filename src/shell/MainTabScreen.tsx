@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetPath, edition } from '../edition';
-import { appNavigator } from '../navigator';
-import { showMessage } from '../net/runner';
-import { useBackHandler, useController } from '../route';
-import { h, sp, w } from '../screen';
-import { column } from '../ui/styles';
+import { assetPath, edition } from '../app/edition';
+import { appNavigator } from '../app/navigator';
+import { showMessage } from '../app/net/runner';
+import { useBackHandler, useController } from '../app/route';
+import { h, sp, w } from '../app/screen';
+import { column } from '../app/ui/styles';
 import { MainTabController } from './MainTabController';
 import { tabPages } from './tabPages';
 

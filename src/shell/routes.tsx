@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import type { RouteArgs } from './navigator';
-import { PlaceholderScreen } from './ui/PlaceholderScreen';
+import type { RouteArgs } from '../app/navigator';
+import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
 
 /** A screen of the route table: it reads its arguments from its route. */
 type Screen = ComponentType<{ args: RouteArgs }>;
@@ -27,8 +27,8 @@ function route(name: string, title: string, build: (args: RouteArgs) => ReactEle
 }
 
 export const routeTable: readonly RouteDef[] = [
-  route('/start', '启动页', screen(() => import('./shell/StartScreen'))),
-  route('/home', '首页', screen(() => import('./shell/MainTabScreen'))),
+  route('/start', '启动页', screen(() => import('./StartScreen'))),
+  route('/home', '首页', screen(() => import('./MainTabScreen'))),
   pending('/login', '登录'),
   pending('/register', '注册'),
   pending('/bookshelf', '书架'),

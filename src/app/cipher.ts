@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { settings } from '../../app/edition';
+import { settings } from './edition';
 
 /**
  * The content cipher: AES-128-CBC with PKCS#7 padding, Base64 transport. Chapter replies, the
