@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { bundledFontsPlugin } from './fonts.config.ts';
 import pkg from './package.json' with { type: 'json' };
 
-const flavor = process.env.FLAVOR || 'corvane';
+const flavor = process.env.FLAVOR || 'ruzurevo';
 const apiPort = Number(process.env.API_PORT || 8787);
 // Paths the app's HTTP API and the local server's static files live under.
 const apiPrefixes = ['/base', '/bookmall', '/so', '/qq-connect', '/static'];

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
-  define: { __FLAVOR__: JSON.stringify(process.env.FLAVOR || 'corvane'), __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __FLAVOR__: JSON.stringify(process.env.FLAVOR || 'ruzurevo'), __APP_VERSION__: JSON.stringify(pkg.version) },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { getRequest, postRequest } from '../app/net/client';
-import { log } from '../app/log';
+import { logWarn } from '../app/log';
 import { runRequest } from '../app/net/runner';
 import { fetchCategories } from '../app/login/loginApi';
 import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
@@ -141,7 +141,7 @@ export async function fetchSectionResources(sectionId: string, nav = ''): Promis
     else if (isJsonObject(body.data)) for (const item of Object.values(body.data)) list.push(BookListItemCodec.read(item));
     return list;
   } catch (e) {
-    log('section resources failed: ', e instanceof Error ? e.message : String(e));
+    logWarn('section resources failed: ', e instanceof Error ? e.message : String(e));
     return [];
   }
 }

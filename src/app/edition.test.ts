@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { assetPath, edition, EditionConfig } from './edition';
 
 describe('editions', () => {
-  afterAll(() => EditionConfig('corvane'));
+  afterAll(() => EditionConfig());
 
   it.each([
     ['corvane', '枫岚书城', '隐私协议', '100000', ''],

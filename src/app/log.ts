@@ -58,6 +58,50 @@ export function setLogSink(next: Sink): Sink {
   return previous;
 }
 
-export function log(...parts: unknown[]): void {
+export type LogLevel = 'debug' | 'warn' | 'error';
+const RANK: Record<LogLevel, number> = { debug: 0, warn: 1, error: 2 };
+
+/** The stored switch that turns debug output on in a production build. */
+export const DEBUG_LOG_KEY = 'debug_log';
+
+function storedDebugSwitch(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(DEBUG_LOG_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+/** A production build keeps the console to warnings and errors; development and tests print all. */
+function defaultLevel(): LogLevel {
+  const env = (import.meta as { env?: { PROD?: boolean } }).env;
+  return env?.PROD && !storedDebugSwitch() ? 'warn' : 'debug';
+}
+
+let threshold: LogLevel = defaultLevel();
+
+export function setLogLevel(level: LogLevel): LogLevel {
+  const previous = threshold;
+  threshold = level;
+  return previous;
+}
+
+function emit(level: LogLevel, parts: unknown[]): void {
+  if (RANK[level] < RANK[threshold]) return;
   sink(parts.map((p) => (typeof p === 'string' ? maskText(p) : describe(p))).join(''));
+}
+
+/** Debug output: requests, replies and steps worth following while developing. */
+export function log(...parts: unknown[]): void {
+  emit('debug', parts);
+}
+
+/** Something went wrong but the app carries on (a failed request, a bad stored value). */
+export function logWarn(...parts: unknown[]): void {
+  emit('warn', parts);
+}
+
+/** A fault the user will notice (a database that will not open, a screen that cannot load). */
+export function logError(...parts: unknown[]): void {
+  emit('error', parts);
 }

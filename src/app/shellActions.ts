@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { wechat, type WeChatScene, type WeChatWebPageShare } from '../platform/wechat';
 import { accountState } from './login/accountState';
-import { log } from './log';
+import { log, logWarn } from './log';
 import { appNavigator } from './navigator';
 import { apiClient, postRequest } from './net/client';
 import { DEFAULT_FAILURE_TEXT, runRequest, showMessage } from './net/runner';
@@ -79,7 +79,7 @@ export async function leaveReader({ chapters, chapterIndex, openLeavePrompt, clo
       return;
     }
   } catch (e) {
-    log('leaving the reader: ', e instanceof Error ? e.message : String(e));
+    logWarn('leaving the reader: ', e instanceof Error ? e.message : String(e));
   }
   close();
 }
@@ -112,7 +112,7 @@ export async function shareToWeChat(page: SharedPage, scene: WeChatScene): Promi
   try {
     return (await wechat.shareWebPage(share)) === true;
   } catch (e) {
-    log('share to WeChat failed: ', e instanceof Error ? e.message : String(e));
+    logWarn('share to WeChat failed: ', e instanceof Error ? e.message : String(e));
     return false;
   }
 }

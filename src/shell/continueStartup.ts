@@ -1,7 +1,7 @@
 import { edition } from '../app/edition';
 import { accountState } from '../app/login/accountState';
 import { restoreSession } from '../app/login/restore';
-import { log } from '../app/log';
+import { logWarn } from '../app/log';
 import { appNavigator } from '../app/navigator';
 import { qq } from '../platform/qq';
 import { wechat } from '../platform/wechat';
@@ -12,7 +12,7 @@ async function setUpQq(): Promise<void> {
 }
 
 function report(step: string) {
-  return (e: unknown) => log(step, ' failed: ', e instanceof Error ? e.message : String(e));
+  return (e: unknown) => logWarn(step, ' failed: ', e instanceof Error ? e.message : String(e));
 }
 
 /** Ends the start screen: restores the login and registers the SDKs without waiting, then "/home". */

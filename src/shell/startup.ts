@@ -3,7 +3,7 @@ import { runRequest } from '../app/net/runner';
 import { openAppDatabase } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
 import { initPreferences } from '../app/storage/preferences';
-import { log } from '../app/log';
+import { logError } from '../app/log';
 import { fetchArticlePage } from '../api/article';
 import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
@@ -27,7 +27,7 @@ export function prefetchClientNavigation(): Promise<unknown> {
  */
 export async function startApp(): Promise<void> {
   EditionConfig();
-  void openAppDatabase().catch((e: unknown) => log('database failed to open: ', e instanceof Error ? e.message : String(e)));
+  void openAppDatabase().catch((e: unknown) => logError('database failed to open: ', e instanceof Error ? e.message : String(e)));
   await openLocalStorage();
   await initPreferences();
   await prefetchArticles();

@@ -12,7 +12,7 @@ import { startServer, type RunningServer } from '../../server/start';
  * Starts the local API server on a free port for a test file and points the app's client at it;
  * each test starts logged out with empty preferences.
  */
-export function useLocalServer(flavor = 'corvane'): { readonly server: RunningServer } {
+export function useLocalServer(flavor = 'ruzurevo'): { readonly server: RunningServer } {
   const handle = {} as { server: RunningServer };
   beforeAll(async () => {
     EditionConfig(flavor);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { edition } from '../app/edition';
-import { log } from '../app/log';
+import { logWarn } from '../app/log';
 import { isQQInstalled, isWeChatInstalled, registerWeChatApp } from './socialApps';
 
 /** The login screen's state; its start step asks which social apps are installed. */
@@ -32,7 +32,7 @@ export class LoginController {
       await registerWeChatApp(edition.wechatAppId, edition.siteAddress);
     } catch (e) {
       // An SDK that fails leaves its button hidden; the mobile login still works.
-      log('social app check failed: ', e instanceof Error ? e.message : String(e));
+      logWarn('social app check failed: ', e instanceof Error ? e.message : String(e));
     }
   }
 

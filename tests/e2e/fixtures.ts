@@ -65,7 +65,7 @@ export class AppDriver {
 }
 
 export const test = base.extend<AppFixtures>({
-  flavor: ['corvane', { option: true }],
+  flavor: ['ruzurevo', { option: true }],
   server: async ({ flavor }, use) => {
     const server = await startServer({ port: 0, staticDir: distDir(flavor) });
     await use(server);

@@ -21,7 +21,7 @@ test.describe('main tabs and navigation', () => {
 
   test('back once asks again; twice within two seconds leaves the app', async ({ app, page }) => {
     await app.back();
-    await expect(page.getByRole('status')).toHaveText('再按一次退出「枫岚书城」');
+    await expect(page.getByRole('status')).toHaveText('再按一次退出「vu小说」');
     await expect(page.getByTestId('app-exited')).toHaveCount(0);
     await app.back();
     await expect(page.getByTestId('app-exited')).toBeAttached();
@@ -32,7 +32,7 @@ test.describe('main tabs and navigation', () => {
     await expect(page.getByRole('status')).toBeVisible();
     await page.waitForTimeout(2100);
     await app.back();
-    await expect(page.getByRole('status')).toHaveText('再按一次退出「枫岚书城」');
+    await expect(page.getByRole('status')).toHaveText('再按一次退出「vu小说」');
     await expect(page.getByTestId('app-exited')).toHaveCount(0);
   });
 

@@ -5,8 +5,8 @@ test.describe('first start', () => {
     await app.open();
     const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('欢迎您使用枫岚书城！');
-    await expect(page.locator('img[src="assets/images/common/icon_start.png"]')).toBeVisible();
+    await expect(dialog).toContainText('欢迎您使用vu小说！');
+    await expect(page.locator('img[src="assets/ruzurevo/images/common/icon_start.png"]')).toBeVisible();
     expect(await app.fontLoaded('siyuanyahei')).toBe(true);
     await app.screenshot('startup-privacy-guide');
 
@@ -35,7 +35,7 @@ test.describe('first start', () => {
   test('an agreement link opens its article over the guide; a missing one says so', async ({ app, page }) => {
     await app.open();
     await page.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(page.locator('[data-route="/notice"] h1')).toHaveText('隐私协议');
+    await expect(page.locator('[data-route="/notice"] h1')).toHaveText('vu隐私协议');
     await expect(page.locator('.html-view')).toContainText('个人信息保护指引');
     await app.screenshot('startup-notice');
     await page.locator('[data-route="/notice"]').getByRole('button', { name: '返回' }).click();
@@ -54,7 +54,7 @@ test.describe('start-up', () => {
     const api = app.requests().filter((r) => !r.includes('/static/'));
     expect(api.indexOf('POST /bookmall/api/article/page')).toBeLessThan(api.indexOf('GET /bookmall/api/book/sections'));
     expect(api.indexOf('POST /bookmall/api/article/page')).toBeGreaterThanOrEqual(0);
-    expect(server.state.requests.every((r) => r.tenantId === '100000')).toBe(true);
+    expect(server.state.requests.every((r) => r.tenantId === '105200')).toBe(true);
     const version = await page.evaluate(() => (globalThis as any).appServices.version());
     expect(version).toMatch(/^\d+\.\d+\.\d+$/);
   });
@@ -85,13 +85,13 @@ test.describe('start-up', () => {
   });
 });
 
-for (const [flavor, title, tenant] of [['vorin', 'zu小说', '103100'], ['ruzurevo', 'vu小说', '105200']] as const) {
+for (const [flavor, title, tenant] of [['vorin', 'zu小说', '103100'], ['corvane', '枫岚书城', '100000']] as const) {
   test.describe(`edition ${flavor}`, () => {
     test.use({ flavor });
     test('shows its own title and sends its own tenant id', async ({ app, page, server }) => {
       await app.open();
       await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toContainText(`欢迎您使用${title}！`);
-      await expect(page.locator(`img[src="assets/${flavor}/images/common/icon_start.png"]`)).toBeVisible();
+      await expect(page.locator(`img[src="assets/${flavor === 'corvane' ? '' : flavor + '/'}images/common/icon_start.png"]`)).toBeVisible();
       expect(await page.title()).toBe(title);
       await app.screenshot(`startup-${flavor}`);
       expect(server.state.requests.length).toBeGreaterThan(0);

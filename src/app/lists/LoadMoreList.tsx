@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { h, r, sp, w } from '../screen';
-import { log } from '../log';
+import { logWarn } from '../log';
 import { Spinner } from '../ui/Spinner';
 import { center, row } from '../ui/styles';
 import type { RefreshController } from './RefreshController';
@@ -78,10 +78,10 @@ export const LoadMoreList = observer(function LoadMoreList<T>({ controller, onLo
     try {
       pending = load();
     } catch (e) {
-      log('load more failed: ', e instanceof Error ? e.message : String(e));
+      logWarn('load more failed: ', e instanceof Error ? e.message : String(e));
     }
     void Promise.resolve(pending)
-      .catch((e: unknown) => log('load more failed: ', e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => logWarn('load more failed: ', e instanceof Error ? e.message : String(e)))
       .finally(() => c.settle());
   }, []);
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { hasPage } from '../../models/pager';
-import { log } from '../log';
+import { logWarn } from '../log';
 import { emptyPagedReply, type PagedReply } from '../../models/paged';
 import { RefreshController } from './RefreshController';
 
@@ -109,7 +109,7 @@ export class PagedList<T> {
     try {
       return (await this.request(page)) ?? null;
     } catch (e) {
-      log('page ', String(page), ' could not be loaded: ', e instanceof Error ? e.message : String(e));
+      logWarn('page ', String(page), ' could not be loaded: ', e instanceof Error ? e.message : String(e));
       return null;
     }
   }

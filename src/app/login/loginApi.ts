@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { edition, settings } from '../edition';
-import { log } from '../log';
+import { log, logWarn } from '../log';
 import { getRequest, postRequest } from '../net/client';
 import { DEFAULT_FAILURE_TEXT, FailureCode, runRequest, showMessage } from '../net/runner';
 import { ads } from '../../platform/ads';
@@ -157,13 +157,13 @@ export async function onQqLoginResponse(page: LoginPage, response: QqLoginRespon
     const me = await fetchQqOpenId(accessToken);
     // The token must belong to this user and to our app, or another app's token could sign in.
     if (me.openid !== openid || me.client_id !== edition.qqAppId) {
-      log('QQ open id check failed');
+      logWarn('QQ open id check failed');
       showMessage(QQ_LOGIN_FAILED, 'center');
       return false;
     }
     return await loginWith(page, LoginType.qq, { openid, nickname: info.nickname ?? '', unionid: me.unionid ?? '' });
   } catch (e) {
-    log('QQ login failed: ', e instanceof Error ? e.message : String(e));
+    logWarn('QQ login failed: ', e instanceof Error ? e.message : String(e));
     showMessage(QQ_LOGIN_FAILED, 'center');
     return false;
   }

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { logWarn } from '../log';
 import { PrefKeys, preferencesStore, shelfKey } from '../storage/preferences';
 import { BookDetailCodec } from '../../models/book';
 import { UserInfoCodec } from '../../models/user';
@@ -22,7 +22,7 @@ export async function restoreSession(): Promise<void> {
     try {
       account.setShelf(BookDetailCodec.readList(JSON.parse(shelfText)));
     } catch (e) {
-      log('stored bookshelf unreadable, dropped: ', e instanceof Error ? e.message : String(e));
+      logWarn('stored bookshelf unreadable, dropped: ', e instanceof Error ? e.message : String(e));
       await prefs.remove(key);
       await account.logout();
       return;
@@ -34,7 +34,7 @@ export async function restoreSession(): Promise<void> {
     try {
       user = UserInfoCodec.read(JSON.parse(userText));
     } catch (e) {
-      log('stored user unreadable, dropped: ', e instanceof Error ? e.message : String(e));
+      logWarn('stored user unreadable, dropped: ', e instanceof Error ? e.message : String(e));
       await account.logout();
       return;
     }

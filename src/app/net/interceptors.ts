@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { edition } from '../edition';
-import { describe, log } from '../log';
+import { describe, log, logWarn } from '../log';
 
 /** What a 401 reply triggers; the login state registers its logout here. */
 let onUnauthorized: () => void = () => undefined;
@@ -57,7 +57,7 @@ export function installInterceptors(client: AxiosInstance): void {
     (error: AxiosError) => {
       const config = error.config as LoggedConfig | undefined;
       if (config) config.logText = (config.logText ?? '') + '\nError：' + error.message;
-      log('Error：', error.message);
+      logWarn('Error：', error.message);
       if (error.response?.status === 401) onUnauthorized();
       return Promise.reject(error);
     },

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { toast, type ToastPosition } from '../../platform/toast';
-import { log } from '../log';
+import { log, logWarn } from '../log';
 
 export const DEFAULT_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
 
@@ -88,7 +88,7 @@ export async function runRequest<T>(config: RequestConfig<T>, pending: Promise<A
   try {
     reply = await pending;
   } catch (e) {
-    log('request failed: ', e instanceof Error ? e.message : String(e));
+    logWarn('request failed: ', e instanceof Error ? e.message : String(e));
     config.onFailedCode?.(FailureCode.noReply, config.failureText ?? DEFAULT_FAILURE_TEXT);
     config.onDone?.(false);
     return null;
@@ -103,7 +103,7 @@ export async function runRequest<T>(config: RequestConfig<T>, pending: Promise<A
     try {
       value = config.parser(config.transform ? config.transform(reply) : body.data);
     } catch (e) {
-      log('reply could not be read (', reply.config?.url ?? '', '): ', e instanceof Error ? e.message : String(e));
+      logWarn('reply could not be read (', reply.config?.url ?? '', '): ', e instanceof Error ? e.message : String(e));
       config.onFailedCode?.(FailureCode.unreadable, UNREADABLE_REPLY_TEXT);
       config.onDone?.(false);
       return null;

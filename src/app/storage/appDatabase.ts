@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log, logError } from '../log';
 import { toast } from '../../platform/toast';
 import { DatabaseOps, openDatabase, type AppDatabase } from './db';
 import type { SqlExecutor } from './sqlite';
@@ -100,7 +100,7 @@ async function platformExecutor(): Promise<SqlExecutor> {
     const { openWorkerExecutor } = await import('./sqliteBrowser');
     return await openWorkerExecutor(DATABASE_FILE);
   } catch (e) {
-    log('数据库打开失败，改用内存数据库：', e instanceof Error ? e.message : String(e));
+    logError('数据库打开失败，改用内存数据库：', e instanceof Error ? e.message : String(e));
     return openMemoryExecutor();
   }
 }

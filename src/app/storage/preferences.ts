@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { logWarn } from '../log';
 
 /** The platform's preferences store: localStorage in the browser, memory elsewhere. */
 export interface PreferenceBackend {
@@ -38,7 +38,7 @@ export class PreferencesStore {
     try {
       return JSON.parse(raw);
     } catch {
-      log('preferences: unreadable value under ', key);
+      logWarn('preferences: unreadable value under ', key);
       return undefined;
     }
   }
