@@ -124,7 +124,7 @@ export interface Composed {
 
 // Pools, by index. Genre pools differ per genre; romance and common pools are shared.
 const G_SCENE = 0, G_NARR = 1, G_ACTION = 2, G_THOUGHT = 3, G_LINE = 4, G_HOOK = 5;
-const R_SCENE = 6, R_NARR = 7, R_ACTION = 8, R_THOUGHT = 9, R_LINE = 10;
+const R_SCENE = 6, R_LINE = 10; // the romance pools follow the genre pools in their order, reached as kind + R_SCENE
 const C_TAG_BEFORE = 11, C_TAG_AFTER = 12, C_TAG_MID = 13, C_REACT = 14, C_LINE = 15, C_TRANSIT = 16;
 const POOL_COUNT = 17;
 

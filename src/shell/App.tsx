@@ -73,9 +73,10 @@ export const App = observer(function App() {
     };
   }, []);
 
+  const brightness = themeController.active.brightness;
   useEffect(() => {
-    document.documentElement.dataset.theme = themeController.active.brightness;
-  }, [themeController.active]);
+    document.documentElement.dataset.theme = brightness;
+  }, [brightness]);
 
   // Reading the size here rebuilds every screen when the window changes.
   void screenSize.width;

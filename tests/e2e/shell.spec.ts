@@ -49,7 +49,7 @@ test.describe('main tabs and navigation', () => {
     }
   });
 
-  test('a route named without "/" opens its route; push returns the popped result', async ({ app, page }) => {
+  test('a route named without "/" opens its route; push returns the popped result', async ({ page }) => {
     const result = page.evaluate(() => (globalThis as any).appNavigator.push('bookList', { title: 'x' }));
     await expect(page.locator('[data-route="/bookList"]')).toBeVisible();
     await page.evaluate(() => (globalThis as any).appNavigator.pop('done'));

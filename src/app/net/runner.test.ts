@@ -83,7 +83,7 @@ describe('request runner against the local server', () => {
   it('parses a real reply and every request carries the tenant header', async () => {
     const articles = await runRequest({ parser: parseArticlePage }, postRequest('/bookmall/api/article/page', { page: 1, pageSize: 100, _orders_desc: 'created_at' }));
     expect(articles?.length).toBeGreaterThan(3);
-    expect(articles?.[0].created_at! >= articles?.[1].created_at!).toBe(true);
+    expect(String(articles?.[0].created_at) >= String(articles?.[1].created_at)).toBe(true);
     expect(ctx.server.state.requests.at(-1)?.tenantId).toBe(edition.tenantId);
   });
 

@@ -1,0 +1,36 @@
+// The layer rules of the house: imports only look down, and nothing imports in a circle.
+// shell -> subsystems (reader, store, book, user, author) -> api -> app (the kit) -> models, platform.
+const notTests = '\\.(test|spec)\\.(ts|tsx)$|^src/testing/|^tests/|^bench/';
+const subsystems = '^src/(reader|store|book|user|author)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', comment: 'an import circle ties modules that should stand apart', from: {}, to: { circular: true } },
+    { name: 'shell-on-top', severity: 'error', comment: 'only the composition root imports the shell',
+      from: { path: '^src/', pathNot: `^src/(shell/|main\\.tsx$)|${notTests}` }, to: { path: '^src/shell/' } },
+    { name: 'subsystems-below-shell', severity: 'error', comment: 'a subsystem reaches other screens through the navigator, not the shell',
+      from: { path: subsystems, pathNot: notTests }, to: { path: '^src/shell/' } },
+    { name: 'api-below-subsystems', severity: 'error', comment: 'endpoint functions know no screen',
+      from: { path: '^src/api/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author)/' } },
+    { name: 'kit-below-api', severity: 'error', comment: 'the kit imports no subsystem, endpoint module or shell; the shell hands services down',
+      from: { path: '^src/app/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author|api)/' } },
+    { name: 'models-and-platform-at-the-bottom', severity: 'error', comment: 'models and platform stand-ins know neither the kit nor React',
+      from: { path: '^src/(models|platform)/', pathNot: notTests },
+      to: { path: '^src/(app|api|shell|reader|store|book|user|author)/|^node_modules/(react|react-dom|mobx-react-lite)/' } },
+    { name: 'engine-without-ui', severity: 'error', comment: 'the reader engine is plain TypeScript: no React, no screen',
+      from: { path: '^src/reader/engine/', pathNot: notTests },
+      to: { path: '^src/reader/screen/|^node_modules/(react|react-dom|mobx-react-lite)/' } },
+    { name: 'app-apart-from-server', severity: 'error', comment: 'the app and the demo server share no code outside tests',
+      from: { path: '^src/', pathNot: notTests }, to: { path: '^server/' } },
+    { name: 'server-apart-from-app', severity: 'error', comment: 'the demo server speaks the API; it does not borrow the app',
+      from: { path: '^server/', pathNot: notTests }, to: { path: '^src/' } },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^dist' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'], extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
