@@ -85,6 +85,56 @@ test.describe('start-up', () => {
   });
 });
 
+test('an unreadable database file is kept aside, a fresh one replaces it, and records are saved again', async ({ app, page, server }) => {
+  await app.openConsented();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(async () => {
+    const db = await (globalThis as any).appServices.databaseReady();
+    await db.insert('user_book', { _id: '1-1001', bookId: '1001', userId: '1', title: '测试', image: '', chaptersIndex: 4, op: 0, pageIndex: 2 });
+  });
+
+  // Away from the app (its worker gone), overwrite the database file's first page in the pool.
+  await page.goto(server.url + '/favicon.ico');
+  const corrupted = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.app-sahpool')).getDirectoryHandle('.opaque');
+    let count = 0;
+    for await (const [, handle] of (pool as any).entries()) {
+      if (handle.kind !== 'file') continue;
+      const file = await handle.getFile();
+      const header = new TextDecoder().decode(await file.slice(0, 64).arrayBuffer());
+      if (!header.startsWith('/corvane.db')) continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(4096).fill(0x5a) });
+      await writable.close();
+      count++;
+    }
+    return count;
+  });
+  expect(corrupted).toBe(1);
+
+  await app.open();
+  await expect(page.getByRole('status')).toHaveText('本地数据无法读取，已另存并重新创建，之前的阅读记录可能丢失');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const after = await page.evaluate(async () => {
+    const db = await (globalThis as any).appServices.databaseReady();
+    const rows = await db.query('user_book');
+    await db.insert('user_book', { _id: '1-1002', bookId: '1002', userId: '1', title: '新书', image: '', chaptersIndex: 1, op: 0, pageIndex: 0 });
+    const names: string[] = [];
+    for await (const [name] of (await navigator.storage.getDirectory() as any).entries()) names.push(name);
+    return { storage: db.storage, rows, names };
+  });
+  expect(after.storage).toBe('opfs');
+  expect(after.rows).toEqual([]);
+  expect(after.names.some((n) => n.startsWith('corvane.db.unreadable-'))).toBe(true);
+
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const kept = await page.evaluate(async () => (await (globalThis as any).appServices.databaseReady()).query('user_book'));
+  expect(kept.map((r: { _id: string }) => r._id)).toEqual(['1-1002']);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
 for (const [flavor, title, tenant] of [['vorin', 'zu小说', '103100'], ['corvane', '枫岚书城', '100000']] as const) {
   test.describe(`edition ${flavor}`, () => {
     test.use({ flavor });

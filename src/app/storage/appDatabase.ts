@@ -1,4 +1,4 @@
-import { log, logError } from '../log';
+import { log, logError, logWarn } from '../log';
 import { toast } from '../../platform/toast';
 import { DatabaseOps, openDatabase, type AppDatabase } from './db';
 import type { SqlExecutor } from './sqlite';
@@ -89,24 +89,55 @@ async function holdDatabaseLock(): Promise<boolean> {
 }
 
 async function platformExecutor(): Promise<SqlExecutor> {
-  const { openMemoryExecutor } = await import('./sqliteMemory');
   const inBrowser = typeof Worker !== 'undefined' && typeof window !== 'undefined' && import.meta.env.MODE !== 'test';
-  if (!inBrowser) return openMemoryExecutor();
+  if (!inBrowser) return memoryFallback();
   if (!(await holdDatabaseLock())) {
     toast.show('应用已在另一个标签页中打开，本页的阅读记录不会保存', { length: 'long' });
-    return openMemoryExecutor();
+    return memoryFallback();
   }
   try {
     const { openWorkerExecutor } = await import('./sqliteBrowser');
     return await openWorkerExecutor(DATABASE_FILE);
   } catch (e) {
     logError('数据库打开失败，改用内存数据库：', e instanceof Error ? e.message : String(e));
-    return openMemoryExecutor();
+    return memoryFallback();
   }
 }
 
+export const DATABASE_RECREATED_TEXT = '本地数据无法读取，已另存并重新创建，之前的阅读记录可能丢失';
+
+async function memoryFallback(): Promise<SqlExecutor> {
+  const { openMemoryExecutor } = await import('./sqliteMemory');
+  return openMemoryExecutor();
+}
+
+/**
+ * An unreadable file (corrupt, or refused by a full disk) is kept aside and replaced by a fresh
+ * database, so reading positions are saved again; when even that fails the app goes on in memory.
+ */
+async function recoverDatabase(executor: SqlExecutor, cause: unknown): Promise<AppDatabase> {
+  logError('数据库无法读取：', cause instanceof Error ? cause.message : String(cause));
+  toast.show(DATABASE_RECREATED_TEXT, { length: 'long' });
+  if (executor.keepAsideAndRecreate) {
+    try {
+      const kept = await executor.keepAsideAndRecreate();
+      logWarn('unreadable database kept as ', kept);
+      return await openDatabase(executor, DATABASE_VERSION, createTables);
+    } catch (e) {
+      logError('数据库重建失败，改用内存数据库：', e instanceof Error ? e.message : String(e));
+    }
+  }
+  return openDatabase(await memoryFallback(), DATABASE_VERSION, createTables);
+}
+
 export async function openAppDatabase(executor?: SqlExecutor): Promise<void> {
-  const db = await openDatabase(executor ?? (await platformExecutor()), DATABASE_VERSION, createTables);
+  const exec = executor ?? (await platformExecutor());
+  let db: AppDatabase;
+  try {
+    db = await openDatabase(exec, DATABASE_VERSION, createTables);
+  } catch (e) {
+    db = await recoverDatabase(exec, e);
+  }
   log('Create db ==============>');
   handle = db;
   markReady(db);

@@ -3,9 +3,32 @@ import { openMemoryExecutor } from './sqliteMemory';
 import { openDatabase } from './db';
 import {
   createTables, currentDatabase, databaseReady, findUserBook, openAppDatabase, resetDatabaseForTests, saveUserBook,
-  DATABASE_VERSION, type UserBookRecord,
+  DATABASE_RECREATED_TEXT, DATABASE_VERSION, type UserBookRecord,
 } from './appDatabase';
 import { setLogSink } from '../log';
+import { toast } from '../../platform/toast';
+import type { SqlExecutor } from './sqlite';
+
+/** A database file that answers "file is not a database" until it is kept aside and replaced. */
+async function unreadableFile(options: { recreateFails?: boolean } = {}) {
+  const fresh = await openMemoryExecutor();
+  const state = { replaced: false, keptAside: 0 };
+  const executor: SqlExecutor = {
+    storage: 'opfs',
+    async run(sql, bind) {
+      if (!state.replaced) throw new Error('SQLITE_NOTADB: file is not a database');
+      return fresh.run(sql, bind);
+    },
+    close: () => fresh.close(),
+    async keepAsideAndRecreate() {
+      state.keptAside++;
+      if (options.recreateFails) throw new Error('QuotaExceededError');
+      state.replaced = true;
+      return 'corvane.db.unreadable-1';
+    },
+  };
+  return { executor, state };
+}
 
 const record: UserBookRecord = { _id: '9-1001', bookId: '1001', userId: '9', image: 'c.png', title: '书', chaptersIndex: 3, op: 0, pageIndex: 2 };
 
@@ -79,5 +102,30 @@ describe('local database', () => {
     await saveUserBook(db, { ...record, _id: "x'); DROP TABLE user_book; --" });
     expect(await db.query('user_book', { where: '_id = ?', whereArgs: ["x'); DROP TABLE user_book; --"] })).toHaveLength(1);
     await expect(db.query('user_book; DROP TABLE user_book')).rejects.toThrow(/identifier/);
+  });
+
+  it('an unreadable file is kept aside, a fresh database takes its place, and positions save again', async () => {
+    resetDatabaseForTests();
+    toast.shown.length = 0;
+    const { executor, state } = await unreadableFile();
+    await openAppDatabase(executor);
+    const db = await databaseReady();
+    expect(state.keptAside).toBe(1);
+    expect(db.storage).toBe('opfs');
+    await saveUserBook(db, record);
+    expect(await findUserBook(db, record._id)).toEqual(record);
+    expect(toast.shown.map((s) => s.text)).toEqual([DATABASE_RECREATED_TEXT]);
+  });
+
+  it('when the file cannot be replaced either, the app goes on in memory and is still ready', async () => {
+    resetDatabaseForTests();
+    toast.shown.length = 0;
+    const { executor } = await unreadableFile({ recreateFails: true });
+    await openAppDatabase(executor);
+    const db = await databaseReady();
+    expect(db.storage).toBe('memory');
+    await saveUserBook(db, record);
+    expect(await findUserBook(db, record._id)).toEqual(record);
+    expect(toast.shown).toHaveLength(1);
   });
 });

@@ -16,6 +16,11 @@ export interface SqlExecutor {
   close(): Promise<void>;
   /** Where the data lives: "opfs" persists across reloads, "memory" does not. */
   readonly storage: 'opfs' | 'memory';
+  /**
+   * Moves an unreadable database file aside under another name and starts an empty one in its
+   * place; answers the name it was kept under. Only a persistent store has a file to keep.
+   */
+  keepAsideAndRecreate?(): Promise<string>;
 }
 
 /** The subset of the engine's database object that `execOn` needs. */

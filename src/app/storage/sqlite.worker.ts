@@ -6,18 +6,25 @@ import { execOn, type EngineDb, type SqlValue } from './sqlite';
 export type WorkerRequest =
   | { id: number; op: 'open'; filename: string }
   | { id: number; op: 'run'; sql: string; bind?: SqlValue[] }
+  | { id: number; op: 'keepAside' }
   | { id: number; op: 'close' };
 
 export type WorkerReply = { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-let db: (EngineDb & { close(): void }) | undefined;
+type PoolDb = EngineDb & { close(): void };
+type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof init>>['installOpfsSAHPoolVfs']>>;
+
+let db: PoolDb | undefined;
+let pool: Pool | undefined;
+let openName = '';
 
 async function open(filename: string): Promise<'opfs' | 'memory'> {
   const sqlite3 = await init();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
-    db = new pool.OpfsSAHPoolDb('/' + filename) as unknown as EngineDb & { close(): void };
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
+    openName = '/' + filename;
+    db = new pool.OpfsSAHPoolDb(openName) as unknown as PoolDb;
     return 'opfs';
   } catch (e) {
     // No OPFS here (or another tab holds it): keep the app working on a memory database.
@@ -25,6 +32,31 @@ async function open(filename: string): Promise<'opfs' | 'memory'> {
     db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as EngineDb & { close(): void };
     return 'memory';
   }
+}
+
+/**
+ * Copies the unreadable file's bytes to a file of its own in the origin's storage (outside the
+ * pool, so nothing opens it by mistake), then replaces it with an empty database.
+ */
+async function keepAside(): Promise<string> {
+  if (!pool || !openName) throw new Error('no database file to keep aside');
+  db?.close();
+  db = undefined;
+  const bytes = pool.exportFile(openName);
+  const keptName = openName.slice(1) + '.unreadable-' + new Date().toISOString().replace(/[:.]/g, '-');
+  const root = await navigator.storage.getDirectory();
+  const file = await root.getFileHandle(keptName, { create: true });
+  const access = await file.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+  pool.unlink(openName);
+  db = new pool.OpfsSAHPoolDb(openName) as unknown as PoolDb;
+  return keptName;
 }
 
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
@@ -35,6 +67,8 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     else if (req.op === 'run') {
       if (!db) throw new Error('database not open');
       result = execOn(db, req.sql, req.bind);
+    } else if (req.op === 'keepAside') {
+      result = await keepAside();
     } else {
       db?.close();
       db = undefined;

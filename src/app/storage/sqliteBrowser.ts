@@ -33,6 +33,7 @@ export async function openWorkerExecutor(filename: string): Promise<SqlExecutor>
   return {
     storage,
     run: (sql, bind) => call({ op: 'run', sql, bind: bind ? [...bind] : undefined }) as Promise<RunResult>,
+    ...(storage === 'opfs' ? { keepAsideAndRecreate: () => call({ op: 'keepAside' }) as Promise<string> } : {}),
     async close() {
       await call({ op: 'close' });
       worker.terminate();
