@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { projectRoot, tenantById } from './env';
 import { fail } from './envelope';
-import { ServerState, type Caller } from './state';
+import { ServerState } from './state';
+import type { ApiApp, Env } from './appTypes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/user';
 import { registerArticleRoutes } from './routes/article';
@@ -17,9 +18,6 @@ import { registerStudioRoutes } from './routes/studio';
 import { registerAuthorRoutes } from './routes/author';
 import { registerPayRoutes } from './routes/pay';
 import { registerRechargeRoutes } from './routes/recharge';
-
-export type Env = { Variables: { caller: Caller } };
-export type ApiApp = Hono<Env>;
 
 export interface ServerOptions {
   /** A built app to serve beside the API (tests serve the build from the same origin). */

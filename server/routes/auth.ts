@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { decipher, encipherJson } from '../cipher';
 import { serverSettings } from '../env';
 import { fail, ok } from '../envelope';

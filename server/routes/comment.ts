@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import type { DemoComment } from '../data/community';
 import type { DemoBook, DemoChapter } from '../data/types';
 import { chapterContent } from '../data/world';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
 import { chapterContent, chineseNumber } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord, unauthorized } from '../envelope';
