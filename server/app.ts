@@ -89,6 +89,12 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
 
   const faults = options.faults ? new FaultSwitch() : undefined;
   if (faults) {
+    // A browser sends a request again, once, when a kept-alive connection closes before any reply;
+    // with every connection fresh, a dropped one reaches the app as the failure it is.
+    app.use('*', async (c, next) => {
+      await next();
+      c.header('Connection', 'close');
+    });
     const breakRequest = faultMiddleware(faults);
     app.use('*', (c, next) => (isApi(c.req.path) ? breakRequest(c, next) : next()));
   }
