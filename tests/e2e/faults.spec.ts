@@ -115,6 +115,34 @@ test.describe('the reader, signed out', () => {
   }
 });
 
+test.describe('the reader, turning into a chapter that failed', () => {
+  // The reader saves the failed chapter's first page as the position as soon as it is turned onto.
+  test.fixme('the load error with a retry; the stored position stays at the last page shown until the chapter loads', async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    // Chapter 4's content fails, whether it is fetched ahead or when the reader turns onto it.
+    app.fault('/bookmall/api/book/chapterfree/1001/1001004', 'drop');
+    await openReader(app, 2);
+    const canvas = page.getByTestId('reader-page');
+    await expect(canvas).toHaveAttribute('data-chapter-index', '2');
+    const last = Number(await canvas.getAttribute('data-page-count')) - 1;
+    for (let turn = 1; turn <= last; turn++) {
+      await tapRight(page);
+      await expect(canvas).toHaveAttribute('data-page-index', String(turn));
+    }
+    await expect.poll(() => storedPosition(page)).toEqual({ chapter: 2, page: last });
+    await tapRight(page);
+    await expectLoadError(page);
+    expect(app.server.faults!.fired).toEqual([{ path: '/bookmall/api/book/chapterfree/1001/1001004', kind: 'drop' }]);
+    await expect(canvas).toHaveAttribute('data-chapter-index', '3');
+    expect(await storedPosition(page)).toEqual({ chapter: 2, page: last });
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(canvas).toHaveAttribute('data-chapter-index', '3');
+    await expect(page.getByText('加载出错')).toHaveCount(0);
+    await expect.poll(() => storedPosition(page)).toEqual({ chapter: 3, page: 0 });
+  });
+});
+
 test.describe('login', () => {
   const PAID = '/bookmall/api/book/chapter/1001/1001021';
 
