@@ -86,15 +86,17 @@ test.describe('the reader, signed out', () => {
   });
 
   for (const kind of [...QUICK, 'slow'] as FaultKind[]) {
-    test(`the chapter list fails (${kind}): the load error with a retry, which opens the book`, async ({ app, page }) => {
+    test(`the chapter list fails (${kind}): the load error with a retry, which opens the book where it was left`, async ({ app, page }) => {
       if (kind === 'slow') test.setTimeout(90_000);
+      await readToChapter3Page3(app, page);
       app.fault(CATALOGUE, kind);
       await openReader(app, 0);
       await expectLoadError(page, PAST_TIME_OUT);
       if (kind === 'drop') await app.screenshot('faults-reader-catalogue');
+      expect(await storedPosition(page)).toEqual({ chapter: 2, page: 2 });
       await page.getByRole('button', { name: '重试' }).click();
-      await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '0');
-      await expect(page.getByTestId('reader-page')).toContainText('古殿早已残破');
+      await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '2');
+      await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-index', '2');
       await expect(page.getByText('加载出错')).toHaveCount(0);
     });
 
