@@ -63,6 +63,16 @@ test.describe('start-up', () => {
       await expect(page.getByRole('tab', { name: '书城' })).toHaveAttribute('aria-selected', 'true');
     });
 
+    test(`an agreement article fails (${kind}): its page says so with a retry, which shows it`, async ({ app, page }) => {
+      app.fault('/bookmall/api/article/detail', kind);
+      await app.open();
+      await page.getByRole('link', { name: '《隐私政策》' }).click();
+      const notice = page.locator('[data-route="/notice"]');
+      await expect(notice.getByText('加载失败，请检查网络后重试')).toBeVisible();
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(notice.locator('.html-view')).toContainText('个人信息保护指引');
+    });
+
     test(`the home navigation fails (${kind}): the app still reaches the home tabs`, async ({ app, page }) => {
       app.fault('/bookmall/api/book/sections', kind);
       await app.openConsented();
