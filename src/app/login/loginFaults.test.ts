@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FaultKind } from '../../../server/faults';
+import { SLOW_FAULT_MS, type FaultKind } from '../../../server/faults';
 import { useLocalServer } from '../../testing/server';
 import { signIn } from '../../testing/login';
 import { toast } from '../../platform/toast';
-import { authorizationHeader } from '../net/client';
+import { apiClient, authorizationHeader } from '../net/client';
 import { DEFAULT_FAILURE_TEXT, UNREADABLE_REPLY_TEXT } from '../net/runner';
 import { PrefKeys, preferencesStore } from '../storage/preferences';
 import { accountState } from './accountState';
@@ -14,6 +14,11 @@ const ctx = useLocalServer('ruzurevo', { faults: true });
 // A slow reply ends in the same failure as a dropped one, after the client's time-out; the
 // end-to-end journeys wait that out.
 const KINDS: FaultKind[] = ['drop', '500', 'malformed', '401'];
+
+it("a slow fault answers only after the client's time-out", () => {
+  expect(apiClient().defaults.timeout).toBeGreaterThan(0);
+  expect(SLOW_FAULT_MS).toBeGreaterThan(apiClient().defaults.timeout!);
+});
 
 describe('a login whose requests fail', () => {
   it.each(KINDS.flatMap((kind) => [['/base/auth/guest', kind], ['/base/api/user', kind]]))(
