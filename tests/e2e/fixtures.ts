@@ -57,11 +57,6 @@ export class AppDriver {
     this.server.faults!.set(path, kind, count);
   }
 
-  /** The texts of every toast shown so far, oldest first. */
-  async toasts(): Promise<string[]> {
-    return this.page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
-  }
-
   /** Whether the app holds a login (as stored in its preferences). */
   async isLoggedIn(): Promise<boolean> {
     return this.page.evaluate(() => localStorage.getItem('cv_isLogin') === 'true');
