@@ -1,10 +1,13 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { projectRoot, tenantById } from './env';
-import { fail } from './envelope';
-import { ServerState, type Caller } from './state';
+import { fail, unauthorized } from './envelope';
+import { faultMiddleware, FaultSwitch } from './faults';
+import { ServerState } from './state';
+import type { ApiApp, Env } from './appTypes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/user';
 import { registerArticleRoutes } from './routes/article';
@@ -18,15 +21,19 @@ import { registerAuthorRoutes } from './routes/author';
 import { registerPayRoutes } from './routes/pay';
 import { registerRechargeRoutes } from './routes/recharge';
 
-export type Env = { Variables: { caller: Caller } };
-export type ApiApp = Hono<Env>;
-
 export interface ServerOptions {
   /** A built app to serve beside the API (tests serve the build from the same origin). */
   staticDir?: string;
   /** Print each request (the server's log). */
   logRequests?: boolean;
+  /** Lets tests make chosen requests fail (see `FaultSwitch`); never set outside tests. */
+  faults?: boolean;
 }
+
+/** The largest request body taken: JSON bodies, and the multipart image upload. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
+const UPLOAD_PATH = '/base/api/file/multiUpload';
 
 const API_PREFIXES = ['/base/', '/bookmall/', '/so/'];
 /** Paths that need a signed-in user; without a valid token they answer HTTP 401. */
@@ -53,26 +60,54 @@ async function loggedBody(c: Context): Promise<unknown> {
   }
 }
 
-export function createApi(state = new ServerState(), options: ServerOptions = {}): { app: ApiApp; state: ServerState } {
+export function createApi(state = new ServerState(), options: ServerOptions = {}): { app: ApiApp; state: ServerState; faults?: FaultSwitch } {
   const app: ApiApp = new Hono<Env>();
+  const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p));
+
+  // A body over the limit is refused from its length (or as soon as the stream passes it), unread.
+  const tooLarge = (c: Context) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413);
+  const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge });
+  app.use('*', (c, next) => {
+    if (!isApi(c.req.path)) return next();
+    return (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next);
+  });
 
   app.use('*', async (c, next) => {
     const path = c.req.path;
-    if (!API_PREFIXES.some((p) => path.startsWith(p))) return next();
+    if (!isApi(path)) return next();
     const tenantId = c.req.header('tenant-id');
-    const token = bearer(c);
-    const user = state.userByToken(token);
+    const user = state.userByToken(bearer(c));
     const entry = {
       method: c.req.method, path, query: c.req.query(), tenantId, authorized: !!user,
       body: await loggedBody(c), at: Date.now(),
     };
-    state.requests.push(entry);
+    state.logRequest(entry);
     if (options.logRequests) console.log(`[api] ${entry.method} ${path} tenant-id=${tenantId ?? '-'}${user ? ' user=' + user.id : ''}`);
+    return next();
+  });
 
-    const tenant = tenantById(tenantId);
+  const faults = options.faults ? new FaultSwitch() : undefined;
+  if (faults) {
+    // A browser sends a request again, once, when a kept-alive connection closes before any reply;
+    // with every connection fresh, a dropped one reaches the app as the failure it is.
+    app.use('*', async (c, next) => {
+      await next();
+      c.header('Connection', 'close');
+    });
+    const breakRequest = faultMiddleware(faults);
+    app.use('*', (c, next) => (isApi(c.req.path) ? breakRequest(c, next) : next()));
+  }
+
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (!isApi(path)) return next();
+    const token = bearer(c);
+    const user = state.userByToken(token);
+    const tenant = tenantById(c.req.header('tenant-id'));
     if (!tenant) return fail(c, '未知的租户', 'TENANT_UNKNOWN');
     if (MEMBER_PREFIXES.some((p) => path.startsWith(p)) && !PUBLIC_PATHS.some((p) => path.startsWith(p)) && !user) {
-      return c.json({ code: 401, msg: '登录已过期，请重新登录', data: null }, 401);
+      return unauthorized(c);
     }
     c.set('caller', { tenant, user, token });
     return next();
@@ -103,9 +138,9 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   }
 
   app.all('*', (c) => {
-    if (API_PREFIXES.some((p) => c.req.path.startsWith(p))) return fail(c, '接口不存在', 404);
+    if (isApi(c.req.path)) return fail(c, '接口不存在', 404);
     return c.notFound();
   });
 
-  return { app, state };
+  return { app, state, faults };
 }

@@ -71,12 +71,24 @@ export function nowText(): string {
   return formatTime(Date.now() + 8 * 3600_000);
 }
 
+/** How long a login's token is good for, as its reply's "expires_in" says. */
+export const TOKEN_LIFETIME_SECONDS = 43199;
+
+/** The request log keeps this many entries, the newest. */
+export const REQUEST_LOG_LIMIT = 1000;
+
+export interface StateOptions {
+  /** The server's clock in milliseconds; tests pass their own to let time pass. */
+  now?: () => number;
+}
+
 /** Everything the server knows; made fresh (and seeded the same way) at every start. */
 export class ServerState {
+  readonly now: () => number;
   readonly world: DemoWorld = createWorld();
   readonly users = new Map<string, DemoUser>(this.world.users.map((u) => [u.id, { ...u }]));
-  /** access token -> user id */
-  readonly sessions = new Map<string, string>();
+  /** access token -> its user and when it stops being good */
+  readonly sessions = new Map<string, { userId: string; expiresAt: number }>();
   /** mobile -> captcha sent */
   readonly captchas = new Map<string, string>();
   readonly requests: RequestLogEntry[] = [];
@@ -116,7 +128,8 @@ export class ServerState {
   /** Uploaded images by their file name. */
   readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
 
-  constructor() {
+  constructor(options: StateOptions = {}) {
+    this.now = options.now ?? Date.now;
     for (const book of this.world.books) this.comments.push(...bookComments(this.world, book, this.readers, () => this.nextId()));
     this.seedPurchases();
   }
@@ -273,14 +286,25 @@ export class ServerState {
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, userId);
+    this.sessions.set(token, { userId, expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000 });
     return token;
   }
 
+  /** The token's user; an unknown or expired token has none (and an expired one is forgotten). */
   userByToken(token: string | undefined): DemoUser | undefined {
     if (!token) return undefined;
-    const id = this.sessions.get(token);
-    return id ? this.users.get(id) : undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (this.now() >= session.expiresAt) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.users.get(session.userId);
+  }
+
+  logRequest(entry: RequestLogEntry): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   endSession(token: string): void {
@@ -289,7 +313,7 @@ export class ServerState {
 
   /** Ends every session of a user (the account is deleted). */
   endSessionsOf(userId: string): void {
-    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
   }
 
   /** A new reader account, as a first login creates it. */

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { parseCorpus } from './corpus';
 import type { DemoBook } from './types';
 import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, chineseNumber, createWorld } from './world';
 
@@ -212,5 +214,28 @@ describe('chineseNumber', () => {
     [100, '一百'], [105, '一百零五'], [110, '一百一十'], [186, '一百八十六'], [200, '二百'],
   ])('%i → %s', (n, text) => {
     expect(chineseNumber(n)).toBe(text);
+  });
+});
+
+describe('the demo prose', () => {
+  // The seeded world, every chapter's text included, as it was when the prose still lived in
+  // code. A change to the corpus files or the composer shows here first.
+  it('seeds the same world and the same chapter texts', () => {
+    const hash = createHash('sha256');
+    hash.update(JSON.stringify(world));
+    for (const b of world.books) for (const ch of b.chapters) hash.update(chapterContent(b, ch));
+    expect(hash.digest('hex')).toBe('02999036cee307faa300ae9ee2b260b07f1eadc6297f894f0c29391896ae8dec');
+    const opening = (bookId: string, chapterId: string) => {
+      const book = world.books.find((b) => b.id === bookId)!;
+      return chapterContent(book, book.chapters.find((c) => c.id === chapterId)!).slice(0, 30);
+    };
+    expect(opening('1001', '1001001')).toBe('<p>古殿早已残破，殿顶塌了一半，月光从破洞里漏下来，照在满');
+    expect(opening('1036', '1036020')).toBe('<p>月考的排名一出来，班里的气氛就变得微妙起来，有人欢喜有');
+  });
+
+  it('reads sections of fragments, skipping comments and blank lines', () => {
+    const sections = parseCorpus('# a comment\n\n[scene]\n  月色清冷。 \n\n天亮了。\n[line]\n走吧。\n');
+    expect([...sections]).toEqual([['scene', ['月色清冷。', '天亮了。']], ['line', ['走吧。']]]);
+    expect(() => parseCorpus('没有段名的一行。')).toThrow(/before the first section/);
   });
 });

@@ -1,4 +1,4 @@
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { fail, intParam, ok, okPaged } from '../envelope';
 import { articleJson, demoArticles } from '../seed/articles';
 import type { ServerState } from '../state';

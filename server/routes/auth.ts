@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { decipher, encipherJson } from '../cipher';
 import { serverSettings } from '../env';
 import { fail, ok } from '../envelope';
-import type { ServerState } from '../state';
+import { TOKEN_LIFETIME_SECONDS, type ServerState } from '../state';
 import type { DemoUser } from '../data/types';
 
 /** The verification code the demo server sends to every number. */
@@ -37,7 +37,7 @@ async function readTokenRequest(c: Context): Promise<TokenRequest | undefined> {
 
 function tokenReply(c: Context, state: ServerState, user: DemoUser) {
   const token = state.issueToken(user.id);
-  return ok(c, encipherJson({ access_token: token, token_type: 'bearer', expires_in: 43199, scope: 'all' }));
+  return ok(c, encipherJson({ access_token: token, token_type: 'bearer', expires_in: TOKEN_LIFETIME_SECONDS, scope: 'all' }));
 }
 
 function userFor(state: ServerState, req: TokenRequest): DemoUser | string {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import type { DemoBook } from '../data/types';
 import { formatTime } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord } from '../envelope';

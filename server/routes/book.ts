@@ -1,4 +1,4 @@
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { rngFrom } from '../data/random';
 import type { DemoBook } from '../data/types';
 import { fail, intParam, jsonBody, ok, okPaged, textRecord, unauthorized, bodyText, bodyInt } from '../envelope';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import { encipherJson } from '../cipher';
 import { fail, ok, textRecord } from '../envelope';
 import { intIn, rngFrom } from '../data/random';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import type { DemoComment } from '../data/community';
 import type { DemoBook, DemoChapter } from '../data/types';
 import { chapterContent } from '../data/world';
@@ -105,7 +105,8 @@ export function registerCommentRoutes(app: ApiApp, state: ServerState): void {
     if (text.length > MAX_COMMENT) return fail(c, `评论内容不能超过${MAX_COMMENT}字`);
     const parentId = bodyText(body, 'parent_id') || '0';
     const parent = parentId === '0' ? undefined : state.comments.find((x) => x.id === parentId);
-    if (parentId !== '0' && !parent) return fail(c, '回复的评论不存在');
+    // A reply stays in its parent's book, and in its chapter or paragraph where the parent has one.
+    if (parentId !== '0' && (!parent || parent.bookId !== book.id)) return fail(c, '回复的评论不存在');
     let chapterId = '';
     let section = '';
     let paragraph = '';
@@ -118,6 +119,9 @@ export function registerCommentRoutes(app: ApiApp, state: ServerState): void {
         const index = bodyInt(body, 'paragraph');
         if (!section || index === undefined || index < 0) return fail(c, '段落不存在');
         paragraph = String(index);
+      }
+      if (parent && (parent.chapterId !== chapterId || (kind === '2' && (parent.section !== section || parent.paragraph !== paragraph)))) {
+        return fail(c, '回复的评论不存在');
       }
     }
     const comment: DemoComment = {

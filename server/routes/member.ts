@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import { EDITORS, SIGN_REWARDS, WEEKDAY_NAMES } from '../data/shop';
 import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
 import { formatTime } from '../data/world';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import { COIN_PACKAGES, PAY_CHANNELS, VIP_PACKAGES, type DemoPackage } from '../data/shop';
 import type { DemoUser } from '../data/types';
 import { formatTime } from '../data/world';

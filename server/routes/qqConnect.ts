@@ -1,4 +1,4 @@
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { tenants } from '../env';
 import type { ServerState } from '../state';
 

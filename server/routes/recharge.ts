@@ -1,4 +1,4 @@
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { COIN_PACKAGES, VIP_PACKAGES, type DemoPackage } from '../data/shop';
 import { intParam, ok, okPaged, textRecord } from '../envelope';
 import type { ServerState } from '../state';

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { createApi } from '../app';
-import { decipher } from '../cipher';
-import type { ServerState } from '../state';
+import { createApi, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from '../app';
+import { decipher, encipherJson } from '../cipher';
+import { serverSettings } from '../env';
+import { REQUEST_LOG_LIMIT, ServerState, type StateOptions } from '../state';
 
 type Reply = { status: number; body: { code: unknown; msg: string; data: any; pager?: { total: number; pageSize: number; page: number } } };
 
 /** A fresh server and a caller for it; `as` picks the demo user whose token is sent. */
-function server() {
-  const { app, state } = createApi();
+function server(options: StateOptions = {}) {
+  const { app, state } = createApi(new ServerState(options));
   const tokens = new Map<string, string>();
-  const call = async (method: string, path: string, opts: { as?: string; body?: unknown; form?: FormData } = {}): Promise<Reply> => {
+  const call = async (method: string, path: string, opts: { as?: string; token?: string; body?: unknown; form?: FormData } = {}): Promise<Reply> => {
     const headers: Record<string, string> = { 'tenant-id': '100000' };
+    if (opts.token) headers.authorization = 'Bearer ' + opts.token;
     if (opts.as) {
       if (!tokens.has(opts.as)) tokens.set(opts.as, state.issueToken(opts.as));
       headers.authorization = 'Bearer ' + tokens.get(opts.as);
@@ -362,5 +364,109 @@ describe('chapter texts of the studio and the reading history', () => {
     const history = await call('GET', '/bookmall/api/book/read/record?page=1&pageSize=500', { as: READER });
     expect(history.body.code).toBe(0);
     expect(JSON.stringify(history.body.data[0])).toContain(book.id);
+  });
+});
+
+describe('what a caller may touch', () => {
+  /** A reader who becomes a second author with a work of their own: a published chapter and a draft. */
+  async function secondAuthor(call: ReturnType<typeof server>['call']) {
+    const application = { nickname: '另一位作者', realname: '某', mobile: '13800000000', cardid: 'x', address: 'x', cardimg1: 'x', cardimg2: 'x', email: 'x', qq: 'x', weixin: 'x', profile: 'x' };
+    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: application })).body.code).toBe(0);
+    const work = { cid: '101', title: '乙的书', description: '简介', tags: '', cover: '' };
+    const bookId = (await call('POST', '/bookmall/api/author/create/book', { as: READER, body: work })).body.data as string;
+    const volumeId = (await call('GET', `/bookmall/api/book/volume/${bookId}`)).body.data[0].id as string;
+    const chapter = { book_id: bookId, title: '乙的一章', content: '<p>乙写的正文。</p>', volume_id: volumeId, status: 0, type: 0, author_note: '' };
+    const publishedId = (await call('POST', '/bookmall/api/book/chapter', { as: READER, body: chapter })).body.data as string;
+    const draftId = (await call('POST', '/bookmall/api/book/chapter', { as: READER, body: { ...chapter, title: '乙的草稿', status: 1 } })).body.data as string;
+    return { bookId, publishedId, draftId };
+  }
+
+  it("an author's studio calls reach only chapters and drafts of the book checked as theirs", async () => {
+    const { call, state } = server();
+    const theirs = await secondAuthor(call);
+    const mine = state.book('1001')!;
+    const before = mine.chapters.length;
+    const overwrite = { book_id: mine.id, title: '改写', content: '<p>甲的文字。</p>', volume_id: mine.volumes[0].id, type: 0, author_note: '' };
+    for (const [id, status] of [[theirs.publishedId, 0], [theirs.draftId, 0], [theirs.draftId, 1]] as const) {
+      const reply = await call('PUT', '/bookmall/api/book/chapter', { as: AUTHOR, body: { ...overwrite, id, status } });
+      expect(reply.body.msg, id).toBe('章节不存在');
+    }
+    expect(state.authored.get(theirs.publishedId)).toMatchObject({ bookId: theirs.bookId, text: '<p>乙写的正文。</p>' });
+    expect(state.authored.get(theirs.draftId)).toMatchObject({ bookId: theirs.bookId, status: '1' });
+    expect(mine.chapters).toHaveLength(before);
+    const read = await call('GET', `/bookmall/api/book/chapterfree/${theirs.bookId}/${theirs.publishedId}`, { as: READER });
+    expect(JSON.parse(decipher(read.body.data)).content).toContain('乙写的正文');
+    // Their own chapter, sent with their own book, still changes.
+    const own = await call('PUT', '/bookmall/api/book/chapter', { as: READER, body: { ...overwrite, book_id: theirs.bookId, volume_id: state.book(theirs.bookId)!.volumes[0].id, id: theirs.publishedId, status: 0 } });
+    expect(own.body.code).toBe(0);
+  });
+
+  it('a reply stays in the book, chapter and paragraph of the comment it answers', async () => {
+    const { call, state } = server();
+    const bookComment = state.comments.find((x) => x.bookId === '1002' && x.kind === '0' && x.parentId === '0')!;
+    const chapterComment = (await call('POST', '/bookmall/api/book/comment/chapter', { as: READER, body: { book_id: '1001', comment: '章评', parent_id: '0', book_chapter_id: '1001002' } })).body.data as string;
+    const paragraphComment = (await call('POST', '/bookmall/api/book/comment/section', { as: READER, body: { book_id: '1001', comment: '段评', parent_id: '0', book_chapter_id: '1001002', section: '某一段。', paragraph: 3 } })).body.data as string;
+    const refused: [string, Record<string, unknown>][] = [
+      ['/bookmall/api/book/comment', { book_id: '1001', parent_id: bookComment.id }],
+      ['/bookmall/api/book/comment', { book_id: '1002', parent_id: chapterComment }],
+      ['/bookmall/api/book/comment/chapter', { book_id: '1001', book_chapter_id: '1001003', parent_id: chapterComment }],
+      ['/bookmall/api/book/comment/section', { book_id: '1001', book_chapter_id: '1001002', section: '另一段。', paragraph: 5, parent_id: paragraphComment }],
+    ];
+    for (const [path, body] of refused) {
+      const reply = await call('POST', path, { as: AUTHOR, body: { comment: '回复', ...body } });
+      expect(reply.body.msg, JSON.stringify(body)).toBe('回复的评论不存在');
+    }
+    expect(state.comments.filter((x) => x.text === '回复')).toEqual([]);
+    for (const [path, body] of [
+      ['/bookmall/api/book/comment', { book_id: '1002', parent_id: bookComment.id }],
+      ['/bookmall/api/book/comment', { book_id: '1001', parent_id: chapterComment }],
+      ['/bookmall/api/book/comment/section', { book_id: '1001', book_chapter_id: '1001002', section: '某一段。', paragraph: 3, parent_id: paragraphComment }],
+    ] as const) {
+      expect((await call('POST', path, { as: AUTHOR, body: { comment: '回复', ...body } })).body.code, JSON.stringify(body)).toBe(0);
+    }
+  });
+
+  it('a token stops working after the login reply\'s expires_in, answered like a bad one', async () => {
+    let now = Date.UTC(2026, 2, 1);
+    const { call } = server({ now: () => now });
+    const request = { client_id: 'cv_app', client_secret: serverSettings.clientSecret, grant_type: 'openid', scope: 'all', platform: 'guest', state: 'APP_ANDROID' };
+    const login = await call('POST', '/base/auth/guest', { body: { data: encipherJson(request) } });
+    const { access_token: token, expires_in: lifetime } = JSON.parse(decipher(login.body.data));
+    expect(lifetime).toBeGreaterThan(0);
+    now += (lifetime - 1) * 1000;
+    expect((await call('GET', '/base/api/user/balance', { token })).status).toBe(200);
+    now += 1000;
+    const expired = await call('GET', '/base/api/user/balance', { token });
+    const bad = await call('GET', '/base/api/user/balance', { token: 'not-a-token' });
+    expect(expired).toEqual(bad);
+    expect(expired.status).toBe(401);
+  });
+});
+
+describe('request sizes', () => {
+  const big = (bytes: number) => JSON.stringify({ book_id: '1020', comment: 'x'.repeat(bytes) });
+
+  it.each([
+    ['JSON over 1 MB', '/bookmall/api/book/comment', big(JSON_BODY_LIMIT + 1), 'application/json', 413],
+    ['JSON under 1 MB', '/bookmall/api/book/comment', big(JSON_BODY_LIMIT - 100), 'application/json', 200],
+    ['an upload over 5 MB', '/base/api/file/multiUpload', 'x'.repeat(UPLOAD_BODY_LIMIT + 1), 'multipart/form-data; boundary=b', 413],
+    ['an upload of 3 MB', '/base/api/file/multiUpload', 'x'.repeat(3 * 1024 * 1024), 'multipart/form-data; boundary=b', 200],
+  ])('%s', async (_name, path, body, type, status) => {
+    const { app, state } = createApi();
+    const headers = { 'tenant-id': '100000', authorization: 'Bearer ' + state.issueToken(READER), 'content-type': type };
+    // With its length given, the body is refused unread; streamed without one, once it passes the limit.
+    for (const withLength of [true, false]) {
+      const sized = withLength ? { ...headers, 'content-length': String(Buffer.byteLength(body)) } : headers;
+      const reply = await app.request(path, { method: 'POST', headers: sized, body });
+      expect(reply.status, `length given: ${withLength}`).toBe(status);
+      if (status === 413) expect(await reply.json()).toEqual({ code: 413, msg: '请求内容过大', data: null });
+    }
+  });
+
+  it('the request log keeps the newest entries only', async () => {
+    const { call, state } = server();
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 50; i++) await call('GET', `/bookmall/api/book/${1001 + (i % 30)}`);
+    expect(state.requests).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(state.requests.at(-1)?.path).toBe(`/bookmall/api/book/${1001 + ((REQUEST_LOG_LIMIT + 49) % 30)}`);
   });
 });

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ApiApp, Env } from '../app';
+import type { ApiApp, Env } from '../appTypes';
 import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
 import { chapterContent, chineseNumber } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord, unauthorized } from '../envelope';
@@ -160,7 +160,9 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     const { book } = work;
     const id = bodyText(body, 'id');
     const chapter = state.chapter(book, id);
-    const own = state.authored.get(id);
+    // The id must name a chapter or draft of the book whose ownership was checked above.
+    const authored = state.authored.get(id);
+    const own = authored?.bookId === book.id ? authored : undefined;
     if (!chapter && !own) return fail(c, '章节不存在');
     const fields = chapterFields(book, body);
     if (typeof fields === 'string') return fail(c, fields);

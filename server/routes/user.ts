@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { ApiApp } from '../app';
+import type { ApiApp } from '../appTypes';
 import { encipherJson } from '../cipher';
 import { bodyText, fail, jsonBody, ok, textRecord } from '../envelope';
 import type { ServerState } from '../state';

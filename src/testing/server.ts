@@ -10,19 +10,23 @@ import { startServer, type RunningServer } from '../../server/start';
 
 /**
  * Starts the local API server on a free port for a test file and points the app's client at it;
- * each test starts logged out with empty preferences.
+ * each test starts logged out with empty preferences. With `faults`, tests can break chosen
+ * requests through `server.faults` (cleared after each test).
  */
-export function useLocalServer(flavor = 'ruzurevo'): { readonly server: RunningServer } {
+export function useLocalServer(flavor = 'ruzurevo', options: { faults?: boolean } = {}): { readonly server: RunningServer } {
   const handle = {} as { server: RunningServer };
   beforeAll(async () => {
     EditionConfig(flavor);
-    handle.server = await startServer({ port: 0 });
+    handle.server = await startServer({ port: 0, faults: options.faults });
     configureApiBase(handle.server.url);
   });
   afterAll(async () => {
     await handle.server?.close();
   });
-  afterEach(() => restoreServerAnswers());
+  afterEach(() => {
+    restoreServerAnswers();
+    handle.server.faults?.clear();
+  });
   beforeEach(() => {
     resetPreferencesForTests();
     resetAccountStateForTests();

@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { decipher } from '../../server/cipher';
+import { tenants } from '../../server/env';
+import type { FaultKind } from '../../server/faults';
 import { startServer, type RunningServer } from '../../server/start';
 import { distDir, type Flavor } from './globalSetup';
 
@@ -13,7 +16,7 @@ export interface AppFixtures {
 
 /** User-level steps through the running app. */
 export class AppDriver {
-  constructor(readonly page: Page, readonly server: RunningServer) {}
+  constructor(readonly page: Page, readonly server: RunningServer, readonly flavor: Flavor = 'ruzurevo') {}
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(this.server.url + path);
@@ -27,6 +30,36 @@ export class AppDriver {
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
     }, { PrivacyFirstTime: true, ...prefs });
     await this.open();
+  }
+
+  /**
+   * Starts the app as a returning user who is logged in as a demo user (consent given): a token
+   * the server issued and the user's record are stored as a login leaves them. Returns the token.
+   */
+  async openSignedIn(userId = '10001', prefs: Record<string, unknown> = {}): Promise<string> {
+    const token = this.server.state.issueToken(userId);
+    const tenantId = tenants.find((t) => t.flavor === this.flavor)!.id;
+    const reply = await fetch(this.server.url + '/base/api/user', { headers: { 'tenant-id': tenantId, authorization: 'Bearer ' + token } });
+    const user: { nickname?: string } = JSON.parse(decipher(((await reply.json()) as { data: string }).data));
+    await this.openConsented({
+      AUTH_TOKEN: token, cv_userToken: token, cv_isLogin: true, cv_userInfo: JSON.stringify(user), cv_userName: user.nickname ?? '', ...prefs,
+    });
+    return token;
+  }
+
+  /**
+   * The next `count` requests to `path` fail as `kind` (`Infinity`: all of them): "drop" closes the
+   * connection without a reply, "slow" answers after the app's 30 s time-out, "malformed" sends a
+   * body that is not JSON, "500" and "401" answer with those statuses. A path ending in "*"
+   * matches every path that starts with the rest.
+   */
+  fault(path: string, kind: FaultKind, count = 1): void {
+    this.server.faults!.set(path, kind, count);
+  }
+
+  /** Whether the app holds a login (as stored in its preferences). */
+  async isLoggedIn(): Promise<boolean> {
+    return this.page.evaluate(() => localStorage.getItem('cv_isLogin') === 'true');
   }
 
   /** Pushes a route the way a screen does. */
@@ -67,12 +100,13 @@ export class AppDriver {
 export const test = base.extend<AppFixtures>({
   flavor: ['ruzurevo', { option: true }],
   server: async ({ flavor }, use) => {
-    const server = await startServer({ port: 0, staticDir: distDir(flavor) });
+    // Journeys may break requests on purpose (`app.fault`); only test servers take that option.
+    const server = await startServer({ port: 0, staticDir: distDir(flavor), faults: true });
     await use(server);
     await server.close();
   },
-  app: async ({ page, server }, use) => {
-    await use(new AppDriver(page, server));
+  app: async ({ page, server, flavor }, use) => {
+    await use(new AppDriver(page, server, flavor));
   },
 });
 

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { edition, settings } from '../edition';
 import { log, logWarn } from '../log';
 import { getRequest, postRequest } from '../net/client';
-import { DEFAULT_FAILURE_TEXT, FailureCode, runRequest, showMessage } from '../net/runner';
+import { DEFAULT_FAILURE_TEXT, FailureCode, hasText, runRequest, showMessage, UNREADABLE_REPLY_TEXT } from '../net/runner';
 import { ads } from '../../platform/ads';
 import type { WechatAuthResponse } from '../../platform/wechat';
 import type { QqLoginResponse } from '../../platform/qq';
@@ -75,6 +75,8 @@ export function fetchCategories(parentId = '0', isTree = 0): Promise<AxiosRespon
 /** Without a server message the runner shows nothing; a login tap must still get an answer. */
 function toastWithoutServerMessage(code: string | number, message: string | undefined): void {
   if (code === FailureCode.noReply || code === FailureCode.unreadable) showMessage(message ?? DEFAULT_FAILURE_TEXT, 'center');
+  // A reply that is no envelope (or one without a code or message) has nothing to show either.
+  else if (code === FailureCode.noCode && !hasText(message)) showMessage(UNREADABLE_REPLY_TEXT, 'center');
 }
 
 /**
