@@ -32,14 +32,14 @@ function SearchIcon({ size, color }: { size: number; color: number }) {
 const TopBar = observer(function TopBar({ tabs }: { tabs: TabController }) {
   return (
     <header style={{ ...row, height: h(60), flexShrink: 0, background: '#fff' }}>
-      <div role="tablist" aria-label="书城" style={{ ...row, flex: 1, minWidth: 0, height: '100%', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: w(6) }}>
+      {/* Not a tablist: the app's main tab bar is the one tab list on screen. */}
+      <div aria-label="书城频道" style={{ ...row, flex: 1, minWidth: 0, height: '100%', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: w(6) }}>
         {BOOKSTORE_TAB_TITLES.map((title, i) => {
           const selected = tabs.index === i;
           return (
             <button
               key={title}
-              role="tab"
-              aria-selected={selected}
+              aria-current={selected ? 'page' : undefined}
               onClick={() => tabs.animateTo(i)}
               style={{ flexShrink: 0, border: 0, background: 'transparent', padding: `0 ${w(10)}px`, height: '100%', fontSize: sp(19), fontWeight: selected ? 500 : 400, color: selected ? '#000' : cssColor(0xff666666) }}
             >
@@ -142,13 +142,14 @@ const TabPages = observer(function TabPages({ tabs, controller }: { tabs: TabCon
   const page = (i: number, content: ReactNode) => (
     <div
       key={i}
-      role="tabpanel"
+      role="region"
       aria-label={BOOKSTORE_TAB_TITLES[i]}
       aria-hidden={tabs.index !== i}
       data-testid={`bookstore-page-${i}`}
       style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always', overscrollBehavior: 'contain' }}
     >
       {content}
+      <div style={{ height: h(16) }} />
     </div>
   );
   return (

@@ -49,14 +49,13 @@ export const SectionCard = observer(function SectionCard({
 /** The tag strip: "全部" and the section's tags, the chosen one underlined. */
 export const TagFilterBar = observer(function TagFilterBar({ controller, width }: { controller: TagFilterController; width?: number }) {
   return (
-    <div role="tablist" aria-label="标签" style={{ display: 'flex', gap: w(18), overflowX: 'auto', scrollbarWidth: 'none', width, minWidth: 0, paddingTop: h(6) }}>
+    <div role="group" aria-label="标签" style={{ display: 'flex', gap: w(18), overflowX: 'auto', scrollbarWidth: 'none', width, minWidth: 0, paddingTop: h(6) }}>
       {controller.labels.map((label, i) => {
         const selected = controller.selected === i;
         return (
           <button
             key={label + i}
-            role="tab"
-            aria-selected={selected}
+            aria-pressed={selected}
             onClick={() => void controller.select(i)}
             style={{ position: 'relative', flexShrink: 0, border: 0, background: 'transparent', padding: `0 0 ${w(8)}px`, fontSize: sp(15), color: cssColor(selected ? 0xff666666 : 0xff999999), whiteSpace: 'nowrap' }}
           >
