@@ -106,7 +106,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
   );
 });
 
-const VipMembershipStrip = observer(function VipMembershipStrip() {
+export const VipMembershipStrip = observer(function VipMembershipStrip() {
   const account = accountState();
   if (!account.isLogin || account.user?.vip !== '1') return null;
   return (
