@@ -141,6 +141,26 @@ test.describe('bookstore home', () => {
     expect(sectionRequests(app).length).toBe(loads);
   });
 
+  test('the cover strip snaps to the nearest cover and shows that book; the banner moves by itself', async ({ page }) => {
+    const card = topPage(page, 0).getByTestId('FeaturedCoverStrip');
+    const strip = card.getByTestId('cover-strip');
+    const first = await card.getByTestId('strip-title').textContent();
+    // The nudge after two seconds comes back to the first cover.
+    await page.waitForTimeout(2600);
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect(card).toHaveAttribute('data-selected', '0');
+    const cell = await page.evaluate(() => window.innerWidth / 5.2);
+    await strip.evaluate((el, x) => el.scrollTo({ left: x }), cell * 1.4);
+    await expect(card).toHaveAttribute('data-selected', '1');
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(cell, 0);
+    await expect(card.getByTestId('strip-title')).not.toHaveText(first ?? '');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/bookstore-cover-strip.png' });
+    const banner = topPage(page, 0).getByTestId('banner').locator('[aria-roledescription=carousel]');
+    const at = Number(await banner.getAttribute('data-index'));
+    await expect(banner).not.toHaveAttribute('data-index', String(at), { timeout: 4000 });
+  });
+
   test('a swipe across the pages selects the next title', async ({ page }) => {
     const pager = page.getByTestId('bookstore-pager');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
