@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { featuredQuickMenu } from '../app/defaults/home';
+import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
 import { completeImageUrl } from '../app/format';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
@@ -16,7 +16,7 @@ import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { column, row } from '../app/ui/styles';
 import { homeNavStore } from '../models/homeNav';
-import { BOOKSTORE_TAB_TITLES, BookstoreHomeController } from './bookstore.controller';
+import { BookstoreHomeController } from './bookstore.controller';
 import { SectionModuleList, ShortcutIconRow } from './sections/SectionModuleView';
 import { SectionPanel } from './sections/SectionPanel';
 
@@ -34,7 +34,7 @@ const TopBar = observer(function TopBar({ tabs }: { tabs: TabController }) {
     <header style={{ ...row, height: h(60), flexShrink: 0, background: '#fff' }}>
       {/* Not a tablist: the app's main tab bar is the one tab list on screen. */}
       <div aria-label="书城频道" style={{ ...row, flex: 1, minWidth: 0, height: '100%', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: w(6) }}>
-        {BOOKSTORE_TAB_TITLES.map((title, i) => {
+        {bookstoreTabTitles.map((title, i) => {
           const selected = tabs.index === i;
           return (
             <button
@@ -143,7 +143,7 @@ const TabPages = observer(function TabPages({ tabs, controller }: { tabs: TabCon
     <div
       key={i}
       role="region"
-      aria-label={BOOKSTORE_TAB_TITLES[i]}
+      aria-label={bookstoreTabTitles[i]}
       aria-hidden={tabs.index !== i}
       data-testid={`bookstore-page-${i}`}
       style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always', overscrollBehavior: 'contain' }}
@@ -170,7 +170,7 @@ const TabPages = observer(function TabPages({ tabs, controller }: { tabs: TabCon
 
 /** The bookstore tab: four top pages under a tab strip with the search button. */
 export const BookstoreHomeScreen = observer(function BookstoreHomeScreen() {
-  const tabs = useTabController(BOOKSTORE_TAB_TITLES.length);
+  const tabs = useTabController(bookstoreTabTitles.length);
   const controller = useController(() => {
     const c = new BookstoreHomeController();
     registry.put(BookstoreHomeController, c);

@@ -4,9 +4,6 @@ import { runRequest } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
 import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
 
-/** The bookstore tab's top pages, in order. */
-export const BOOKSTORE_TAB_TITLES = ['精选', '会员书城', '书荒广场', '小故事'] as const;
-
 /**
  * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), loaded
  * one after the other. A missing section is an empty block and a failed one is marked for a
@@ -27,6 +24,7 @@ export class BookstoreHomeController {
   }
 
   start(): Promise<void> {
+    this.disposed = false;
     return this.loadBookstoreHome();
   }
 

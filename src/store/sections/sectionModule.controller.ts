@@ -19,6 +19,7 @@ export class SectionModuleController {
   }
 
   start(): Promise<void> {
+    this.disposed = false;
     return this.load();
   }
 
