@@ -91,7 +91,7 @@ test.describe('bookstore home', () => {
         await expect(panel.getByText(s.title!, { exact: true }).first()).toBeVisible();
       }
       await expectImagesLoaded(panel);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(700);
       await app.screenshot(`bookstore-${i}-${top.title}`);
       // The rest of the page, further down.
       await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -245,6 +245,8 @@ for (const flavor of ['vorin', 'corvane'] as const) {
       const featured = topPage(page, 0);
       await expect(featured.getByTestId('FeaturedCoverStrip')).toBeVisible();
       await expectImagesLoaded(featured);
+      // Covers fade in over half a second.
+      await page.waitForTimeout(700);
       await app.screenshot(`bookstore-${flavor}`);
     });
   });

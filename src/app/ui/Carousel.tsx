@@ -46,7 +46,15 @@ export function Carousel({
 
   const vertical = direction === 'vertical';
   const f = vertical ? 1 : viewportFraction;
+  // Several pages in view: each page stands at its circular distance from the current one, so the
+  // last page waits on the left of the first; pages further than one step away are not shown.
+  const ring = !vertical && f < 1;
+  const distance = (i: number) => {
+    const d = (((i - current) % count) + count) % count;
+    return d > count / 2 ? d - count : d;
+  };
   const shift = vertical ? `translateY(${-current * 100}%)` : `translateX(${(0.5 - f / 2 - current * f) * 100}%)`;
+  const move = `transform ${transitionMs}ms ${CAROUSEL_EASE}`;
   return (
     <div
       role="region"
@@ -72,25 +80,39 @@ export function Carousel({
         }
       }}
     >
-      <div
-        style={{
-          display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%',
-          transform: shift, transition: `transform ${transitionMs}ms ${CAROUSEL_EASE}`,
-        }}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            key={i}
-            aria-hidden={i !== current}
-            style={{
-              flex: `0 0 ${f * 100}%`, width: `${f * 100}%`, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center',
-              transform: i === current || sideScale === 1 ? undefined : `scale(${sideScale})`, transition: `transform ${transitionMs}ms ${CAROUSEL_EASE}`,
-            }}
-          >
-            {renderPage(i, i === current)}
-          </div>
-        ))}
-      </div>
+      {ring ? (
+        Array.from({ length: count }, (_, i) => {
+          const d = distance(i);
+          return (
+            <div
+              key={i}
+              aria-hidden={i !== current}
+              style={{
+                position: 'absolute', top: 0, bottom: 0, left: `${(0.5 - f / 2) * 100}%`, width: `${f * 100}%`, display: 'flex', alignItems: 'center', justifyContent: 'center',
+                transform: `translateX(${d * 100}%) scale(${d === 0 ? 1 : sideScale})`, opacity: Math.abs(d) <= 1.5 ? 1 : 0,
+                transition: `${move}, opacity ${transitionMs}ms linear`, pointerEvents: Math.abs(d) <= 1.5 ? undefined : 'none',
+              }}
+            >
+              {renderPage(i, i === current)}
+            </div>
+          );
+        })
+      ) : (
+        <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%', transform: shift, transition: move }}>
+          {Array.from({ length: count }, (_, i) => (
+            <div
+              key={i}
+              aria-hidden={i !== current}
+              style={{
+                flex: `0 0 ${f * 100}%`, width: `${f * 100}%`, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center',
+                transform: i === current || sideScale === 1 ? undefined : `scale(${sideScale})`, transition: move,
+              }}
+            >
+              {renderPage(i, i === current)}
+            </div>
+          ))}
+        </div>
+      )}
       {renderOverlay?.(current)}
     </div>
   );
