@@ -47,11 +47,13 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
       clearTimeout(restTimer);
       if (!('onscrollend' in el)) restTimer = setTimeout(rest, REST_MS);
     };
-    setOffset(el.scrollLeft);
+    // Once laid out, the strip has a position and its first cover is the selected one.
+    const laidOut = requestAnimationFrame(() => setOffset(el.scrollLeft));
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', rest);
     const nudge = setTimeout(() => el.scrollTo({ left: NUDGE_OFFSET, behavior: 'smooth' }), NUDGE_DELAY_MS);
     return () => {
+      cancelAnimationFrame(laidOut);
       clearTimeout(nudge);
       clearTimeout(restTimer);
       clearTimeout(snapTimer);
