@@ -345,6 +345,14 @@ function makeSharedViewImages(folder: string): void {
     ctx.lineJoin = 'round';
     chevron(ctx, 18, 10, 14, 28, 'right');
   });
+  // The notice bar's arrow, in the notice label's pink.
+  save(`${folder}images/home/arrow_right.png`, 48, 48, (ctx) => {
+    ctx.strokeStyle = '#ff357f';
+    ctx.lineWidth = 4;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    chevron(ctx, 18, 12, 12, 24, 'right');
+  });
   for (const [name, dir] of [['double_arrow_top', 'up'], ['double_arrow_bottom', 'down']] as const) {
     save(`${folder}images/mine/${name}.png`, 48, 48, (ctx) => {
       ctx.strokeStyle = '#9b9595';

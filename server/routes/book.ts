@@ -3,6 +3,7 @@ import { rngFrom } from '../data/random';
 import type { DemoBook } from '../data/types';
 import { fail, intParam, jsonBody, ok, okPaged, textRecord, unauthorized, bodyText, bodyInt } from '../envelope';
 import { bookDetailJson, bookListItemJson, categoryJson, tagJson, totalWords, volumeJson } from '../models';
+import { demoArticles } from '../seed/articles';
 import { buildNavTree, navJson, type NavNode } from '../seed/nav';
 import type { ServerState } from '../state';
 import { fanEntryJson, spendingRanking } from '../views';
@@ -49,6 +50,19 @@ const RANK_KEYS: Record<string, (state: ServerState, b: DemoBook) => number> = {
   new: (_s, b) => Date.parse(b.createdAt.replace(' ', 'T')),
 };
 
+/** A notice section's items: its articles, opened by their id under "resource_id". */
+function noticeItems(section: NavNode): Record<string, string | null>[] {
+  return (section.articles ?? []).flatMap((id, i) => {
+    const a = demoArticles.find((x) => x.id === id);
+    if (!a) return [];
+    return [textRecord({
+      cateNames: null, online_status: '1', total_words: '0', author: '编辑部', link: '', created_at: a.created_at, total_views: '0',
+      description: a.profile, sort: i + 1, title: a.title, type: '2', page_section_id: section.id, cover: '', resource_id: a.id,
+      author_note: '', total_favors: '0', id: `${section.id}${String(i + 1).padStart(2, '0')}`, status: '1',
+    })];
+  });
+}
+
 export function registerBookRoutes(app: ApiApp, state: ServerState): void {
   const nav = buildNavTree(state.world);
   const tenantOf = (c: { get(k: 'caller'): { tenant: { id: string } } }) => c.get('caller').tenant.id;
@@ -60,6 +74,7 @@ export function registerBookRoutes(app: ApiApp, state: ServerState): void {
 
   app.get('/bookmall/api/book/section/resource', (c) => {
     const section = findNode(nav, c.req.query('sectionId') ?? '');
+    if (section?.articles) return ok(c, noticeItems(section));
     if (!section?.books) return fail(c, '栏目不存在');
     const label = c.req.query('nav') ?? '';
     let books = section.books.map((id) => state.book(id)).filter((b): b is DemoBook => !!b);

@@ -132,6 +132,14 @@ export function fetchBookFansRank(bookId: string, days: string, owner?: LoadingO
  * spinning.
  */
 export async function fetchSectionResources(sectionId: string, nav = ''): Promise<BookListItem[]> {
+  return (await requestSectionResources(sectionId, nav)) ?? [];
+}
+
+/**
+ * The same request for screens that offer a retry: null when no reply came or it could not be
+ * read; a reply whose "code" is not 0 is an empty section, as above.
+ */
+export async function requestSectionResources(sectionId: string, nav = ''): Promise<BookListItem[] | null> {
   try {
     const reply = await getRequest('/bookmall/api/book/section/resource', { sectionId, page: 1, pageSize: PAGE_SIZE, nav });
     const body: unknown = reply.data;
@@ -142,7 +150,7 @@ export async function fetchSectionResources(sectionId: string, nav = ''): Promis
     return list;
   } catch (e) {
     logWarn('section resources failed: ', e instanceof Error ? e.message : String(e));
-    return [];
+    return null;
   }
 }
 

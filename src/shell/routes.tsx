@@ -54,7 +54,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/homeNewBook', '新书'),
   pending('/categoryDetail', '分类详情'),
   pending('/tagDetail', '标签详情'),
-  pending('/bookList', '书单'),
+  route('/bookList', '书单', screen(() => import('../store/BookListScreen'))),
   pending('/bookDetail', '书籍详情'),
   pending('/bookDetailVorin', '书籍详情'),
   pending('/bookEnd', '全书完'),

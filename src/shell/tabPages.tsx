@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sp, h } from '../app/screen';
 import { center, column } from '../app/ui/styles';
+import { BookstoreHomeScreen } from '../store/BookstoreHomeScreen';
 
 /** Stands in for a tab page that is not built yet. */
 const TabPlaceholder = observer(function TabPlaceholder({ title }: { title: string }) {
@@ -14,7 +15,7 @@ const TabPlaceholder = observer(function TabPlaceholder({ title }: { title: stri
 
 export const tabPages = [
   () => <TabPlaceholder title="书架" />,
-  () => <TabPlaceholder title="书城" />,
+  () => <BookstoreHomeScreen />,
   () => <TabPlaceholder title="分类" />,
   () => <TabPlaceholder title="我的" />,
 ];

@@ -1,33 +1,81 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { fetchSectionResources } from '../api/book';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { fetchClientNavigation, requestSectionResources } from '../api/book';
+import { runRequest } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
-import { findEntry, homeNavStore } from '../models/homeNav';
+import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
 
-/** The bookstore tab's two blocks: the carousel ("APP-HOME-1B") and the notices ("APP-HOME-3N"). */
-export class BookstoreController {
-  firstBlock: BookListItem[] = [];
-  secondBlock: BookListItem[] = [];
-  loading = true;
+/**
+ * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), loaded
+ * one after the other. A missing section is an empty block and a failed one is marked for a
+ * retry; either way the page stops loading.
+ */
+export class BookstoreHomeController {
+  bannerBooks: BookListItem[] = [];
+  noticeItems: BookListItem[] = [];
+  isLoading = true;
+  bannerFailed = false;
+  noticeFailed = false;
+  /** The navigation tree has no bookstore sections (its start-up request failed). */
+  navigationMissing = false;
+  private disposed = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<BookstoreHomeController, 'disposed'>(this, { bannerBooks: observableRef, noticeItems: observableRef, disposed: false }, { autoBind: true });
   }
 
-  async start(): Promise<void> {
-    const first = await this.sectionBooks('APP-HOME-1B');
-    runInAction(() => (this.firstBlock = first));
-    const second = await this.sectionBooks('APP-HOME-3N');
+  start(): Promise<void> {
+    this.disposed = false;
+    return this.loadBookstoreHome();
+  }
+
+  async loadBookstoreHome(): Promise<void> {
+    this.isLoading = true;
+    if (homeNavStore.bookstoreEntries.length === 0) await this.reloadNavigation();
+    const banner = await this.sectionBooks('APP-HOME-1B');
+    if (this.disposed) return;
     runInAction(() => {
-      this.secondBlock = second;
-      this.loading = false;
+      this.bannerBooks = banner ?? [];
+      this.bannerFailed = banner === null;
+    });
+    const notices = await this.sectionBooks('APP-HOME-3N');
+    if (this.disposed) return;
+    runInAction(() => {
+      this.noticeItems = notices ?? [];
+      this.noticeFailed = notices === null;
+      this.navigationMissing = homeNavStore.bookstoreEntries.length === 0;
+      this.isLoading = false;
     });
   }
 
-  /** A module the navigation does not hold has no books. */
-  private async sectionBooks(code: string): Promise<BookListItem[]> {
-    const entry = findEntry(homeNavStore.bookstoreEntries, code);
-    return entry?.id ? fetchSectionResources(entry.id) : [];
+  async reloadBanner(): Promise<void> {
+    const banner = await this.sectionBooks('APP-HOME-1B');
+    if (this.disposed) return;
+    runInAction(() => {
+      this.bannerBooks = banner ?? this.bannerBooks;
+      this.bannerFailed = banner === null;
+    });
   }
 
-  dispose(): void {}
+  async reloadNotices(): Promise<void> {
+    const notices = await this.sectionBooks('APP-HOME-3N');
+    if (this.disposed) return;
+    runInAction(() => {
+      this.noticeItems = notices ?? this.noticeItems;
+      this.noticeFailed = notices === null;
+    });
+  }
+
+  /** The section's books; [] when the navigation has no such section, null when the request failed. */
+  private async sectionBooks(code: string): Promise<BookListItem[] | null> {
+    const entry = findEntry(homeNavStore.bookstoreEntries, code);
+    return entry?.id ? requestSectionResources(entry.id) : [];
+  }
+
+  private async reloadNavigation(): Promise<void> {
+    await runRequest({ parser: parseHomeNavReply, onSuccess: onHomeNavLoaded, showMessage: false }, fetchClientNavigation());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
 }

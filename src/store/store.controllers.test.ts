@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
+import { seenRequests, useLocalServer, answerEverything, restoreServerAnswers } from '../testing/server';
+import axios from 'axios';
+import { apiClient } from '../app/net/client';
 import { appEventBus, ShelfRefreshedEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { runRequest } from '../app/net/runner';
@@ -11,7 +13,7 @@ import { CategoryController } from './category.controller';
 import { CategoryBooksController } from './categoryDetail.controller';
 import { TagBooksController } from './tagDetail.controller';
 import { SearchController, decodeSearchHistory, encodeSearchHistory, saveSearchHistory } from './search.controller';
-import { BookstoreController } from './bookstore.controller';
+import { BookstoreHomeController } from './bookstore.controller';
 import { BookshelfController } from './bookshelf.controller';
 import { NewBooksController } from './newBooks.controller';
 
@@ -103,20 +105,58 @@ describe('bookstore and shelf', () => {
     const nav = await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation());
     onHomeNavLoaded(nav!);
     ctx.server.state.requests.length = 0;
-    const c = new BookstoreController();
+    const c = new BookstoreHomeController();
     await c.start();
     const ids = ['APP-HOME-1B', 'APP-HOME-3N'].map((code) => homeNavStore.bookstoreEntries.find((e) => e.code === code)!.id);
     expect(ctx.server.state.requests.map((r) => r.query.sectionId)).toEqual(ids);
-    expect(c.firstBlock.length).toBe(5);
-    expect(c.secondBlock.length).toBe(3);
-    expect(c.loading).toBe(false);
+    expect(c.bannerBooks.length).toBe(6);
+    expect(c.noticeItems.map((n) => n.title)).toEqual(['新春阅读季开启', '年度好书榜揭晓', '系统维护通知']);
+    expect(c.isLoading).toBe(false);
   });
 
-  it('without the navigation the bookstore shows empty blocks and stops loading', async () => {
-    const c = new BookstoreController();
+  it('without the navigation the bookstore asks for it again, then loads its blocks', async () => {
+    const c = new BookstoreHomeController();
     await c.start();
-    expect(c).toMatchObject({ firstBlock: [], secondBlock: [], loading: false });
-    expect(paths()).toEqual([]);
+    expect(paths()).toEqual(['GET /bookmall/api/book/sections', 'GET /bookmall/api/book/section/resource', 'GET /bookmall/api/book/section/resource']);
+    expect(c).toMatchObject({ navigationMissing: false, isLoading: false });
+    expect(c.bannerBooks.length).toBe(6);
+  });
+
+  it('a failed navigation or block stops loading and is marked for a retry', async () => {
+    answerEverything({ code: 500, msg: '服务繁忙' });
+    const c = new BookstoreHomeController();
+    await c.start();
+    expect(c).toMatchObject({ navigationMissing: true, isLoading: false, bannerBooks: [], noticeItems: [] });
+    restoreServerAnswers();
+    await c.loadBookstoreHome();
+    expect(c.navigationMissing).toBe(false);
+    expect(c.noticeItems.length).toBe(3);
+    // A block whose request gets no reply is marked failed, the other blocks load.
+    const nav = homeNavStore.bookstoreEntries;
+    onHomeNavLoaded({ children: [{ code: 'APP_BOOKMALL', children: nav.map((e) => (e.code === 'APP-HOME-1B' ? { ...e, id: 'gone' } : e)) }] });
+    const d = new BookstoreHomeController();
+    const client = apiClient();
+    const saved = client.defaults.adapter;
+    client.defaults.adapter = async (config) => {
+      if (config.params?.sectionId === 'gone') throw new Error('socket hang up');
+      return axios.getAdapter(saved)(config);
+    };
+    try {
+      await d.start();
+    } finally {
+      client.defaults.adapter = saved;
+    }
+    expect(d).toMatchObject({ bannerFailed: true, noticeFailed: false, isLoading: false });
+    expect(d.noticeItems.length).toBe(3);
+  });
+
+  it('a required block missing from the navigation is empty, and the page still loads', async () => {
+    const nav = await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation());
+    onHomeNavLoaded({ ...nav!, children: nav!.children!.map((s) => (s.code === 'APP_BOOKMALL' ? { ...s, children: s.children!.filter((e) => e.code !== 'APP-HOME-1B') } : s)) });
+    const c = new BookstoreHomeController();
+    await c.start();
+    expect(c).toMatchObject({ bannerBooks: [], bannerFailed: false, isLoading: false });
+    expect(c.noticeItems.length).toBe(3);
   });
 
   it('the shelf takes the account shelf on a login and on every shelf reload, until disposed', () => {

@@ -5,6 +5,9 @@ import { entries } from './menu';
  * paths: they stay the same in every edition. "path" names a route without its leading "/".
  */
 
+/** The bookstore tab's top pages, in order; their count is the tab count. */
+export const bookstoreTabTitles: readonly string[] = Object.freeze(['精选', '会员书城', '书荒广场', '小故事']);
+
 /** The quick entries of a bookstore module ("title", "icon", "path"). */
 export const moduleQuickMenu = entries([
   { title: '分类', icon: 'assets/images/home/icon_cat.png', path: 'bookCategory' },

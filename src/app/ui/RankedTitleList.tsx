@@ -25,11 +25,11 @@ export const RankedTitleRow = observer(function RankedTitleRow({ index, title, o
   );
 });
 
-/** An icon over its title; tapping the icon runs the cell's action. */
-export const IconMenuCell = observer(function IconMenuCell({ entry, onTap }: { entry: { title?: string; icon?: string }; onTap: () => void }) {
+/** An icon over its title; tapping the icon runs the cell's action. The icon is `size` design units square. */
+export const IconMenuCell = observer(function IconMenuCell({ entry, onTap, size = 45 }: { entry: { title?: string; icon?: string }; onTap: () => void; size?: number }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
-      <img src={entry.icon} alt={entry.title ?? ''} onClick={onTap} style={{ width: w(45), height: w(45), cursor: 'pointer' }} />
+      <img src={entry.icon} alt={entry.title ?? ''} onClick={onTap} style={{ width: w(size), height: h(size), cursor: 'pointer' }} />
       <span style={{ fontSize: sp(14), fontWeight: 500, color: '#333' }}>{entry.title}</span>
     </div>
   );

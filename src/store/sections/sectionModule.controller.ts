@@ -1,0 +1,85 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { requestSectionResources } from '../../api/book';
+import type { BookListItem } from '../../models/book';
+import type { NavEntry } from '../../models/homeNav';
+import { tagLabels } from './sectionLook';
+
+/**
+ * The books of one home section, loaded once when its view first shows. A failed request is
+ * marked so the view can offer a retry; an empty reply is an empty section.
+ */
+export class SectionModuleController {
+  items: BookListItem[] = [];
+  loading = true;
+  failed = false;
+  private disposed = false;
+
+  constructor(readonly section: NavEntry) {
+    makeAutoObservable<SectionModuleController, 'disposed'>(this, { section: false, items: observableRef, disposed: false }, { autoBind: true });
+  }
+
+  start(): Promise<void> {
+    this.disposed = false;
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    const list = await requestSectionResources(this.section.id ?? '');
+    // A reply after the module left the screen is dropped.
+    if (this.disposed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (list === null) this.failed = true;
+      else this.items = list;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/**
+ * The tag filter of a section card: "全部" and the section's tags. A tag loads that tag's books
+ * of the section; "全部" goes back to the first list without a request. A failed tag request
+ * keeps the list; a reply overtaken by a later tap is dropped.
+ */
+export class TagFilterController {
+  readonly labels: string[];
+  selected = 0;
+  current: BookListItem[];
+  readonly allBooks: BookListItem[];
+  private seq = 0;
+  private disposed = false;
+
+  constructor(private readonly sectionId: string, subNav: string | undefined, items: readonly BookListItem[], private readonly onChange: (list: BookListItem[]) => void) {
+    this.labels = tagLabels(subNav);
+    this.allBooks = [...items];
+    this.current = this.allBooks;
+    makeAutoObservable<TagFilterController, 'seq' | 'disposed' | 'sectionId' | 'onChange'>(
+      this,
+      { labels: false, allBooks: false, current: observableRef, seq: false, disposed: false, sectionId: false, onChange: false },
+      { autoBind: true },
+    );
+  }
+
+  async select(index: number): Promise<void> {
+    if (index < 0 || index >= this.labels.length) return;
+    this.selected = index;
+    const ticket = ++this.seq;
+    if (index === 0) {
+      this.current = this.allBooks;
+    } else {
+      const list = await requestSectionResources(this.sectionId, this.labels[index]);
+      if (this.disposed || ticket !== this.seq) return;
+      if (list !== null) runInAction(() => (this.current = list));
+    }
+    this.onChange(this.current);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+
+interface NavNode { code?: string; title?: string; type?: string; layout?: string; sub_nav?: string; id?: string; children?: NavNode[] }
+
+const TOP_PAGES = [
+  { title: '精选', code: 'APP_BOOKMALL' },
+  { title: '会员书城', code: 'APP-VIP' },
+  { title: '书荒广场', code: 'APP-SHGROUNG' },
+  { title: '小故事', code: 'APP_DISCOVER' },
+] as const;
+
+/** The test id of the view a section is drawn with. */
+function lookOf(s: NavNode): string | null {
+  if (s.type === '3') return 'notice-bar';
+  if (s.type === '4') return 'shortcut-row';
+  if (s.type === '6') return 'RankedListModule';
+  if (s.type !== '0' && s.type !== '5') return null;
+  const byLayout: Record<string, string> = {
+    '1': 'TitledGridSection', '2': 'FeaturedCoverStrip', '3': 'BookRowListSection', '4': 'LeadBookGridSection', '5': 'TitledGridSection',
+    '8': 'BannerCarouselSection', '9': 'TaggedRowListSection', '11': 'CoverCarouselSection',
+  };
+  return byLayout[s.layout ?? ''] ?? 'CoverGridSection';
+}
+
+/** The navigation tree as the server gives it to this edition. */
+async function navigation(page: Page): Promise<NavNode[]> {
+  return page.evaluate(async () => {
+    const reply = await fetch('/bookmall/api/book/sections?code=CLIENT_APP', { headers: { 'tenant-id': '105200' } });
+    return ((await reply.json()) as { data: NavNode[] }).data[0].children ?? [];
+  });
+}
+
+/** A title of the bookstore's top strip (the main tab bar holds the app's tabs). */
+function topTab(page: Page, title: string): Locator {
+  return page.getByTestId('bookstore-home').locator('header').getByRole('button', { name: title, exact: true });
+}
+
+function topPage(page: Page, i: number): Locator {
+  return page.getByTestId(`bookstore-page-${i}`);
+}
+
+async function openTopPage(page: Page, i: number): Promise<Locator> {
+  await topTab(page, TOP_PAGES[i].title).click();
+  const panel = topPage(page, i);
+  await expect(panel).toHaveAttribute('aria-hidden', 'false');
+  await expect.poll(() => panel.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(2);
+  return panel;
+}
+
+/** Every picture in the page has arrived (none broken, none still loading). */
+async function expectImagesLoaded(panel: Locator): Promise<void> {
+  await expect.poll(() => panel.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
+  expect(await panel.locator('img').count()).toBeGreaterThan(0);
+}
+
+function sectionRequests(app: AppDriver): Record<string, string>[] {
+  return app.server.state.requests.filter((r) => r.path === '/bookmall/api/book/section/resource').map((r) => r.query);
+}
+
+test.describe('bookstore home', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByTestId('bookstore-home')).toBeVisible();
+    await expect(topTab(page, '精选')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the four top pages show their banners, shortcuts, notices and every section in its look', async ({ app, page }) => {
+    const tree = await navigation(page);
+    expect(await app.fontLoaded('siyuanyahei')).toBe(true);
+    for (const [i, top] of TOP_PAGES.entries()) {
+      const panel = await openTopPage(page, i);
+      const sections = tree.find((n) => n.code === top.code)?.children ?? [];
+      // The featured page lists only the book sections; its banner and notices sit in the block above.
+      const shown = i === 0 ? sections.filter((s) => s.type === '0') : sections;
+      const expected = new Map<string, number>();
+      for (const s of shown) {
+        const look = lookOf(s);
+        if (look) expected.set(look, (expected.get(look) ?? 0) + 1);
+      }
+      if (i === 0) {
+        await expect(panel.getByTestId('banner').locator('[role=button]')).toHaveCount(6);
+        await expect(panel.getByTestId('shortcut-row').getByRole('img')).toHaveCount(4);
+        await expect(panel.getByTestId('notice-bar')).toContainText('新春阅读季开启');
+        expected.set('notice-bar', (expected.get('notice-bar') ?? 0) + 1);
+        expected.set('shortcut-row', (expected.get('shortcut-row') ?? 0) + 1);
+      }
+      expect(expected.size).toBeGreaterThan(0);
+      for (const [look, count] of expected) await expect(panel.getByTestId(look), `${top.title}: ${look}`).toHaveCount(count);
+      for (const s of shown.filter((x) => x.title && !['3', '4'].includes(x.type ?? '') && x.layout !== '8' && x.layout !== '11' && !(x.layout === '9' && x.sub_nav))) {
+        await expect(panel.getByText(s.title!, { exact: true }).first()).toBeVisible();
+      }
+      await expectImagesLoaded(panel);
+      await page.waitForTimeout(700);
+      await app.screenshot(`bookstore-${i}-${top.title}`);
+      // The rest of the page, further down.
+      await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      await app.screenshot(`bookstore-${i}-${top.title}-end`);
+      await panel.evaluate((el) => el.scrollTo(0, 0));
+    }
+    // The layouts of the featured page, each once.
+    for (const look of ['FeaturedCoverStrip', 'CoverGridSection', 'LeadBookGridSection', 'BookRowListSection', 'TitledGridSection', 'TaggedRowListSection']) {
+      await expect(topPage(page, 0).getByTestId(look).first()).toBeAttached();
+    }
+  });
+
+  test('a tab chip reloads its section with that tag; "全部" brings the first books back', async ({ app, page }) => {
+    const card = topPage(page, 0).getByTestId('LeadBookGridSection');
+    const lead = card.getByTestId('lead-book');
+    const first = await lead.getAttribute('aria-label');
+    await card.getByRole('button', { name: '都市' }).click();
+    await expect(card.getByRole('button', { name: '都市' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => sectionRequests(app).some((q) => q.nav === '都市')).toBe(true);
+    await expect(lead).not.toHaveAttribute('aria-label', first ?? '');
+    await lead.scrollIntoViewIfNeeded();
+    await app.screenshot('bookstore-tag-chip');
+    const before = sectionRequests(app).length;
+    await card.getByRole('button', { name: '全部' }).click();
+    await expect(lead).toHaveAttribute('aria-label', first ?? '');
+    expect(sectionRequests(app).length).toBe(before);
+  });
+
+  test('switching pages keeps each page where it was, without loading again', async ({ app, page }) => {
+    const featured = topPage(page, 0);
+    await expect(featured.getByTestId('BookRowListSection')).toBeVisible();
+    await featured.evaluate((el) => el.scrollTo(0, 700));
+    const stories = await openTopPage(page, 3);
+    await expect(stories.getByTestId('BookRowListSection')).toBeVisible();
+    await stories.evaluate((el) => el.scrollTo(0, 300));
+    const loads = sectionRequests(app).length;
+    await openTopPage(page, 0);
+    expect(await featured.evaluate((el) => el.scrollTop)).toBe(700);
+    await openTopPage(page, 3);
+    expect(await stories.evaluate((el) => el.scrollTop)).toBe(300);
+    // Another tab of the app and back: the bookstore is as it was.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '书城' }).click();
+    await expect(topTab(page, '小故事')).toHaveAttribute('aria-current', 'page');
+    expect(await stories.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(sectionRequests(app).length).toBe(loads);
+  });
+
+  test('the cover strip snaps to the nearest cover and shows that book; the banner moves by itself', async ({ page }) => {
+    const card = topPage(page, 0).getByTestId('FeaturedCoverStrip');
+    const strip = card.getByTestId('cover-strip');
+    const first = await card.getByTestId('strip-title').textContent();
+    // The nudge after two seconds comes back to the first cover.
+    await page.waitForTimeout(2600);
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect(card).toHaveAttribute('data-selected', '0');
+    const cell = await page.evaluate(() => window.innerWidth / 5.2);
+    await strip.evaluate((el, x) => el.scrollTo({ left: x }), cell * 1.4);
+    await expect(card).toHaveAttribute('data-selected', '1');
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(cell, 0);
+    await expect(card.getByTestId('strip-title')).not.toHaveText(first ?? '');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/bookstore-cover-strip.png' });
+    const banner = topPage(page, 0).getByTestId('banner').locator('[aria-roledescription=carousel]');
+    const at = Number(await banner.getAttribute('data-index'));
+    await expect(banner).not.toHaveAttribute('data-index', String(at), { timeout: 4000 });
+  });
+
+  test('a swipe across the pages selects the next title', async ({ page }) => {
+    const pager = page.getByTestId('bookstore-pager');
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
+    await expect(topTab(page, '会员书城')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('book rows, tiles and covers open the book detail; a notice opens "/notice"; "更多" lists the books', async ({ app, page }) => {
+    const featured = topPage(page, 0);
+    const row = featured.getByTestId('BookRowListSection').getByTestId('book-row').first();
+    const title = await row.getAttribute('aria-label');
+    await row.click();
+    await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+    const bookId = await page.evaluate(() => (globalThis as unknown as { appNavigator: { top?: { args: { bookId?: string } } } }).appNavigator.top?.args.bookId);
+    expect(app.server.state.world.books.find((b) => b.id === bookId)?.title).toBe(title);
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+
+    await featured.getByTestId('TitledGridSection').first().getByRole('button').nth(1).click();
+    await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+
+    await featured.getByTestId('notice-bar').getByText('新春阅读季开启').click();
+    await expect.poll(() => app.topRoute()).toBe('/notice');
+    await expect(page.locator('[data-route="/notice"]')).toContainText('新春阅读季开启');
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+
+    await featured.getByRole('button', { name: '完本精品更多' }).click();
+    await expect(page.locator('[data-route="/bookList"]').getByTestId('book-list-row').first()).toBeVisible();
+    await expect(page.locator('[data-route="/bookList"] h1')).toHaveText('完本精品');
+    await app.screenshot('bookstore-book-list');
+    await page.locator('[data-route="/bookList"]').getByTestId('book-list-row').first().click();
+    await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+  });
+
+  test('the search icon opens the search; a shortcut opens its route', async ({ app, page }) => {
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/searchBook');
+    await app.back();
+    await topPage(page, 0).getByTestId('shortcut-row').getByRole('img', { name: '排行' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/ranking');
+  });
+});
+
+test('a section whose request fails offers a retry, and the rest of the page shows', async ({ app, page }) => {
+  let failing = true;
+  await page.route('**/bookmall/api/book/section/resource?**', (route) => {
+    const url = new URL(route.request().url());
+    const code = url.searchParams.get('sectionId');
+    if (failing && (code === '5001' || code === '5004')) return route.abort('connectionreset');
+    return route.continue();
+  });
+  await app.openConsented();
+  const featured = topPage(page, 0);
+  await expect(featured.getByRole('alert').filter({ hasText: '推荐加载失败' })).toBeVisible();
+  await expect(featured.getByRole('alert').filter({ hasText: '「主编力荐」加载失败' })).toBeVisible();
+  await expect(featured.getByTestId('BookRowListSection')).toBeVisible();
+  await app.screenshot('bookstore-section-failed');
+  failing = false;
+  await featured.getByRole('alert').filter({ hasText: '主编力荐' }).getByRole('button', { name: '重试' }).click();
+  await expect(featured.getByTestId('CoverGridSection')).toBeVisible();
+  await featured.getByRole('alert').filter({ hasText: '推荐' }).getByRole('button', { name: '重试' }).click();
+  await expect(featured.getByTestId('banner').locator('[role=button]')).toHaveCount(6);
+});
+
+test('without the navigation tree the bookstore says so and loads on retry', async ({ app, page }) => {
+  let failing = true;
+  await page.route('**/bookmall/api/book/sections?**', (route) => (failing ? route.abort('connectionreset') : route.continue()));
+  await app.openConsented();
+  await expect(page.getByTestId('bookstore-home').getByRole('alert')).toContainText('书城加载失败');
+  failing = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(topPage(page, 0).getByTestId('FeaturedCoverStrip')).toBeVisible();
+});
+
+for (const flavor of ['vorin', 'corvane'] as const) {
+  test.describe(`edition ${flavor}`, () => {
+    test.use({ flavor });
+    test('the bookstore looks the same', async ({ app, page }) => {
+      await app.openConsented();
+      const featured = topPage(page, 0);
+      await expect(featured.getByTestId('FeaturedCoverStrip')).toBeVisible();
+      await expectImagesLoaded(featured);
+      // Covers fade in over half a second.
+      await page.waitForTimeout(700);
+      await app.screenshot(`bookstore-${flavor}`);
+    });
+  });
+}
