@@ -4,8 +4,8 @@ import { accountState } from '../../app/login/accountState';
 import { h, r, sp, w } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { center, column } from '../../app/ui/styles';
-import { sheetFlags } from '../engine/chapterLoading';
-import { backgroundIndex, panelColors } from '../engine/settings';
+import { sheetFlags } from '../engine/session/chapterLoading';
+import { backgroundIndex, panelColors } from '../engine/layout/settings';
 
 /**
  * Asks a reader who is not signed in to sign in for a paid chapter. While it is on screen no

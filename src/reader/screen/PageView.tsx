@@ -4,7 +4,7 @@ import { screenSize } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { fill } from '../../app/ui/styles';
 import { PageType, type PageImage } from '../engine/records';
-import type { ReaderViewModel } from '../engine/viewModel';
+import type { ReaderViewModel } from '../engine/session/viewModel';
 
 const TURN_MS = 220;
 /** A drag shorter than this is a tap. */

@@ -4,11 +4,11 @@ import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
 import type { Controller } from '../../app/route';
 import type { BookListItem } from '../../models/book';
-import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from '../engine/chapterLoading';
-import { loadCatalogue, openBookInReader, shelfRecordFromArgs, shelfRecordKey } from '../engine/position';
+import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from '../engine/session/chapterLoading';
+import { loadCatalogue, openBookInReader, shelfRecordFromArgs, shelfRecordKey } from '../engine/session/position';
 import { accountState } from '../../app/login/accountState';
-import { loadReaderSettings, type ReaderSnapshot } from '../engine/settings';
-import { ReaderViewModel, type ReaderHost } from '../engine/viewModel';
+import { loadReaderSettings, type ReaderSnapshot } from '../engine/layout/settings';
+import { ReaderViewModel, type ReaderHost } from '../engine/session/viewModel';
 
 interface WakeLockHandle {
   release(): Promise<void>;

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { openAppDatabase, resetDatabaseForTests } from '../../app/storage/appDatabase';
-import { openMemoryExecutor } from '../../app/storage/sqliteMemory';
+import { openAppDatabase, resetDatabaseForTests } from '../../../app/storage/appDatabase';
+import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
 import { sheetFlags } from './chapterLoading';
 import { openBookInReader, shelfRecordFromArgs } from './position';
-import type { ChapterContent } from './records';
-import { loadReaderSettings, resetReaderSettingsForTests, type ReaderSnapshot } from './settings';
+import type { ChapterContent } from '../records';
+import { loadReaderSettings, resetReaderSettingsForTests, type ReaderSnapshot } from '../layout/settings';
 import { ReaderViewModel, type ReaderHost } from './viewModel';
 
 // User-level steps for engine tests: open a book as the reader screen does, wait for its page.

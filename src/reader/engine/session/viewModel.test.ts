@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentDatabase, findUserBook } from '../../app/storage/appDatabase';
-import { seenRequests, useLocalServer } from '../../testing/server';
+import { currentDatabase, findUserBook } from '../../../app/storage/appDatabase';
+import { seenRequests, useLocalServer } from '../../../testing/server';
 import { jumpToChapter } from './chapterLoading';
-import { bitmapCounter } from './platform';
-import { keepsImage, MAX_PAGE_IMAGES } from './renderQueue';
+import { bitmapCounter } from '../platform';
+import { keepsImage, MAX_PAGE_IMAGES } from '../pages/renderQueue';
 import { freshReaderState, openBook, pageShown } from './testReader';
-import { useTestPlatform } from './testPlatform';
+import { useTestPlatform } from '../testPlatform';
 import type { ReaderViewModel } from './viewModel';
 
 const local = useLocalServer();

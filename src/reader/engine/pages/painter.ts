@@ -1,10 +1,10 @@
-import { log } from '../../app/log';
-import { screenSize } from '../../app/screen';
-import { cssColor } from '../../platform/color';
-import { breakLines, fontWidths, layoutPiece, newLineBreaks, type FontWidths } from './lineBreaker';
-import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from './pageBreaker';
-import type { ChapterSlot, PageBitmap, PagePicture } from './records';
-import { cssFontFamily, type ResolvedLayout } from './settings';
+import { log } from '../../../app/log';
+import { screenSize } from '../../../app/screen';
+import { cssColor } from '../../../platform/color';
+import { breakLines, fontWidths, layoutPiece, newLineBreaks, type FontWidths } from '../layout/lineBreaker';
+import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from '../layout/pageBreaker';
+import type { ChapterSlot, PageBitmap, PagePicture } from '../records';
+import { cssFontFamily, type ResolvedLayout } from '../layout/settings';
 
 /** One step of a recorded page drawing, in logical pixels. */
 export type DrawOp =

@@ -1,11 +1,11 @@
-import { log } from '../../app/log';
-import { accountState } from '../../app/login/accountState';
-import { currentDatabase, databaseReady, findUserBook, USER_BOOK_TABLE, userBookToMap, type UserBookRecord } from '../../app/storage/appDatabase';
-import type { AppDatabase } from '../../app/storage/db';
-import type { BookListItem } from '../../models/book';
+import { log } from '../../../app/log';
+import { accountState } from '../../../app/login/accountState';
+import { currentDatabase, databaseReady, findUserBook, USER_BOOK_TABLE, userBookToMap, type UserBookRecord } from '../../../app/storage/appDatabase';
+import type { AppDatabase } from '../../../app/storage/db';
+import type { BookListItem } from '../../../models/book';
 import { loadChapterList, setCatalogData } from './chapterLoading';
-import { delay } from './platform';
-import type { PageSize, ReaderSnapshot } from './settings';
+import { delay } from '../platform';
+import type { PageSize, ReaderSnapshot } from '../layout/settings';
 import type { ReaderViewModel } from './viewModel';
 
 /**

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, createWorld } from '../../../server/data/world';
+import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, createWorld } from '../../../../server/data/world';
 import { fontWidths } from './lineBreaker';
 import { breakIntoPages, ownLineBadgeRoom, type PageStyle } from './pageBreaker';
-import { paintReaderPage, PAGE_MARGIN } from './painter';
-import { ChapterSlot, END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount } from './records';
+import { paintReaderPage, PAGE_MARGIN } from '../pages/painter';
+import { ChapterSlot, END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount } from '../records';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout } from './settings';
-import { useTestPlatform } from './testPlatform';
+import { useTestPlatform } from '../testPlatform';
 
 beforeAll(() => {
   useTestPlatform();

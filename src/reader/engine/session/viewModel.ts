@@ -1,20 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '../../app/log';
-import { ContentState, ReaderOperateEnum, type EnumValue } from '../../app/enums';
-import { cssColor } from '../../platform/color';
-import type { BookListItem } from '../../models/book';
-import type { OffscreenView } from './capture';
+import { log } from '../../../app/log';
+import { ContentState, ReaderOperateEnum, type EnumValue } from '../../../app/enums';
+import { cssColor } from '../../../platform/color';
+import type { BookListItem } from '../../../models/book';
+import type { OffscreenView } from '../pages/capture';
 import { parseChapterContent, refreshCurrentChapter } from './chapterLoading';
-import type { PageFrame } from './painter';
+import type { PageFrame } from '../pages/painter';
 import { saveReadingPosition } from './position';
 import type { ShelfRecord } from './position';
-import { ChapterSlot, type ChapterContent, type ChapterItem, type PageImage, type ParseRequest } from './records';
+import { ChapterSlot, type ChapterContent, type ChapterItem, type PageImage, type ParseRequest } from '../records';
 import {
   ChapterLoader, loadReaderContentDataValue, removeTasksOf, renderCurrentPageNow, trimPageImages, type RenderOwner,
-} from './renderQueue';
+} from '../pages/renderQueue';
 import {
   backgroundIndex, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors, type LayoutConfig, type PageSize, type ReaderSnapshot,
-} from './settings';
+} from '../layout/settings';
 
 /** What the reader engine asks of the screen it runs in. */
 export interface ReaderHost {

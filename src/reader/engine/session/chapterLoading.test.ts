@@ -1,18 +1,18 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/app';
-import { configureApiBase } from '../../app/net/client';
-import { accountState } from '../../app/login/accountState';
-import { findUserBook, currentDatabase } from '../../app/storage/appDatabase';
-import { seenRequests, useLocalServer } from '../../testing/server';
-import { loginPage, signIn } from '../../testing/login';
+import { createApi } from '../../../../server/app';
+import { configureApiBase } from '../../../app/net/client';
+import { accountState } from '../../../app/login/accountState';
+import { findUserBook, currentDatabase } from '../../../app/storage/appDatabase';
+import { seenRequests, useLocalServer } from '../../../testing/server';
+import { loginPage, signIn } from '../../../testing/login';
 import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from './chapterLoading';
-import { bitmapCounter } from './platform';
+import { bitmapCounter } from '../platform';
 import { writeShelfRecord, shelfRecordFromArgs } from './position';
-import { PAID_CHAPTER_NOTICE } from './records';
+import { PAID_CHAPTER_NOTICE } from '../records';
 import { freshReaderState, openBook, pageShown, testHost } from './testReader';
-import { useTestPlatform, type TestPlatform } from './testPlatform';
+import { useTestPlatform, type TestPlatform } from '../testPlatform';
 import type { ReaderViewModel } from './viewModel';
 
 const local = useLocalServer();

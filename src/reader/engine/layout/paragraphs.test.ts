@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encryptText } from '../../app/cipher';
+import { encryptText } from '../../../app/cipher';
 import { commentCountMap, decryptChapterContent, splitIntoParagraphs } from './paragraphs';
 
 const spaces = (n: number) => ' '.repeat(n);

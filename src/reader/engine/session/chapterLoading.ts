@@ -1,20 +1,20 @@
-import { log } from '../../app/log';
-import { accountState } from '../../app/login/accountState';
-import { DEFAULT_FAILURE_TEXT, runRequest } from '../../app/net/runner';
-import { CHAPTER_TABLE, currentDatabase } from '../../app/storage/appDatabase';
-import { ContentState, ReaderOperateEnum } from '../../app/enums';
-import { fetchChapterCatalogue, fetchChapterFree, fetchChapterPaid } from '../../api/chapter';
-import { fontWidths } from './lineBreaker';
-import { breakIntoPages } from './pageBreaker';
-import { UI_FAMILY } from './painter';
-import { decryptChapterContent } from './paragraphs';
-import { readerPlatform } from './platform';
+import { log } from '../../../app/log';
+import { accountState } from '../../../app/login/accountState';
+import { DEFAULT_FAILURE_TEXT, runRequest } from '../../../app/net/runner';
+import { CHAPTER_TABLE, currentDatabase } from '../../../app/storage/appDatabase';
+import { ContentState, ReaderOperateEnum } from '../../../app/enums';
+import { fetchChapterCatalogue, fetchChapterFree, fetchChapterPaid } from '../../../api/chapter';
+import { fontWidths } from '../layout/lineBreaker';
+import { breakIntoPages } from '../layout/pageBreaker';
+import { UI_FAMILY } from '../pages/painter';
+import { decryptChapterContent } from '../layout/paragraphs';
+import { readerPlatform } from '../platform';
 import { saveReadingPosition } from './position';
 import {
   ChapterItemCodec, LOAD_ERROR_TEXT, PAID_CHAPTER_NOTICE, readChapterList, type ChapterContent, type ChapterItem, type ChapterSlot, type ParseRequest,
-} from './records';
-import { loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue } from './renderQueue';
-import { contentBox, cssFontFamily, resolveLayout } from './settings';
+} from '../records';
+import { loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue } from '../pages/renderQueue';
+import { contentBox, cssFontFamily, resolveLayout } from '../layout/settings';
 import type { ReaderViewModel } from './viewModel';
 
 /** Process-wide: a login prompt or a purchase sheet is on screen (one of each kind at most). */

@@ -1,6 +1,6 @@
-import { log } from '../../app/log';
-import { decryptJsonObject } from '../../app/cipher';
-import { ChapterContentCodec, type ChapterContent, type ParagraphCommentCount } from './records';
+import { log } from '../../../app/log';
+import { decryptJsonObject } from '../../../app/cipher';
+import { ChapterContentCodec, type ChapterContent, type ParagraphCommentCount } from '../records';
 import { fontById, fontCatalogue, fontIndentSpaces, isAvailableFont } from './settings';
 
 /**
