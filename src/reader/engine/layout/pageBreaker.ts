@@ -64,7 +64,7 @@ function commentedParagraphs(counts: ReadonlyMap<string, string>): Set<number> {
 }
 
 let lastSplit: { content: string; fontId: string; comments: ParagraphCommentCount[] | undefined; result: SplitChapter } | undefined;
-let lastPrepared: { paragraphs: readonly string[]; widths: FontWidths; prepared: PreparedText[] } | undefined;
+let lastPrepared: { paragraphs: readonly string[]; widths: FontWidths; prepared: (PreparedText | undefined)[] } | undefined;
 
 /**
  * A relayout breaks the same chapter again with other settings: its paragraphs are split and
@@ -77,9 +77,10 @@ function splitOnce(content: string, fontId: string, comments: ParagraphCommentCo
   return result;
 }
 
-function preparedOnce(paragraphs: readonly string[], widths: FontWidths): PreparedText[] {
+/** The prepared paragraphs of a chapter, each prepared when breaking first reaches it. */
+function preparedOnce(paragraphs: readonly string[], widths: FontWidths): (PreparedText | undefined)[] {
   if (lastPrepared && lastPrepared.paragraphs === paragraphs && lastPrepared.widths === widths) return lastPrepared.prepared;
-  const prepared = paragraphs.map((p) => prepareText(p, widths));
+  const prepared = new Array<PreparedText | undefined>(paragraphs.length);
   lastPrepared = { paragraphs, widths, prepared };
   return prepared;
 }
@@ -92,36 +93,83 @@ export function clearLayoutCaches(): void {
 }
 
 /**
- * Breaks a chapter into pages of a content box: whole paragraphs while they fit, the part of one
- * that fits on the page's last lines, and, for a chapter of two pages or more, the end-of-chapter
- * page. Each paragraph is broken into lines once per page it starts on.
+ * Breaks a chapter into pages of a content box, page by page, as far as it is asked to: whole
+ * paragraphs while they fit, the part of one that fits on the page's last lines, and, for a
+ * chapter of two pages or more, the end-of-chapter page. Each paragraph is measured when
+ * breaking first reaches it and broken into lines once per page it starts on, so the first page
+ * of a chapter costs only its own text.
  */
-export function breakIntoPages(
-  content: string | undefined,
-  box: PageSize,
-  style: PageStyle,
-  comments: ParagraphCommentCount[] | undefined,
-  widths: FontWidths = fontWidths(cssFontFamily(style.font)),
-): ReaderPage[] {
-  if (content === undefined) return [];
-  const { paragraphs, commentCounts } = splitOnce(content, style.font.id, comments);
-  const prepared = preparedOnce(paragraphs, widths);
-  const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = style;
-  const Wc = box.width;
-  const Hc = box.height;
-  const badgeRoom = ownLineBadgeRoom(L, P);
-  const commented = commentedParagraphs(commentCounts);
-  const breaks = newLineBreaks();
-  const pages: ReaderPage[] = [];
-  const count = paragraphs.length;
-
+export class PageBreaking {
+  /** The pages broken so far; the same list grows as breaking goes on. */
+  readonly pages: ReaderPage[] = [];
+  private readonly paragraphs: readonly string[];
+  private readonly commentCounts: Map<string, string>;
+  private readonly prepared: (PreparedText | undefined)[];
+  private readonly commented: Set<number>;
+  private readonly breaks = newLineBreaks();
   // The front of what is left: paragraph k from `offset` on, or the empty line that carries its badge.
-  let k = 0;
-  let offset = 0;
-  let badgeLine = false;
-  const startOf = (text: string) => (firstLineIndent ? offset : offset + leadingSpaceLength(offset === 0 ? text : text.slice(offset)));
+  private k = 0;
+  private offset = 0;
+  private badgeLine = false;
+  private ended = false;
 
-  while (k < count) {
+  constructor(
+    content: string | undefined,
+    private readonly box: PageSize,
+    private readonly style: PageStyle,
+    comments: ParagraphCommentCount[] | undefined,
+    private readonly widths: FontWidths = fontWidths(cssFontFamily(style.font)),
+  ) {
+    if (content === undefined) {
+      this.paragraphs = [];
+      this.commentCounts = new Map();
+      this.ended = true;
+    } else {
+      const split = splitOnce(content, style.font.id, comments);
+      this.paragraphs = split.paragraphs;
+      this.commentCounts = split.commentCounts;
+    }
+    this.prepared = preparedOnce(this.paragraphs, widths);
+    this.commented = commentedParagraphs(this.commentCounts);
+  }
+
+  /** Every page is broken. */
+  get done(): boolean {
+    return this.ended;
+  }
+
+  /** Breaks on until `count` pages are broken or the chapter has ended. */
+  breakUntil(count: number): void {
+    while (!this.ended && this.pages.length < count) this.breakPage();
+  }
+
+  /** Breaks all that is left. */
+  finish(): void {
+    this.breakUntil(Infinity);
+  }
+
+  private preparedAt(k: number): PreparedText {
+    let Q = this.prepared[k];
+    if (!Q) {
+      Q = prepareText(this.paragraphs[k], this.widths);
+      this.prepared[k] = Q;
+    }
+    return Q;
+  }
+
+  private breakPage(): void {
+    const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
+    const { paragraphs, commentCounts, commented, breaks, pages } = this;
+    const Wc = this.box.width;
+    const Hc = this.box.height;
+    const badgeRoom = ownLineBadgeRoom(L, P);
+    const count = paragraphs.length;
+    let { k, offset, badgeLine } = this;
+    if (k >= count) {
+      this.end();
+      return;
+    }
+    const startOf = (text: string) => (firstLineIndent ? offset : offset + leadingSpaceLength(offset === 0 ? text : text.slice(offset)));
     const page: ReaderPage = {
       fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [],
       paragraphs, startIndex: k, commentCounts, type: PageType.text,
@@ -131,7 +179,7 @@ export function breakIntoPages(
       if (V >= Hc || V + L >= Hc) {
         // A box too small for a line still takes the first line of what is left: always progress.
         if (page.lines.length === 0) {
-          const Q = prepared[k];
+          const Q = this.preparedAt(k);
           if (!badgeLine) breakPrepared(Q, startOf(Q.text), S, Wc, 1, breaks);
           if (badgeLine || breaks.complete) {
             page.lines.push(badgeLine ? '' : Q.text.slice(offset));
@@ -152,7 +200,7 @@ export function breakIntoPages(
         V += L + spacingAfter('', P);
         continue;
       }
-      const Q = prepared[k];
+      const Q = this.preparedAt(k);
       // The lines that still fit below V: the piece ends where the last of them ends.
       const fit = ((Hc - V) / L) | 0;
       breakPrepared(Q, startOf(Q.text), S, Wc, fit, breaks);
@@ -178,13 +226,35 @@ export function breakIntoPages(
       }
     }
     pages.push(page);
+    this.k = k;
+    this.offset = offset;
+    this.badgeLine = badgeLine;
+    if (k >= count) this.end();
   }
 
-  if (pages.length >= 2) {
-    pages.push({
-      fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
-      paragraphs, startIndex: k, commentCounts: undefined, type: PageType.chapterEnd,
-    });
+  private end(): void {
+    this.ended = true;
+    const { pages } = this;
+    if (pages.length >= 2) {
+      const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
+      pages.push({
+        fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
+        paragraphs: this.paragraphs, startIndex: this.k, commentCounts: undefined, type: PageType.chapterEnd,
+      });
+    }
   }
-  return pages;
+}
+
+/** Breaks a whole chapter into pages at once (see `PageBreaking`). */
+export function breakIntoPages(
+  content: string | undefined,
+  box: PageSize,
+  style: PageStyle,
+  comments: ParagraphCommentCount[] | undefined,
+  widths: FontWidths = fontWidths(cssFontFamily(style.font)),
+): ReaderPage[] {
+  if (content === undefined) return [];
+  const breaking = new PageBreaking(content, box, style, comments, widths);
+  breaking.finish();
+  return breaking.pages;
 }

@@ -152,8 +152,11 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   const footerTop = H - PAGE_MARGIN - FOOTER_HEIGHT;
   const footerBaseline = baselineIn(ui, footerTop, FOOTER_HEIGHT);
   const footerFont = `${CHROME_FONT_SIZE}px ${UI_FAMILY}`;
-  const progress = (((pageIndex + 1) / slot.pages.length) * 100).toFixed(1) + '%';
-  ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: CHROME_COLOR, align: 'right' });
+  // The progress needs the chapter's page count: a page painted before the last one is broken goes without it.
+  if (slot.pagesComplete) {
+    const progress = (((pageIndex + 1) / slot.pages.length) * 100).toFixed(1) + '%';
+    ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: CHROME_COLOR, align: 'right' });
+  }
   ops.push({
     kind: 'text', text: oneLine(frame.bookTitle, ui, CHROME_FONT_SIZE, contentWidth), x: W / 2, y: footerBaseline,
     font: footerFont, color: CHROME_COLOR, align: 'center',

@@ -217,6 +217,7 @@ export function storePageImage(loader: ChapterLoader, task: ChapterSlot, image: 
     return;
   }
   const [role, slot] = holder;
+  if (!task.pagesComplete) image.provisional = true;
   slot.pageImages.get(p)?.image.close();
   slot.pageImages.set(p, image);
   if (role === 'current' && slot.currentPageIndex === p) loader.owner?.notifyListeners();

@@ -3,11 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../../server/app';
 import { configureApiBase } from '../../../app/net/client';
-import { accountState } from '../../../app/login/accountState';
 import { findUserBook, currentDatabase } from '../../../app/storage/appDatabase';
 import { seenRequests, useLocalServer } from '../../../testing/server';
-import { loginPage, signIn } from '../../../testing/login';
-import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from './chapterLoading';
 import { bitmapCounter } from '../platform';
 import { writeShelfRecord, shelfRecordFromArgs } from './position';
 import { PAID_CHAPTER_NOTICE } from '../records';
@@ -47,53 +44,13 @@ describe('a reader who is not signed in', () => {
     expect([reader.loader.previous!.chapterIndex, reader.loader.next!.chapterIndex]).toEqual([-1, 1]);
   });
 
-  it('is shown the notice for a paid chapter, which is not asked for, and one login prompt', async () => {
+  it('is shown the notice for a paid chapter, which is not asked for, and the session asks for a login', async () => {
     const host = testHost();
     reader = await openBook({ chaptersIndex: 20 }, { host });
     await pageShown(reader);
     expect(chapterRequests()).toEqual(['GET /bookmall/api/book/chapterAll/1001']);
     expect(reader.loader.current!.pages[0].lines).toEqual([' '.repeat(8) + PAID_CHAPTER_NOTICE]);
-    // Asked again while the prompt is still open: no second prompt.
-    await jumpToChapter(reader, 20);
-    await pageShown(reader);
-    expect(host.loginSheets).toBe(1);
-  });
-});
-
-// Demo readers own a few chapters from the start; chapter 31 of the book is not among them.
-describe('a signed-in reader', () => {
-  it.each([
-    ['a paid chapter not bought: its opening only, and the purchase sheet', '13800138001', false, '0', 1],
-    ['a bought chapter in full, no sheet', '13800138001', true, '1', 0],
-    ['a VIP member reads a VIP book in full', '13800138002', false, '1', 0],
-  ])('%s', async (_, mobile, bought, subscribed, sheets) => {
-    expect(await signIn(undefined, loginPage({ mobile }))).toBe(true);
-    const user = accountState().user!;
-    if (bought) local.server.state.purchasesOf(user.id!).add('1001031');
-    const host = testHost();
-    reader = await openBook({ chaptersIndex: 30, userId: user.id, _id: `${user.id}-1001` }, { host });
-    await pageShown(reader);
-    expect(chapterRequests().at(-1)).toBe('GET /bookmall/api/book/chapter/1001/1001031');
-    expect(reader.currentContent?.subscribed).toBe(subscribed);
-    await runPurchaseGate(reader);
-    expect(host.purchaseSheets).toHaveLength(sheets);
-    const paragraphs = reader.loader.current!.pages[0].paragraphs.length;
-    if (subscribed === '0') expect(paragraphs).toBe(2);
-    else expect(paragraphs).toBeGreaterThan(5);
-  });
-
-  it('a purchase from the sheet loads the chapter again from its first page', async () => {
-    await signIn(undefined, loginPage({ mobile: '13800138001' }));
-    const user = accountState().user!;
-    const host = testHost();
-    reader = await openBook({ chaptersIndex: 30, userId: user.id, _id: `${user.id}-1001` }, { host });
-    await pageShown(reader);
-    local.server.state.purchasesOf(user.id!).add('1001031');
-    host.purchaseResult = 1;
-    await runPurchaseGate(reader);
-    await pageShown(reader);
-    expect(reader.currentContent?.subscribed).toBe('1');
-    expect(reader.loader.current!.currentPageIndex).toBe(0);
+    expect(host.loginsRequired).toBe(1);
   });
 });
 
@@ -130,7 +87,7 @@ describe('a chapter that cannot be read', () => {
     expect(await findUserBook(currentDatabase()!, '-1001')).toMatchObject({ chaptersIndex: 2, pageIndex: 5 });
 
     breakChapters = false;
-    retryCurrentChapter(reader);
+    reader.retryCurrentChapter();
     await pageShown(reader);
     expect(current.loadFailed).toBe(false);
     expect(current.currentPageIndex).toBe(5);

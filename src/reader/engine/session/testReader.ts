@@ -1,41 +1,30 @@
 import { vi } from 'vitest';
 import { openAppDatabase, resetDatabaseForTests } from '../../../app/storage/appDatabase';
 import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
-import { sheetFlags } from './chapterLoading';
-import { openBookInReader, shelfRecordFromArgs } from './position';
-import type { ChapterContent } from '../records';
+import { shelfRecordFromArgs } from './position';
 import { loadReaderSettings, resetReaderSettingsForTests, type ReaderSnapshot } from '../layout/settings';
 import { ReaderViewModel, type ReaderHost } from './viewModel';
 
 // User-level steps for engine tests: open a book as the reader screen does, wait for its page.
 
 export interface TestHost extends ReaderHost {
-  loginSheets: number;
-  purchaseSheets: ChapterContent[];
-  purchaseResult: number | undefined;
+  /** How often the session said a login was wanted. */
+  loginsRequired: number;
 }
 
 export function testHost(): TestHost {
   const host: TestHost = {
-    loginSheets: 0,
-    purchaseSheets: [],
-    purchaseResult: undefined,
-    showLoginSheet: () => void host.loginSheets++,
-    openPurchaseSheet: async (chapter) => {
-      host.purchaseSheets.push(chapter);
-      return host.purchaseResult;
-    },
+    loginsRequired: 0,
+    loginRequired: () => void host.loginsRequired++,
   };
   return host;
 }
 
-/** A fresh memory database, settings read anew, no sheet open: the state of a first start. */
+/** A fresh memory database and settings read anew: the state of a first start. */
 export async function freshReaderState(): Promise<void> {
   resetDatabaseForTests();
   await openAppDatabase(await openMemoryExecutor());
   resetReaderSettingsForTests();
-  sheetFlags.loginSheetOpen = false;
-  sheetFlags.purchaseSheetOpen = false;
 }
 
 export const demoBook = { id: '1001', resource_id: '1001', title: '万古长明灯', cover: '/static/covers/1001.png' };
@@ -47,14 +36,14 @@ export async function openBook(bookInfo: Record<string, unknown> = {}, options: 
   const snapshot: ReaderSnapshot = {};
   await loadReaderSettings(snapshot);
   Object.assign(snapshot, options.snapshot);
-  await openBookInReader(reader, snapshot, { width: 375, height: 812 });
+  await reader.openBookInReader(snapshot, { width: 375, height: 812 });
   return reader;
 }
 
-/** Waits until the chapter the reader stands on is laid out (or has failed). */
+/** Waits until the chapter the reader stands on is laid out to its last page (or has failed). */
 export async function pageShown(reader: ReaderViewModel): Promise<void> {
   await vi.waitFor(() => {
     const current = reader.loader.current;
-    if (!current || (current.pages.length === 0 && !current.loadFailed) || reader.loading.size > 0) throw new Error('still loading');
+    if (!current || (current.pages.length === 0 && !current.loadFailed) || current.pendingPages !== undefined || reader.loadingChapters) throw new Error('still loading');
   }, { timeout: 10_000, interval: 5 });
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { currentDatabase, findUserBook } from '../../../app/storage/appDatabase';
 import { seenRequests, useLocalServer } from '../../../testing/server';
-import { jumpToChapter } from './chapterLoading';
 import { bitmapCounter } from '../platform';
 import { keepsImage, MAX_PAGE_IMAGES } from '../pages/renderQueue';
 import { freshReaderState, openBook, pageShown } from './testReader';
@@ -56,7 +55,7 @@ describe('stepping through chapters', () => {
     expect(r.loader.previous!.chapterIndex).toBe(-1);
     expect(await r.navigator.showPreviousChapter(false)).toBe(false);
     expect(await r.navigator.goToPreviousPage()).toBe(false);
-    await jumpToChapter(r, 185);
+    await r.jumpToChapter(185);
     await pageShown(r);
     expect(indexes(r)).toEqual([184, 185, -1]);
     expect(await r.navigator.showNextChapter(true)).toBe(false);
@@ -65,12 +64,12 @@ describe('stepping through chapters', () => {
   it('jumps to a neighbour by shifting the slots, anywhere else by emptying them', async () => {
     const r = await open(5);
     const five = r.loader.current!;
-    await jumpToChapter(r, 6);
+    await r.jumpToChapter(6);
     await pageShown(r);
     expect(indexes(r)).toEqual([5, 6, 7]);
     expect(r.loader.previous).toBe(five);
     expect(five.pages.length).toBeGreaterThan(0);
-    await jumpToChapter(r, 9);
+    await r.jumpToChapter(9);
     await pageShown(r);
     expect(indexes(r)).toEqual([8, 9, 10]);
     expect(r.loader.previous!.pages).toEqual([]);
@@ -79,7 +78,7 @@ describe('stepping through chapters', () => {
 
   it('keeps a turn away from a chapter that is still on its way', async () => {
     const r = await open(0);
-    await jumpToChapter(r, 3);
+    await r.jumpToChapter(3);
     expect(r.loader.current!.pages).toEqual([]);
     expect(await r.navigator.goToNextPage()).toBe(false);
     await pageShown(r);

@@ -3,30 +3,50 @@ import { log } from '../../../app/log';
 import { ContentState, ReaderOperateEnum, type EnumValue } from '../../../app/enums';
 import { cssColor } from '../../../platform/color';
 import type { BookListItem } from '../../../models/book';
-import type { OffscreenView } from '../pages/capture';
-import { parseChapterContent, refreshCurrentChapter } from './chapterLoading';
-import type { PageFrame } from '../pages/painter';
-import { saveReadingPosition } from './position';
-import type { ShelfRecord } from './position';
-import { ChapterSlot, type ChapterContent, type ChapterItem, type PageImage, type ParseRequest } from '../records';
+import { fontWidths } from '../layout/lineBreaker';
+import { PageBreaking } from '../layout/pageBreaker';
 import {
-  ChapterLoader, loadReaderContentDataValue, removeTasksOf, renderCurrentPageNow, trimPageImages, type RenderOwner,
-} from '../pages/renderQueue';
-import {
-  backgroundIndex, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors, type LayoutConfig, type PageSize, type ReaderSnapshot,
+  backgroundIndex, contentBox, cssFontFamily, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors,
+  type LayoutConfig, type PageSize, type ReaderSnapshot,
 } from '../layout/settings';
+import type { OffscreenView } from '../pages/capture';
+import { UI_FAMILY, type PageFrame } from '../pages/painter';
+import {
+  ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue, trimPageImages, type RenderOwner,
+} from '../pages/renderQueue';
+import { readerPlatform, yieldToEventLoop } from '../platform';
+import { ChapterSlot, LOAD_ERROR_TEXT, type ChapterContent, type ChapterItem, type PageImage, type ParseRequest } from '../records';
+import { ChapterSource } from '../source/chapterSource';
+import { ChapterNavigator, type NavigatedSession } from './navigator';
+import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';
 
-/** What the reader engine asks of the screen it runs in. */
+/**
+ * What the reading session asks of the screen it runs in. The engine opens no view itself: it
+ * says what it needs and the screen decides how to show it.
+ */
 export interface ReaderHost {
-  /** Opens the login prompt; the prompt clears `loginSheetOpen` when it goes. */
-  showLoginSheet(): void;
-  /** Offers a chapter for sale; answers 1 when it was bought. */
-  openPurchaseSheet?(chapter: ChapterContent): Promise<number | undefined>;
+  /** A paid chapter was asked for while nobody is signed in (it reads as the paid-chapter notice meanwhile). */
+  loginRequired(): void;
   /** The end-of-chapter block as drawn on the end-of-chapter page. */
   endOfChapterView?(reader: ReaderViewModel): OffscreenView;
 }
 
-const noHost: ReaderHost = { showLoginSheet: () => undefined };
+const noHost: ReaderHost = { loginRequired: () => undefined };
+
+/** Which page image of the session: the one on screen, or the one a turn would bring. */
+export type PageSide = 'current' | 'previous' | 'next';
+
+/** What a session listener is told: where the reader stands now. Anything shown may have changed. */
+export interface SessionChange {
+  readonly version: number;
+  readonly chapterIndex: number;
+  readonly pageIndex: number;
+}
+
+export type SessionListener = (change: SessionChange) => void;
+
+/** Pages of the current chapter broken per slice after its first page is on screen. */
+const PAGES_PER_SLICE = 12;
 
 /** The end-of-chapter page until its block is drawn: the page in its background colour. */
 function plainEndOfChapterView(reader: ReaderViewModel): OffscreenView {
@@ -40,14 +60,20 @@ function plainEndOfChapterView(reader: ReaderViewModel): OffscreenView {
 }
 
 /**
- * Everything behind an open reader: the opening record, the book, the three chapter slots and
- * their render queues, the layout, and the values the screen rebuilds from. It changes only
- * through the operations here and in the loading and position modules; views follow `version`.
+ * The reading session, the last stage of the engine: everything behind an open reader (the
+ * opening record, the book, the three chapter slots and their render queues, the layout) and
+ * where the reader stands. It loads chapters from the chapter source, lays them out, has their
+ * pages painted, keeps the position, and tells its listeners after every change (`subscribe`;
+ * React views follow the observable `version`).
+ *
+ * The seam for page turns: subscribe to the session, read `pageImage('current' | 'previous' |
+ * 'next')` to draw, and move with `navigator.goToNextPage()` / `goToPreviousPage()` when a turn completes.
  */
-export class ReaderViewModel implements RenderOwner {
+export class ReaderViewModel implements RenderOwner, NavigatedSession {
   book: BookListItem | undefined = undefined;
   closed = false;
   readonly loader: ChapterLoader;
+  readonly source: ChapterSource;
   chapterList: ChapterItem[] | undefined = undefined;
   /** The chapter list could not be had (no network, failed or empty reply). */
   catalogueFailed = false;
@@ -60,11 +86,11 @@ export class ReaderViewModel implements RenderOwner {
   backgroundColor: number = resolveLayout(newLayoutConfig()).bgColor;
   /** Bumped by every notification; the page view repaints on it. */
   version = 0;
-  /** Chapter indexes whose content is being fetched, so one chapter is not asked for twice at once. */
-  readonly loading = new Set<number>();
+  private readonly listeners = new Set<SessionListener>();
 
   constructor(readonly bookInfo: ShelfRecord, readonly host: ReaderHost = noHost) {
     this.loader = new ChapterLoader(this);
+    this.source = new ChapterSource(() => this.bookId);
     this.navigator = new ChapterNavigator(this);
     makeObservable(this, {
       catalogueFailed: observable,
@@ -83,8 +109,18 @@ export class ReaderViewModel implements RenderOwner {
     return this.bookInfo.bookId || this.book?.id || '';
   }
 
+  /** Calls `listener` after every change of the session until the returned function is called. */
+  subscribe(listener: SessionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   notifyListeners(): void {
     this.version++;
+    if (this.listeners.size === 0) return;
+    const current = this.loader.current;
+    const change: SessionChange = { version: this.version, chapterIndex: current?.chapterIndex ?? -1, pageIndex: current?.currentPageIndex ?? -1 };
+    for (const listener of [...this.listeners]) listener(change);
   }
 
   setCatalogueFailed(failed: boolean): void {
@@ -120,6 +156,10 @@ export class ReaderViewModel implements RenderOwner {
     return this.loader.current;
   }
 
+  get chapterCount(): number {
+    return this.chapterList?.length ?? 0;
+  }
+
   newChapterSlot(chapterIndex = 0): ChapterSlot {
     const slot = new ChapterSlot();
     slot.bookId = this.bookId;
@@ -133,12 +173,12 @@ export class ReaderViewModel implements RenderOwner {
   }
 
   get hasNextChapter(): boolean {
-    return (this.loader.current?.chapterIndex ?? 0) + 1 < (this.chapterList?.length ?? 0);
+    return (this.loader.current?.chapterIndex ?? 0) + 1 < this.chapterCount;
   }
 
   get hasNextPageInChapter(): boolean {
     const current = this.loader.current;
-    return current !== undefined && current.currentPageIndex + 1 < current.pages.length;
+    return current !== undefined && current.currentPageIndex + 1 < current.pageCount();
   }
 
   get hasPreviousPageInChapter(): boolean {
@@ -154,26 +194,320 @@ export class ReaderViewModel implements RenderOwner {
     return (this.loader.current?.currentPageIndex ?? 0) < 1 ? this.hasPreviousChapter : true;
   }
 
-  get currentPageImage(): PageImage | undefined {
+  /** The image of the page on screen, or of the page a turn forward or back would show (undefined until painted). */
+  pageImage(side: PageSide): PageImage | undefined {
     const current = this.loader.current;
-    return current?.pageImages.get(current.currentPageIndex);
-  }
-
-  get nextPageImage(): PageImage | undefined {
-    const current = this.loader.current;
-    if (current && this.hasNextPageInChapter) return current.pageImages.get(current.currentPageIndex + 1);
-    if (this.hasNextChapter) return this.loader.next?.pageImages.get(0);
-    return undefined;
-  }
-
-  get previousPageImage(): PageImage | undefined {
-    const current = this.loader.current;
+    if (side === 'current') return current?.pageImages.get(current.currentPageIndex);
+    if (side === 'next') {
+      if (current && this.hasNextPageInChapter) return current.pageImages.get(current.currentPageIndex + 1);
+      if (this.hasNextChapter) return this.loader.next?.pageImages.get(0);
+      return undefined;
+    }
     if (current && this.hasPreviousPageInChapter) return current.pageImages.get(current.currentPageIndex - 1);
     if (this.hasPreviousChapter) {
       const previous = this.loader.previous;
-      return previous?.pageImages.get(previous.pages.length - 1);
+      return previous?.pageImages.get(previous.pageCount() - 1);
     }
     return undefined;
+  }
+
+  get currentPageImage(): PageImage | undefined {
+    return this.pageImage('current');
+  }
+
+  get nextPageImage(): PageImage | undefined {
+    return this.pageImage('next');
+  }
+
+  get previousPageImage(): PageImage | undefined {
+    return this.pageImage('previous');
+  }
+
+  /**
+   * Keeps where the reader stands in the opening record and stores it (not awaited). Only a page
+   * that was shown counts: while the current chapter has no pages (on its way, or failed) the
+   * position stays at the last page shown.
+   */
+  saveReadingPosition(): void {
+    const current = this.loader.current;
+    if (current && current.pages.length > 0) {
+      this.bookInfo.chaptersIndex = current.chapterIndex;
+      this.bookInfo.pageIndex = current.currentPageIndex;
+      void writeShelfRecord(this.bookInfo);
+    }
+    this.bumpRefreshTick();
+  }
+
+  pageChanged(): void {
+    this.pageChangeCallback?.();
+    this.saveReadingPosition();
+    trimPageImages(this.loader);
+    renderCurrentPageNow(this.loader);
+    this.notifyListeners();
+  }
+
+  /**
+   * Opens the book: the layout from the screen's settings, the stored position, then the chapter
+   * list and the chapter the reader stands on.
+   */
+  async openBookInReader(snapshot: ReaderSnapshot, pageSize: PageSize): Promise<void> {
+    const bookInfo = this.bookInfo;
+    snapshot.pageIndex = bookInfo.pageIndex;
+    snapshot.chapterIndex = bookInfo.chaptersIndex;
+    snapshot.bookId = bookInfo.bookId;
+    snapshot.pageSize = { ...pageSize };
+    this.buildLayoutConfig(snapshot);
+    log('来自页面：', bookInfo.fromPage ?? 'chapter');
+    restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
+    await this.loadCatalogue();
+  }
+
+  /** Loads the chapter list and opens the chapter of the opening record; the error view's retry runs it again. */
+  async loadCatalogue(): Promise<void> {
+    this.setCatalogueFailed(false);
+    const { success, list } = await this.source.chapterList();
+    if (this.closed) return;
+    if (success && list && list.length > 0) {
+      log('----------->>>>>>>>>>bookInfo.currentPageIndex = ', String(this.bookInfo.pageIndex), ' ', String(this.bookInfo.chaptersIndex));
+      this.setCatalogData(this.bookInfo.chaptersIndex, this.bookInfo.pageIndex, list);
+    } else {
+      this.setCatalogueFailed(true);
+    }
+  }
+
+  /** Fills the three slots around the chapter the book opens at and starts loading it. */
+  setCatalogData(chapterIndex: number, pageIndex: number, list: ChapterItem[]): void {
+    const loader = this.loader;
+    this.chapterList = list;
+    // A stored position past a book that has since become shorter opens its last chapter.
+    const index = Math.min(Math.max(chapterIndex, 0), list.length - 1);
+    loader.current ??= this.newChapterSlot();
+    loader.current.bookId = this.bookId;
+    loader.current.currentPageIndex = pageIndex;
+    loader.current.chapterIndex = index;
+    loader.previous ??= this.newChapterSlot();
+    loader.next ??= this.newChapterSlot();
+    loader.previous.bookId = this.bookId;
+    loader.next.bookId = this.bookId;
+    loader.previous.chapterIndex = this.hasPreviousChapter ? index - 1 : -1;
+    loader.next.chapterIndex = this.hasNextChapter ? index + 1 : -1;
+    log('setCatalogData--------------------', `current ${index} previous ${loader.previous.chapterIndex} next ${loader.next.chapterIndex}`);
+    void runRenderQueue(loader);
+    this.refreshCurrentChapter();
+  }
+
+  /** Loads the current chapter when it has no pages, else makes sure the images near the reading position come. */
+  refreshCurrentChapter(): void {
+    const current = this.loader.current;
+    if (!current || current.chapterIndex === -1) return;
+    if (current.pages.length === 0) {
+      if (current.loadFailed) return;
+      current.clearPageImages();
+      log('refreshCurrentChapter load chapter ', String(current.chapterIndex));
+      const item = this.chapterList?.[current.chapterIndex];
+      if (item) void this.loadChapterItem(item);
+      return;
+    }
+    if (current.pagesComplete && missesImages('current', current)) void loadReaderContentDataValue(this.loader, current, true, false);
+  }
+
+  /** Loads the current chapter again after it failed (the error view's retry). */
+  retryCurrentChapter(): void {
+    const current = this.loader.current;
+    if (!current) return;
+    current.loadFailed = false;
+    this.notifyListeners();
+    this.refreshCurrentChapter();
+  }
+
+  /** Chapters are still on their way from the source. */
+  get loadingChapters(): boolean {
+    return this.source.busy;
+  }
+
+  /**
+   * Fetches one chapter (or looks it up offline) and lays it out. Nothing to show (a failed or
+   * unreadable reply, offline) marks the chapter failed instead: the reader offers a retry and the
+   * stored position stays as it was.
+   */
+  async loadChapterItem(item: ChapterItem): Promise<void> {
+    if (this.closed) return;
+    const index = item.real_index ?? -1;
+    const reply = await this.source.chapter(item);
+    if (!reply || this.closed) return;
+    if (reply.loginRequired) this.host.loginRequired();
+    const content = reply.content;
+    this.currentContent = content;
+    const text = content?.content ?? '';
+    if (!text) {
+      this.markChapterFailed(index);
+      return;
+    }
+    const request: ParseRequest = {
+      contentText: text, title: item.title, chapterId: item.id, chapterIndex: index,
+      commentCounts: content?.p_comments ?? [], subscribed: content?.subscribed === '1',
+    };
+    await this.parseChapterContent(request);
+    log('ChapterItem--------parseChapterContent');
+  }
+
+  private markChapterFailed(chapterIndex: number): void {
+    const slot = this.slotOfChapter(chapterIndex);
+    if (!slot) return;
+    slot.empty();
+    slot.loadFailed = true;
+    this.notifyListeners();
+  }
+
+  private slotOfChapter(chapterIndex: number): ChapterSlot | undefined {
+    const { current, previous, next } = this.loader;
+    for (const slot of [current, previous, next]) if (slot && slot.chapterIndex === chapterIndex) return slot;
+    return undefined;
+  }
+
+  /**
+   * Lays a loaded chapter out, once the faces its text needs are loaded (widths measured before
+   * that would be a fallback face's and break every page wrongly).
+   */
+  async parseChapterContent(request: ParseRequest): Promise<void> {
+    const contentText = request.contentText || LOAD_ERROR_TEXT;
+    const layout = resolveLayout(this.layoutConfig);
+    const platform = readerPlatform();
+    await Promise.all([
+      platform.loadFonts(cssFontFamily(layout.font), contentText + (request.title ?? '')),
+      platform.loadFonts(UI_FAMILY, this.pageFrame().bookTitle + '0123456789.% '),
+      this.loader.loadCommentIcon(),
+    ]);
+    if (this.closed || !this.loader.owner) return;
+    log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
+    this.parseChapterContentSync({ ...request, contentText });
+  }
+
+  /**
+   * Breaks the chapter into pages and stores them with whichever slot holds it; a chapter no slot
+   * holds any more is dropped. For the current chapter only the pages up to the one on screen
+   * are broken at once and that page is painted; the rest follow in slices on later tasks.
+   */
+  parseChapterContentSync(request: ParseRequest): void {
+    const loader = this.loader;
+    log('parseChapterContentSync dataValue, ', String(loader.current?.chapterIndex), 'parseChapterContentSync contentData, ', String(request.chapterIndex));
+    const slot = this.slotOfChapter(request.chapterIndex);
+    if (!slot) return;
+    const layout = resolveLayout(this.layoutConfig);
+    const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, fontWidths(cssFontFamily(layout.font)));
+    slot.clearPageImages();
+    slot.pendingPages = undefined;
+    slot.pages = breaking.pages;
+    slot.contentText = request.contentText;
+    slot.title = request.title;
+    slot.chapterId = request.chapterId;
+    slot.subscribed = request.subscribed;
+    slot.commentCounts = request.commentCounts;
+    slot.loadFailed = false;
+    if (slot !== loader.current) {
+      breaking.finish();
+      if (slot === loader.previous) {
+        slot.currentPageIndex = slot.pages.length - 1;
+        void loadReaderContentDataValue(loader, slot, false, true);
+      } else {
+        void loadReaderContentDataValue(loader, slot, false, false);
+      }
+      return;
+    }
+    // -1 (the last page) and a page past the end need the whole chapter.
+    if (slot.currentPageIndex < 0) breaking.finish();
+    else breaking.breakUntil(slot.currentPageIndex + 1);
+    const pages = slot.pages;
+    if (slot.currentPageIndex < 0 || slot.currentPageIndex >= pages.length) slot.currentPageIndex = pages.length - 1;
+    if (!breaking.done) {
+      slot.pendingPages = breaking;
+      void this.breakRestOfChapter(slot, breaking);
+    }
+    renderCurrentPageNow(loader);
+    this.saveReadingPosition();
+    if (breaking.done) this.currentChapterLaidOut(slot);
+    else this.notifyListeners();
+  }
+
+  /** The rest of the current chapter's pages, a slice per task, so no frame waits for them. */
+  private async breakRestOfChapter(slot: ChapterSlot, breaking: PageBreaking): Promise<void> {
+    for (;;) {
+      await yieldToEventLoop();
+      if (this.closed || slot.pendingPages !== breaking) return;
+      // A turn may have asked for the rest already.
+      if (!breaking.done) breaking.breakUntil(breaking.pages.length + PAGES_PER_SLICE);
+      if (breaking.done) break;
+    }
+    slot.pendingPages = undefined;
+    if (slot === this.loader.current) this.currentChapterLaidOut(slot);
+  }
+
+  /** The whole current chapter is broken: its page on screen shows its progress, and the rest is queued. */
+  private currentChapterLaidOut(slot: ChapterSlot): void {
+    for (const [p, image] of slot.pageImages) {
+      if (!image.provisional) continue;
+      image.image.close();
+      slot.pageImages.delete(p);
+    }
+    renderCurrentPageNow(this.loader);
+    void loadReaderContentDataValue(this.loader, slot, true, false);
+    this.refreshNeighbourSlots();
+    this.notifyListeners();
+  }
+
+  /** Opens another chapter: a neighbour by moving the window, any other by emptying all three slots. */
+  async jumpToChapter(n: number): Promise<boolean> {
+    this.readerOperationListener?.(ReaderOperateEnum.OPERATE_JUMP_CHAPTER);
+    const loader = this.loader;
+    const current = loader.current?.chapterIndex ?? 0;
+    const count = this.chapterCount;
+    if (n === current + 1 && this.hasNextChapter) await this.navigator.showNextChapter(true);
+    else if (n === current - 1 && this.hasPreviousChapter) await this.navigator.showPreviousChapter(true);
+    else {
+      loader.current ??= this.newChapterSlot();
+      loader.previous ??= this.newChapterSlot();
+      loader.next ??= this.newChapterSlot();
+      for (const slot of [loader.current, loader.previous, loader.next]) {
+        slot.reset();
+        slot.bookId = this.bookId;
+      }
+      loader.current.chapterIndex = n;
+      loader.previous.chapterIndex = n - 1;
+      loader.next.chapterIndex = n < count - 1 ? n + 1 : -1;
+    }
+    loader.clearQueues();
+    this.refreshNeighbourSlots();
+    this.refreshCurrentChapter();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The chapter on screen when the reader must buy it first (a paid chapter not bought), else
+   * undefined. The screen offers it for sale and, once bought, calls `reloadBoughtChapter`.
+   */
+  chapterToBuy(): ChapterContent | undefined {
+    const current = this.loader.current;
+    const content = this.currentContent;
+    const entry = current ? this.chapterList?.[current.chapterIndex] : undefined;
+    const isCurrent = content !== undefined && entry !== undefined && content.id === entry.id;
+    log('💊=========isCurChapter:', String(isCurrent));
+    if (!isCurrent || !current) return undefined;
+    if (this.navigator.contentState === ContentState.STATE_LOADING) return undefined;
+    const needBuy = content.is_free === '0' && content.subscribed === '0';
+    log('NovelAdvertWidget----------needBuy :', String(needBuy));
+    if (!needBuy) return undefined;
+    log('NovelAdvertWidget----------ChapterDetail :', content.title ?? '');
+    log('NovelAdvertWidget----------需要订阅');
+    return content;
+  }
+
+  /** After a purchase: the chapter on screen is loaded again, from its first page. */
+  async reloadBoughtChapter(): Promise<void> {
+    const current = this.loader.current;
+    if (this.closed || !current) return;
+    this.bookInfo.op = 0;
+    await this.jumpToChapter(current.chapterIndex);
   }
 
   /** The empty slots on a side without a chapter are emptied; the previous chapter's end is queued for rendering. */
@@ -196,12 +530,13 @@ export class ReaderViewModel implements RenderOwner {
     if (notify) this.notifyListeners();
     this.loader.clearQueues();
     if (!relayout) {
+      current?.pageCount();
       renderCurrentPageNow(this.loader);
       for (const slot of [current, previous, next]) if (slot) void loadReaderContentDataValue(this.loader, slot, true, false);
       return;
     }
     for (const slot of [current, previous, next]) {
-      if (slot && slot.chapterIndex >= 0 && slot.contentText !== undefined && !slot.loadFailed) void parseChapterContent(this, parseRequestOf(slot));
+      if (slot && slot.chapterIndex >= 0 && slot.contentText !== undefined && !slot.loadFailed) void this.parseChapterContent(parseRequestOf(slot));
     }
   }
 
@@ -216,6 +551,7 @@ export class ReaderViewModel implements RenderOwner {
   /** The reader screen has gone: nothing more is loaded, parsed or rendered, and the images are freed. */
   dispose(): void {
     this.closed = true;
+    this.listeners.clear();
     this.loader.release();
   }
 }
@@ -226,163 +562,4 @@ export function parseRequestOf(slot: ChapterSlot): ParseRequest {
     contentText: slot.contentText ?? '', title: slot.title, chapterId: slot.chapterId, chapterIndex: slot.chapterIndex,
     commentCounts: slot.commentCounts, subscribed: slot.subscribed,
   };
-}
-
-/** Page and chapter stepping of an open reader. */
-export class ChapterNavigator {
-  contentState: EnumValue<typeof ContentState> = ContentState.STATE_NORMAL;
-
-  constructor(private readonly reader: ReaderViewModel) {}
-
-  /** The steps every page change ends with: listeners, the saved position, the images near it. */
-  private afterPageChange(): void {
-    const r = this.reader;
-    r.pageChangeCallback?.();
-    saveReadingPosition(r);
-    trimPageImages(r.loader);
-    renderCurrentPageNow(r.loader);
-    r.notifyListeners();
-  }
-
-  incrementPageIndex(): void {
-    const current = this.reader.loader.current;
-    if (!current) return;
-    current.currentPageIndex++;
-    this.afterPageChange();
-  }
-
-  decrementPageIndex(): void {
-    const current = this.reader.loader.current;
-    if (!current) return;
-    current.currentPageIndex--;
-    this.afterPageChange();
-  }
-
-  /** The current chapter is still on its way: a turn now would skip it unseen. */
-  private get awaitingChapter(): boolean {
-    const current = this.reader.loader.current;
-    return current !== undefined && current.pages.length === 0 && !current.loadFailed;
-  }
-
-  /** A completed forward turn: the next page, or the next chapter from the last page. */
-  async goToNextPage(): Promise<boolean> {
-    const r = this.reader;
-    if (this.awaitingChapter) return false;
-    if (!r.hasNextPage) {
-      this.contentState = ContentState.STATE_NO_NEXT;
-      return false;
-    }
-    const current = r.loader.current;
-    if (current && current.currentPageIndex < current.pages.length - 1) this.stepToNextPage();
-    else await this.showNextChapter(false);
-    return true;
-  }
-
-  /** A completed backward turn: the previous page, or the previous chapter's last page. */
-  async goToPreviousPage(): Promise<boolean> {
-    const r = this.reader;
-    if (this.awaitingChapter) return false;
-    if (!r.hasPreviousPage) {
-      this.contentState = ContentState.STATE_NO_PRE;
-      return false;
-    }
-    if ((r.loader.current?.currentPageIndex ?? 0) < 1) await this.showPreviousChapter(false);
-    else this.stepToPreviousPage();
-    return true;
-  }
-
-  stepToNextPage(): void {
-    const r = this.reader;
-    this.incrementPageIndex();
-    if (r.hasNextPageInChapter || r.hasNextChapter) this.contentState = r.nextPageImage ? ContentState.STATE_NORMAL : ContentState.STATE_LOADING;
-    else this.contentState = ContentState.STATE_NO_NEXT;
-    refreshCurrentChapter(r);
-  }
-
-  stepToPreviousPage(): void {
-    const r = this.reader;
-    this.decrementPageIndex();
-    if ((r.loader.current?.currentPageIndex ?? 0) >= 1 || r.hasPreviousChapter) this.contentState = r.previousPageImage ? ContentState.STATE_NORMAL : ContentState.STATE_LOADING;
-    else this.contentState = ContentState.STATE_NO_PRE;
-    refreshCurrentChapter(r);
-  }
-
-  /** Moves the window of three chapters one forward. `jump` (menu, catalogue) leaves the chapter left behind at its first page. */
-  async showNextChapter(jump: boolean): Promise<boolean> {
-    const r = this.reader;
-    if (!r.hasNextChapter) return false;
-    const loader = r.loader;
-    const old = loader.current!;
-    const leaving = loader.previous;
-    if (leaving) {
-      removeTasksOf(loader.normalQueue, leaving);
-      leaving.clearPageImages();
-    }
-    let arriving = loader.next;
-    if (!arriving || arriving.chapterIndex !== old.chapterIndex + 1) {
-      arriving?.clearPageImages();
-      arriving = r.newChapterSlot(old.chapterIndex + 1);
-    }
-    loader.previous = old;
-    loader.current = arriving;
-    const further = arriving.chapterIndex + 1 < (r.chapterList?.length ?? 0) ? arriving.chapterIndex + 1 : -1;
-    loader.next = r.newChapterSlot(further);
-    arriving.currentPageIndex = 0;
-    old.currentPageIndex = jump ? 0 : Math.max(old.pages.length - 1, 0);
-    this.afterChapterMove();
-    return true;
-  }
-
-  /** The mirror of `showNextChapter`; after a page turn the previous chapter opens at its last page. */
-  async showPreviousChapter(jump: boolean): Promise<boolean> {
-    const r = this.reader;
-    if (!r.hasPreviousChapter) return false;
-    const loader = r.loader;
-    const old = loader.current!;
-    const leaving = loader.next;
-    if (leaving) {
-      removeTasksOf(loader.normalQueue, leaving);
-      leaving.clearPageImages();
-    }
-    let arriving = loader.previous;
-    if (!arriving || arriving.chapterIndex !== old.chapterIndex - 1) {
-      arriving?.clearPageImages();
-      arriving = r.newChapterSlot(old.chapterIndex - 1);
-    }
-    loader.next = old;
-    loader.current = arriving;
-    loader.previous = r.newChapterSlot(arriving.chapterIndex >= 1 ? arriving.chapterIndex - 1 : -1);
-    log('设置前一章,当前章节:', String(arriving.chapterIndex), '， 设置目标前章节:', String(loader.previous.chapterIndex));
-    // -1 stands for "the last page" until a chapter that has not arrived yet is laid out.
-    arriving.currentPageIndex = jump ? 0 : arriving.pages.length - 1;
-    old.currentPageIndex = 0;
-    this.afterChapterMove();
-    return true;
-  }
-
-  private afterChapterMove(): void {
-    const r = this.reader;
-    r.loader.clearQueues();
-    r.refreshNeighbourSlots();
-    refreshCurrentChapter(r);
-    r.pageChangeCallback?.();
-    saveReadingPosition(r);
-    trimPageImages(r.loader);
-    renderCurrentPageNow(r.loader);
-    r.notifyListeners();
-  }
-
-  /** Opens a page of the current chapter; answers whether the page changed. */
-  async jumpToPage(index: number): Promise<boolean> {
-    const current = this.reader.loader.current;
-    if (!current || index < 0 || index > current.pages.length - 1 || index === current.currentPageIndex) return false;
-    if (index === current.currentPageIndex + 1) this.stepToNextPage();
-    else if (index === current.currentPageIndex - 1) this.stepToPreviousPage();
-    else {
-      current.currentPageIndex = index;
-      this.afterPageChange();
-      refreshCurrentChapter(this.reader);
-    }
-    return true;
-  }
 }
