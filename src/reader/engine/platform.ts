@@ -13,6 +13,8 @@ export interface ReaderPlatform {
   /** A context used only to measure text. */
   measureContext(): CanvasRenderingContext2D;
   createSurface(width: number, height: number): RenderSurface;
+  /** Gets a surface of this size ready ahead of its first use, where the platform can. */
+  prepareSurface?(width: number, height: number): void;
   devicePixelRatio(): number;
   /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
   loadFonts(family: string, text: string): Promise<void>;
@@ -39,13 +41,25 @@ export function countedBitmap(width: number, height: number, source: CanvasImage
   };
 }
 
-/** Canvases kept for the next page image: a context's first drawing of a face costs milliseconds, later ones little. */
+/** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
 function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
   const spare: OffscreenCanvas[] = [];
   const askedFor = new Map<string, Uint8Array>();
+  /**
+   * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
+   * pixel ratio) when first drawn on, also after its drawing was handed over: draw on it on a
+   * later task, so the next page, often the first of a chapter, finds its buffer ready.
+   */
+  const keepSpare = (canvas: OffscreenCanvas) => {
+    if (spare.length >= SPARE_SURFACES) spare.shift();
+    spare.push(canvas);
+    setTimeout(() => {
+      if (spare.includes(canvas)) canvas.getContext('2d', { alpha: false })!.fillRect(0, 0, 1, 1);
+    }, 0);
+  };
   return {
     measureContext() {
       measure ??= document.createElement('canvas').getContext('2d')!;
@@ -61,10 +75,13 @@ function browserPlatform(): ReaderPlatform {
         toBitmap() {
           // Handing the drawing over leaves the canvas blank and free for the next page.
           const bitmap = canvas.transferToImageBitmap();
-          if (spare.length < SPARE_SURFACES) spare.push(canvas);
+          keepSpare(canvas);
           return countedBitmap(width, height, bitmap, () => bitmap.close());
         },
       };
+    },
+    prepareSurface(width, height) {
+      if (!spare.some((c) => c.width === width && c.height === height)) keepSpare(new OffscreenCanvas(width, height));
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
     async loadFonts(family, text) {

@@ -148,18 +148,15 @@ export class PageBreaking {
     this.breakUntil(Infinity);
   }
 
-  private preparedAt(k: number): PreparedText {
-    let Q = this.prepared[k];
-    if (!Q) {
-      Q = prepareText(this.paragraphs[k], this.widths);
-      this.prepared[k] = Q;
-    }
+  private prepare(k: number): PreparedText {
+    const Q = prepareText(this.paragraphs[k], this.widths);
+    this.prepared[k] = Q;
     return Q;
   }
 
   private breakPage(): void {
     const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
-    const { paragraphs, commentCounts, commented, breaks, pages } = this;
+    const { paragraphs, commentCounts, commented, breaks, pages, prepared } = this;
     const Wc = this.box.width;
     const Hc = this.box.height;
     const badgeRoom = ownLineBadgeRoom(L, P);
@@ -179,7 +176,7 @@ export class PageBreaking {
       if (V >= Hc || V + L >= Hc) {
         // A box too small for a line still takes the first line of what is left: always progress.
         if (page.lines.length === 0) {
-          const Q = this.preparedAt(k);
+          const Q = prepared[k] ?? this.prepare(k);
           if (!badgeLine) breakPrepared(Q, startOf(Q.text), S, Wc, 1, breaks);
           if (badgeLine || breaks.complete) {
             page.lines.push(badgeLine ? '' : Q.text.slice(offset));
@@ -200,7 +197,7 @@ export class PageBreaking {
         V += L + spacingAfter('', P);
         continue;
       }
-      const Q = this.preparedAt(k);
+      const Q = prepared[k] ?? this.prepare(k);
       // The lines that still fit below V: the piece ends where the last of them ends.
       const fit = ((Hc - V) / L) | 0;
       breakPrepared(Q, startOf(Q.text), S, Wc, fit, breaks);

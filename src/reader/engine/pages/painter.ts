@@ -17,17 +17,22 @@ export class RecordedPicture implements PagePicture {
   readonly ops: DrawOp[] = [];
 
   draw(ctx: CanvasRenderingContext2D): void {
+    // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
+    if ('fontKerning' in ctx) ctx.fontKerning = 'none';
+    ctx.textBaseline = 'alphabetic';
+    // Setting a context's font parses it: set each one only when it changes.
+    let font = '';
     for (const op of this.ops) {
       if (op.kind === 'fill') {
         ctx.fillStyle = op.color;
         ctx.fillRect(op.x, op.y, op.w, op.h);
       } else if (op.kind === 'text') {
-        ctx.font = op.font;
+        if (op.font !== font) {
+          ctx.font = op.font;
+          font = op.font;
+        }
         ctx.fillStyle = op.color;
         ctx.textAlign = op.align;
-        ctx.textBaseline = 'alphabetic';
-        // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
-        if ('fontKerning' in ctx) ctx.fontKerning = 'none';
         ctx.fillText(op.text, op.x, op.y);
       } else {
         ctx.drawImage(op.image.source, 0, 0, op.image.width, op.image.height, op.x, op.y, op.w, op.h);

@@ -257,6 +257,9 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     snapshot.bookId = bookInfo.bookId;
     snapshot.pageSize = { ...pageSize };
     this.buildLayoutConfig(snapshot);
+    // The first page is painted the moment its chapter arrives: have its surface ready by then.
+    const ratio = readerPlatform().devicePixelRatio();
+    readerPlatform().prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio));
     log('来自页面：', bookInfo.fromPage ?? 'chapter');
     restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
     await this.loadCatalogue();
