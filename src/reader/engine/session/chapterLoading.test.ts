@@ -6,7 +6,7 @@ import { configureApiBase } from '../../../app/net/client';
 import { findUserBook, currentDatabase } from '../../../app/storage/appDatabase';
 import { seenRequests, useLocalServer } from '../../../testing/server';
 import { bitmapCounter } from '../platform';
-import { writeShelfRecord, shelfRecordFromArgs } from './position';
+import { readShelfRecord, shelfRecordFromArgs, writeShelfRecord } from './position';
 import { PAID_CHAPTER_NOTICE } from '../records';
 import { freshReaderState, openBook, pageShown, testHost } from './testReader';
 import { useTestPlatform, type TestPlatform } from '../testPlatform';
@@ -56,14 +56,16 @@ describe('a reader who is not signed in', () => {
 
 describe('a chapter that cannot be read', () => {
   let broken: ServerType;
-  let breakChapters = true;
+  /** What the chapter content requests get: the real replies, ones that do not decipher, or no server. */
+  let chapterReplies: 'real' | 'garbled' | 'down' = 'garbled';
 
   beforeAll(async () => {
     // The real server behind one that garbles the chapter replies while asked to.
     const { app } = createApi(local.server.state);
     broken = await new Promise<ServerType>((resolve) => {
       const server = serve({ fetch: async (request) => {
-        if (breakChapters && new URL(request.url).pathname.startsWith('/bookmall/api/book/chapterfree/')) {
+        if (chapterReplies !== 'real' && new URL(request.url).pathname.startsWith('/bookmall/api/book/chapterfree/')) {
+          if (chapterReplies === 'down') return new Response(null, { status: 503 });
           return Response.json({ code: 0, msg: 'success', data: 'bm90IGEgY2lwaGVydGV4dA==' });
         }
         return app.fetch(request);
@@ -78,7 +80,7 @@ describe('a chapter that cannot be read', () => {
   });
 
   it('offers a retry and leaves the stored position as it was', async () => {
-    breakChapters = true;
+    chapterReplies = 'garbled';
     await writeShelfRecord(shelfRecordFromArgs({ bookId: '1001', chaptersIndex: 2, pageIndex: 5 }, undefined));
     reader = await openBook({ chaptersIndex: 0 });
     await pageShown(reader);
@@ -86,12 +88,34 @@ describe('a chapter that cannot be read', () => {
     expect([current.chapterIndex, current.loadFailed, current.pages.length]).toEqual([2, true, 0]);
     expect(await findUserBook(currentDatabase()!, '-1001')).toMatchObject({ chaptersIndex: 2, pageIndex: 5 });
 
-    breakChapters = false;
+    chapterReplies = 'real';
     reader.retryCurrentChapter();
     await pageShown(reader);
     expect(current.loadFailed).toBe(false);
     expect(current.currentPageIndex).toBe(5);
     expect(reader.currentPageImage).toBeDefined();
+  });
+
+  it('turning on past chapters that fail keeps the position at the last page shown until one loads', async () => {
+    chapterReplies = 'real';
+    reader = await openBook({ chaptersIndex: 3, pageIndex: 999 });
+    await pageShown(reader);
+    const last = reader.loader.current!.pages.length - 1;
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+
+    chapterReplies = 'down';
+    for (let tap = 1; tap <= 5; tap++) {
+      expect(await reader.navigator.goToNextPage()).toBe(true);
+      await pageShown(reader);
+      expect([reader.loader.current!.chapterIndex, reader.loader.current!.loadFailed]).toEqual([3 + tap, true]);
+    }
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+    expect(reader.bookInfo).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+
+    chapterReplies = 'real';
+    reader.retryCurrentChapter();
+    await pageShown(reader);
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 8, pageIndex: 0 });
   });
 });
 
