@@ -2,6 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../../server/app';
+import { setLogLevel, setLogSink } from '../../../app/log';
 import { configureApiBase } from '../../../app/net/client';
 import { findUserBook, currentDatabase } from '../../../app/storage/appDatabase';
 import { seenRequests, useLocalServer } from '../../../testing/server';
@@ -51,6 +52,27 @@ describe('a reader who is not signed in', () => {
     expect(chapterRequests()).toEqual(['GET /bookmall/api/book/chapterAll/1001']);
     expect(reader.loader.current!.pages[0].lines).toEqual([' '.repeat(8) + PAID_CHAPTER_NOTICE]);
     expect(host.loginsRequired).toBe(1);
+  });
+});
+
+describe('log output', () => {
+  it.each([
+    ['debug', true],
+    ['warn', false],
+  ] as const)('opening a chapter at level %s: the steps are debug lines', async (level, shown) => {
+    const lines: string[] = [];
+    const previousSink = setLogSink((line) => lines.push(line));
+    const previousLevel = setLogLevel(level);
+    try {
+      reader = await openBook({ chaptersIndex: 1 });
+      await pageShown(reader);
+    } finally {
+      setLogLevel(previousLevel);
+      setLogSink(previousSink);
+    }
+    const readerLines = lines.filter((line) => /^(BGColor::::::|----------->>>>>>>>>>|parseChapterContent)/.test(line));
+    if (shown) expect(readerLines.length).toBeGreaterThanOrEqual(3);
+    else expect(lines).toEqual([]);
   });
 });
 
