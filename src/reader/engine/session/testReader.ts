@@ -3,7 +3,7 @@ import { openAppDatabase, resetDatabaseForTests } from '../../../app/storage/app
 import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
 import { shelfRecordFromArgs } from './position';
 import { loadReaderSettings, resetReaderSettingsForTests, type ReaderSnapshot } from '../layout/settings';
-import { ReaderViewModel, type ReaderHost } from './viewModel';
+import { ReaderViewModel, type ReaderHost, type SessionListener } from './viewModel';
 
 // User-level steps for engine tests: open a book as the reader screen does, wait for its page.
 
@@ -30,9 +30,13 @@ export async function freshReaderState(): Promise<void> {
 export const demoBook = { id: '1001', resource_id: '1001', title: '万古长明灯', cover: '/static/covers/1001.png' };
 
 /** Opens a book like the reader screen: settings, then the stored position, the chapter list and the chapter. */
-export async function openBook(bookInfo: Record<string, unknown> = {}, options: { host?: ReaderHost; snapshot?: ReaderSnapshot } = {}): Promise<ReaderViewModel> {
+export async function openBook(
+  bookInfo: Record<string, unknown> = {},
+  options: { host?: ReaderHost; snapshot?: ReaderSnapshot; listener?: SessionListener } = {},
+): Promise<ReaderViewModel> {
   const reader = new ReaderViewModel(shelfRecordFromArgs({ bookId: demoBook.id, title: demoBook.title, ...bookInfo }, demoBook), options.host ?? testHost());
   reader.book = demoBook;
+  if (options.listener) reader.subscribe(options.listener);
   const snapshot: ReaderSnapshot = {};
   await loadReaderSettings(snapshot);
   Object.assign(snapshot, options.snapshot);
