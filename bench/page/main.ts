@@ -5,8 +5,8 @@ import { EditionConfig } from '../../src/app/edition';
 import { setLogSink } from '../../src/app/log';
 import { configureApiBase } from '../../src/app/net/client';
 import { fetchChapterFree } from '../../src/api/chapter';
-import { fontWidths } from '../../src/reader/engine/layout/lineBreaker';
-import { breakIntoPages, clearLayoutCaches } from '../../src/reader/engine/layout/pageBreaker';
+import { clearWidthCaches, fontWidths } from '../../src/reader/engine/layout/lineBreaker';
+import { breakIntoPages, LayoutMemo } from '../../src/reader/engine/layout/pageBreaker';
 import { splitIntoParagraphs } from '../../src/reader/engine/layout/paragraphs';
 import { decryptChapterContent } from '../../src/reader/engine/source/decipher';
 import { bitmapCounter, delay, readerPlatform } from '../../src/reader/engine/platform';
@@ -158,7 +158,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   const coldRuns: number[] = [];
   let pages = 0;
   for (let run = 0; run < 7; run++) {
-    clearLayoutCaches();
+    clearWidthCaches();
     const started = performance.now();
     pages = breakIntoPages(html, box, layout, content.p_comments).length;
     coldRuns.push(performance.now() - started);
@@ -167,11 +167,12 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
   add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 3 times faster' }, reference / cold >= 3);
 
-  // Warm: the same chapter again after a settings change, as a relayout does.
+  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps its split and measured paragraphs).
   let size = 20;
+  const memo = new LayoutMemo();
   const warm = timeRepeated(() => {
     size = size === 20 ? 22 : 20;
-    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments);
+    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
   });
   add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 20 times faster' }, reference / warm >= 20);
 
@@ -211,7 +212,7 @@ async function firstPageFigure(): Promise<void> {
     reader.loader.current = reader.newChapterSlot(0);
     reader.loader.previous = reader.newChapterSlot(-1);
     reader.loader.next = reader.newChapterSlot(-1);
-    clearLayoutCaches();
+    clearWidthCaches();
     // The chapter reply is in hand: decipher, lay out, paint the first page and put it on screen.
     const started = performance.now();
     const content = decryptChapterContent(data);

@@ -1,5 +1,5 @@
 import { log } from '../../../app/log';
-import { breakPrepared, clearWidthCaches, fontWidths, newLineBreaks, prepareText, type FontWidths, type PreparedText } from './lineBreaker';
+import { breakPrepared, fontWidths, newLineBreaks, prepareText, type FontWidths, type PreparedText } from './lineBreaker';
 import { leadingSpaceLength, splitIntoParagraphs, type SplitChapter } from './paragraphs';
 import { END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount, type ReaderPage } from '../records';
 import { cssFontFamily, type FontEntry, type PageSize } from './settings';
@@ -63,33 +63,30 @@ function commentedParagraphs(counts: ReadonlyMap<string, string>): Set<number> {
   return positions;
 }
 
-let lastSplit: { content: string; fontId: string; comments: ParagraphCommentCount[] | undefined; result: SplitChapter } | undefined;
-let lastPrepared: { paragraphs: readonly string[]; widths: FontWidths; prepared: (PreparedText | undefined)[] } | undefined;
-
 /**
- * A relayout breaks the same chapter again with other settings: its paragraphs are split and
- * prepared (measured) once, and reused while the text, the font and the comment counts stay.
+ * What a relayout of the same chapter reuses: its paragraphs are split and prepared (measured)
+ * once, and kept while the text, the font and the comment counts stay. One per reader.
  */
-function splitOnce(content: string, fontId: string, comments: ParagraphCommentCount[] | undefined): SplitChapter {
-  if (lastSplit && lastSplit.content === content && lastSplit.fontId === fontId && lastSplit.comments === comments) return lastSplit.result;
-  const result = splitIntoParagraphs(content, fontId, comments);
-  lastSplit = { content, fontId, comments, result };
-  return result;
-}
+export class LayoutMemo {
+  private split: { content: string; fontId: string; comments: ParagraphCommentCount[] | undefined; result: SplitChapter } | undefined;
+  private prepared: { paragraphs: readonly string[]; widths: FontWidths; prepared: (PreparedText | undefined)[] } | undefined;
 
-/** The prepared paragraphs of a chapter, each prepared when breaking first reaches it. */
-function preparedOnce(paragraphs: readonly string[], widths: FontWidths): (PreparedText | undefined)[] {
-  if (lastPrepared && lastPrepared.paragraphs === paragraphs && lastPrepared.widths === widths) return lastPrepared.prepared;
-  const prepared = new Array<PreparedText | undefined>(paragraphs.length);
-  lastPrepared = { paragraphs, widths, prepared };
-  return prepared;
-}
+  splitOnce(content: string, fontId: string, comments: ParagraphCommentCount[] | undefined): SplitChapter {
+    const last = this.split;
+    if (last && last.content === content && last.fontId === fontId && last.comments === comments) return last.result;
+    const result = splitIntoParagraphs(content, fontId, comments);
+    this.split = { content, fontId, comments, result };
+    return result;
+  }
 
-/** Forgets every width and split kept for relayouts: the state of a first open. */
-export function clearLayoutCaches(): void {
-  clearWidthCaches();
-  lastSplit = undefined;
-  lastPrepared = undefined;
+  /** The prepared paragraphs of a chapter, each prepared when breaking first reaches it. */
+  preparedOnce(paragraphs: readonly string[], widths: FontWidths): (PreparedText | undefined)[] {
+    const last = this.prepared;
+    if (last && last.paragraphs === paragraphs && last.widths === widths) return last.prepared;
+    const prepared = new Array<PreparedText | undefined>(paragraphs.length);
+    this.prepared = { paragraphs, widths, prepared };
+    return prepared;
+  }
 }
 
 /**
@@ -119,17 +116,18 @@ export class PageBreaking {
     private readonly style: PageStyle,
     comments: ParagraphCommentCount[] | undefined,
     private readonly widths: FontWidths = fontWidths(cssFontFamily(style.font)),
+    memo: LayoutMemo = new LayoutMemo(),
   ) {
     if (content === undefined) {
       this.paragraphs = [];
       this.commentCounts = new Map();
       this.ended = true;
     } else {
-      const split = splitOnce(content, style.font.id, comments);
+      const split = memo.splitOnce(content, style.font.id, comments);
       this.paragraphs = split.paragraphs;
       this.commentCounts = split.commentCounts;
     }
-    this.prepared = preparedOnce(this.paragraphs, widths);
+    this.prepared = memo.preparedOnce(this.paragraphs, widths);
     this.commented = commentedParagraphs(this.commentCounts);
   }
 
@@ -249,9 +247,10 @@ export function breakIntoPages(
   style: PageStyle,
   comments: ParagraphCommentCount[] | undefined,
   widths: FontWidths = fontWidths(cssFontFamily(style.font)),
+  memo?: LayoutMemo,
 ): ReaderPage[] {
   if (content === undefined) return [];
-  const breaking = new PageBreaking(content, box, style, comments, widths);
+  const breaking = new PageBreaking(content, box, style, comments, widths, memo);
   breaking.finish();
   return breaking.pages;
 }

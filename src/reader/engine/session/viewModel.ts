@@ -4,7 +4,7 @@ import { ContentState, ReaderOperateEnum, type EnumValue } from '../../../app/en
 import { cssColor } from '../../../platform/color';
 import type { BookListItem } from '../../../models/book';
 import { fontWidths } from '../layout/lineBreaker';
-import { PageBreaking } from '../layout/pageBreaker';
+import { LayoutMemo, PageBreaking } from '../layout/pageBreaker';
 import {
   backgroundIndex, contentBox, cssFontFamily, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors,
   type LayoutConfig, type PageSize, type ReaderSnapshot,
@@ -87,6 +87,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   /** Bumped by every notification; the page view repaints on it. */
   version = 0;
   private readonly listeners = new Set<SessionListener>();
+  /** The last chapter's split and measured paragraphs, for a relayout of it. */
+  private readonly layoutMemo = new LayoutMemo();
 
   constructor(readonly bookInfo: ShelfRecord, readonly host: ReaderHost = noHost) {
     this.loader = new ChapterLoader(this);
@@ -397,7 +399,7 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     const slot = this.slotOfChapter(request.chapterIndex);
     if (!slot) return;
     const layout = resolveLayout(this.layoutConfig);
-    const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, fontWidths(cssFontFamily(layout.font)));
+    const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, fontWidths(cssFontFamily(layout.font)), this.layoutMemo);
     slot.clearPageImages();
     slot.pendingPages = undefined;
     slot.pages = breaking.pages;
