@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { accountState } from '../../app/login/accountState';
 import { h, r, sp, w } from '../../app/screen';
@@ -11,10 +11,8 @@ import { backgroundIndex, panelColors } from '../engine/layout/settings';
  * second prompt opens; after a login it closes and the chapter is asked for again.
  */
 export function LoginPromptPanel({ background, onLoggedIn, onClosed }: { background: number; onLoggedIn: () => void; onClosed: () => void }) {
-  // Only the unmount counts: the latest callback is the one to call then.
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
-  useEffect(() => () => closed.current(), []);
+  // `onClosed` is one function for the prompt's life: it runs when the prompt goes.
+  useEffect(() => onClosed, [onClosed]);
 
   const login = async () => {
     if (appNavigator.top?.name === '/login') return;

@@ -25,9 +25,10 @@ export class ReaderSheets {
     this.views.showLoginSheet();
   }
 
-  loginSheetClosed(): void {
+  /** The login prompt has gone (one function, so a view can hold on to it). */
+  readonly loginSheetClosed = (): void => {
     this.loginSheetOpen = false;
-  }
+  };
 
   /**
    * The purchase gate: when the chapter on screen is one the reader must buy, the purchase sheet
