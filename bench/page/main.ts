@@ -5,22 +5,24 @@ import { EditionConfig } from '../../src/app/edition';
 import { setLogSink } from '../../src/app/log';
 import { configureApiBase } from '../../src/app/net/client';
 import { fetchChapterFree } from '../../src/api/chapter';
-import { parseChapterContent } from '../../src/reader/engine/chapterLoading';
-import { fontWidths } from '../../src/reader/engine/lineBreaker';
-import { breakIntoPages, clearLayoutCaches } from '../../src/reader/engine/pageBreaker';
-import { decryptChapterContent, splitIntoParagraphs } from '../../src/reader/engine/paragraphs';
+import { clearWidthCaches, fontWidths } from '../../src/reader/engine/layout/lineBreaker';
+import { breakIntoPages, LayoutMemo } from '../../src/reader/engine/layout/pageBreaker';
+import { splitIntoParagraphs } from '../../src/reader/engine/layout/paragraphs';
+import { decryptChapterContent } from '../../src/reader/engine/source/decipher';
 import { bitmapCounter, delay, readerPlatform } from '../../src/reader/engine/platform';
-import { UI_FAMILY } from '../../src/reader/engine/painter';
-import { loadCatalogue, shelfRecordFromArgs } from '../../src/reader/engine/position';
+import { UI_FAMILY } from '../../src/reader/engine/pages/painter';
+import { shelfRecordFromArgs } from '../../src/reader/engine/session/position';
 import type { ChapterContent } from '../../src/reader/engine/records';
-import { MAX_PAGE_IMAGES } from '../../src/reader/engine/renderQueue';
-import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/settings';
-import { ReaderViewModel } from '../../src/reader/engine/viewModel';
+import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
+import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
+import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
 
 const BOOK_ID = '1001';
 const CHAPTER_ID = '1001001';
 const WIDTH = 375;
 const HEIGHT = 812;
+/** Half of a 60 Hz frame: the first page leaves the rest of its frame to the screen. */
+const HALF_FRAME_MS = 8.3;
 
 export interface Figure {
   name: string;
@@ -156,7 +158,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   const coldRuns: number[] = [];
   let pages = 0;
   for (let run = 0; run < 7; run++) {
-    clearLayoutCaches();
+    clearWidthCaches();
     const started = performance.now();
     pages = breakIntoPages(html, box, layout, content.p_comments).length;
     coldRuns.push(performance.now() - started);
@@ -165,11 +167,12 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
   add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 3 times faster' }, reference / cold >= 3);
 
-  // Warm: the same chapter again after a settings change, as a relayout does.
+  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps its split and measured paragraphs).
   let size = 20;
+  const memo = new LayoutMemo();
   const warm = timeRepeated(() => {
     size = size === 20 ? 22 : 20;
-    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments);
+    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
   });
   add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 20 times faster' }, reference / warm >= 20);
 
@@ -185,7 +188,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
 }
 
 function quietReader(): ReaderViewModel {
-  const reader = new ReaderViewModel(shelfRecordFromArgs({ bookId: BOOK_ID, title: '万古长明灯', chaptersIndex: 0, pageIndex: 0 }, { id: BOOK_ID, title: '万古长明灯' }), { showLoginSheet: () => undefined });
+  const reader = new ReaderViewModel(shelfRecordFromArgs({ bookId: BOOK_ID, title: '万古长明灯', chaptersIndex: 0, pageIndex: 0 }, { id: BOOK_ID, title: '万古长明灯' }), { loginRequired: () => undefined });
   reader.book = { id: BOOK_ID, title: '万古长明灯' };
   reader.buildLayoutConfig({ ...snapshot });
   return reader;
@@ -209,11 +212,11 @@ async function firstPageFigure(): Promise<void> {
     reader.loader.current = reader.newChapterSlot(0);
     reader.loader.previous = reader.newChapterSlot(-1);
     reader.loader.next = reader.newChapterSlot(-1);
-    clearLayoutCaches();
+    clearWidthCaches();
     // The chapter reply is in hand: decipher, lay out, paint the first page and put it on screen.
     const started = performance.now();
     const content = decryptChapterContent(data);
-    await parseChapterContent(reader, {
+    await reader.parseChapterContent({
       contentText: content.content ?? '', title: content.title, chapterId: content.id, chapterIndex: 0,
       commentCounts: content.p_comments, subscribed: content.subscribed === '1',
     });
@@ -226,7 +229,7 @@ async function firstPageFigure(): Promise<void> {
   }
   const value = median(runs);
   progress(`first page runs: ${runs.map((r) => r.toFixed(1)).join(', ')} ms (the first with code not yet optimised)`);
-  add({ name: 'chapter reply to first page on screen', value, unit: 'ms', reference: 16.7, referenceName: 'one frame at 60 Hz', ratio: value / 16.7, requirement: 'within one frame' }, value <= 16.7);
+  add({ name: 'chapter reply to first page on screen', value, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: value / HALF_FRAME_MS, requirement: 'within half a frame' }, value <= HALF_FRAME_MS);
 }
 
 /** 200 page turns through five chapters and back: how many page images are alive at most. */
@@ -234,7 +237,7 @@ async function memoryFigure(): Promise<void> {
   const reader = quietReader();
   bitmapCounter.alive = 0;
   bitmapCounter.peak = 0;
-  await loadCatalogue(reader);
+  await reader.loadCatalogue();
   let forward = true;
   let most = 0;
   let turns = 0;

@@ -110,6 +110,29 @@ test('a chapter reply that cannot be deciphered shows the load error with a retr
   await expect(page.getByText('加载出错')).toHaveCount(0);
 });
 
+test('turning on past chapters that fail to load keeps the position at the last page shown', async ({ app, page }) => {
+  await app.push('/readBook', { bookInfo: bookInfo(1, 999), bookItem: book });
+  const canvas = page.getByTestId('reader-page');
+  await expect(canvas).toHaveAttribute('data-page-count', /\d+/);
+  const last = Number(await pageAttr(page, 'data-page-count')) - 1;
+  await expect(canvas).toHaveAttribute('data-page-index', String(last));
+  await expect.poll(() => storedPosition(page)).toEqual({ chapter: 1, page: last });
+
+  await page.route('**/bookmall/api/book/chapterfree/**', (route) => route.abort());
+  for (let chapter = 2; chapter <= 6; chapter++) {
+    await tapRight(page);
+    await expect(canvas).toHaveAttribute('data-chapter-index', String(chapter));
+    await expect(page.getByText('加载出错')).toBeVisible();
+  }
+  await app.screenshot('reader-failed-chapters');
+  expect(await storedPosition(page)).toEqual({ chapter: 1, page: last });
+
+  await page.unroute('**/bookmall/api/book/chapterfree/**');
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('加载出错')).toHaveCount(0);
+  await expect.poll(() => storedPosition(page)).toEqual({ chapter: 6, page: 0 });
+});
+
 test('stored settings change the layout and the painting', async ({ app, page }) => {
   await openBook(app, page, 0);
   const defaultPages = Number(await pageAttr(page, 'data-page-count'));

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { logWarn } from '../../app/log';
 import type { PageBitmap } from './records';
 
 /** A canvas to paint one page image into, sized in device pixels. */
@@ -13,6 +13,8 @@ export interface ReaderPlatform {
   /** A context used only to measure text. */
   measureContext(): CanvasRenderingContext2D;
   createSurface(width: number, height: number): RenderSurface;
+  /** Gets a surface of this size ready ahead of its first use, where the platform can. */
+  prepareSurface?(width: number, height: number): void;
   devicePixelRatio(): number;
   /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
   loadFonts(family: string, text: string): Promise<void>;
@@ -39,35 +41,58 @@ export function countedBitmap(width: number, height: number, source: CanvasImage
   };
 }
 
+/** Canvases kept ready for the next page images. */
+const SPARE_SURFACES = 2;
+
 function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
+  const spare: OffscreenCanvas[] = [];
+  const askedFor = new Map<string, Uint8Array>();
+  /**
+   * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
+   * pixel ratio) when first drawn on, also after its drawing was handed over: draw on it on a
+   * later task, so the next page, often the first of a chapter, finds its buffer ready.
+   */
+  const keepSpare = (canvas: OffscreenCanvas) => {
+    if (spare.length >= SPARE_SURFACES) spare.shift();
+    spare.push(canvas);
+    setTimeout(() => {
+      if (spare.includes(canvas)) canvas.getContext('2d', { alpha: false })!.fillRect(0, 0, 1, 1);
+    }, 0);
+  };
   return {
     measureContext() {
       measure ??= document.createElement('canvas').getContext('2d')!;
       return measure;
     },
     createSurface(width, height) {
-      const canvas = new OffscreenCanvas(width, height);
+      const i = spare.findIndex((c) => c.width === width && c.height === height);
+      const canvas = i >= 0 ? spare.splice(i, 1)[0] : new OffscreenCanvas(width, height);
       // Pages are opaque: their background covers them.
       const ctx = canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
       return {
         ctx,
         toBitmap() {
+          // Handing the drawing over leaves the canvas blank and free for the next page.
           const bitmap = canvas.transferToImageBitmap();
+          keepSpare(canvas);
           return countedBitmap(width, height, bitmap, () => bitmap.close());
         },
       };
+    },
+    prepareSurface(width, height) {
+      if (!spare.some((c) => c.width === width && c.height === height)) keepSpare(new OffscreenCanvas(width, height));
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
     async loadFonts(family, text) {
       // Asking the font set costs milliseconds for a chapter's text even when all is loaded:
       // ask only for characters not asked for before in this family.
-      const wanted = newCharacters(family, text);
+      const wanted = newCharacters(askedFor, family, text);
       if (!wanted) return;
       try {
         await document.fonts.load(`16px ${family}`, wanted);
       } catch (e) {
-        log('font load failed: ', e instanceof Error ? e.message : String(e));
+        logWarn('font load failed: ', e instanceof Error ? e.message : String(e));
       }
     },
     async loadImage(path, width, height) {
@@ -77,7 +102,7 @@ function browserPlatform(): ReaderPlatform {
         const bitmap = await createImageBitmap(await reply.blob(), { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
         return assetBitmap(bitmap);
       } catch (e) {
-        log('image load failed: ', path, ' ', e instanceof Error ? e.message : String(e));
+        logWarn('image load failed: ', path, ' ', e instanceof Error ? e.message : String(e));
         return undefined;
       }
     },
@@ -90,10 +115,8 @@ function assetBitmap(bitmap: ImageBitmap): PageBitmap {
   return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
 }
 
-const askedFor = new Map<string, Uint8Array>();
-
 /** The characters of a text not yet asked for in a family, once each (empty when none). */
-function newCharacters(family: string, text: string): string {
+function newCharacters(askedFor: Map<string, Uint8Array>, family: string, text: string): string {
   let seen = askedFor.get(family);
   if (!seen) {
     seen = new Uint8Array(0x10000);

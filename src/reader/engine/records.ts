@@ -152,6 +152,15 @@ export interface PageImage {
   pageIndex: number;
   picture: PagePicture;
   image: PageBitmap;
+  /** Painted before the chapter's last page was broken (so without its progress); painted again once it is. */
+  provisional?: boolean;
+}
+
+/** The pages of a chapter still being broken after its first ones were shown. */
+export interface PendingPages {
+  readonly done: boolean;
+  /** Breaks the rest at once. */
+  finish(): void;
 }
 
 /**
@@ -173,6 +182,19 @@ export class ChapterSlot {
   currentPageIndex = 0;
   /** The last load of this chapter gave nothing to show (failed request, unreadable reply, offline). */
   loadFailed = false;
+  /** Set while the rest of `pages` is still being broken. */
+  pendingPages: PendingPages | undefined = undefined;
+
+  /** Every page of the chapter is in `pages`. */
+  get pagesComplete(): boolean {
+    return this.pendingPages === undefined || this.pendingPages.done;
+  }
+
+  /** The number of pages of the chapter; pages still to be broken are broken now. */
+  pageCount(): number {
+    this.pendingPages?.finish();
+    return this.pages.length;
+  }
 
   /** Same chapter of the same book at the same page (render tasks compare this way). */
   equals(other: ChapterSlot): boolean {
@@ -183,6 +205,7 @@ export class ChapterSlot {
   taskFor(pageIndex: number): ChapterSlot {
     const task = new ChapterSlot();
     task.pages = this.pages;
+    task.pendingPages = this.pendingPages;
     task.chapterIndex = this.chapterIndex;
     task.bookId = this.bookId;
     task.chapterId = this.chapterId;
@@ -201,6 +224,7 @@ export class ChapterSlot {
   /** Drops pages and images, and the chapter they belonged to. */
   reset(): void {
     this.pages = [];
+    this.pendingPages = undefined;
     this.clearPageImages();
     this.contentText = undefined;
     this.title = undefined;
@@ -215,6 +239,7 @@ export class ChapterSlot {
   /** Drops pages and images but keeps which chapter the slot stands for. */
   empty(): void {
     this.pages = [];
+    this.pendingPages = undefined;
     this.clearPageImages();
   }
 }

@@ -2,7 +2,7 @@ import { createCanvas, Image } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerBundledFace } from '../../../scripts/assets/fonts';
-import { clearWidthCaches } from './lineBreaker';
+import { clearWidthCaches } from './layout/lineBreaker';
 import { bitmapCounter, countedBitmap, setReaderPlatform, type ReaderPlatform } from './platform';
 
 // The reader's platform for Node tests: the same canvas calls and the same font files as the

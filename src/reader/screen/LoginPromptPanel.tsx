@@ -4,17 +4,15 @@ import { accountState } from '../../app/login/accountState';
 import { h, r, sp, w } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { center, column } from '../../app/ui/styles';
-import { sheetFlags } from '../engine/chapterLoading';
-import { backgroundIndex, panelColors } from '../engine/settings';
+import { backgroundIndex, panelColors } from '../engine/layout/settings';
 
 /**
  * Asks a reader who is not signed in to sign in for a paid chapter. While it is on screen no
  * second prompt opens; after a login it closes and the chapter is asked for again.
  */
-export function LoginPromptPanel({ background, onLoggedIn }: { background: number; onLoggedIn: () => void }) {
-  useEffect(() => () => {
-    sheetFlags.loginSheetOpen = false;
-  }, []);
+export function LoginPromptPanel({ background, onLoggedIn, onClosed }: { background: number; onLoggedIn: () => void; onClosed: () => void }) {
+  // `onClosed` is one function for the prompt's life: it runs when the prompt goes.
+  useEffect(() => onClosed, [onClosed]);
 
   const login = async () => {
     if (appNavigator.top?.name === '/login') return;

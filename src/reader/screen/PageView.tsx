@@ -4,7 +4,7 @@ import { screenSize } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { fill } from '../../app/ui/styles';
 import { PageType, type PageImage } from '../engine/records';
-import type { ReaderViewModel } from '../engine/viewModel';
+import type { ReaderViewModel } from '../engine/session/viewModel';
 
 const TURN_MS = 220;
 /** A drag shorter than this is a tap. */
@@ -136,7 +136,7 @@ export const PageView = observer(function PageView({ reader }: { reader: ReaderV
       data-testid="reader-page"
       data-chapter-index={current?.chapterIndex ?? -1}
       data-page-index={current?.currentPageIndex ?? -1}
-      data-page-count={current?.pages.length ?? 0}
+      data-page-count={current?.pagesComplete ? current.pages.length : undefined}
       width={Math.ceil(width * ratio)}
       height={Math.ceil(height * ratio)}
       style={{ ...fill, width, height, touchAction: 'none' }}

@@ -22,6 +22,7 @@ function makeController(args: RouteArgs): ReaderScreenController {
               close();
               controller.reloadChapter();
             }}
+            onClosed={controller.sheets.loginSheetClosed}
           />
         ),
         { kind: 'sheet', heightFactor: 0.2 },

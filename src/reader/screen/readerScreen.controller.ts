@@ -1,14 +1,14 @@
 import { reaction } from 'mobx';
-import { log } from '../../app/log';
+import { logWarn } from '../../app/log';
 import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
 import type { Controller } from '../../app/route';
 import type { BookListItem } from '../../models/book';
-import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from '../engine/chapterLoading';
-import { loadCatalogue, openBookInReader, shelfRecordFromArgs, shelfRecordKey } from '../engine/position';
+import { shelfRecordFromArgs, shelfRecordKey } from '../engine/session/position';
 import { accountState } from '../../app/login/accountState';
-import { loadReaderSettings, type ReaderSnapshot } from '../engine/settings';
-import { ReaderViewModel, type ReaderHost } from '../engine/viewModel';
+import { loadReaderSettings, type ReaderSnapshot } from '../engine/layout/settings';
+import { ReaderViewModel } from '../engine/session/viewModel';
+import { ReaderSheets, type ReaderSheetViews } from './readerSheets';
 
 interface WakeLockHandle {
   release(): Promise<void>;
@@ -17,17 +17,19 @@ interface WakeLockHandle {
 /** The reader screen's state: its settings snapshot, the engine it drives, the screen's wake lock. */
 export class ReaderScreenController implements Controller {
   readonly reader: ReaderViewModel;
+  readonly sheets: ReaderSheets;
   readonly snapshot: ReaderSnapshot = {};
   readonly hasBook: boolean;
   private readonly stops: (() => void)[] = [];
   private wakeLock: WakeLockHandle | undefined;
   private disposed = false;
 
-  constructor(args: RouteArgs, host: ReaderHost) {
+  constructor(args: RouteArgs, views: ReaderSheetViews) {
     const book = (args.bookItem ?? undefined) as BookListItem | undefined;
     const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
     this.hasBook = bookInfo.bookId !== '';
-    this.reader = new ReaderViewModel(bookInfo, host);
+    this.sheets = new ReaderSheets(views);
+    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce() });
     this.reader.book = book;
   }
 
@@ -37,8 +39,8 @@ export class ReaderScreenController implements Controller {
     if (this.disposed) return;
     if (wakeLockMode === 1) void this.keepScreenOn();
     // The purchase gate looks again whenever a position has been saved.
-    this.stops.push(reaction(() => this.reader.refreshTick, () => void runPurchaseGate(this.reader)));
-    await openBookInReader(this.reader, this.snapshot, { width: screenSize.width, height: screenSize.height });
+    this.stops.push(reaction(() => this.reader.refreshTick, () => void this.sheets.runPurchaseGate(this.reader)));
+    await this.reader.openBookInReader(this.snapshot, { width: screenSize.width, height: screenSize.height });
     if (this.disposed) return;
     this.stops.push(reaction(() => ({ width: screenSize.width, height: screenSize.height }), (size) => this.reader.resizePages(size), { equals: (a, b) => a.width === b.width && a.height === b.height }));
   }
@@ -49,16 +51,16 @@ export class ReaderScreenController implements Controller {
       this.wakeLock = await lock?.request('screen');
       if (this.disposed) void this.wakeLock?.release();
     } catch (e) {
-      log('wake lock refused: ', e instanceof Error ? e.message : String(e));
+      logWarn('wake lock refused: ', e instanceof Error ? e.message : String(e));
     }
   }
 
   retryChapter(): void {
-    retryCurrentChapter(this.reader);
+    this.reader.retryCurrentChapter();
   }
 
   retryCatalogue(): void {
-    void loadCatalogue(this.reader);
+    void this.reader.loadCatalogue();
   }
 
   /** After a login from the prompt: the chapter is asked for again, and the position kept, as the signed-in reader. */
@@ -67,7 +69,7 @@ export class ReaderScreenController implements Controller {
     bookInfo.userId = accountState().user?.id ?? '';
     bookInfo._id = shelfRecordKey(bookInfo.userId, bookInfo.bookId);
     const current = this.reader.loader.current;
-    if (current) void jumpToChapter(this.reader, current.chapterIndex);
+    if (current) void this.reader.jumpToChapter(current.chapterIndex);
   }
 
   dispose(): void {

@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentDatabase, findUserBook } from '../../app/storage/appDatabase';
-import { seenRequests, useLocalServer } from '../../testing/server';
-import { jumpToChapter } from './chapterLoading';
-import { bitmapCounter } from './platform';
-import { keepsImage, MAX_PAGE_IMAGES } from './renderQueue';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentDatabase, findUserBook } from '../../../app/storage/appDatabase';
+import { seenRequests, useLocalServer } from '../../../testing/server';
+import { bitmapCounter } from '../platform';
+import { keepsImage, MAX_PAGE_IMAGES } from '../pages/renderQueue';
 import { freshReaderState, openBook, pageShown } from './testReader';
-import { useTestPlatform } from './testPlatform';
-import type { ReaderViewModel } from './viewModel';
+import { useTestPlatform } from '../testPlatform';
+import type { RecordedPicture } from '../pages/painter';
+import type { ReaderViewModel, SessionChange } from './viewModel';
 
 const local = useLocalServer();
 let reader: ReaderViewModel | undefined;
@@ -56,7 +56,7 @@ describe('stepping through chapters', () => {
     expect(r.loader.previous!.chapterIndex).toBe(-1);
     expect(await r.navigator.showPreviousChapter(false)).toBe(false);
     expect(await r.navigator.goToPreviousPage()).toBe(false);
-    await jumpToChapter(r, 185);
+    await r.jumpToChapter(185);
     await pageShown(r);
     expect(indexes(r)).toEqual([184, 185, -1]);
     expect(await r.navigator.showNextChapter(true)).toBe(false);
@@ -65,12 +65,12 @@ describe('stepping through chapters', () => {
   it('jumps to a neighbour by shifting the slots, anywhere else by emptying them', async () => {
     const r = await open(5);
     const five = r.loader.current!;
-    await jumpToChapter(r, 6);
+    await r.jumpToChapter(6);
     await pageShown(r);
     expect(indexes(r)).toEqual([5, 6, 7]);
     expect(r.loader.previous).toBe(five);
     expect(five.pages.length).toBeGreaterThan(0);
-    await jumpToChapter(r, 9);
+    await r.jumpToChapter(9);
     await pageShown(r);
     expect(indexes(r)).toEqual([8, 9, 10]);
     expect(r.loader.previous!.pages).toEqual([]);
@@ -79,11 +79,58 @@ describe('stepping through chapters', () => {
 
   it('keeps a turn away from a chapter that is still on its way', async () => {
     const r = await open(0);
-    await jumpToChapter(r, 3);
+    await r.jumpToChapter(3);
     expect(r.loader.current!.pages).toEqual([]);
     expect(await r.navigator.goToNextPage()).toBe(false);
     await pageShown(r);
     expect(r.loader.current!.chapterIndex).toBe(3);
+  });
+});
+
+describe('the first page of a chapter', () => {
+  it.each([
+    ['its first page', 0, 1],
+    ['a stored page further on', 5, 6],
+  ])('at %s is broken and painted before the rest; the rest follows, and the page is painted again with its progress', async (_, pageIndex, firstPages) => {
+    let first: { pages: number; complete: boolean; provisional: boolean | undefined; texts: string[] } | undefined;
+    reader = await openBook({ chaptersIndex: 1, pageIndex }, {
+      listener: () => {
+        const current = reader?.loader.current;
+        if (first || !current || current.pages.length === 0) return;
+        const image = reader!.currentPageImage;
+        first = { pages: current.pages.length, complete: current.pagesComplete, provisional: image?.provisional, texts: (image?.picture as RecordedPicture).texts };
+      },
+    });
+    await pageShown(reader);
+    expect(first).toMatchObject({ pages: firstPages, complete: false, provisional: true });
+    expect(first!.texts.some((t) => t.endsWith('%'))).toBe(false);
+    const current = reader.loader.current!;
+    expect(current.pages.length).toBeGreaterThan(10);
+    expect(current.currentPageIndex).toBe(pageIndex);
+    const image = reader.currentPageImage!;
+    expect(image.provisional).toBeUndefined();
+    expect((image.picture as RecordedPicture).texts.at(-2)).toBe((((pageIndex + 1) / current.pages.length) * 100).toFixed(1) + '%');
+  });
+
+  it('a turn before the rest is broken breaks it at once and turns', async () => {
+    let turned: boolean | undefined;
+    const changes: SessionChange[] = [];
+    reader = await openBook({ chaptersIndex: 1 }, {
+      listener: (change) => {
+        changes.push(change);
+        const r = reader!;
+        if (turned !== undefined || !r.loader.current || r.loader.current.pagesComplete) return;
+        turned = r.hasNextPageInChapter;
+        void r.navigator.goToNextPage();
+      },
+    });
+    await pageShown(reader);
+    expect(turned).toBe(true);
+    expect(reader.loader.current!.currentPageIndex).toBe(1);
+    expect(reader.loader.current!.pages.length).toBeGreaterThan(10);
+    expect(changes.at(-1)).toMatchObject({ chapterIndex: 1, pageIndex: 1 });
+    await vi.waitFor(() => expect(reader!.pageImage('next')).toBeDefined());
+    expect(reader.pageImage('previous')).toBeDefined();
   });
 });
 

@@ -1,12 +1,9 @@
-import { log } from '../../app/log';
-import { accountState } from '../../app/login/accountState';
-import { currentDatabase, databaseReady, findUserBook, USER_BOOK_TABLE, userBookToMap, type UserBookRecord } from '../../app/storage/appDatabase';
-import type { AppDatabase } from '../../app/storage/db';
-import type { BookListItem } from '../../models/book';
-import { loadChapterList, setCatalogData } from './chapterLoading';
-import { delay } from './platform';
-import type { PageSize, ReaderSnapshot } from './settings';
-import type { ReaderViewModel } from './viewModel';
+import { logWarn } from '../../../app/log';
+import { accountState } from '../../../app/login/accountState';
+import { currentDatabase, databaseReady, findUserBook, USER_BOOK_TABLE, userBookToMap, type UserBookRecord } from '../../../app/storage/appDatabase';
+import type { AppDatabase } from '../../../app/storage/db';
+import type { BookListItem } from '../../../models/book';
+import { delay } from '../platform';
 
 /**
  * The record a book is opened with (route argument "bookInfo") and the row of "user_book" that
@@ -82,7 +79,7 @@ export function writeShelfRecord(record: ShelfRecord): Promise<number> {
     if (!db) return 0;
     return db.transaction((txn) => txn.insert(USER_BOOK_TABLE, userBookToMap(row), 'replace'));
   }).catch((e: unknown) => {
-    log('reading position not saved: ', e instanceof Error ? e.message : String(e));
+    logWarn('reading position not saved: ', e instanceof Error ? e.message : String(e));
     return 0;
   });
   queue.chain = run;
@@ -98,7 +95,7 @@ export async function readShelfRecord(key: string): Promise<ShelfRecord | undefi
     const row = await db.transaction((txn) => findUserBook(txn, key));
     return row ? { ...row, fromPage: 'chapter' } : undefined;
   } catch (e) {
-    log('reading position unreadable: ', e instanceof Error ? e.message : String(e));
+    logWarn('reading position unreadable: ', e instanceof Error ? e.message : String(e));
     return undefined;
   }
 }
@@ -115,44 +112,4 @@ export function restorePosition(bookInfo: ShelfRecord, stored: ShelfRecord | und
     bookInfo.pageIndex = stored.pageIndex;
   }
   bookInfo.op = 0;
-}
-
-/** Keeps where the reader stands in the opening record and stores it (not awaited). */
-export function saveReadingPosition(reader: ReaderViewModel): void {
-  const current = reader.loader.current;
-  if (current) {
-    reader.bookInfo.chaptersIndex = current.chapterIndex;
-    reader.bookInfo.pageIndex = current.currentPageIndex;
-    void writeShelfRecord(reader.bookInfo);
-  }
-  reader.bumpRefreshTick();
-}
-
-/**
- * Opens the book: the layout from the screen's settings, the stored position, then the chapter
- * list and the chapter the reader stands on.
- */
-export async function openBookInReader(reader: ReaderViewModel, snapshot: ReaderSnapshot, pageSize: PageSize): Promise<void> {
-  const bookInfo = reader.bookInfo;
-  snapshot.pageIndex = bookInfo.pageIndex;
-  snapshot.chapterIndex = bookInfo.chaptersIndex;
-  snapshot.bookId = bookInfo.bookId;
-  snapshot.pageSize = { ...pageSize };
-  reader.buildLayoutConfig(snapshot);
-  log('来自页面：', bookInfo.fromPage ?? 'chapter');
-  restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
-  await loadCatalogue(reader);
-}
-
-/** Loads the chapter list and opens the chapter of the opening record; the error view's retry runs it again. */
-export async function loadCatalogue(reader: ReaderViewModel): Promise<void> {
-  reader.setCatalogueFailed(false);
-  const { success, list } = await loadChapterList(reader.bookId);
-  if (reader.closed) return;
-  if (success && list && list.length > 0) {
-    log('----------->>>>>>>>>>bookInfo.currentPageIndex = ', String(reader.bookInfo.pageIndex), ' ', String(reader.bookInfo.chaptersIndex));
-    setCatalogData(reader, reader.bookInfo.chaptersIndex, reader.bookInfo.pageIndex, list);
-  } else {
-    reader.setCatalogueFailed(true);
-  }
 }

@@ -1,16 +1,6 @@
-import { log } from '../../app/log';
-import { decryptJsonObject } from '../../app/cipher';
-import { ChapterContentCodec, type ChapterContent, type ParagraphCommentCount } from './records';
+import { log } from '../../../app/log';
+import type { ParagraphCommentCount } from '../records';
 import { fontById, fontCatalogue, fontIndentSpaces, isAvailableFont } from './settings';
-
-/**
- * The parser of a chapter content reply: "data" is Base64 of the AES ciphertext of the whole
- * chapter record as JSON. Anything that is not such a text, or does not decipher into a valid
- * record, throws, so the request counts as failed.
- */
-export function decryptChapterContent(data: unknown): ChapterContent {
-  return ChapterContentCodec.read(decryptJsonObject(data, true));
-}
 
 /** White space as trimming treats it (full-width indentation in the source included). */
 const SPACE = '\\t-\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resetPreferencesForTests } from '../../app/storage/preferences';
+import { resetPreferencesForTests } from '../../../app/storage/preferences';
 import {
   backgroundIndex, contentBox, fontById, fontIndentSpaces, indentParagraph, layoutFromSnapshot, loadReaderSettings, ReaderSettings, resolveLayout,
   SettingKeys, type ReaderSnapshot,

@@ -1,18 +1,16 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/app';
-import { configureApiBase } from '../../app/net/client';
-import { accountState } from '../../app/login/accountState';
-import { findUserBook, currentDatabase } from '../../app/storage/appDatabase';
-import { seenRequests, useLocalServer } from '../../testing/server';
-import { loginPage, signIn } from '../../testing/login';
-import { jumpToChapter, retryCurrentChapter, runPurchaseGate } from './chapterLoading';
-import { bitmapCounter } from './platform';
-import { writeShelfRecord, shelfRecordFromArgs } from './position';
-import { PAID_CHAPTER_NOTICE } from './records';
+import { createApi } from '../../../../server/app';
+import { setLogLevel, setLogSink } from '../../../app/log';
+import { configureApiBase } from '../../../app/net/client';
+import { findUserBook, currentDatabase } from '../../../app/storage/appDatabase';
+import { seenRequests, useLocalServer } from '../../../testing/server';
+import { bitmapCounter } from '../platform';
+import { readShelfRecord, shelfRecordFromArgs, writeShelfRecord } from './position';
+import { PAID_CHAPTER_NOTICE } from '../records';
 import { freshReaderState, openBook, pageShown, testHost } from './testReader';
-import { useTestPlatform, type TestPlatform } from './testPlatform';
+import { useTestPlatform, type TestPlatform } from '../testPlatform';
 import type { ReaderViewModel } from './viewModel';
 
 const local = useLocalServer();
@@ -47,66 +45,49 @@ describe('a reader who is not signed in', () => {
     expect([reader.loader.previous!.chapterIndex, reader.loader.next!.chapterIndex]).toEqual([-1, 1]);
   });
 
-  it('is shown the notice for a paid chapter, which is not asked for, and one login prompt', async () => {
+  it('is shown the notice for a paid chapter, which is not asked for, and the session asks for a login', async () => {
     const host = testHost();
     reader = await openBook({ chaptersIndex: 20 }, { host });
     await pageShown(reader);
     expect(chapterRequests()).toEqual(['GET /bookmall/api/book/chapterAll/1001']);
     expect(reader.loader.current!.pages[0].lines).toEqual([' '.repeat(8) + PAID_CHAPTER_NOTICE]);
-    // Asked again while the prompt is still open: no second prompt.
-    await jumpToChapter(reader, 20);
-    await pageShown(reader);
-    expect(host.loginSheets).toBe(1);
+    expect(host.loginsRequired).toBe(1);
   });
 });
 
-// Demo readers own a few chapters from the start; chapter 31 of the book is not among them.
-describe('a signed-in reader', () => {
+describe('log output', () => {
   it.each([
-    ['a paid chapter not bought: its opening only, and the purchase sheet', '13800138001', false, '0', 1],
-    ['a bought chapter in full, no sheet', '13800138001', true, '1', 0],
-    ['a VIP member reads a VIP book in full', '13800138002', false, '1', 0],
-  ])('%s', async (_, mobile, bought, subscribed, sheets) => {
-    expect(await signIn(undefined, loginPage({ mobile }))).toBe(true);
-    const user = accountState().user!;
-    if (bought) local.server.state.purchasesOf(user.id!).add('1001031');
-    const host = testHost();
-    reader = await openBook({ chaptersIndex: 30, userId: user.id, _id: `${user.id}-1001` }, { host });
-    await pageShown(reader);
-    expect(chapterRequests().at(-1)).toBe('GET /bookmall/api/book/chapter/1001/1001031');
-    expect(reader.currentContent?.subscribed).toBe(subscribed);
-    await runPurchaseGate(reader);
-    expect(host.purchaseSheets).toHaveLength(sheets);
-    const paragraphs = reader.loader.current!.pages[0].paragraphs.length;
-    if (subscribed === '0') expect(paragraphs).toBe(2);
-    else expect(paragraphs).toBeGreaterThan(5);
-  });
-
-  it('a purchase from the sheet loads the chapter again from its first page', async () => {
-    await signIn(undefined, loginPage({ mobile: '13800138001' }));
-    const user = accountState().user!;
-    const host = testHost();
-    reader = await openBook({ chaptersIndex: 30, userId: user.id, _id: `${user.id}-1001` }, { host });
-    await pageShown(reader);
-    local.server.state.purchasesOf(user.id!).add('1001031');
-    host.purchaseResult = 1;
-    await runPurchaseGate(reader);
-    await pageShown(reader);
-    expect(reader.currentContent?.subscribed).toBe('1');
-    expect(reader.loader.current!.currentPageIndex).toBe(0);
+    ['debug', true],
+    ['warn', false],
+  ] as const)('opening a chapter at level %s: the steps are debug lines', async (level, shown) => {
+    const lines: string[] = [];
+    const previousSink = setLogSink((line) => lines.push(line));
+    const previousLevel = setLogLevel(level);
+    try {
+      reader = await openBook({ chaptersIndex: 1 });
+      await pageShown(reader);
+    } finally {
+      setLogLevel(previousLevel);
+      setLogSink(previousSink);
+    }
+    const readerLines = lines.filter((line) => /^(BGColor::::::|----------->>>>>>>>>>|parseChapterContent)/.test(line));
+    if (shown) expect(readerLines.length).toBeGreaterThanOrEqual(3);
+    else expect(lines).toEqual([]);
   });
 });
 
 describe('a chapter that cannot be read', () => {
   let broken: ServerType;
-  let breakChapters = true;
+  /** What the chapter content requests get: the real replies, ones that do not decipher, or no server. */
+  let chapterReplies: 'real' | 'garbled' | 'down' = 'garbled';
 
   beforeAll(async () => {
     // The real server behind one that garbles the chapter replies while asked to.
     const { app } = createApi(local.server.state);
     broken = await new Promise<ServerType>((resolve) => {
       const server = serve({ fetch: async (request) => {
-        if (breakChapters && new URL(request.url).pathname.startsWith('/bookmall/api/book/chapterfree/')) {
+        if (chapterReplies !== 'real' && new URL(request.url).pathname.startsWith('/bookmall/api/book/chapterfree/')) {
+          if (chapterReplies === 'down') return new Response(null, { status: 503 });
           return Response.json({ code: 0, msg: 'success', data: 'bm90IGEgY2lwaGVydGV4dA==' });
         }
         return app.fetch(request);
@@ -121,7 +102,7 @@ describe('a chapter that cannot be read', () => {
   });
 
   it('offers a retry and leaves the stored position as it was', async () => {
-    breakChapters = true;
+    chapterReplies = 'garbled';
     await writeShelfRecord(shelfRecordFromArgs({ bookId: '1001', chaptersIndex: 2, pageIndex: 5 }, undefined));
     reader = await openBook({ chaptersIndex: 0 });
     await pageShown(reader);
@@ -129,12 +110,34 @@ describe('a chapter that cannot be read', () => {
     expect([current.chapterIndex, current.loadFailed, current.pages.length]).toEqual([2, true, 0]);
     expect(await findUserBook(currentDatabase()!, '-1001')).toMatchObject({ chaptersIndex: 2, pageIndex: 5 });
 
-    breakChapters = false;
-    retryCurrentChapter(reader);
+    chapterReplies = 'real';
+    reader.retryCurrentChapter();
     await pageShown(reader);
     expect(current.loadFailed).toBe(false);
     expect(current.currentPageIndex).toBe(5);
     expect(reader.currentPageImage).toBeDefined();
+  });
+
+  it('turning on past chapters that fail keeps the position at the last page shown until one loads', async () => {
+    chapterReplies = 'real';
+    reader = await openBook({ chaptersIndex: 3, pageIndex: 999 });
+    await pageShown(reader);
+    const last = reader.loader.current!.pages.length - 1;
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+
+    chapterReplies = 'down';
+    for (let tap = 1; tap <= 5; tap++) {
+      expect(await reader.navigator.goToNextPage()).toBe(true);
+      await pageShown(reader);
+      expect([reader.loader.current!.chapterIndex, reader.loader.current!.loadFailed]).toEqual([3 + tap, true]);
+    }
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+    expect(reader.bookInfo).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+
+    chapterReplies = 'real';
+    reader.retryCurrentChapter();
+    await pageShown(reader);
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 8, pageIndex: 0 });
   });
 });
 

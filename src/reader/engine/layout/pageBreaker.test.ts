@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, createWorld } from '../../../server/data/world';
-import { fontWidths } from './lineBreaker';
-import { breakIntoPages, ownLineBadgeRoom, type PageStyle } from './pageBreaker';
-import { paintReaderPage, PAGE_MARGIN } from './painter';
-import { ChapterSlot, END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount } from './records';
-import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout } from './settings';
-import { useTestPlatform } from './testPlatform';
+import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, createWorld } from '../../../../server/data/world';
+import { clearWidthCaches } from './lineBreaker';
+import { breakIntoPages, ownLineBadgeRoom, PageBreaking, type PageStyle } from './pageBreaker';
+import { END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount } from '../records';
+import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from './settings';
+import { useTestPlatform } from '../testPlatform';
 
 beforeAll(() => {
   useTestPlatform();
@@ -66,46 +65,27 @@ describe('page breaking', () => {
   });
 });
 
-describe('pages of a real chapter as painted', () => {
+describe('a real chapter', () => {
   const world = createWorld();
   const book = world.books.find((b) => b.id === BENCH_BOOK_ID)!;
   const html = chapterContent(book, book.chapters.find((c) => c.id === BENCH_CHAPTER_ID)!);
-  // Every third paragraph commented, so badges of both kinds occur on many pages.
-  const comments = Array.from({ length: 120 }, (_, i) => ({ paragraph: String(i * 3), comments: String(i % 2 ? 7 : 120) }));
+  const comments = Array.from({ length: 40 }, (_, i) => ({ paragraph: String(i * 3), comments: '5' }));
+  const layout = resolveLayout(layoutFromSnapshot({ font: fontById('siyuanyahei'), pageSize: { width: 375, height: 812 } }));
 
-  it.each([
-    [16, 25, true], [20, 50, true], [30, 25, true], [30, 33, false], [24, 33, true], [18, 50, false],
-  ])('font %i, line height %i, indent %s: nothing runs past the page box, no text is lost', (fontSize, lineHeight, firstLineIndent) => {
-    const layout = resolveLayout(layoutFromSnapshot({ fontSize, lineHeight, paragraphSpacing: 10, firstLineIndent, font: fontById('siyuanyahei'), pageSize: { width: 375, height: 812 } }));
-    const pages = breakIntoPages(html, contentBox(layout), layout, comments);
-    const slot = new ChapterSlot();
-    slot.pages = pages;
-    slot.title = '第一章';
-    const bottom = PAGE_MARGIN + layout.topInset + contentBox(layout).height;
-    const { ascent, descent } = fontWidths(cssFontFamily(layout.font)).vertical;
-    const textFont = `${fontSize}px ${cssFontFamily(layout.font)}`;
-
-    pages.forEach((page, i) => {
-      expect(page.pageIndex).toBe(i);
-      if (i > 0) expect(page.startIndex).toBeGreaterThanOrEqual(pages[i - 1].startIndex);
-      if (page.type !== PageType.text) return;
-      const ops = paintReaderPage({ layout, bookTitle: '书', badgeIcon: { width: 46, height: 46, source: {} as CanvasImageSource, close: () => undefined }, badgeTextColor: 0xff000000 }, slot, i).ops;
-      for (const op of ops) {
-        if (op.kind === 'text' && op.font === textFont) expect(op.y + (lineHeight * descent) / (ascent + descent)).toBeLessThanOrEqual(bottom + 0.01);
-        if (op.kind === 'image') expect(op.y + op.h).toBeLessThanOrEqual(bottom + 0.01);
-      }
-    });
-
-    // The pieces put back together are the chapter's paragraphs.
-    const rebuilt: string[] = [];
-    for (const page of pages.filter((p) => p.type === PageType.text)) {
-      page.lines.forEach((line, k) => {
-        const n = page.startIndex + k;
-        rebuilt[n] = (rebuilt[n] ?? '') + line;
-      });
+  it.each([1, 2, 7, 1000])('broken %i pages at a time gives the same pages as all at once', (slice) => {
+    const whole = breakIntoPages(html, contentBox(layout), layout, comments);
+    clearWidthCaches();
+    const breaking = new PageBreaking(html, contentBox(layout), layout, comments);
+    const pages = breaking.pages;
+    while (!breaking.done) {
+      const before = pages.length;
+      breaking.breakUntil(before + slice);
+      expect(pages.length).toBeGreaterThan(before);
     }
-    expect(rebuilt).toEqual(pages[0].paragraphs);
-    expect(pages.at(-1)!.type).toBe(PageType.chapterEnd);
+    expect(breaking.pages).toBe(pages);
+    expect(pages.map((p) => [p.startIndex, p.lines, p.type])).toEqual(whole.map((p) => [p.startIndex, p.lines, p.type]));
+    breaking.finish();
+    expect(pages).toHaveLength(whole.length);
   });
 
   it('reserves the same room for a badge on its own line as painting advances by', () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { breakLines, breakPrepared, fontWidths, layoutPiece, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
-import { useTestPlatform } from './testPlatform';
+import { useTestPlatform } from '../testPlatform';
 
 let widths: FontWidths;
 

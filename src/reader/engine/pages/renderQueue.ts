@@ -1,9 +1,9 @@
-import { log } from '../../app/log';
+import { log } from '../../../app/log';
 import { captureViewImage, type OffscreenView } from './capture';
 import { imagePicture, paintReaderPage, type PageFrame } from './painter';
-import { delay, readerPlatform, yieldToEventLoop } from './platform';
-import { PageType, type ChapterSlot, type PageBitmap, type PageImage, type PagePicture } from './records';
-import { backgroundIndex, type PageSize } from './settings';
+import { delay, readerPlatform, yieldToEventLoop } from '../platform';
+import { PageType, type ChapterSlot, type PageBitmap, type PageImage, type PagePicture } from '../records';
+import { backgroundIndex, type PageSize } from '../layout/settings';
 
 export const RENDER_PASS_PAUSE_MS = 50;
 /** The end-of-chapter view is given this long to settle before it is captured. */
@@ -217,6 +217,7 @@ export function storePageImage(loader: ChapterLoader, task: ChapterSlot, image: 
     return;
   }
   const [role, slot] = holder;
+  if (!task.pagesComplete) image.provisional = true;
   slot.pageImages.get(p)?.image.close();
   slot.pageImages.set(p, image);
   if (role === 'current' && slot.currentPageIndex === p) loader.owner?.notifyListeners();

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountState } from '../../app/login/accountState';
-import { currentDatabase, findUserBook, openAppDatabase, resetDatabaseForTests } from '../../app/storage/appDatabase';
-import { openMemoryExecutor } from '../../app/storage/sqliteMemory';
-import { useLocalServer } from '../../testing/server';
+import { accountState } from '../../../app/login/accountState';
+import { currentDatabase, findUserBook, openAppDatabase, resetDatabaseForTests } from '../../../app/storage/appDatabase';
+import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
+import { useLocalServer } from '../../../testing/server';
 import { readShelfRecord, restorePosition, shelfRecordFromArgs, writeShelfRecord, type ShelfRecord } from './position';
 import { freshReaderState, openBook, pageShown } from './testReader';
-import { useTestPlatform } from './testPlatform';
+import { useTestPlatform } from '../testPlatform';
 import type { ReaderViewModel } from './viewModel';
 
 useLocalServer();

@@ -1,7 +1,7 @@
-import { log } from '../../app/log';
-import { delay, readerPlatform } from './platform';
-import type { PageBitmap } from './records';
-import type { PageSize } from './settings';
+import { log } from '../../../app/log';
+import { delay, readerPlatform } from '../platform';
+import type { PageBitmap } from '../records';
+import type { PageSize } from '../layout/settings';
 
 /** A view that can be drawn outside the screen: it paints itself into a page-sized box. */
 export interface OffscreenView {

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OffscreenView } from './capture';
 import type { PageFrame } from './painter';
-import { bitmapCounter } from './platform';
-import { ChapterSlot, PageType, type ReaderPage } from './records';
+import { bitmapCounter } from '../platform';
+import { ChapterSlot, PageType, type ReaderPage } from '../records';
 import { ChapterLoader, loadReaderContentDataValue, runRenderQueue, type RenderOwner } from './renderQueue';
-import { fontById, layoutFromSnapshot, resolveLayout } from './settings';
-import { useTestPlatform, type TestPlatform } from './testPlatform';
+import { fontById, layoutFromSnapshot, resolveLayout } from '../layout/settings';
+import { useTestPlatform, type TestPlatform } from '../testPlatform';
 import { captureViewImage } from './capture';
 
 let platform: TestPlatform;

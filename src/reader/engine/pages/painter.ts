@@ -1,10 +1,10 @@
-import { log } from '../../app/log';
-import { screenSize } from '../../app/screen';
-import { cssColor } from '../../platform/color';
-import { breakLines, fontWidths, layoutPiece, newLineBreaks, type FontWidths } from './lineBreaker';
-import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from './pageBreaker';
-import type { ChapterSlot, PageBitmap, PagePicture } from './records';
-import { cssFontFamily, type ResolvedLayout } from './settings';
+import { log } from '../../../app/log';
+import { screenSize } from '../../../app/screen';
+import { cssColor } from '../../../platform/color';
+import { breakLines, fontWidths, layoutPiece, newLineBreaks, type FontWidths } from '../layout/lineBreaker';
+import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from '../layout/pageBreaker';
+import type { ChapterSlot, PageBitmap, PagePicture } from '../records';
+import { cssFontFamily, type ResolvedLayout } from '../layout/settings';
 
 /** One step of a recorded page drawing, in logical pixels. */
 export type DrawOp =
@@ -17,17 +17,22 @@ export class RecordedPicture implements PagePicture {
   readonly ops: DrawOp[] = [];
 
   draw(ctx: CanvasRenderingContext2D): void {
+    // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
+    if ('fontKerning' in ctx) ctx.fontKerning = 'none';
+    ctx.textBaseline = 'alphabetic';
+    // Setting a context's font parses it: set each one only when it changes.
+    let font = '';
     for (const op of this.ops) {
       if (op.kind === 'fill') {
         ctx.fillStyle = op.color;
         ctx.fillRect(op.x, op.y, op.w, op.h);
       } else if (op.kind === 'text') {
-        ctx.font = op.font;
+        if (op.font !== font) {
+          ctx.font = op.font;
+          font = op.font;
+        }
         ctx.fillStyle = op.color;
         ctx.textAlign = op.align;
-        ctx.textBaseline = 'alphabetic';
-        // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
-        if ('fontKerning' in ctx) ctx.fontKerning = 'none';
         ctx.fillText(op.text, op.x, op.y);
       } else {
         ctx.drawImage(op.image.source, 0, 0, op.image.width, op.image.height, op.x, op.y, op.w, op.h);
@@ -152,8 +157,11 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   const footerTop = H - PAGE_MARGIN - FOOTER_HEIGHT;
   const footerBaseline = baselineIn(ui, footerTop, FOOTER_HEIGHT);
   const footerFont = `${CHROME_FONT_SIZE}px ${UI_FAMILY}`;
-  const progress = (((pageIndex + 1) / slot.pages.length) * 100).toFixed(1) + '%';
-  ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: CHROME_COLOR, align: 'right' });
+  // The progress needs the chapter's page count: a page painted before the last one is broken goes without it.
+  if (slot.pagesComplete) {
+    const progress = (((pageIndex + 1) / slot.pages.length) * 100).toFixed(1) + '%';
+    ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: CHROME_COLOR, align: 'right' });
+  }
   ops.push({
     kind: 'text', text: oneLine(frame.bookTitle, ui, CHROME_FONT_SIZE, contentWidth), x: W / 2, y: footerBaseline,
     font: footerFont, color: CHROME_COLOR, align: 'center',

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { breakIntoPages } from './pageBreaker';
+import { breakIntoPages } from '../layout/pageBreaker';
 import { paintReaderPage, type DrawOp, type PageFrame } from './painter';
-import { ChapterSlot, type PageBitmap, type ParagraphCommentCount } from './records';
-import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from './settings';
-import { useTestPlatform } from './testPlatform';
+import { ChapterSlot, type PageBitmap, type ParagraphCommentCount } from '../records';
+import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from '../layout/settings';
+import { useTestPlatform } from '../testPlatform';
 
 beforeAll(() => {
   useTestPlatform();

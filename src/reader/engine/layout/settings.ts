@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../app/log';
-import { screenSize } from '../../app/screen';
-import { preferencesStore, type PreferencesStore } from '../../app/storage/preferences';
+import { log } from '../../../app/log';
+import { screenSize } from '../../../app/screen';
+import { preferencesStore, type PreferencesStore } from '../../../app/storage/preferences';
 
 /** One font of the reader's catalogue; the id is also the CSS family name of its bundled face. */
 export interface FontEntry {

@@ -1,4 +1,4 @@
-import { readerPlatform } from './platform';
+import { readerPlatform } from '../platform';
 
 /**
  * The reader's one line breaker. Page breaking, painting and anything that later looks for a

@@ -1,0 +1,256 @@
+import { log } from '../../../app/log';
+import { breakPrepared, fontWidths, newLineBreaks, prepareText, type FontWidths, type PreparedText } from './lineBreaker';
+import { leadingSpaceLength, splitIntoParagraphs, type SplitChapter } from './paragraphs';
+import { END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount, type ReaderPage } from '../records';
+import { cssFontFamily, type FontEntry, type PageSize } from './settings';
+
+/** Room a comment badge needs after the last character of its paragraph's last line. */
+export const BADGE_ROOM = 30;
+/** The badge icon as drawn, and its gap above when it sits on a line of its own. */
+export const BADGE_SIZE = 23;
+export const BADGE_GAP = 10;
+
+/**
+ * The extra height below a paragraph whose badge does not fit on its last line and goes on a
+ * line of its own. Page breaking reserves it and painting advances by it: one rule, so the text
+ * never runs past the page box. At least a line, and never less than the badge itself needs.
+ */
+export function ownLineBadgeRoom(lineHeight: number, paragraphSpacing: number): number {
+  return Math.max(lineHeight, paragraphSpacing + BADGE_GAP + BADGE_SIZE);
+}
+
+/**
+ * The spacing after a piece: a paragraph's, except after the empty line that carries a badge
+ * over to a new page, which is one line high and no more. Breaking and painting both use it.
+ */
+export function spacingAfter(piece: string, paragraphSpacing: number): number {
+  return piece === '' ? 0 : paragraphSpacing;
+}
+
+/** Whether a badge fits after a last line that ends at `caretX` in a box `width` wide. */
+export function badgeFitsOnLine(caretX: number, width: number): boolean {
+  return caretX + BADGE_ROOM <= width;
+}
+
+/** How much of a piece is laid out: all of it, or without its leading white space when the indent is off. */
+export function pieceStart(piece: string, firstLineIndent: boolean): number {
+  return firstLineIndent ? 0 : leadingSpaceLength(piece);
+}
+
+export interface PageStyle {
+  fontSize: number;
+  lineHeight: number;
+  paragraphSpacing: number;
+  firstLineIndent: boolean;
+  font: FontEntry;
+}
+
+/** The comment count shown for a paragraph: "" for none, "99" for three digits and more. */
+export function commentCountText(page: ReaderPage, paragraph: number): string {
+  log('dpCount--', page.commentCounts ? Object.fromEntries(page.commentCounts) : 'null');
+  const count = page.commentCounts?.get(String(paragraph));
+  if (!count) return '';
+  return count.length >= 3 ? '99' : count;
+}
+
+/** The paragraphs whose comment count shows (`commentCountText` is not empty), by position. */
+function commentedParagraphs(counts: ReadonlyMap<string, string>): Set<number> {
+  const positions = new Set<number>();
+  for (const [key, count] of counts) {
+    const position = Number(key);
+    if (count && String(position) === key) positions.add(position);
+  }
+  return positions;
+}
+
+/**
+ * What a relayout of the same chapter reuses: its paragraphs are split and prepared (measured)
+ * once, and kept while the text, the font and the comment counts stay. One per reader.
+ */
+export class LayoutMemo {
+  private split: { content: string; fontId: string; comments: ParagraphCommentCount[] | undefined; result: SplitChapter } | undefined;
+  private prepared: { paragraphs: readonly string[]; widths: FontWidths; prepared: (PreparedText | undefined)[] } | undefined;
+
+  splitOnce(content: string, fontId: string, comments: ParagraphCommentCount[] | undefined): SplitChapter {
+    const last = this.split;
+    if (last && last.content === content && last.fontId === fontId && last.comments === comments) return last.result;
+    const result = splitIntoParagraphs(content, fontId, comments);
+    this.split = { content, fontId, comments, result };
+    return result;
+  }
+
+  /** The prepared paragraphs of a chapter, each prepared when breaking first reaches it. */
+  preparedOnce(paragraphs: readonly string[], widths: FontWidths): (PreparedText | undefined)[] {
+    const last = this.prepared;
+    if (last && last.paragraphs === paragraphs && last.widths === widths) return last.prepared;
+    const prepared = new Array<PreparedText | undefined>(paragraphs.length);
+    this.prepared = { paragraphs, widths, prepared };
+    return prepared;
+  }
+}
+
+/**
+ * Breaks a chapter into pages of a content box, page by page, as far as it is asked to: whole
+ * paragraphs while they fit, the part of one that fits on the page's last lines, and, for a
+ * chapter of two pages or more, the end-of-chapter page. Each paragraph is measured when
+ * breaking first reaches it and broken into lines once per page it starts on, so the first page
+ * of a chapter costs only its own text.
+ */
+export class PageBreaking {
+  /** The pages broken so far; the same list grows as breaking goes on. */
+  readonly pages: ReaderPage[] = [];
+  private readonly paragraphs: readonly string[];
+  private readonly commentCounts: Map<string, string>;
+  private readonly prepared: (PreparedText | undefined)[];
+  private readonly commented: Set<number>;
+  private readonly breaks = newLineBreaks();
+  // The front of what is left: paragraph k from `offset` on, or the empty line that carries its badge.
+  private k = 0;
+  private offset = 0;
+  private badgeLine = false;
+  private ended = false;
+
+  constructor(
+    content: string | undefined,
+    private readonly box: PageSize,
+    private readonly style: PageStyle,
+    comments: ParagraphCommentCount[] | undefined,
+    private readonly widths: FontWidths = fontWidths(cssFontFamily(style.font)),
+    memo: LayoutMemo = new LayoutMemo(),
+  ) {
+    if (content === undefined) {
+      this.paragraphs = [];
+      this.commentCounts = new Map();
+      this.ended = true;
+    } else {
+      const split = memo.splitOnce(content, style.font.id, comments);
+      this.paragraphs = split.paragraphs;
+      this.commentCounts = split.commentCounts;
+    }
+    this.prepared = memo.preparedOnce(this.paragraphs, widths);
+    this.commented = commentedParagraphs(this.commentCounts);
+  }
+
+  /** Every page is broken. */
+  get done(): boolean {
+    return this.ended;
+  }
+
+  /** Breaks on until `count` pages are broken or the chapter has ended. */
+  breakUntil(count: number): void {
+    while (!this.ended && this.pages.length < count) this.breakPage();
+  }
+
+  /** Breaks all that is left. */
+  finish(): void {
+    this.breakUntil(Infinity);
+  }
+
+  private prepare(k: number): PreparedText {
+    const Q = prepareText(this.paragraphs[k], this.widths);
+    this.prepared[k] = Q;
+    return Q;
+  }
+
+  private breakPage(): void {
+    const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
+    const { paragraphs, commentCounts, commented, breaks, pages, prepared } = this;
+    const Wc = this.box.width;
+    const Hc = this.box.height;
+    const badgeRoom = ownLineBadgeRoom(L, P);
+    const count = paragraphs.length;
+    let { k, offset, badgeLine } = this;
+    if (k >= count) {
+      this.end();
+      return;
+    }
+    const startOf = (text: string) => (firstLineIndent ? offset : offset + leadingSpaceLength(offset === 0 ? text : text.slice(offset)));
+    const page: ReaderPage = {
+      fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [],
+      paragraphs, startIndex: k, commentCounts, type: PageType.text,
+    };
+    let V = 0;
+    while (k < count) {
+      if (V >= Hc || V + L >= Hc) {
+        // A box too small for a line still takes the first line of what is left: always progress.
+        if (page.lines.length === 0) {
+          const Q = prepared[k] ?? this.prepare(k);
+          if (!badgeLine) breakPrepared(Q, startOf(Q.text), S, Wc, 1, breaks);
+          if (badgeLine || breaks.complete) {
+            page.lines.push(badgeLine ? '' : Q.text.slice(offset));
+            k++;
+            offset = 0;
+            badgeLine = false;
+          } else {
+            page.lines.push(Q.text.slice(offset, breaks.ends[0]));
+            offset = breaks.ends[0];
+          }
+        }
+        break;
+      }
+      if (badgeLine) {
+        page.lines.push('');
+        badgeLine = false;
+        k++;
+        V += L + spacingAfter('', P);
+        continue;
+      }
+      const Q = prepared[k] ?? this.prepare(k);
+      // The lines that still fit below V: the piece ends where the last of them ends.
+      const fit = ((Hc - V) / L) | 0;
+      breakPrepared(Q, startOf(Q.text), S, Wc, fit, breaks);
+      if (!breaks.complete) {
+        const n = breaks.ends[fit - 1];
+        page.lines.push(Q.text.slice(offset, n));
+        offset = n;
+        break;
+      }
+      const h = breaks.lines * L;
+      page.lines.push(offset === 0 ? Q.text : Q.text.slice(offset));
+      offset = 0;
+      if (!commented.has(k) || badgeFitsOnLine(breaks.lastWidth, Wc)) {
+        k++;
+        V += h + P;
+      } else if (V + badgeRoom + h < Hc) {
+        k++;
+        V += badgeRoom + h + P;
+      } else {
+        // The badge goes onto the next page, on an empty line of this same paragraph.
+        badgeLine = true;
+        break;
+      }
+    }
+    pages.push(page);
+    this.k = k;
+    this.offset = offset;
+    this.badgeLine = badgeLine;
+    if (k >= count) this.end();
+  }
+
+  private end(): void {
+    this.ended = true;
+    const { pages } = this;
+    if (pages.length >= 2) {
+      const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
+      pages.push({
+        fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
+        paragraphs: this.paragraphs, startIndex: this.k, commentCounts: undefined, type: PageType.chapterEnd,
+      });
+    }
+  }
+}
+
+/** Breaks a whole chapter into pages at once (see `PageBreaking`). */
+export function breakIntoPages(
+  content: string | undefined,
+  box: PageSize,
+  style: PageStyle,
+  comments: ParagraphCommentCount[] | undefined,
+  widths: FontWidths = fontWidths(cssFontFamily(style.font)),
+  memo?: LayoutMemo,
+): ReaderPage[] {
+  if (content === undefined) return [];
+  const breaking = new PageBreaking(content, box, style, comments, widths, memo);
+  breaking.finish();
+  return breaking.pages;
+}

@@ -1,0 +1,570 @@
+import { action, makeObservable, observable } from 'mobx';
+import { log } from '../../../app/log';
+import { ContentState, ReaderOperateEnum, type EnumValue } from '../../../app/enums';
+import { cssColor } from '../../../platform/color';
+import type { BookListItem } from '../../../models/book';
+import { fontWidths } from '../layout/lineBreaker';
+import { LayoutMemo, PageBreaking } from '../layout/pageBreaker';
+import {
+  backgroundIndex, contentBox, cssFontFamily, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors,
+  type LayoutConfig, type PageSize, type ReaderSnapshot,
+} from '../layout/settings';
+import type { OffscreenView } from '../pages/capture';
+import { UI_FAMILY, type PageFrame } from '../pages/painter';
+import {
+  ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue, trimPageImages, type RenderOwner,
+} from '../pages/renderQueue';
+import { readerPlatform, yieldToEventLoop } from '../platform';
+import { ChapterSlot, LOAD_ERROR_TEXT, type ChapterContent, type ChapterItem, type PageImage, type ParseRequest } from '../records';
+import { ChapterSource } from '../source/chapterSource';
+import { ChapterNavigator, type NavigatedSession } from './navigator';
+import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';
+
+/**
+ * What the reading session asks of the screen it runs in. The engine opens no view itself: it
+ * says what it needs and the screen decides how to show it.
+ */
+export interface ReaderHost {
+  /** A paid chapter was asked for while nobody is signed in (it reads as the paid-chapter notice meanwhile). */
+  loginRequired(): void;
+  /** The end-of-chapter block as drawn on the end-of-chapter page. */
+  endOfChapterView?(reader: ReaderViewModel): OffscreenView;
+}
+
+const noHost: ReaderHost = { loginRequired: () => undefined };
+
+/** Which page image of the session: the one on screen, or the one a turn would bring. */
+export type PageSide = 'current' | 'previous' | 'next';
+
+/** What a session listener is told: where the reader stands now. Anything shown may have changed. */
+export interface SessionChange {
+  readonly version: number;
+  readonly chapterIndex: number;
+  readonly pageIndex: number;
+}
+
+export type SessionListener = (change: SessionChange) => void;
+
+/** Pages of the current chapter broken per slice after its first page is on screen. */
+const PAGES_PER_SLICE = 12;
+
+/** The end-of-chapter page until its block is drawn: the page in its background colour. */
+function plainEndOfChapterView(reader: ReaderViewModel): OffscreenView {
+  const color = cssColor(reader.backgroundColor);
+  return {
+    paint(ctx, size) {
+      ctx.fillStyle = color;
+      ctx.fillRect(0, 0, size.width, size.height);
+    },
+  };
+}
+
+/**
+ * The reading session, the last stage of the engine: everything behind an open reader (the
+ * opening record, the book, the three chapter slots and their render queues, the layout) and
+ * where the reader stands. It loads chapters from the chapter source, lays them out, has their
+ * pages painted, keeps the position, and tells its listeners after every change (`subscribe`;
+ * React views follow the observable `version`).
+ *
+ * The seam for page turns: subscribe to the session, read `pageImage('current' | 'previous' |
+ * 'next')` to draw, and move with `navigator.goToNextPage()` / `goToPreviousPage()` when a turn completes.
+ */
+export class ReaderViewModel implements RenderOwner, NavigatedSession {
+  book: BookListItem | undefined = undefined;
+  closed = false;
+  readonly loader: ChapterLoader;
+  readonly source: ChapterSource;
+  chapterList: ChapterItem[] | undefined = undefined;
+  /** The chapter list could not be had (no network, failed or empty reply). */
+  catalogueFailed = false;
+  currentContent: ChapterContent | undefined = undefined;
+  layoutConfig: LayoutConfig = newLayoutConfig();
+  readonly navigator: ChapterNavigator;
+  readerOperationListener: ((operation: EnumValue<typeof ReaderOperateEnum>) => void) | undefined = undefined;
+  refreshTick = 0;
+  pageChangeCallback: (() => void) | undefined = undefined;
+  backgroundColor: number = resolveLayout(newLayoutConfig()).bgColor;
+  /** Bumped by every notification; the page view repaints on it. */
+  version = 0;
+  private readonly listeners = new Set<SessionListener>();
+  /** The last chapter's split and measured paragraphs, for a relayout of it. */
+  private readonly layoutMemo = new LayoutMemo();
+
+  constructor(readonly bookInfo: ShelfRecord, readonly host: ReaderHost = noHost) {
+    this.loader = new ChapterLoader(this);
+    this.source = new ChapterSource(() => this.bookId);
+    this.navigator = new ChapterNavigator(this);
+    makeObservable(this, {
+      catalogueFailed: observable,
+      refreshTick: observable,
+      version: observable,
+      backgroundColor: observable,
+      buildLayoutConfig: action,
+      notifyListeners: action,
+      setCatalogueFailed: action,
+      bumpRefreshTick: action,
+    });
+  }
+
+  /** The book whose chapters are read: the opening record's book. */
+  get bookId(): string {
+    return this.bookInfo.bookId || this.book?.id || '';
+  }
+
+  /** Calls `listener` after every change of the session until the returned function is called. */
+  subscribe(listener: SessionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    if (this.listeners.size === 0) return;
+    const current = this.loader.current;
+    const change: SessionChange = { version: this.version, chapterIndex: current?.chapterIndex ?? -1, pageIndex: current?.currentPageIndex ?? -1 };
+    for (const listener of [...this.listeners]) listener(change);
+  }
+
+  setCatalogueFailed(failed: boolean): void {
+    this.catalogueFailed = failed;
+  }
+
+  bumpRefreshTick(): void {
+    this.refreshTick++;
+  }
+
+  /** Takes the screen's settings as the layout; the background becomes the page's paint. */
+  buildLayoutConfig(snapshot: ReaderSnapshot): void {
+    this.layoutConfig = layoutFromSnapshot(snapshot);
+    if (snapshot.bgColor !== undefined) this.backgroundColor = snapshot.bgColor >>> 0;
+  }
+
+  pageFrame(): PageFrame {
+    const layout = { ...resolveLayout(this.layoutConfig), bgColor: this.backgroundColor };
+    const index = backgroundIndex(this.backgroundColor);
+    return {
+      layout,
+      bookTitle: this.book?.title ?? this.bookInfo.title ?? '',
+      badgeIcon: this.loader.commentIcon,
+      badgeTextColor: index >= 0 ? textColors[index] : layout.textColor,
+    };
+  }
+
+  endOfChapterView(): OffscreenView {
+    return this.host.endOfChapterView?.(this) ?? plainEndOfChapterView(this);
+  }
+
+  get current(): ChapterSlot | undefined {
+    return this.loader.current;
+  }
+
+  get chapterCount(): number {
+    return this.chapterList?.length ?? 0;
+  }
+
+  newChapterSlot(chapterIndex = 0): ChapterSlot {
+    const slot = new ChapterSlot();
+    slot.bookId = this.bookId;
+    slot.chapterIndex = chapterIndex;
+    return slot;
+  }
+
+  get hasPreviousChapter(): boolean {
+    const current = this.loader.current;
+    return current !== undefined && current.chapterIndex >= 1;
+  }
+
+  get hasNextChapter(): boolean {
+    return (this.loader.current?.chapterIndex ?? 0) + 1 < this.chapterCount;
+  }
+
+  get hasNextPageInChapter(): boolean {
+    const current = this.loader.current;
+    return current !== undefined && current.currentPageIndex + 1 < current.pageCount();
+  }
+
+  get hasPreviousPageInChapter(): boolean {
+    const current = this.loader.current;
+    return current !== undefined && current.currentPageIndex >= 1;
+  }
+
+  get hasNextPage(): boolean {
+    return this.hasNextPageInChapter || this.hasNextChapter;
+  }
+
+  get hasPreviousPage(): boolean {
+    return (this.loader.current?.currentPageIndex ?? 0) < 1 ? this.hasPreviousChapter : true;
+  }
+
+  /** The image of the page on screen, or of the page a turn forward or back would show (undefined until painted). */
+  pageImage(side: PageSide): PageImage | undefined {
+    const current = this.loader.current;
+    if (side === 'current') return current?.pageImages.get(current.currentPageIndex);
+    if (side === 'next') {
+      if (current && this.hasNextPageInChapter) return current.pageImages.get(current.currentPageIndex + 1);
+      if (this.hasNextChapter) return this.loader.next?.pageImages.get(0);
+      return undefined;
+    }
+    if (current && this.hasPreviousPageInChapter) return current.pageImages.get(current.currentPageIndex - 1);
+    if (this.hasPreviousChapter) {
+      const previous = this.loader.previous;
+      return previous?.pageImages.get(previous.pageCount() - 1);
+    }
+    return undefined;
+  }
+
+  get currentPageImage(): PageImage | undefined {
+    return this.pageImage('current');
+  }
+
+  get nextPageImage(): PageImage | undefined {
+    return this.pageImage('next');
+  }
+
+  get previousPageImage(): PageImage | undefined {
+    return this.pageImage('previous');
+  }
+
+  /**
+   * Keeps where the reader stands in the opening record and stores it (not awaited). Only a page
+   * that was shown counts: while the current chapter has no pages (on its way, or failed) the
+   * position stays at the last page shown.
+   */
+  saveReadingPosition(): void {
+    const current = this.loader.current;
+    if (current && current.pages.length > 0) {
+      this.bookInfo.chaptersIndex = current.chapterIndex;
+      this.bookInfo.pageIndex = current.currentPageIndex;
+      void writeShelfRecord(this.bookInfo);
+    }
+    this.bumpRefreshTick();
+  }
+
+  pageChanged(): void {
+    this.pageChangeCallback?.();
+    this.saveReadingPosition();
+    trimPageImages(this.loader);
+    renderCurrentPageNow(this.loader);
+    this.notifyListeners();
+  }
+
+  /**
+   * Opens the book: the layout from the screen's settings, the stored position, then the chapter
+   * list and the chapter the reader stands on.
+   */
+  async openBookInReader(snapshot: ReaderSnapshot, pageSize: PageSize): Promise<void> {
+    const bookInfo = this.bookInfo;
+    snapshot.pageIndex = bookInfo.pageIndex;
+    snapshot.chapterIndex = bookInfo.chaptersIndex;
+    snapshot.bookId = bookInfo.bookId;
+    snapshot.pageSize = { ...pageSize };
+    this.buildLayoutConfig(snapshot);
+    // The first page is painted the moment its chapter arrives: have its surface ready by then.
+    const ratio = readerPlatform().devicePixelRatio();
+    readerPlatform().prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio));
+    log('来自页面：', bookInfo.fromPage ?? 'chapter');
+    restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
+    await this.loadCatalogue();
+  }
+
+  /** Loads the chapter list and opens the chapter of the opening record; the error view's retry runs it again. */
+  async loadCatalogue(): Promise<void> {
+    this.setCatalogueFailed(false);
+    const { success, list } = await this.source.chapterList();
+    if (this.closed) return;
+    if (success && list && list.length > 0) {
+      log('----------->>>>>>>>>>bookInfo.currentPageIndex = ', String(this.bookInfo.pageIndex), ' ', String(this.bookInfo.chaptersIndex));
+      this.setCatalogData(this.bookInfo.chaptersIndex, this.bookInfo.pageIndex, list);
+    } else {
+      this.setCatalogueFailed(true);
+    }
+  }
+
+  /** Fills the three slots around the chapter the book opens at and starts loading it. */
+  setCatalogData(chapterIndex: number, pageIndex: number, list: ChapterItem[]): void {
+    const loader = this.loader;
+    this.chapterList = list;
+    // A stored position past a book that has since become shorter opens its last chapter.
+    const index = Math.min(Math.max(chapterIndex, 0), list.length - 1);
+    loader.current ??= this.newChapterSlot();
+    loader.current.bookId = this.bookId;
+    loader.current.currentPageIndex = pageIndex;
+    loader.current.chapterIndex = index;
+    loader.previous ??= this.newChapterSlot();
+    loader.next ??= this.newChapterSlot();
+    loader.previous.bookId = this.bookId;
+    loader.next.bookId = this.bookId;
+    loader.previous.chapterIndex = this.hasPreviousChapter ? index - 1 : -1;
+    loader.next.chapterIndex = this.hasNextChapter ? index + 1 : -1;
+    log('setCatalogData--------------------', `current ${index} previous ${loader.previous.chapterIndex} next ${loader.next.chapterIndex}`);
+    void runRenderQueue(loader);
+    this.refreshCurrentChapter();
+  }
+
+  /** Loads the current chapter when it has no pages, else makes sure the images near the reading position come. */
+  refreshCurrentChapter(): void {
+    const current = this.loader.current;
+    if (!current || current.chapterIndex === -1) return;
+    if (current.pages.length === 0) {
+      if (current.loadFailed) return;
+      current.clearPageImages();
+      log('refreshCurrentChapter load chapter ', String(current.chapterIndex));
+      const item = this.chapterList?.[current.chapterIndex];
+      if (item) void this.loadChapterItem(item);
+      return;
+    }
+    if (current.pagesComplete && missesImages('current', current)) void loadReaderContentDataValue(this.loader, current, true, false);
+  }
+
+  /** Loads the current chapter again after it failed (the error view's retry). */
+  retryCurrentChapter(): void {
+    const current = this.loader.current;
+    if (!current) return;
+    current.loadFailed = false;
+    this.notifyListeners();
+    this.refreshCurrentChapter();
+  }
+
+  /** Chapters are still on their way from the source. */
+  get loadingChapters(): boolean {
+    return this.source.busy;
+  }
+
+  /**
+   * Fetches one chapter (or looks it up offline) and lays it out. Nothing to show (a failed or
+   * unreadable reply, offline) marks the chapter failed instead: the reader offers a retry and the
+   * stored position stays as it was.
+   */
+  async loadChapterItem(item: ChapterItem): Promise<void> {
+    if (this.closed) return;
+    const index = item.real_index ?? -1;
+    const reply = await this.source.chapter(item);
+    if (!reply || this.closed) return;
+    if (reply.loginRequired) this.host.loginRequired();
+    const content = reply.content;
+    this.currentContent = content;
+    const text = content?.content ?? '';
+    if (!text) {
+      this.markChapterFailed(index);
+      return;
+    }
+    const request: ParseRequest = {
+      contentText: text, title: item.title, chapterId: item.id, chapterIndex: index,
+      commentCounts: content?.p_comments ?? [], subscribed: content?.subscribed === '1',
+    };
+    await this.parseChapterContent(request);
+    log('ChapterItem--------parseChapterContent');
+  }
+
+  private markChapterFailed(chapterIndex: number): void {
+    const slot = this.slotOfChapter(chapterIndex);
+    if (!slot) return;
+    slot.empty();
+    slot.loadFailed = true;
+    this.notifyListeners();
+  }
+
+  private slotOfChapter(chapterIndex: number): ChapterSlot | undefined {
+    const { current, previous, next } = this.loader;
+    for (const slot of [current, previous, next]) if (slot && slot.chapterIndex === chapterIndex) return slot;
+    return undefined;
+  }
+
+  /**
+   * Lays a loaded chapter out, once the faces its text needs are loaded (widths measured before
+   * that would be a fallback face's and break every page wrongly).
+   */
+  async parseChapterContent(request: ParseRequest): Promise<void> {
+    const contentText = request.contentText || LOAD_ERROR_TEXT;
+    const layout = resolveLayout(this.layoutConfig);
+    const platform = readerPlatform();
+    await Promise.all([
+      platform.loadFonts(cssFontFamily(layout.font), contentText + (request.title ?? '')),
+      platform.loadFonts(UI_FAMILY, this.pageFrame().bookTitle + '0123456789.% '),
+      this.loader.loadCommentIcon(),
+    ]);
+    if (this.closed || !this.loader.owner) return;
+    log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
+    this.parseChapterContentSync({ ...request, contentText });
+  }
+
+  /**
+   * Breaks the chapter into pages and stores them with whichever slot holds it; a chapter no slot
+   * holds any more is dropped. For the current chapter only the pages up to the one on screen
+   * are broken at once and that page is painted; the rest follow in slices on later tasks.
+   */
+  parseChapterContentSync(request: ParseRequest): void {
+    const loader = this.loader;
+    log('parseChapterContentSync dataValue, ', String(loader.current?.chapterIndex), 'parseChapterContentSync contentData, ', String(request.chapterIndex));
+    const slot = this.slotOfChapter(request.chapterIndex);
+    if (!slot) return;
+    const layout = resolveLayout(this.layoutConfig);
+    const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, fontWidths(cssFontFamily(layout.font)), this.layoutMemo);
+    slot.clearPageImages();
+    slot.pendingPages = undefined;
+    slot.pages = breaking.pages;
+    slot.contentText = request.contentText;
+    slot.title = request.title;
+    slot.chapterId = request.chapterId;
+    slot.subscribed = request.subscribed;
+    slot.commentCounts = request.commentCounts;
+    slot.loadFailed = false;
+    if (slot !== loader.current) {
+      breaking.finish();
+      if (slot === loader.previous) {
+        slot.currentPageIndex = slot.pages.length - 1;
+        void loadReaderContentDataValue(loader, slot, false, true);
+      } else {
+        void loadReaderContentDataValue(loader, slot, false, false);
+      }
+      return;
+    }
+    // -1 (the last page) and a page past the end need the whole chapter.
+    if (slot.currentPageIndex < 0) breaking.finish();
+    else breaking.breakUntil(slot.currentPageIndex + 1);
+    const pages = slot.pages;
+    if (slot.currentPageIndex < 0 || slot.currentPageIndex >= pages.length) slot.currentPageIndex = pages.length - 1;
+    if (!breaking.done) {
+      slot.pendingPages = breaking;
+      void this.breakRestOfChapter(slot, breaking);
+    }
+    renderCurrentPageNow(loader);
+    this.saveReadingPosition();
+    if (breaking.done) this.currentChapterLaidOut(slot);
+    else this.notifyListeners();
+  }
+
+  /** The rest of the current chapter's pages, a slice per task, so no frame waits for them. */
+  private async breakRestOfChapter(slot: ChapterSlot, breaking: PageBreaking): Promise<void> {
+    for (;;) {
+      await yieldToEventLoop();
+      if (this.closed || slot.pendingPages !== breaking) return;
+      // A turn may have asked for the rest already.
+      if (!breaking.done) breaking.breakUntil(breaking.pages.length + PAGES_PER_SLICE);
+      if (breaking.done) break;
+    }
+    slot.pendingPages = undefined;
+    if (slot === this.loader.current) this.currentChapterLaidOut(slot);
+  }
+
+  /** The whole current chapter is broken: its page on screen shows its progress, and the rest is queued. */
+  private currentChapterLaidOut(slot: ChapterSlot): void {
+    for (const [p, image] of slot.pageImages) {
+      if (!image.provisional) continue;
+      image.image.close();
+      slot.pageImages.delete(p);
+    }
+    renderCurrentPageNow(this.loader);
+    void loadReaderContentDataValue(this.loader, slot, true, false);
+    this.refreshNeighbourSlots();
+    this.notifyListeners();
+  }
+
+  /** Opens another chapter: a neighbour by moving the window, any other by emptying all three slots. */
+  async jumpToChapter(n: number): Promise<boolean> {
+    this.readerOperationListener?.(ReaderOperateEnum.OPERATE_JUMP_CHAPTER);
+    const loader = this.loader;
+    const current = loader.current?.chapterIndex ?? 0;
+    const count = this.chapterCount;
+    if (n === current + 1 && this.hasNextChapter) await this.navigator.showNextChapter(true);
+    else if (n === current - 1 && this.hasPreviousChapter) await this.navigator.showPreviousChapter(true);
+    else {
+      loader.current ??= this.newChapterSlot();
+      loader.previous ??= this.newChapterSlot();
+      loader.next ??= this.newChapterSlot();
+      for (const slot of [loader.current, loader.previous, loader.next]) {
+        slot.reset();
+        slot.bookId = this.bookId;
+      }
+      loader.current.chapterIndex = n;
+      loader.previous.chapterIndex = n - 1;
+      loader.next.chapterIndex = n < count - 1 ? n + 1 : -1;
+    }
+    loader.clearQueues();
+    this.refreshNeighbourSlots();
+    this.refreshCurrentChapter();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The chapter on screen when the reader must buy it first (a paid chapter not bought), else
+   * undefined. The screen offers it for sale and, once bought, calls `reloadBoughtChapter`.
+   */
+  chapterToBuy(): ChapterContent | undefined {
+    const current = this.loader.current;
+    const content = this.currentContent;
+    const entry = current ? this.chapterList?.[current.chapterIndex] : undefined;
+    const isCurrent = content !== undefined && entry !== undefined && content.id === entry.id;
+    log('💊=========isCurChapter:', String(isCurrent));
+    if (!isCurrent || !current) return undefined;
+    if (this.navigator.contentState === ContentState.STATE_LOADING) return undefined;
+    const needBuy = content.is_free === '0' && content.subscribed === '0';
+    log('NovelAdvertWidget----------needBuy :', String(needBuy));
+    if (!needBuy) return undefined;
+    log('NovelAdvertWidget----------ChapterDetail :', content.title ?? '');
+    log('NovelAdvertWidget----------需要订阅');
+    return content;
+  }
+
+  /** After a purchase: the chapter on screen is loaded again, from its first page. */
+  async reloadBoughtChapter(): Promise<void> {
+    const current = this.loader.current;
+    if (this.closed || !current) return;
+    this.bookInfo.op = 0;
+    await this.jumpToChapter(current.chapterIndex);
+  }
+
+  /** The empty slots on a side without a chapter are emptied; the previous chapter's end is queued for rendering. */
+  refreshNeighbourSlots(): void {
+    const { previous, next } = this.loader;
+    if (previous) {
+      if (previous.chapterIndex === -1) previous.empty();
+      else if (previous.pages.length > 0) void loadReaderContentDataValue(this.loader, previous, false, true);
+    }
+    if (next && next.chapterIndex === -1) next.empty();
+  }
+
+  /**
+   * After a settings change: with `relayout` the chapters are laid out again (each slot that holds
+   * a chapter's text, the current one first), else only their images are painted again.
+   */
+  relayoutChapters(relayout: boolean, notify: boolean): void {
+    const { current, previous, next } = this.loader;
+    for (const slot of [current, previous, next]) slot?.clearPageImages();
+    if (notify) this.notifyListeners();
+    this.loader.clearQueues();
+    if (!relayout) {
+      current?.pageCount();
+      renderCurrentPageNow(this.loader);
+      for (const slot of [current, previous, next]) if (slot) void loadReaderContentDataValue(this.loader, slot, true, false);
+      return;
+    }
+    for (const slot of [current, previous, next]) {
+      if (slot && slot.chapterIndex >= 0 && slot.contentText !== undefined && !slot.loadFailed) void this.parseChapterContent(parseRequestOf(slot));
+    }
+  }
+
+  /** The page follows the window: a new size lays the chapters out again, the same size does nothing. */
+  resizePages(size: PageSize): void {
+    const page = this.layoutConfig.pageSize;
+    if (page && page.width === size.width && page.height === size.height) return;
+    this.layoutConfig.pageSize = { width: size.width, height: size.height };
+    this.relayoutChapters(true, false);
+  }
+
+  /** The reader screen has gone: nothing more is loaded, parsed or rendered, and the images are freed. */
+  dispose(): void {
+    this.closed = true;
+    this.listeners.clear();
+    this.loader.release();
+  }
+}
+
+/** A slot's chapter as the parse step wants it again, with its comment counts. */
+export function parseRequestOf(slot: ChapterSlot): ParseRequest {
+  return {
+    contentText: slot.contentText ?? '', title: slot.title, chapterId: slot.chapterId, chapterIndex: slot.chapterIndex,
+    commentCounts: slot.commentCounts, subscribed: slot.subscribed,
+  };
+}

@@ -1,0 +1,11 @@
+import { decryptJsonObject } from '../../../app/cipher';
+import { ChapterContentCodec, type ChapterContent } from '../records';
+
+/**
+ * The parser of a chapter content reply: "data" is Base64 of the AES ciphertext of the whole
+ * chapter record as JSON. Anything that is not such a text, or does not decipher into a valid
+ * record, throws, so the request counts as failed.
+ */
+export function decryptChapterContent(data: unknown): ChapterContent {
+  return ChapterContentCodec.read(decryptJsonObject(data, true));
+}
