@@ -128,8 +128,7 @@ test.describe('the reader, signed out', () => {
 });
 
 test.describe('the reader, turning into a chapter that failed', () => {
-  // The reader saves the failed chapter's first page as the position as soon as it is turned onto.
-  test.fixme('the load error with a retry; the stored position stays at the last page shown until the chapter loads', async ({ app, page }) => {
+  test('the load error with a retry; the stored position stays at the last page shown until the chapter loads', async ({ app, page }) => {
     await app.openConsented();
     await expect(page.getByRole('tablist')).toBeVisible();
     // Chapter 4's content fails, whether it is fetched ahead or when the reader turns onto it.
