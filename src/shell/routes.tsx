@@ -43,7 +43,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/myRedPacket', '我的红包'),
   pending('/sendRedPacket', '发红包'),
   pending('/userRanking', '粉丝榜'),
-  pending('/bookRanking', '作品榜单'),
+  route('/bookRanking', '作品榜单', screen(() => import('../book/FanRankingScreen'))),
   pending('/expenses', '消费记录'),
   pending('/subscribes', '订阅记录'),
   pending('/message', '消息'),
