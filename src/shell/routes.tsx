@@ -62,7 +62,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/authorComments', '作者评论'),
   pending('/chapterComments', '章评'),
   pending('/commentDetail', '评论详情'),
-  pending('/bookChapters', '目录'),
+  route('/bookChapters', '目录', screen(() => import('../book/ChapterCatalogScreen'))),
   pending('/readHistory', '阅读历史'),
   pending('/payment', '充值'),
   pending('/paymentOrder', '充值记录'),
