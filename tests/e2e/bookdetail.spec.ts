@@ -47,3 +47,63 @@ test.describe('fan ranking', () => {
     await app.screenshot('fan-ranking-all-time');
   });
 });
+
+const DETAIL_SEQUENCE = [
+  'GET /bookmall/api/book/1001',
+  'GET /bookmall/api/book/latestchapter/1001',
+  'GET /bookmall/api/book/fans/rank',
+  'GET /bookmall/api/book/comment/hots/1001',
+  'GET /bookmall/api/author/bybook',
+  'GET /bookmall/api/author/ortherbook',
+  'GET /bookmall/api/book/similar/list',
+];
+
+/** The requests after the start-up ones, from the first of the book page on. */
+function pageRequests(app: AppDriver, first: string): string[] {
+  const all = app.requests();
+  return all.slice(all.lastIndexOf(first));
+}
+
+async function openDetail(app: AppDriver, page: Page, bookId: string, route = '/bookDetailVorin'): Promise<void> {
+  await app.push(route, { bookId });
+  await expect(page.getByTestId('book-detail').last()).toBeVisible();
+  await expect(page.getByTestId('more-books').last().getByTestId('cover-cell').first()).toBeVisible();
+}
+
+/** Every cover image on screen has loaded. */
+async function coversLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.getBoundingClientRect().bottom < innerHeight).every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+}
+
+test.describe('book detail', () => {
+  test('both layouts load the book and its surroundings in order and show them', async ({ app, page }) => {
+    await app.openConsented();
+    await waitForHome(page);
+    await openDetail(app, page, '1001');
+    const book = app.server.state.book('1001')!;
+    expect(pageRequests(app, DETAIL_SEQUENCE[0])).toEqual(DETAIL_SEQUENCE);
+    const detail = page.getByTestId('book-detail');
+    await expect(detail).toHaveAttribute('data-layout', 'vorin');
+    await expect(detail.getByRole('heading', { name: book.title })).toBeVisible();
+    await expect(detail).toContainText(book.author + '·著');
+    await expect(page.getByTestId('book-stats')).toContainText('打赏');
+    await expect(page.getByTestId('tag-chip').first()).toBeVisible();
+    await expect(page.getByTestId('catalogue-row')).toContainText(book.chapters.at(-1)!.title);
+    await expect(page.getByTestId('fan-item').first()).toContainText('粉丝值:');
+    await expect(page.getByTestId('hot-comment').first()).toBeVisible();
+    await expect(page.getByTestId('author-card')).toContainText('作品');
+    await coversLoaded(page);
+    expect(await app.fontLoaded('siyuanyahei')).toBe(true);
+    await app.screenshot('book-detail-vorin-top');
+    await page.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await coversLoaded(page);
+    await app.screenshot('book-detail-vorin-bottom');
+
+    await openDetail(app, page, '1002', '/bookDetail');
+    await expect(page.getByTestId('book-detail').last()).toHaveAttribute('data-layout', 'first');
+    await coversLoaded(page);
+    await app.screenshot('book-detail-first-top');
+    await page.getByTestId('detail-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await app.screenshot('book-detail-first-middle');
+  });
+});
