@@ -107,3 +107,144 @@ test.describe('book detail', () => {
     await app.screenshot('book-detail-first-middle');
   });
 });
+
+test.describe('from the detail page', () => {
+  test('the catalogue scrolls thousands of chapters and opens the reader at the chosen one; "立即阅读" resumes there', async ({ app, page }) => {
+    // A long serial: the first free book grows to 3000 chapters.
+    const book = app.server.state.world.books.find((b) => b.chapters.every((c) => c.isFree))!;
+    const model = book.chapters[0];
+    for (let i = book.chapters.length; i < 3000; i++) {
+      book.chapters.push({ ...model, id: `${book.id}${String(i + 1).padStart(5, '0')}`, indexNo: i + 1, title: `第${i + 1}章 长夜未央` });
+    }
+    await app.openConsented();
+    await waitForHome(page);
+    await openDetail(app, page, book.id);
+    await page.getByTestId('catalogue-row').last().click();
+    const list = page.getByTestId('chapter-list');
+    await expect(page.getByTestId('chapter-row').first()).toBeVisible();
+    // Only the rows in view are built, however long the book.
+    expect(await page.getByTestId('chapter-row').count()).toBeLessThan(60);
+    const frames = await list.evaluate(async (el) => {
+      const scroller = (el.querySelector('[data-virtuoso-scroller]') ?? el) as HTMLElement;
+      const gaps: number[] = [];
+      let last = performance.now();
+      for (let i = 0; i < 90; i++) {
+        scroller.scrollTop += 900;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        gaps.push(now - last);
+        last = now;
+      }
+      gaps.sort((a, b) => a - b);
+      return { median: gaps[Math.floor(gaps.length / 2)], rows: el.querySelectorAll('[data-testid="chapter-row"]').length };
+    });
+    expect(frames.median).toBeLessThan(40);
+    expect(frames.rows).toBeLessThan(60);
+    await app.screenshot('catalogue-scrolled');
+    await list.evaluate((el) => ((el.querySelector('[data-virtuoso-scroller]') ?? el) as HTMLElement).scrollTo(0, 0));
+    const chosen = page.locator('[data-testid="chapter-row"][data-index="3"]');
+    await expect(chosen).toBeVisible();
+    await chosen.click();
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '3');
+    // Back on the detail page, reading resumes at the stored chapter.
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/bookChapters');
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+    await page.getByRole('button', { name: '立即阅读' }).last().click();
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '3');
+  });
+
+  test('signed out, the fan ranking leads to the login page', async ({ app, page }) => {
+    await app.openConsented();
+    await waitForHome(page);
+    await openDetail(app, page, '1001');
+    await page.getByRole('button', { name: '粉丝榜全部' }).last().click();
+    await expect.poll(() => app.topRoute()).toBe('/login');
+  });
+
+  test('shares the book to QQ and WeChat through their stand-ins', async ({ app, page }) => {
+    await app.openConsented();
+    await waitForHome(page);
+    await openDetail(app, page, '1001');
+    await page.getByRole('button', { name: '分享' }).last().click();
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300); // the sheet's slide-in
+    await app.screenshot('share-sheet');
+    for (const target of ['QQ好友', 'QQ空间', '微信好友', '朋友圈']) await sheet.getByRole('button', { name: target }).click();
+    await expect(sheet).toBeVisible();
+    const shares = await page.evaluate(() => {
+      const s = (globalThis as unknown as { platformStandIns: { qq: { shares: { scene: number; targetUrl: string }[] }; wechat: { shares: { scene: string; webPage: string }[] } } }).platformStandIns;
+      return { qq: s.qq.shares.map((x) => [x.scene, x.targetUrl]), wechat: s.wechat.shares.map((x) => [x.scene, x.webPage]) };
+    });
+    const link = 'https://book.example.com/book/1001?title=' + encodeURIComponent(app.server.state.book('1001')!.title);
+    expect(shares).toEqual({ qq: [[0, link], [1, link]], wechat: [['SESSION', link], ['TIMELINE', link]] });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('signed out, follow, shelf, reward and votes lead to the login page', async ({ app, page }) => {
+    await app.openConsented();
+    await waitForHome(page);
+    for (const control of ['关注', '加入书架', '打赏', '月票', '推荐票']) {
+      await openDetail(app, page, '1001');
+      await page.getByRole('button', { name: control, exact: true }).last().click();
+      await expect.poll(() => app.topRoute()).toBe('/login');
+      await expect(page.getByRole('status')).toHaveText('用户未登录！');
+      await app.back();
+      await expect.poll(() => app.topRoute()).not.toBe('/login');
+    }
+    expect(app.requests().filter((r) => r.includes('/member/'))).toEqual([]);
+  });
+
+  test('signed in, follow, shelf, reward and votes change the server and the page', async ({ app, page }) => {
+    const user = await openSignedIn(app);
+    await waitForHome(page);
+    const state = app.server.state;
+    const book = state.world.books.find((b) => !state.shelfOf(user.id).includes(b.id) && !state.followsOf(user.id).has(b.authorId))!;
+    await openDetail(app, page, book.id);
+    const detail = page.getByTestId('book-detail').last();
+
+    await detail.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect.poll(() => state.followsOf(user.id).has(book.authorId)).toBe(true);
+
+    await detail.getByRole('button', { name: '加入书架' }).click();
+    await expect(detail.getByRole('button', { name: '已在书架' })).toBeVisible();
+    expect(state.shelfOf(user.id)).toContain(book.id);
+
+    const coins = state.findUser((u) => u.id === user.id)!.digiccy;
+    const rewarded = book.rewardAmount;
+    await detail.getByRole('button', { name: '打赏', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '打赏与投票' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300); // the sheet's slide-in
+    await app.screenshot('reward-sheet');
+    await sheet.getByRole('button', { name: '100书币' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => book.rewardAmount).toBe(rewarded + 100);
+    expect(state.findUser((u) => u.id === user.id)!.digiccy).toBe(coins - 100);
+
+    const tickets = state.findUser((u) => u.id === user.id)!.ticket2;
+    const recommended = book.recommend;
+    await detail.getByRole('button', { name: '月票', exact: true }).click();
+    await sheet.getByRole('tab', { name: '推荐票' }).click();
+    await sheet.getByRole('button', { name: '1张' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => book.recommend).toBe(recommended + 1);
+    expect(state.findUser((u) => u.id === user.id)!.ticket2).toBe(tickets - 1);
+    await expect(page.getByTestId('book-stats').last()).toContainText(String(recommended + 1).length > 4 ? '万张' : `${recommended + 1}张`);
+
+    await detail.getByRole('button', { name: '已在书架' }).click();
+    await page.getByRole('dialog', { name: '是否从书架中移除？' }).getByRole('button', { name: '确认' }).click();
+    await expect(detail.getByRole('button', { name: '加入书架' })).toBeVisible();
+    expect(state.shelfOf(user.id)).not.toContain(book.id);
+    await app.screenshot('book-detail-signed-in');
+
+    await detail.getByRole('button', { name: '粉丝榜全部' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/bookRanking');
+    await expect(page.getByTestId('podium')).toBeVisible();
+  });
+});
