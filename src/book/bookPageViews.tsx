@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../app/screen';
+import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
 import { center, column, lineClamp, row } from '../app/ui/styles';
@@ -117,9 +118,9 @@ export const ShelfButton = observer(function ShelfButton({ page, actions }: { pa
 });
 
 /** The white bar fixed under a book page. */
-export function BottomBar({ children }: { children: React.ReactNode }) {
+export function BottomBar({ children }: { children: ReactNode }) {
   return (
-    <footer style={{ ...row, flexShrink: 0, height: h(56), background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.04)', padding: `0 ${w(16)}px`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', gap: w(12), borderRadius: `${r(0)}px` }}>
+    <footer style={{ ...row, flexShrink: 0, height: h(56), background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.04)', padding: `0 ${w(16)}px`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', gap: w(12) }}>
       {children}
     </footer>
   );

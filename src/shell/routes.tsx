@@ -57,7 +57,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/bookList', '书单'),
   route('/bookDetail', '书籍详情', screen(() => import('../book/BookDetailScreen'))),
   route('/bookDetailVorin', '书籍详情', screen(() => import('../book/BookDetailVorinScreen'))),
-  pending('/bookEnd', '全书完'),
+  route('/bookEnd', '全书完', screen(() => import('../book/BookEndScreen'))),
   pending('/bookComments', '书评'),
   pending('/authorComments', '作者评论'),
   pending('/chapterComments', '章评'),

@@ -248,3 +248,39 @@ test.describe('from the detail page', () => {
     await expect(page.getByTestId('podium')).toBeVisible();
   });
 });
+
+test.describe('book end', () => {
+  test('after the last chapter: tickets, author, comments and more books; "更多好书" leaves only the home tabs', async ({ app, page }) => {
+    const user = await openSignedIn(app);
+    await waitForHome(page);
+    const state = app.server.state;
+    const book = state.book('1002')!;
+    const last = book.chapters.length - 1;
+    await app.push('/readBook', { bookInfo: { bookId: book.id, title: book.title, image: book.cover, chaptersIndex: last, pageIndex: 0, op: 0, fromPage: 'menu' }, bookItem: { id: book.id, title: book.title } });
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', String(last));
+    // What the reader pushes when a page is turned past the end of its last chapter.
+    await app.push('/bookEnd', { bookId: book.id });
+    const end = page.getByTestId('book-end');
+    await expect(end.getByRole('heading', { name: book.status === '1' ? '已完结' : '连载中' })).toBeVisible();
+    await expect(page.getByTestId('ticket-tiles')).toContainText('打赏作品');
+    await expect(page.getByTestId('author-card')).toContainText(book.author);
+    await expect(page.getByTestId('hot-comment').first()).toBeVisible();
+    await expect(page.getByTestId('more-books').getByTestId('cover-cell').first()).toBeVisible();
+    await coversLoaded(page);
+    await app.screenshot('book-end');
+
+    const tickets = state.findUser((u) => u.id === user.id)!.ticket1;
+    const before = book.monthTicket;
+    await end.getByRole('button', { name: '投月票' }).click();
+    const sheet = page.getByRole('dialog', { name: '打赏与投票' });
+    await sheet.getByRole('button', { name: '2张' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => book.monthTicket).toBe(before + 2);
+    expect(state.findUser((u) => u.id === user.id)!.ticket1).toBe(tickets - 2);
+
+    await end.getByRole('button', { name: '更多好书' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+    expect(await page.evaluate(() => (globalThis as unknown as { appNavigator: { stack: unknown[] } }).appNavigator.stack.length)).toBe(1);
+    await waitForHome(page);
+  });
+});
