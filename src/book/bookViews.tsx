@@ -70,6 +70,6 @@ export function CardHeader({ title, onMore, moreLabel }: { title: string; onMore
 }
 
 /** One line of text cut with an ellipsis. */
-export function Line({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <span style={{ ...ellipsis, display: 'block', minWidth: 0, ...style }}>{children}</span>;
+export function Line({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+  return <span data-testid={testId} style={{ ...ellipsis, display: 'block', minWidth: 0, ...style }}>{children}</span>;
 }
