@@ -15,7 +15,7 @@ export function nicknameBoxWidth(nickname: string): number | undefined {
   return Array.from(nickname).length >= 7 ? w(80) : undefined;
 }
 
-const fanLook: RankingLook<FanRankEntry> = {
+export const fanRankingLook: RankingLook<FanRankEntry> = {
   explanationTitle: '粉丝榜说明',
   avatar: (e) => e.avatar,
   nickname: (e) => e.nickname,
@@ -42,7 +42,7 @@ const fanLook: RankingLook<FanRankEntry> = {
 /** A book's fans for the week, the month or all time. */
 const FanRankingScreen = observer(function FanRankingScreen({ args }: { args: RouteArgs }) {
   const controller = useController(() => createFanRankingController(args));
-  return <RankingView controller={controller} look={fanLook} />;
+  return <RankingView controller={controller} look={fanRankingLook} />;
 });
 
 export default FanRankingScreen;
