@@ -155,12 +155,21 @@ test.describe('from the detail page', () => {
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '3');
   });
 
-  test('signed out, the fan ranking leads to the login page', async ({ app, page }) => {
+  test('signed out, the fan ranking leads to the login page; the comments, the author and a tag open their pages', async ({ app, page }) => {
     await app.openConsented();
     await waitForHome(page);
     await openDetail(app, page, '1001');
     await page.getByRole('button', { name: '粉丝榜全部' }).last().click();
     await expect.poll(() => app.topRoute()).toBe('/login');
+    await app.back();
+    for (const [name, route] of [['全部评论', '/bookComments'], ['写评论', '/bookComments'], ['作者主页', '/authorInfo']] as const) {
+      await page.getByRole('button', { name, exact: true }).last().click();
+      await expect.poll(() => app.topRoute()).toBe(route);
+      await app.back();
+      await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+    }
+    await page.getByTestId('tag-chip').first().click();
+    await expect.poll(() => app.topRoute()).toBe('/tagDetail');
   });
 
   test('shares the book to QQ and WeChat through their stand-ins', async ({ app, page }) => {
