@@ -293,3 +293,24 @@ test.describe('book end', () => {
     await waitForHome(page);
   });
 });
+
+for (const flavor of ['corvane', 'vorin'] as const) {
+  test.describe(`the ${flavor} edition`, () => {
+    test.use({ flavor });
+    test('opens both detail layouts, the catalogue and the book end', async ({ app, page }) => {
+      await app.openConsented();
+      await waitForHome(page);
+      const book = app.server.state.book('1001')!;
+      for (const route of ['/bookDetailVorin', '/bookDetail']) {
+        await openDetail(app, page, '1001', route);
+        await expect(page.getByTestId('book-detail').last().getByRole('heading', { name: book.title })).toBeVisible();
+      }
+      await coversLoaded(page);
+      await app.screenshot(`book-detail-${flavor}`);
+      await page.getByTestId('catalogue-row').last().click();
+      await expect(page.getByTestId('chapter-row').first()).toContainText(book.chapters[0].title);
+      await app.push('/bookEnd', { bookId: '1001' });
+      await expect(page.getByTestId('ticket-tiles')).toBeVisible();
+    });
+  });
+}
