@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchFanRank } from '../api/book';
 import { fetchLatestChapter } from '../api/chapter';
 import { requestConfig } from '../api/request';
-import { fetchBalance } from '../api/user';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { runRequest } from '../app/net/runner';
@@ -13,7 +12,6 @@ import type { BookDetail, BookListItem } from '../models/book';
 import type { HotComment } from '../models/comment';
 import { FanRankEntryCodec, type FanRankEntry } from '../models/ranking';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
-import type { WalletBalance } from '../models/wallet';
 import { ChapterItemCodec, type ChapterItem } from '../reader/engine/records';
 import { BookPageActions, loadBookRecord, loadBookSurroundings, requireLogin, takeShelfFlag, type BookPageState } from './bookPage';
 
@@ -28,7 +26,6 @@ export class BookDetailController implements BookPageState {
   authorBooks: BookListItem[] = [];
   similarBooks: BookDetail[] = [];
   hotComments: HotComment[] = [];
-  wallet: WalletBalance = {};
   loading = true;
   failed = false;
   onShelf = false;
@@ -58,8 +55,6 @@ export class BookDetailController implements BookPageState {
     if (bookId === undefined) return;
     this.bookId = bookId;
     takeShelfFlag(this);
-    if (accountState().isLogin) await fetchBalance(this);
-    if (this.disposed) return;
 
     await this.loadBook();
     if (this.disposed) return;

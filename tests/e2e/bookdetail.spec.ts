@@ -213,6 +213,8 @@ test.describe('from the detail page', () => {
     const state = app.server.state;
     const book = state.world.books.find((b) => !state.shelfOf(user.id).includes(b.id) && !state.followsOf(user.id).has(b.authorId))!;
     await openDetail(app, page, book.id);
+    const sequence = DETAIL_SEQUENCE.map((r) => r.replace('1001', book.id));
+    expect(pageRequests(app, sequence[0]).slice(0, sequence.length)).toEqual(sequence);
     const detail = page.getByTestId('book-detail').last();
 
     await detail.getByRole('button', { name: '关注', exact: true }).click();
