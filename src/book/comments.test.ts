@@ -5,6 +5,8 @@ import { appNavigator } from '../app/navigator';
 import { toast } from '../platform/toast';
 import { countText, postBookComment, postParagraphComment, submitComment, toggleCommentLike } from './comments';
 import { fetchReaderComments } from '../api/book';
+import { BookCommentsController } from './bookComments.controller';
+import { ParagraphCommentsController } from './paragraphComments.controller';
 
 const ctx = useLocalServer();
 
@@ -84,5 +86,28 @@ describe('posting', () => {
     const ok = await submitComment({ text: 'x', send: (t) => postBookComment('nope', t, '0'), onPosted: () => posted.push('x') });
     expect(ok).toBe(false);
     expect(posted).toEqual([]);
+  });
+});
+
+describe('the comment lists post through the shared send', () => {
+  it('a book comment is posted, the list reloaded with it and the field emptied', async () => {
+    expect(await signIn()).toBe(true);
+    const list = new BookCommentsController({ bookId: '1001' });
+    await list.start();
+    list.input.setText('一口气读完');
+    expect(await list.submit()).toBe(true);
+    await expect.poll(() => list.comments.items.some((c) => c.comment === '一口气读完')).toBe(true);
+    expect(list.input.text).toBe('');
+  });
+
+  it('a paragraph comment tells the reader once it is posted', async () => {
+    expect(await signIn()).toBe(true);
+    let told = 0;
+    const sheet = new ParagraphCommentsController({ bookId: '1001', chapterId: '1001001', content: ' 一段话 ', index: 2, callback: () => told++ });
+    await sheet.start();
+    sheet.input.setText('妙');
+    expect(await sheet.submit()).toBe(true);
+    expect(told).toBe(1);
+    expect(ctx.server.state.comments.at(-1)).toMatchObject({ kind: '2', section: '一段话', paragraph: '2', text: '妙' });
   });
 });
