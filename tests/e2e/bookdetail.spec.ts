@@ -98,6 +98,14 @@ test.describe('book detail', () => {
     await page.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await coversLoaded(page);
     await app.screenshot('book-detail-vorin-bottom');
+    // A similar book opens its own page; going back finds the first one as it was.
+    const other = page.getByTestId('more-books').getByTestId('cover-cell').filter({ hasNotText: book.title }).first();
+    const otherTitle = (await other.getAttribute('aria-label'))!;
+    await other.click();
+    await expect(page.getByTestId('book-detail').last().getByRole('heading', { name: otherTitle })).toBeVisible();
+    await app.back();
+    await expect(page.getByTestId('book-detail').last().getByRole('heading', { name: book.title })).toBeVisible();
+    await expect(page.getByTestId('book-detail')).toHaveCount(1);
 
     await openDetail(app, page, '1002', '/bookDetail');
     await expect(page.getByTestId('book-detail').last()).toHaveAttribute('data-layout', 'first');
