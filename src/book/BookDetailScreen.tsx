@@ -180,7 +180,7 @@ const FanCard = observer(function FanCard({ controller, layout }: Props) {
   );
 });
 
-const Body = observer(function Body({ controller, layout }: Props) {
+export const BookDetailBody = observer(function BookDetailBody({ controller, layout }: Props) {
   const gap = layout.square ? h(8) : h(12);
   const inset = layout.square ? 0 : w(12);
   return (
@@ -214,7 +214,7 @@ export const BookDetailPage = observer(function BookDetailPage({ args, layout }:
   let content;
   if (controller.loading) content = <LoadingView />;
   else if (controller.failed && !controller.book.id) content = <ErrorView onRetry={() => void controller.retry()} />;
-  else content = <Body controller={controller} layout={layout} />;
+  else content = <BookDetailBody controller={controller} layout={layout} />;
   return (
     <div data-testid="book-detail" data-layout={layout.square ? 'vorin' : 'first'} style={{ ...fill, ...column, background: cssColor(PAGE_BACKGROUND) }}>
       <PageAppBar
