@@ -48,15 +48,14 @@ describe('book detail load sequence', () => {
     expect(c.onShelf).toBe(false);
   });
 
-  it('signed in: the balance first, and the shelf decides the on-shelf flag', async () => {
+  it('signed in: the same sequence (the wallet is asked for when the reward sheet opens), and the shelf decides the on-shelf flag', async () => {
     expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138001' }))).toBe(true);
     accountState().setShelf([{ id: '1001' }]);
     ctx.server.state.requests.length = 0;
     const c = new BookDetailController({ bookId: '1001' });
     await c.start();
-    expect(paths()).toEqual(['GET /base/api/user/balance', ...SEQUENCE]);
+    expect(paths()).toEqual(SEQUENCE);
     expect(c.onShelf).toBe(true);
-    expect(c.wallet.digiccy).toBe('300');
   });
 
   it('an unknown book: every request is still made and each leaves its default', async () => {

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { fetchReaderComments } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
-import { TextController } from '../app/ui/TextController';
+import { dismissKeyboard, TextController } from '../app/ui/TextController';
 import type { CommentRecord } from '../models/comment';
+import { postBookComment, submitComment } from './comments';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
 
 /** The comments readers wrote on one book. */
@@ -27,6 +28,20 @@ export class BookCommentsController {
     if (bookId === undefined) return;
     this.bookId = bookId;
     await this.comments.refresh();
+  }
+
+  /** The input bar's send; a post taken reloads the list and empties the field. */
+  submit(): Promise<boolean> {
+    dismissKeyboard();
+    return submitComment({
+      text: this.input.text,
+      send: (text) => postBookComment(this.bookId, text, '0'),
+      onPosted: () => {
+        void this.comments.refresh();
+        this.input.clear();
+        this.inputText = '';
+      },
+    });
   }
 
   dispose(): void {

@@ -1,21 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { fetchBookAuthor, fetchAuthorOtherBooks } from '../api/author';
-import { fetchFanRank, fetchHotComments, fetchSimilarBooks, requestBookDetail } from '../api/book';
+import { fetchFanRank } from '../api/book';
 import { fetchLatestChapter } from '../api/chapter';
 import { requestConfig } from '../api/request';
-import { fetchBalance } from '../api/user';
 import { accountState } from '../app/login/accountState';
+import { appNavigator } from '../app/navigator';
 import { runRequest } from '../app/net/runner';
-import { BookAuthorInfoCodec, type BookAuthorInfo } from '../models/author';
-import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
-import { HotCommentCodec, type HotComment } from '../models/comment';
+import { requireLoginThenOpen } from '../app/pageUtils';
+import { registry } from '../app/registry';
+import type { BookAuthorInfo } from '../models/author';
+import type { BookDetail, BookListItem } from '../models/book';
+import type { HotComment } from '../models/comment';
 import { FanRankEntryCodec, type FanRankEntry } from '../models/ranking';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
-import type { WalletBalance } from '../models/wallet';
 import { ChapterItemCodec, type ChapterItem } from '../reader/engine/records';
+import { BookPageActions, loadBookRecord, loadBookSurroundings, requireLogin, takeShelfFlag, type BookPageState } from './bookPage';
 
 /** Both book detail screens: the book and everything shown around it. */
-export class BookDetailController {
+export class BookDetailController implements BookPageState {
   bookId = '';
   book: BookDetail = {};
   cover = '';
@@ -25,19 +26,26 @@ export class BookDetailController {
   authorBooks: BookListItem[] = [];
   similarBooks: BookDetail[] = [];
   hotComments: HotComment[] = [];
-  wallet: WalletBalance = {};
   loading = true;
   failed = false;
   onShelf = false;
+  followBusy = false;
+  shelfBusy = false;
+  rewardBusy = false;
   disposed = false;
   readonly args: RouteArgMap;
+  readonly actions: BookPageActions;
 
   constructor(args: RouteArgMap = {}) {
     this.args = args;
-    makeAutoObservable(this, { args: false, disposed: false }, { autoBind: true });
+    this.actions = new BookPageActions(this);
+    makeAutoObservable(this, { args: false, disposed: false, actions: false }, { autoBind: true });
   }
 
+  /** Registered under its book id while its screen is open, so pages of two books never share one. */
   start(): Promise<void> {
+    const bookId = textArg(this.args, 'bookId');
+    if (bookId !== undefined) registry.put(BookDetailController, this, bookId);
     return this.loadBookDetailSequence();
   }
 
@@ -46,9 +54,7 @@ export class BookDetailController {
     const bookId = textArg(this.args, 'bookId');
     if (bookId === undefined) return;
     this.bookId = bookId;
-    const account = accountState();
-    if (account.shelf.length > 0) this.onShelf = account.shelf.some((b) => b.id === bookId);
-    if (account.isLogin) await fetchBalance(this);
+    takeShelfFlag(this);
 
     await this.loadBook();
     if (this.disposed) return;
@@ -58,34 +64,37 @@ export class BookDetailController {
     const fans = await runRequest(requestConfig(FanRankEntryCodec.readList, { showMessage: false }), fetchFanRank(bookId));
     runInAction(() => (this.fans = fans ?? []));
     if (this.disposed) return;
-    const hot = await runRequest(requestConfig(HotCommentCodec.readList, { showMessage: false }), fetchHotComments(bookId));
-    runInAction(() => (this.hotComments = hot ?? []));
-    if (this.disposed) return;
-    const author = await runRequest(requestConfig(BookAuthorInfoCodec.read), fetchBookAuthor(bookId));
-    runInAction(() => (this.author = author));
-    if (this.disposed) return;
-    const others = await runRequest(requestConfig(BookListItemCodec.readList, { showMessage: false }), fetchAuthorOtherBooks(bookId));
-    runInAction(() => (this.authorBooks = others ?? []));
-    if (this.disposed) return;
-    const similar = await runRequest(requestConfig(BookDetailCodec.readList, { showMessage: false }), fetchSimilarBooks(bookId));
-    runInAction(() => (this.similarBooks = similar ?? []));
+    await loadBookSurroundings(this);
   }
 
   /** The book itself; a failed load keeps the book and cover shown before. */
   async loadBook(): Promise<void> {
-    this.failed = false;
-    const book = await requestBookDetail(this.bookId, this);
-    runInAction(() => {
-      if (!book) {
-        this.failed = true;
-        return;
-      }
-      this.book = book;
-      this.cover = book.cover ?? '';
-    });
+    const book = await loadBookRecord(this);
+    if (book) runInAction(() => (this.cover = book.cover ?? ''));
+  }
+
+  /** After a failed book request: the book again, then what had not arrived. */
+  async retry(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    await this.loadBookDetailSequence();
+  }
+
+  openChapterCatalog(): void {
+    void appNavigator.push('/bookChapters', { bookId: this.book.id ?? this.bookId });
+  }
+
+  openFanRanking(): void {
+    void requireLoginThenOpen('/bookRanking', { title: '作品粉丝榜', bookId: this.book.id ?? this.bookId });
+  }
+
+  /** Members go to the member bookstore, others to the member centre. */
+  openMemberPage(): void {
+    if (!requireLogin()) return;
+    void requireLoginThenOpen(accountState().user?.vip === '1' ? '/vipHome' : '/vipCenter');
   }
 
   dispose(): void {
     this.disposed = true;
+    registry.delete(BookDetailController, this.bookId, this);
   }
 }

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { fetchChapterComments } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
-import { TextController } from '../app/ui/TextController';
+import { dismissKeyboard, TextController } from '../app/ui/TextController';
 import type { CommentThread } from '../models/comment';
+import { postChapterComment, submitComment } from './comments';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
 
 /** The comments on one chapter. */
@@ -30,6 +31,20 @@ export class ChapterCommentsController {
     this.bookId = bookId;
     this.chapterId = chapterId;
     await this.comments.refresh();
+  }
+
+  /** The input bar's send; a post taken reloads the list and empties the field. */
+  submit(): Promise<boolean> {
+    dismissKeyboard();
+    return submitComment({
+      text: this.input.text,
+      send: (text) => postChapterComment(this.bookId, this.chapterId, text),
+      onPosted: () => {
+        void this.comments.refresh();
+        this.input.clear();
+        this.inputText = '';
+      },
+    });
   }
 
   dispose(): void {

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { fetchSectionComments } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
-import { TextController } from '../app/ui/TextController';
+import { dismissKeyboard, TextController } from '../app/ui/TextController';
 import type { CommentThread } from '../models/comment';
+import { postParagraphComment, submitComment } from './comments';
 import { intArg, textArg, type RouteArgMap } from '../models/routeArgs';
 
 /** The comments on one paragraph of a chapter; a paragraph is found by its text. */
@@ -39,6 +40,21 @@ export class ParagraphCommentsController {
     const callback = this.args.callback;
     if (typeof callback === 'function') this.callback = callback as () => void;
     await this.comments.refresh();
+  }
+
+  /** The input bar's send; a post taken reloads the list and empties the field. */
+  submit(): Promise<boolean> {
+    dismissKeyboard();
+    return submitComment({
+      text: this.input.text,
+      send: (text) => postParagraphComment(this.bookId, this.chapterId, this.content, this.index, text),
+      onPosted: () => {
+        void this.comments.refresh();
+        this.input.clear();
+        this.inputText = '';
+        this.callback?.();
+      },
+    });
   }
 
   dispose(): void {

@@ -8,6 +8,16 @@ export interface QqLoginResponse {
   message?: string;
 }
 
+/** A web page shared to QQ friends (scene 0) or QZone (scene 1). */
+export interface QqWebPageShare {
+  scene: 0 | 1;
+  title: string;
+  summary?: string;
+  imageUri: string;
+  targetUrl: string;
+  appName?: string;
+}
+
 /** Stand-in for the QQ SDK; every answer is scriptable. */
 class QqStandIn {
   installed = true;
@@ -15,6 +25,9 @@ class QqStandIn {
   registrations: { appId: string; universalLink?: string }[] = [];
   /** What the next login answers; unset, it answers for the demo QQ account of the registered app. */
   loginResponse: QqLoginResponse | null = null;
+  /** The shares sent, and what the next one answers (0 ok). */
+  shares: QqWebPageShare[] = [];
+  shareCode = 0;
 
   async isInstalled(): Promise<boolean> {
     return this.installed;
@@ -26,6 +39,12 @@ class QqStandIn {
 
   async registerApp(args: { appId: string; universalLink?: string }): Promise<void> {
     this.registrations.push(args);
+  }
+
+  async shareWebPage(share: QqWebPageShare): Promise<{ code: number }> {
+    if (!this.installed) return { code: -1 };
+    this.shares.push(share);
+    return { code: this.shareCode };
   }
 
   async login(): Promise<QqLoginResponse> {
