@@ -12,7 +12,7 @@ import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem 
 import { HotCommentCodec, type HotComment } from '../models/comment';
 import { refreshShelf } from '../store/shelf';
 import { addToBookRack, followAuthor, removeFromBookRack, sendAction, unfollowAuthor, voteMonthTicket, voteRecommendTicket } from './bookRequests';
-import { askToConfirm } from './ConfirmDialog';
+import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import { openReader } from './readerLink';
 import { openRewardTicketSheet, positiveInteger, type RewardTab } from './RewardTicketSheet';
 import { openShareSheet } from './ShareSheet';
@@ -118,7 +118,7 @@ export class BookPageActions {
     if (!requireLogin() || page.shelfBusy) return;
     const bookId = page.book.id ?? page.bookId;
     const removing = page.onShelf;
-    if (removing && !(await askToConfirm('是否从书架中移除？'))) return;
+    if (removing && (await showConfirmCancelDialog('是否从书架中移除？', '')) !== true) return;
     if (page.shelfBusy) return;
     runInAction(() => (page.shelfBusy = true));
     const ok = await sendAction(removing ? removeFromBookRack(bookId) : addToBookRack(bookId));

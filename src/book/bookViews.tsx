@@ -1,20 +1,22 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { completeImageUrl } from '../app/format';
 import { r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
+import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { center, ellipsis, row } from '../app/ui/styles';
 
-/** A network picture filling its box; while absent or broken the box shows its pale placeholder. */
-export function NetImage({ src, style, alt = '' }: { src: string | null | undefined; style?: CSSProperties; alt?: string }) {
-  const url = completeImageUrl(src);
-  const [failed, setFailed] = useState<string | null>(null);
+/** A network picture filling its box, through the shared image view; the box shows while it loads. */
+export function NetImage({ src, style }: { src: string | null | undefined; style?: CSSProperties }) {
+  const { width = '100%', height = '100%', borderRadius, ...rest } = style ?? {};
   return (
-    <span style={{ display: 'block', overflow: 'hidden', background: cssColor(0xffeeeeee), flexShrink: 0, ...style }}>
-      {url && failed !== url && (
-        <img src={url} alt={alt} onError={() => setFailed(url)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      )}
-    </span>
+    <NetworkImageView
+      address={completeImageUrl(src)}
+      width={width as number | string}
+      height={height as number | string}
+      radius={typeof borderRadius === 'number' ? borderRadius : 0}
+      style={{ background: cssColor(0xffeeeeee), ...rest, ...(typeof borderRadius === 'string' ? { borderRadius } : {}) }}
+    />
   );
 }
 
