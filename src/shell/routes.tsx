@@ -29,8 +29,8 @@ function route(name: string, title: string, build: (args: RouteArgs) => ReactEle
 export const routeTable: readonly RouteDef[] = [
   route('/start', '启动页', screen(() => import('./StartScreen'))),
   route('/home', '首页', screen(() => import('./MainTabScreen'))),
-  pending('/login', '登录'),
-  pending('/register', '注册'),
+  route('/login', '登录', screen(() => import('../user/LoginScreen'))),
+  route('/register', '注册', screen(() => import('../user/RegisterScreen'))),
   pending('/bookshelf', '书架'),
   pending('/find', '发现'),
   pending('/mine', '我的'),
