@@ -80,9 +80,9 @@ export default observer(function LoginScreen() {
               {c.agreementAccepted && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />}
             </svg>
           </button>
-          <span>已阅读并同意 </span>
+          <span style={{ whiteSpace: 'pre' }}>已阅读并同意 </span>
           <a role="link" onClick={() => openAgreementByTitle('APP用户服务协议')} style={{ textDecoration: 'underline', color: '#666' }}>用户协议</a>
-          <span> 和 </span>
+          <span style={{ whiteSpace: 'pre' }}> 和 </span>
           <a role="link" onClick={() => openAgreementByTitle(edition.privacyTitle)} style={{ textDecoration: 'underline', color: '#666' }}>隐私政策</a>
         </div>
       </div>
