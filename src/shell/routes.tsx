@@ -64,7 +64,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/commentDetail', '评论详情'),
   pending('/bookChapters', '目录'),
   pending('/readHistory', '阅读历史'),
-  pending('/payment', '充值'),
+  route('/payment', '充值', screen(() => import('../user/PaymentScreen'))),
   pending('/paymentOrder', '充值记录'),
   pending('/userInfo', '个人资料'),
   pending('/aboutUs', '关于我们'),

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import { payProvider } from '../../server/routes/pay';
 import { test, expect, type AppDriver } from './fixtures';
 
 /** Scripts a platform stand-in in the page, as the SDK's answers would come. */
-export async function script(page: Page, name: string, values: Record<string, unknown>): Promise<void> {
+async function script(page: Page, name: string, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, v]) => {
     Object.assign((globalThis as unknown as { platformStandIns: Record<string, object> }).platformStandIns[n], v);
   }, [name, values] as const);
@@ -59,4 +60,51 @@ test.describe('login and the mine tab', () => {
       await expect(page.getByTestId('mine-name')).toHaveText('登录解锁更多精彩');
     }
   });
+});
+
+async function loggedIn(app: AppDriver, page: Page, mobile: string): Promise<void> {
+  await openMineTab(app, page);
+  await loginByPhone(page, mobile);
+  await expect(page.getByTestId('mine-name')).not.toHaveText('登录解锁更多精彩');
+}
+
+const coinsOf = (app: AppDriver, id: string) => String(app.server.state.findUser((u) => u.id === id)!.digiccy);
+
+test.describe('recharge', () => {
+  const cases = [
+    { name: 'WeChat success', channel: '微信支付', sdk: 'wechat', answer: { payResponse: { errCode: 0 } }, settles: true, toast: '支付成功', closes: true },
+    { name: 'WeChat cancel', channel: '微信支付', sdk: 'wechat', answer: { payResponse: { errCode: -2 } }, settles: false, toast: '取消支付', closes: false },
+    { name: 'WeChat failure', channel: '微信支付', sdk: 'wechat', answer: { payResponse: { errCode: -1, errStr: '支付失败' } }, settles: false, toast: '支付失败', closes: false },
+    { name: 'Alipay success', channel: '支付宝', sdk: 'alipay', answer: { payResult: { resultStatus: '9000' } }, settles: true, toast: null, closes: true },
+    { name: 'Alipay cancel', channel: '支付宝', sdk: 'alipay', answer: { payResult: { resultStatus: '6001', memo: '用户中途取消' } }, settles: false, toast: '用户中途取消', closes: false },
+    { name: 'Alipay failure', channel: '支付宝', sdk: 'alipay', answer: { payResult: { resultStatus: '4000' } }, settles: false, toast: '支付异常', closes: false },
+    { name: 'Alipay processing', channel: '支付宝', sdk: 'alipay', answer: { payResult: { resultStatus: '8000' } }, settles: true, toast: null, closes: true },
+    { name: 'Alipay unknown, not paid', channel: '支付宝', sdk: 'alipay', answer: { payResult: { resultStatus: '6004' } }, settles: false, toast: '支付结果确认中，请稍后在充值记录中查看', closes: false },
+  ];
+  for (const k of cases) {
+    test(k.name, async ({ app, page }) => {
+      await loggedIn(app, page, '13800138003');
+      await app.push('/payment');
+      const screen = page.locator('[data-route="/payment"]');
+      await expect(screen.getByTestId('coin-balance')).toContainText('余额：0书币');
+      await screen.getByRole('radio', { name: /3000书币/ }).click();
+      await screen.getByRole('radio', { name: k.channel }).click();
+      if (k.name === 'WeChat success') await app.screenshot('usercentre-recharge');
+      await script(page, k.sdk, k.answer);
+      payProvider(app.server.state).settles = k.settles;
+      await screen.getByRole('button', { name: '立即充值' }).click();
+      if (k.toast) await expect(page.getByRole('status')).toHaveText(k.toast);
+      const server = k.settles ? '3300' : '0';
+      await expect.poll(() => coinsOf(app, '10003')).toBe(server);
+      if (k.closes) {
+        await expect.poll(() => app.topRoute()).toBe('/home');
+        // Selecting the tab reloads the account figures from the server.
+        await page.getByRole('tab', { name: '我的' }).click();
+        await expect(page.getByTestId('wallet-figures')).toContainText(server);
+      } else {
+        await expect(screen.getByTestId('coin-balance')).toContainText('余额：' + server + '书币');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    });
+  }
 });
