@@ -10,6 +10,8 @@ import { alipay } from '../platform/alipay';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { payProvider } from '../../server/routes/pay';
+import { onHomeNavLoaded } from '../models/homeNav';
+import { VipController } from './vipCenter.controller';
 import { ORDER_FAILED_TEXT, PAY_UNCONFIRMED_TEXT, RechargeController } from './payment.controller';
 import { buildPayRequest, payWithAlipay, payWithWeChat, refreshUserCoins, showPayProgress, type WeChatPayParams } from './paySteps';
 
@@ -214,5 +216,49 @@ describe('coin recharge', () => {
     expect(closed).toEqual([]);
     expect(appNavigator.overlays).toHaveLength(0);
     await expect.poll(() => accountState().isLogin).toBe(false);
+  });
+});
+
+describe('VIP purchase', () => {
+  async function vipScreen(mobile: string) {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile }))).toBe(true);
+    const closed: boolean[] = [];
+    const c = new VipController((r) => closed.push(r), 200);
+    await c.start();
+    ctx.server.state.requests.length = 0;
+    return { c, closed };
+  }
+
+  it('without the VIP book module the packages and channels still end the loading', async () => {
+    onHomeNavLoaded({});
+    const { c } = await vipScreen('13800138001');
+    expect(c).toMatchObject({ loading: false, failed: false });
+    expect(c.selectedPackage.sort).toBe('1');
+    expect(c.selectedChannel.type).toBe('1');
+  });
+
+  it('a paid membership closes with true; the server moved the end date', async () => {
+    const { c, closed } = await vipScreen('13800138001');
+    await c.purchase();
+    expect(closed).toEqual([true]);
+    expect(seenRequests(ctx.server).slice(0, 2)).toEqual(['POST /so/api/pay/vipOrder', 'POST /so/api/pay/order']);
+    expect(ctx.server.state.findUser((u) => u.id === '10001')!.vip).toBe(true);
+  });
+
+  it('a cancel keeps the screen; an unknown Alipay result unpaid says so; no package sends nothing', async () => {
+    const { c, closed } = await vipScreen('13800138005');
+    payProvider(ctx.server.state).settles = false;
+    wechat.payResponse = { errCode: -2 };
+    await c.purchase();
+    alipay.payResult = { resultStatus: '6004' };
+    c.selectChannel(c.channels.find((ch) => ch.type === '2')!);
+    await c.purchase();
+    expect(closed).toEqual([]);
+    expect(toast.shown.map((t) => t.text)).toEqual(expect.arrayContaining(['取消支付', '支付结果确认中，请稍后查看会员状态']));
+    expect(ctx.server.state.findUser((u) => u.id === '10005')!.vip).toBe(false);
+    ctx.server.state.requests.length = 0;
+    c.selectPackage({});
+    await c.purchase();
+    expect(seenRequests(ctx.server)).toEqual([]);
   });
 });

@@ -63,3 +63,20 @@ export function ChannelRows<C extends { type?: string; name?: string; id?: strin
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <div style={{ ...row, margin: `${h(18)}px 0 ${h(10)}px`, fontSize: sp(16), fontWeight: 600, color: '#222' }}>{children}</div>;
 }
+
+/** A grid of books, four to a row, each cover above its title; a tap opens the book. */
+export function BookGrid<B extends { resource_id?: string; id?: string; title?: string; cover?: string }>({ books, badge, onOpen }: { books: readonly B[]; badge?: string; onOpen: (book: B) => void }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${h(12)}px ${w(10)}px` }}>
+      {books.map((b, i) => (
+        <div key={(b.resource_id ?? b.id ?? '') + i} role="button" onClick={() => onOpen(b)} style={{ ...column, gap: h(6), minWidth: 0, cursor: 'pointer' }}>
+          <span style={{ position: 'relative' }}>
+            <NetImage src={b.cover} size={w(74)} radius={4} style={{ width: '100%', height: w(100) }} />
+            {badge && <span style={{ position: 'absolute', top: 0, left: 0, padding: `0 ${w(4)}px`, borderRadius: '4px 0 4px 0', background: cssColor(0xffd9a441), color: '#fff', fontSize: sp(10) }}>{badge}</span>}
+          </span>
+          <span style={{ fontSize: sp(12), color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{b.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

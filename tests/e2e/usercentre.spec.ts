@@ -108,3 +108,26 @@ test.describe('recharge', () => {
     });
   }
 });
+
+test.describe('VIP', () => {
+  test('a reader buys a membership; the VIP bookstore then shows its end date', async ({ app, page }) => {
+    await loggedIn(app, page, '13800138001');
+    await page.getByText('我的会员').click();
+    const centre = page.locator('[data-route="/vipCenter"]');
+    await expect(centre.getByText('尊享会员卡')).toBeVisible();
+    await expect(centre.getByTestId('vip-books')).toBeVisible();
+    await centre.getByRole('radio', { name: /季卡/ }).click();
+    await centre.getByRole('radio', { name: '支付宝' }).click();
+    await app.screenshot('usercentre-vip-centre');
+    await centre.getByRole('button', { name: '确认协议并开通' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+    const due = app.server.state.findUser((u) => u.id === '10001')!.vipDueDate;
+    expect(due).not.toBe('');
+    await expect(page.getByText('VIP会员包月' + due + '到期')).toBeVisible();
+    await page.getByText('我的会员').click();
+    const store = page.locator('[data-route="/vipHome"]');
+    await expect(store.getByTestId('vip-strip')).toHaveText('枫岚VIP会员包月' + due + '到期');
+    await expect(store.getByText('会员精选')).toBeVisible();
+    await app.screenshot('usercentre-vip-home');
+  });
+});
