@@ -80,3 +80,8 @@ export function BookGrid<B extends { resource_id?: string; id?: string; title?: 
     </div>
   );
 }
+
+/** A list with nothing in it: the text in grey in a box of that height. */
+export function EmptyView({ text, height = 300 }: { text: string; height?: number }) {
+  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, color: '#999', fontSize: sp(14) }}>{text}</div>;
+}

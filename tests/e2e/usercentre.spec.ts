@@ -131,3 +131,44 @@ test.describe('VIP', () => {
     await app.screenshot('usercentre-vip-home');
   });
 });
+
+test.describe('wallet and records', () => {
+  test('balance and ticket tabs, the recharge records to the last page, the consumption records', async ({ app, page }) => {
+    await loggedIn(app, page, '13800138002');
+    await page.getByText('我的钱包').click();
+    const balance = page.locator('[data-route="/balance"]');
+    await expect(balance.getByTestId('balance-tab')).toContainText('书币：1200');
+    await expect(balance.getByTestId('balance-tab')).toContainText('书卷：3');
+    await app.screenshot('usercentre-balance');
+    await balance.getByRole('tab', { name: '票仓' }).click();
+    await expect(balance.getByTestId('ticket-tab')).toContainText('月票：8');
+    await expect(balance.getByTestId('ticket-tab')).toContainText('推荐票：20');
+    await balance.getByRole('tab', { name: '余额' }).click();
+
+    await balance.getByText('充值记录').click();
+    const records = page.locator('[data-route="/paymentOrder"]');
+    await expect(records.getByTestId('recharge-record').first()).toBeVisible();
+    await app.screenshot('usercentre-recharge-records');
+    const list = records.getByTestId('load-more-list');
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await expect(records.getByTestId('load-footer')).toHaveText('没有更多数据了...');
+    const pages = app.server.state.requests.filter((r) => r.path === '/so/api/recharge/userRecord').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '3']);
+    await app.back();
+
+    await balance.getByText('打赏记录').click();
+    const expenses = page.locator('[data-route="/expenses"]');
+    await expect(expenses.getByRole('tab', { name: '订阅记录' })).toHaveAttribute('aria-selected', 'true');
+    await expenses.getByText(/已订阅\d+章/).first().click();
+    const chapters = page.locator('[data-route="/subscribes"]');
+    await expect(chapters.getByText(/^-\d+$/).first()).toBeVisible();
+    await app.screenshot('usercentre-subscribes');
+    await app.back();
+    await expenses.getByRole('tab', { name: '打赏记录' }).click();
+    await expect(expenses.getByText(/^(用户打赏《.+》\d+个书币|暂无记录)$/).first()).toBeVisible();
+    await app.screenshot('usercentre-expenses');
+  });
+});
