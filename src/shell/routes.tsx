@@ -76,7 +76,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/bookshelfBack', '书架'),
   pending('/searchBook', '搜索'),
   pending('/authorInfo', '作者主页'),
-  pending('/welfare', '福利'),
+  route('/welfare', '福利', screen(() => import('../user/WelfareScreen'))),
   pending('/mineComments', '我的书评'),
   pending('/followAuthors', '我的关注'),
   route('/balance', '我的账户', screen(() => import('../user/BalanceScreen'))),

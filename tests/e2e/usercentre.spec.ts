@@ -172,3 +172,28 @@ test.describe('wallet and records', () => {
     await app.screenshot('usercentre-expenses');
   });
 });
+
+test.describe('daily sign-in', () => {
+  test('marks today, cannot be done twice, and the mine page refreshes', async ({ app, page }) => {
+    await loggedIn(app, page, '13800138006');
+    await expect(page.getByTestId('wallet-figures')).toContainText('2推荐票');
+    await page.getByText('签到领书卷').click();
+    const welfare = page.locator('[data-route="/welfare"]');
+    await expect(welfare.getByTestId('today-marker')).toBeVisible();
+    await expect(welfare.getByTestId('streak')).toHaveText('已连续签到 0 天');
+    await app.screenshot('usercentre-welfare-before');
+    await welfare.getByRole('button', { name: '签到免费获取推荐票' }).click();
+    await expect(welfare.getByRole('button', { name: /^今日签到获得\d+推荐票$/ })).toBeVisible();
+    await expect(welfare.getByTestId('today-marker')).toHaveCount(0);
+    await expect(welfare.getByTestId('streak')).toHaveText('已连续签到 1 天');
+    await expect(welfare.locator('[data-testid="sign-day"][data-signed="1"]')).toHaveCount(1);
+    await app.screenshot('usercentre-welfare-signed');
+    const signs = () => app.requests().filter((r) => r.endsWith('/memberSign')).length;
+    await welfare.getByRole('button', { name: /^今日签到获得/ }).click();
+    await expect(page.getByRole('status')).toHaveText('今天已签到!');
+    expect(signs()).toBe(1);
+    const tickets = String(app.server.state.findUser((u) => u.id === '10006')!.ticket2);
+    await app.back();
+    await expect(page.getByTestId('wallet-figures')).toContainText(tickets + '推荐票');
+  });
+});
