@@ -207,6 +207,17 @@ describe('coin recharge', () => {
     expect(toast.last?.text).toBe(ORDER_FAILED_TEXT);
   });
 
+  it('an unknown package is refused by the server; a balance without coins keeps the coins shown', async () => {
+    const { c } = await rechargeScreen();
+    const shown = c.coinsText;
+    c.selectPackage({ id: '999', price: '1.00' });
+    await c.recharge();
+    expect(toast.shown.map((t) => t.text)).toEqual(expect.arrayContaining(['商品不存在', ORDER_FAILED_TEXT]));
+    answerEverything({ code: 0, data: { ticket1: '2' } });
+    await c.refreshCoins();
+    expect(c.coinsText).toBe(shown);
+  });
+
   it('a 401 while paying closes the dialog and ends the login', async () => {
     const { c, closed } = await rechargeScreen();
     c.selectChannel(c.channels.find((ch) => ch.type === '2')!);

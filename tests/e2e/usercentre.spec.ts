@@ -197,3 +197,25 @@ test.describe('daily sign-in', () => {
     await expect(page.getByTestId('wallet-figures')).toContainText(tickets + '推荐票');
   });
 });
+
+for (const flavor of ['corvane', 'vorin', 'ruzurevo'] as const) {
+  test.describe(`login screen in ${flavor}`, () => {
+    test.use({ flavor });
+    test('the agreement links open the edition\'s own articles', async ({ app, page }) => {
+      await openMineTab(app, page);
+      await page.getByRole('button', { name: '登录' }).first().click();
+      const login = page.locator('[data-route="/login"]');
+      await login.getByRole('link', { name: '隐私政策' }).click();
+      const notice = page.locator('[data-route="/notice"]');
+      await expect(notice.locator('h1')).toHaveText({ corvane: '隐私协议', vorin: 'zu隐私协议', ruzurevo: 'vu隐私协议' }[flavor]);
+      await app.back();
+      await login.getByRole('link', { name: '用户协议' }).click();
+      await expect(notice.locator('h1')).toHaveText('APP用户服务协议');
+      await app.back();
+      await expect(login).toBeVisible();
+      // Past the route's entry animation.
+      await page.waitForTimeout(300);
+      await app.screenshot(`usercentre-login-${flavor}`);
+    });
+  });
+}
