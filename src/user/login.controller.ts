@@ -71,7 +71,8 @@ export class LoginController implements LoginPage {
 
   setPhone(text: string): void {
     this.phoneText = text.slice(0, 20);
-    log('accountInput = ', this.phoneText);
+    // The number itself is never logged, not even in part.
+    log('accountInput = ', '*'.repeat(this.phoneText.length));
   }
 
   setCode(text: string): void {

@@ -240,6 +240,16 @@ describe('VIP purchase', () => {
     return { c, closed };
   }
 
+  it('signed out, the button leads to the login screen and nothing is ordered', async () => {
+    appNavigator.reset('/home');
+    const c = new VipController();
+    await c.start();
+    expect(c).toMatchObject({ loading: false, coins: '' });
+    await c.purchase();
+    expect(appNavigator.top?.name).toBe('/login');
+    expect(seenRequests(ctx.server).filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+
   it('without the VIP book module the packages and channels still end the loading', async () => {
     onHomeNavLoaded({});
     const { c } = await vipScreen('13800138001');

@@ -5,6 +5,7 @@ import { requestConfig } from '../api/request';
 import { fetchUserInfo } from '../api/user';
 import { accountState } from '../app/login/accountState';
 import { log } from '../app/log';
+import { appNavigator } from '../app/navigator';
 import { runRequest, showMessage } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
 import { findEntry, navButtonsOf } from '../models/homeNav';
@@ -65,6 +66,8 @@ export class VipController {
 
   /** The coins shown, and the signed-in user's, become the server's. */
   async refreshVipCoins(): Promise<void> {
+    // A bookstore module opens the centre without a login: there are no coins to show then.
+    if (!accountState().isLogin) return;
     const coins = await requestCoins();
     if (coins === null) return;
     runInAction(() => (this.coins = coins));
@@ -88,6 +91,10 @@ export class VipController {
 
   /** "确认协议并开通": a VIP order for the chosen package, paid on the chosen channel. */
   async purchase(): Promise<void> {
+    if (!accountState().isLogin) {
+      void appNavigator.push('/login');
+      return;
+    }
     const pack = this.selectedPackage;
     if (!pack.id || this.paying) return;
     const channel = this.selectedChannel;

@@ -52,6 +52,14 @@ describe('daily sign-in', () => {
     expect(c).toMatchObject({ weekRecords: [], streakDays: 4, todayReward: '5', failed: false, loading: false });
   });
 
+  it('a week without today, or with days missing their weekday, keeps what is shown of today', async () => {
+    const c = new SignInController(new Date(2026, 11, 30));
+    answerEverything({ code: 0, data: { signCount: 1, records: [{ signed: '1' }, { week: 'x', signed: '1' }, { week: '2', signed: '1', num: '9' }] } });
+    await c.start();
+    expect(c).toMatchObject({ signedToday: false, todayReward: '2', streakDays: 1, failed: false });
+    expect(c.weekRecords).toHaveLength(3);
+  });
+
   it('a first week reply that cannot be read offers a retry instead of spinning', async () => {
     const c = new SignInController(new Date(2026, 11, 30));
     answerEverything({ code: 0, data: { signCount: 'many', records: [] } });
