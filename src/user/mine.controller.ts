@@ -29,7 +29,7 @@ export class MineController implements MineUserDataRefresher {
   start(): void {
     registry.put(MineUserDataRefresher, this);
     this.offs.push(
-      appEventBus.on(UserLoggedInEvent, () => void fetchBalance(this)),
+      appEventBus.on(UserLoggedInEvent, this.onLoggedIn),
       appEventBus.on(SignInEvent, () => void this.refreshAfterSignIn()),
     );
     this.refreshMineUserData();
@@ -46,6 +46,12 @@ export class MineController implements MineUserDataRefresher {
     void fetchBalance(this);
     void fetchMessageCount(this);
     void fetchAuthorInfo(this);
+  }
+
+  /** A login anywhere: the header shows the user the login holds, and the wallet is read. */
+  onLoggedIn(): void {
+    this.loggedIn = accountState().isLogin;
+    void fetchBalance(this);
   }
 
   /** The header shows the account only while the login still holds (a 401 may have ended it). */

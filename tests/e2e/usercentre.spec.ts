@@ -45,6 +45,19 @@ test.describe('login and the mine tab', () => {
     await app.screenshot('usercentre-mine-logged-in');
   });
 
+  test('a login that starts from a row comes back to the mine tab showing the user', async ({ app, page }) => {
+    await openMineTab(app, page);
+    await page.getByText('金主榜').click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByLabel('手机号').fill('13800138002');
+    await login.getByLabel('验证码').fill('123456');
+    await login.getByLabel('同意用户协议').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+    await expect(page.getByTestId('mine-name')).toHaveText('月下听书');
+    await expect(page.getByTestId('wallet-figures')).toContainText('1200');
+  });
+
   test('WeChat and QQ log in through the stand-ins', async ({ app, page }) => {
     await openMineTab(app, page);
     for (const [button, name] of [['微信', '书虫小林'], ['QQ', '糖糖不吃糖']] as const) {
