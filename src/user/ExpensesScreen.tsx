@@ -55,7 +55,11 @@ export const RecordList = observer(function RecordList<T>({ list, render }: { li
   if (list.loading) return <LoadingView message="正在加载" />;
   if (list.failed && list.items.length === 0) return <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void list.refresh()} />;
   if (list.items.length === 0) return <EmptyView text="暂无记录" />;
-  return <LoadMoreList controller={list.footer} onLoadMore={() => list.loadNextPage()} items={list.items} gap={h(10)} style={{ flex: 1, paddingTop: h(10) }} renderItem={render} />;
+  return (
+    <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
+      <LoadMoreList controller={list.footer} onLoadMore={() => list.loadNextPage()} items={list.items} gap={h(10)} style={{ flex: 1 }} renderItem={render} />
+    </div>
+  );
 });
 
 /** "/expenses": chapter subscriptions per book and rewards, one tab each. */

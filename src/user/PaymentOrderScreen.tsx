@@ -55,10 +55,12 @@ export default observer(function PaymentOrderScreen() {
       ) : list.items.length === 0 ? (
         <EmptyView text="暂无充值记录" />
       ) : (
-        <LoadMoreList
-          controller={list.footer} onLoadMore={() => list.loadNextPage()} items={list.items} gap={h(10)} style={{ flex: 1, paddingTop: h(10) }}
-          renderItem={(record) => <RecordItem record={record} />}
-        />
+        <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
+          <LoadMoreList
+            controller={list.footer} onLoadMore={() => list.loadNextPage()} items={list.items} gap={h(10)} style={{ flex: 1 }}
+            renderItem={(record) => <RecordItem record={record} />}
+          />
+        </div>
       )}
     </div>
   );
