@@ -17,6 +17,26 @@ function vipUntil(user: DemoUser, months: number): string {
   return formatTime(base + months * 30 * DAY);
 }
 
+/**
+ * The demo's stand-in for the payment provider: whether the money moves when a pay order is
+ * submitted. Journeys that script a cancelled or failed payment turn it off, so the balance the
+ * server reports afterwards is what a real provider would have left.
+ */
+export interface DemoPayProvider {
+  settles: boolean;
+}
+
+const providers = new WeakMap<ServerState, DemoPayProvider>();
+
+export function payProvider(state: ServerState): DemoPayProvider {
+  let provider = providers.get(state);
+  if (!provider) {
+    provider = { settles: true };
+    providers.set(state, provider);
+  }
+  return provider;
+}
+
 export function registerPayRoutes(app: ApiApp, state: ServerState): void {
   const caller = (c: Context<Env>) => c.get('caller').user!;
 
@@ -44,8 +64,9 @@ export function registerPayRoutes(app: ApiApp, state: ServerState): void {
   app.post('/so/api/pay/recharge', order('coins', COIN_PACKAGES));
   app.post('/so/api/pay/vipOrder', order('vip', VIP_PACKAGES));
 
-  // The demo has no payment provider behind it: submitting the pay order settles it, and the
-  // app's payment stand-ins then report the outcome.
+  // The demo has no payment provider behind it: submitting the pay order settles it (unless the
+  // provider stand-in is told the money does not move), and the app's SDK stand-ins then report
+  // the outcome.
   app.post('/so/api/pay/order', async (c) => {
     const body = await jsonBody(c);
     const user = caller(c);
@@ -56,16 +77,18 @@ export function registerPayRoutes(app: ApiApp, state: ServerState): void {
     if (!channel || bodyText(body, 'merchant_id') !== channel.merchantId || bodyText(body, 'app_id') !== channel.appId) return fail(c, '支付渠道无效');
     if (Number(bodyText(body, 'amount')) !== Number(o.amount)) return fail(c, '订单金额不正确');
     const pack = (o.kind === 'vip' ? VIP_PACKAGES : COIN_PACKAGES).find((p) => p.id === o.packageId)!;
-    o.paid = true;
     o.payType = channel.type;
-    if (o.kind === 'coins') user.digiccy += pack.value + pack.give;
-    else {
-      user.vipDueDate = vipUntil(user, pack.value);
-      user.vip = true;
+    if (payProvider(state).settles) {
+      o.paid = true;
+      if (o.kind === 'coins') user.digiccy += pack.value + pack.give;
+      else {
+        user.vipDueDate = vipUntil(user, pack.value);
+        user.vip = true;
+      }
+      user.ticket1 += pack.ticket1;
+      user.ticket2 += pack.ticket2;
+      user.ticket3 += pack.ticket3;
     }
-    user.ticket1 += pack.ticket1;
-    user.ticket2 += pack.ticket2;
-    user.ticket3 += pack.ticket3;
     const sign = createHash('md5').update(o.id + channel.merchantId).digest('hex').toUpperCase();
     if (channel.type === '1') {
       return ok(c, textRecord({

@@ -20,6 +20,18 @@ const PAST_RECHARGES: Record<string, { packageId: string; at: string; payType: s
   '10002': [
     { packageId: '604', at: '2026-03-01 09:12:30', payType: '2', paid: true },
     { packageId: '605', at: '2025-11-11 00:05:00', payType: '1', paid: true },
+    // A long-time member: enough recharges for three pages of records.
+    ...Array.from({ length: 42 }, (_, i) => {
+      const month = 10 - Math.floor(i / 4);
+      const year = month > 0 ? 2025 : 2024;
+      const m = month > 0 ? month : month + 12;
+      return {
+        packageId: ['601', '602', '603', '606'][i % 4],
+        at: `${year}-${String(m).padStart(2, '0')}-${String(28 - (i % 4) * 6).padStart(2, '0')} 20:${String(10 + i).padStart(2, '0')}:00`,
+        payType: i % 3 === 0 ? '2' : '1',
+        paid: i % 7 !== 3,
+      };
+    }),
   ],
 };
 

@@ -15,6 +15,21 @@ describe('log masking', () => {
   });
 });
 
+describe('personal numbers in bodies', () => {
+  it.each([
+    ['a body object', { real_name: '张三', id_card: '110101199003071234', mobile: '13800000001', amount: '6.00' }],
+    ['a body sent as JSON text', JSON.stringify({ truename: '张三', id_number: '11010119900307123X', tel: '13800000001', amount: '6.00' })],
+    ['a user record', { nickname: '书虫', mobile: '13800000001', idcard: '110101199003071234' }],
+  ])('%s keeps no name, ID-card or phone number', (_name, body) => {
+    const text = describeValue(body);
+    expect(text).not.toMatch(/张三|110101199003071234|11010119900307123X|13800000001/);
+  });
+
+  it('an ID-card number inside free text is cut', () => {
+    expect(maskText('身份证 110101199003071234 已提交')).toBe('身份证 1101**********1234 已提交');
+  });
+});
+
 describe('log levels', () => {
   it('a warning threshold drops debug lines and keeps warnings and errors, masked', () => {
     const lines: string[] = [];

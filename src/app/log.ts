@@ -5,8 +5,9 @@
 
 const SECRET_KEYS = new Set([
   'authorization', 'auth_token', 'access_token', 'refresh_token', 'token', 'usertoken', 'cv_usertoken',
-  'password', 'pwd', 'client_secret', 'captcha', 'code', 'mobile', 'phone', 'real_name', 'realname',
-  'id_card', 'idcard', 'card_no', 'idno',
+  'password', 'pwd', 'client_secret', 'captcha', 'code', 'mobile', 'phone', 'tel', 'telephone', 'cellphone',
+  'real_name', 'realname', 'true_name', 'truename', 'id_card', 'idcard', 'id_card_no', 'card_no', 'idno', 'id_no',
+  'id_number', 'idnumber', 'identity_card', 'cert_no',
 ]);
 
 /** Keys whose value is kept although they look like secrets (the reply envelope's result code). */
@@ -32,15 +33,30 @@ export function maskSecrets(value: unknown, inReply = false, depth = 0): unknown
   return out;
 }
 
-/** Masks secrets inside a text: Bearer tokens and 11-digit mobile numbers. */
+/** Masks secrets inside a text: Bearer tokens, 18-digit ID-card and 11-digit mobile numbers. */
 export function maskText(text: string): string {
   return text
     .replace(/Bearer\s+[^\s",}]+/g, 'Bearer ***')
+    .replace(/(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g, (m) => m.slice(0, 4) + '**********' + m.slice(14))
     .replace(/(?<!\d)1[3-9]\d{9}(?!\d)/g, (m) => m.slice(0, 3) + '****' + m.slice(7));
 }
 
+/** A body already written as JSON text is masked by its keys like any other. */
+function parsedJson(text: string): unknown {
+  const t = text.trim();
+  if (!(t.startsWith('{') || t.startsWith('['))) return undefined;
+  try {
+    return JSON.parse(t);
+  } catch {
+    return undefined;
+  }
+}
+
 export function describe(value: unknown, inReply = false): string {
-  if (typeof value === 'string') return maskText(value);
+  if (typeof value === 'string') {
+    const json = parsedJson(value);
+    return json !== undefined && typeof json === 'object' && json !== null ? describe(json, inReply) : maskText(value);
+  }
   try {
     return maskText(JSON.stringify(maskSecrets(value, inReply)));
   } catch {

@@ -28,6 +28,21 @@ class QqStandIn {
   /** The shares sent, and what the next one answers (0 ok). */
   shares: QqWebPageShare[] = [];
   shareCode = 0;
+  scopes: string[] = [];
+  private loginListeners = new Set<(r: QqLoginResponse) => void>();
+
+  /** Subscribes to login answers; returns the unsubscribe. */
+  onLoginResponse(listener: (r: QqLoginResponse) => void): () => void {
+    this.loginListeners.add(listener);
+    return () => this.loginListeners.delete(listener);
+  }
+
+  /** Starts a login; the answer arrives through `onLoginResponse`, as with the SDK. */
+  async startLogin(scope: string): Promise<void> {
+    this.scopes.push(scope);
+    const answer = await this.login();
+    setTimeout(() => this.loginListeners.forEach((l) => l(answer)), 0);
+  }
 
   async isInstalled(): Promise<boolean> {
     return this.installed;

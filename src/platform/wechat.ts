@@ -26,6 +26,28 @@ export interface WeChatWebPageShare {
   scene: WeChatScene;
 }
 
+/** The pay request, in the SDK's field names. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType?: string;
+  extData?: string;
+}
+
+/** A payment's answer: errCode 0 paid, -1 failed, -2 cancelled. */
+export interface WeChatPayResponse {
+  errCode: number;
+  errStr?: string;
+}
+
+/** How the stand-in's pay call behaves: answers, throws, or never answers (a lost answer). */
+export type PayCallMode = 'answer' | 'throw' | 'silent';
+
 /**
  * Stand-in for the WeChat SDK. Installation, the authorisation answer and the calls made are
  * scriptable; the demo server accepts the codes it hands out.
@@ -38,7 +60,29 @@ class WechatStandIn {
   /** What the next share answers, and the shares sent. */
   shareResult = true;
   shares: WeChatWebPageShare[] = [];
+  /** What the next payment answers, how its call behaves and how often the answer is reported. */
+  payResponse: WeChatPayResponse = { errCode: 0 };
+  payMode: PayCallMode = 'answer';
+  payAnswerCount = 1;
+  payments: WeChatPayRequest[] = [];
   private authListeners = new Set<(r: WechatAuthResponse) => void>();
+  private payListeners = new Set<(r: WeChatPayResponse) => void>();
+
+  /** Subscribes to payment answers; returns the unsubscribe. */
+  onPayResponse(listener: (r: WeChatPayResponse) => void): () => void {
+    this.payListeners.add(listener);
+    return () => this.payListeners.delete(listener);
+  }
+
+  /** Starts a payment; the answer arrives through `onPayResponse`, as with the SDK. */
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payments.push(request);
+    if (this.payMode === 'throw') throw new Error('WeChat pay call failed');
+    if (this.payMode === 'silent') return true;
+    const answer = { ...this.payResponse };
+    for (let i = 0; i < this.payAnswerCount; i++) setTimeout(() => this.payListeners.forEach((l) => l(answer)), 0);
+    return true;
+  }
 
   async isInstalled(): Promise<boolean> {
     return this.installed;

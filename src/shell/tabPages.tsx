@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { sp, h } from '../app/screen';
 import { center, column } from '../app/ui/styles';
 import { BookstoreHomeScreen } from '../store/BookstoreHomeScreen';
+import { MinePage } from '../user/MinePage';
 
 /** Stands in for a tab page that is not built yet. */
 const TabPlaceholder = observer(function TabPlaceholder({ title }: { title: string }) {
@@ -17,5 +18,5 @@ export const tabPages = [
   () => <TabPlaceholder title="书架" />,
   () => <BookstoreHomeScreen />,
   () => <TabPlaceholder title="分类" />,
-  () => <TabPlaceholder title="我的" />,
+  () => <MinePage />,
 ];

@@ -3,6 +3,7 @@ import { loadRechargeExplanation } from '../api/article';
 import { fetchBalanceReply } from '../api/user';
 import { requestConfig } from '../api/request';
 import { runRequest } from '../app/net/runner';
+import { registry } from '../app/registry';
 import { intArg, type RouteArgMap } from '../models/routeArgs';
 import { WalletBalanceCodec, type WalletBalance } from '../models/wallet';
 
@@ -21,6 +22,8 @@ export class MyAccountController {
   }
 
   async start(): Promise<void> {
+    // Both tabs find the one controller of the open screen.
+    registry.put(MyAccountController, this);
     const type = intArg(this.args, 'type');
     if (type !== undefined) this.tabIndex = type;
     await this.loadBalance();
@@ -29,6 +32,7 @@ export class MyAccountController {
 
   async loadBalance(): Promise<void> {
     this.failed = false;
+    this.loading = true;
     const wallet = await runRequest(requestConfig(WalletBalanceCodec.read), fetchBalanceReply());
     runInAction(() => {
       if (wallet) this.wallet = wallet;
@@ -37,5 +41,7 @@ export class MyAccountController {
     });
   }
 
-  dispose(): void {}
+  dispose(): void {
+    registry.delete(MyAccountController, '', this);
+  }
 }

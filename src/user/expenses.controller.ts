@@ -16,14 +16,14 @@ export class ConsumptionRecordsController {
     return this.records.loading;
   }
 
-  start(): Promise<boolean> {
-    return this.records.refresh();
+  async start(): Promise<void> {
+    await this.records.refresh();
   }
 
   /** Switches the tab's record kind and loads its first page. */
-  selectType(type: string): Promise<boolean> {
+  async selectType(type: string): Promise<void> {
     this.recordType = type;
-    return this.records.refresh();
+    await this.records.refresh();
   }
 
   dispose(): void {

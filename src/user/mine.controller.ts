@@ -1,12 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
+import { clearAuthToken } from '../app/login/token';
+import { appNavigator, type RouteArgs } from '../app/navigator';
+import { openAgreementByTitle, requireLoginThenOpen } from '../app/pageUtils';
 import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
 import { fetchAuthorInfo, fetchMessageCount } from '../api/author';
 import { fetchBalance, fetchUserInfo } from '../api/user';
 import type { AuthorProfile } from '../models/author';
 import type { WalletBalance } from '../models/wallet';
+
+/** Rows that open without a login check of the page's own. */
+const SERVICE_ENTRIES = new Set(['aboutUs', 'feedbackHome', 'settings']);
 
 /** The mine page: wallet, login flag, unread author messages and the author profile. */
 export class MineController implements MineUserDataRefresher {
@@ -23,7 +29,7 @@ export class MineController implements MineUserDataRefresher {
   start(): void {
     registry.put(MineUserDataRefresher, this);
     this.offs.push(
-      appEventBus.on(UserLoggedInEvent, () => void fetchBalance(this)),
+      appEventBus.on(UserLoggedInEvent, this.onLoggedIn),
       appEventBus.on(SignInEvent, () => void this.refreshAfterSignIn()),
     );
     this.refreshMineUserData();
@@ -40,6 +46,85 @@ export class MineController implements MineUserDataRefresher {
     void fetchBalance(this);
     void fetchMessageCount(this);
     void fetchAuthorInfo(this);
+  }
+
+  /** A login anywhere: the header shows the user the login holds, and the wallet is read. */
+  onLoggedIn(): void {
+    this.loggedIn = accountState().isLogin;
+    void fetchBalance(this);
+  }
+
+  /** The header shows the account only while the login still holds (a 401 may have ended it). */
+  get showsAccount(): boolean {
+    return this.loggedIn && accountState().isLogin;
+  }
+
+  /** The header's login button: the stale token goes, and a login refreshes the page. */
+  async openLogin(): Promise<void> {
+    await clearAuthToken();
+    const result = await appNavigator.push('/login');
+    if (result === true) this.loggedIn = true;
+    this.refreshMineUserData();
+  }
+
+  /** A row tap: the account rows need a login first; the service rows check it themselves. */
+  openEntry(status: string): void {
+    const account = accountState();
+    const needsLogin = !SERVICE_ENTRIES.has(status);
+    if (needsLogin && !account.isLogin) {
+      void appNavigator.push('/login');
+      return;
+    }
+    const refreshOnTrue = (result: unknown) => {
+      if (result === true) this.refreshMineUserData();
+    };
+    switch (status) {
+      case 'balance':
+        void requireLoginThenOpen('balance', { type: 0 });
+        return;
+      case 'vipCenter':
+        if (account.user?.vip === '1') void requireLoginThenOpen('/vipHome');
+        else void this.openThenFetchUser('/vipCenter');
+        return;
+      case 'welfare':
+        void appNavigator.push('welfare').then(() => fetchBalance(this));
+        return;
+      case 'editors':
+        openAgreementByTitle('联系我们');
+        return;
+      case 'authorHome':
+        if (this.authorInfo.is_author === '1') void requireLoginThenOpen('/authorHome', { authorId: this.authorInfo.author_id });
+        else void this.openThenFetchUser('/authorApply');
+        return;
+      case 'followAuthors':
+        void requireLoginThenOpen('followAuthors');
+        return;
+      case 'userRanking':
+        void appNavigator.push('userRanking', { title: '金主榜', bookId: '' });
+        return;
+      case 'aboutUs':
+      case 'settings':
+        void requireLoginThenOpen(status, undefined, refreshOnTrue);
+        return;
+      case 'feedbackHome':
+        openAgreementByTitle('帮助中心');
+        return;
+    }
+  }
+
+  /** A wallet figure: the account screen on the coins (0) or the tickets (1) tab. */
+  openWallet(type: number): void {
+    if (!accountState().isLogin) {
+      void appNavigator.push('/login');
+      return;
+    }
+    void requireLoginThenOpen('balance', { type });
+  }
+
+  /** The membership line and the member and author rows fetch the user again on return. */
+  async openThenFetchUser(route: string, args?: RouteArgs): Promise<void> {
+    await appNavigator.push(route, args);
+    await fetchUserInfo();
   }
 
   private async refreshAfterSignIn(): Promise<void> {

@@ -15,8 +15,11 @@ export function requestPayChannels(): Promise<PayChannel[] | null> {
   return runRequest(requestConfig(PayChannelCodec.readList), fetchPayChannels());
 }
 
-/** The user's book coins ("digiccy") as the payment screens show them; null when not loaded. */
+/**
+ * The user's book coins ("digiccy") as the payment screens show them; null when not loaded or
+ * when the reply carries none, so the coins shown stay as they were.
+ */
 export async function requestCoins(): Promise<string | null> {
   const wallet = await runRequest(requestConfig(WalletBalanceCodec.read), fetchBalanceReply());
-  return wallet ? (wallet.digiccy ?? '') : null;
+  return wallet?.digiccy ?? null;
 }

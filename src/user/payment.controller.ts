@@ -1,9 +1,16 @@
-import { settleLoad } from '../api/request';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { loadRechargeExplanation } from '../api/article';
-import { fetchRechargeOptions } from '../api/recharge';
-import type { PayChannel, RechargeOption } from '../models/pay';
+import { fetchRechargeOptions, fetchRechargeRecords } from '../api/recharge';
+import { requestConfig, runPaged, settleLoad } from '../api/request';
+import { runRequest, showMessage } from '../app/net/runner';
+import { hideLoading, showLoading } from '../app/pageUtils';
+import { RechargeRecordCodec, type PayChannel, type RechargeOption } from '../models/pay';
+import { createRechargeOrder } from './endpoints';
 import { requestCoins, requestPackages, requestPayChannels } from './payOptions';
+import { buildPayRequest, keepUserCoins, PAY_WAIT_MS, PayOrderCodec, payThroughChannel, refreshUserCoins, type PayOrder } from './paySteps';
+
+export const ORDER_FAILED_TEXT = '创建支付订单失败，请重新提交。';
+export const PAY_UNCONFIRMED_TEXT = '支付结果确认中，请稍后在充值记录中查看';
 
 /** The recharge screen: coin packages, payment channels and the recharge explanation. */
 export class RechargeController {
@@ -15,9 +22,15 @@ export class RechargeController {
   coinsText = '';
   selectedPackage: RechargeOption = {};
   selectedChannel: PayChannel = {};
+  /** A recharge is on its way: "立即充值" ignores further taps. */
+  paying = false;
+  private readonly close: (result: boolean) => void;
+  private readonly waitMs: number;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(close: (result: boolean) => void = () => undefined, waitMs = PAY_WAIT_MS) {
+    this.close = close;
+    this.waitMs = waitMs;
+    makeAutoObservable<RechargeController, 'close' | 'waitMs'>(this, { close: false, waitMs: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
@@ -27,9 +40,12 @@ export class RechargeController {
     await loadRechargeExplanation((content) => runInAction(() => (this.descriptionText = content)));
   }
 
+  /** The coins shown, and the signed-in user's, become the server's. */
   async refreshCoins(): Promise<void> {
     const coins = await requestCoins();
-    if (coins !== null) runInAction(() => (this.coinsText = coins));
+    if (coins === null) return;
+    runInAction(() => (this.coinsText = coins));
+    keepUserCoins(coins);
   }
 
   async loadPackages(): Promise<void> {
@@ -47,6 +63,55 @@ export class RechargeController {
       this.channels = channels;
       if (channels.length > 0) this.selectedChannel = channels[0];
     });
+  }
+
+  selectPackage(pack: RechargeOption): void {
+    this.selectedPackage = pack;
+  }
+
+  selectChannel(channel: PayChannel): void {
+    this.selectedChannel = channel;
+  }
+
+  /** "立即充值": an order for the chosen package, then its payment on the chosen channel. */
+  async recharge(): Promise<void> {
+    if (this.paying) return;
+    const pack = this.selectedPackage;
+    if (!pack.id) {
+      showMessage('请选择充值套餐');
+      return;
+    }
+    const channel = this.selectedChannel;
+    this.paying = true;
+    try {
+      showLoading('创建支付订单...');
+      const order = await runRequest(
+        // A reply that cannot be read as an order reaches the failure hook too.
+        requestConfig(PayOrderCodec.read, { onDone: () => undefined, onFailedCode: () => { hideLoading(); showMessage(ORDER_FAILED_TEXT); } }),
+        createRechargeOrder(pack.id, pack.price),
+      );
+      hideLoading();
+      if (!order) return;
+      const outcome = await payThroughChannel(channel, buildPayRequest(channel, order, pack.price), channel.type === '1', this.waitMs);
+      if (outcome === null) return;
+      const paid = outcome === 'paid' || (outcome === 'unknown' && (await this.confirmPaid(order)));
+      if (paid) {
+        void refreshUserCoins();
+        this.close(true);
+      } else if (outcome === 'unknown') {
+        showMessage(PAY_UNCONFIRMED_TEXT);
+      }
+      await this.refreshCoins();
+    } finally {
+      hideLoading();
+      runInAction(() => (this.paying = false));
+    }
+  }
+
+  /** Whether the server has the order as paid: it is among the user's recharges, marked paid. */
+  private async confirmPaid(order: PayOrder): Promise<boolean> {
+    const page = await runPaged(fetchRechargeRecords(1), RechargeRecordCodec.read);
+    return page?.items.some((r) => r.id === order.merchant_order_id && r.status === '1') ?? false;
   }
 
   dispose(): void {}

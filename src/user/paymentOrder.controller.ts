@@ -16,8 +16,8 @@ export class RechargeRecordsController {
     return this.records.loading;
   }
 
-  start(): Promise<boolean> {
-    return this.records.refresh();
+  async start(): Promise<void> {
+    await this.records.refresh();
   }
 
   dispose(): void {

@@ -22,7 +22,11 @@ export class SubscribedChaptersController {
 
   async start(): Promise<void> {
     const bookId = textArg(this.args, 'bookId');
-    if (bookId === undefined) return;
+    if (bookId === undefined) {
+      // Without a book there is nothing to ask for: an empty list, not an endless spinner.
+      this.chapters.clear();
+      return;
+    }
     this.bookId = bookId;
     await this.chapters.refresh();
   }

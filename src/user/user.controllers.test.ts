@@ -138,10 +138,10 @@ describe('account and payments', () => {
     await signInAs('13800138001');
     const c = new VipController();
     await c.start();
-    expect(paths()).toEqual(['GET /base/api/user/balance', 'GET /so/api/recharge/vipList', 'GET /so/api/pay/channel', 'GET /bookmall/api/book/section/resource']);
-    expect(c.packages.map((p) => p.sort)).toEqual(['1', '10', '2']);
-    expect(c.vipBooks.items.length).toBeGreaterThan(0);
     expect(c.loading).toBe(false);
+    expect(c.packages.map((p) => p.sort)).toEqual(['1', '10', '2']);
+    await expect.poll(() => c.vipBooks.items.length).toBeGreaterThan(0);
+    expect(paths()).toEqual(['GET /base/api/user/balance', 'GET /so/api/recharge/vipList', 'GET /so/api/pay/channel', 'GET /bookmall/api/book/section/resource']);
   });
 
   it('a failing package list keeps the choice and still ends the loading', async () => {

@@ -1,6 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { requestConfig } from '../api/request';
+import { appEventBus, SignInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
+import { runRequest, showMessage } from '../app/net/runner';
 import { fetchWeekSignRecords } from '../api/member';
+import { memberSign } from './endpoints';
+import { refreshUserCoins } from './paySteps';
 import type { SignRecord } from '../models/records';
 import type { UserInfo } from '../models/user';
 
@@ -18,11 +23,15 @@ export class SignInController {
   weekday: number;
   todayReward = '2';
   loading = true;
+  /** The first week load failed: the screen offers a retry. */
   failed = false;
+  /** The sign-in request is on its way: the button ignores further taps. */
+  signing = false;
+  private loadedOnce = false;
 
   constructor(today = new Date()) {
     this.weekday = weekdayOf(today);
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<SignInController, 'loadedOnce'>(this, { loadedOnce: false }, { autoBind: true });
   }
 
   start(): Promise<void> {
@@ -35,10 +44,12 @@ export class SignInController {
     runInAction(() => {
       this.loading = false;
       if (!week) {
-        this.failed = true;
+        // A failed reload empties the calendar and keeps the rest; a failed first load offers a retry.
+        this.failed = !this.loadedOnce;
         this.weekRecords = [];
         return;
       }
+      this.loadedOnce = true;
       this.streakDays = week.signCount;
       this.weekRecords = week.records;
       const today = week.records.find((r) => Number.parseInt(r.week ?? '', 10) === this.weekday);
@@ -48,6 +59,22 @@ export class SignInController {
       if (today.num !== undefined) this.todayReward = today.num;
       if (this.todayReward === '0' || this.todayReward === '') this.todayReward = '2';
     });
+  }
+
+  /** Signs in for today; the server decides the reward, read back with the week. */
+  async signIn(): Promise<void> {
+    if (this.signedToday) {
+      showMessage('今天已签到!');
+      return;
+    }
+    if (this.signing) return;
+    this.signing = true;
+    const signed = await runRequest(requestConfig((d) => d ?? true, { onDone: () => undefined }), memberSign());
+    runInAction(() => (this.signing = false));
+    if (signed === null) return;
+    void refreshUserCoins();
+    appEventBus.fire(new SignInEvent());
+    await this.loadSignWeek();
   }
 
   dispose(): void {}

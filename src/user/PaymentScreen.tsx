@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { assetPath } from '../app/edition';
+import { appNavigator } from '../app/navigator';
+import { useController, useRoute } from '../app/route';
+import { h, r, sp, w } from '../app/screen';
+import { cssColor } from '../app/theme';
+import { HtmlView } from '../app/ui/HtmlView';
+import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { PageAppBar } from '../app/ui/PageAppBar';
+import { column, row } from '../app/ui/styles';
+import type { RechargeOption } from '../models/pay';
+import { RechargeController } from './payment.controller';
+import { badgeText, ChannelRows, giftLines, SectionTitle } from './views';
+
+const CHOSEN = 0xffff357f;
+
+function PackageTile({ pack, chosen, onTap }: { pack: RechargeOption; chosen: boolean; onTap: () => void }) {
+  const badge = badgeText(pack.recommend);
+  const color = chosen ? cssColor(CHOSEN) : '#333';
+  return (
+    <div
+      role="radio" aria-checked={chosen} onClick={onTap}
+      style={{
+        ...column, position: 'relative', alignItems: 'center', justifyContent: 'center', gap: h(4), minHeight: h(84), padding: `${h(18)}px ${w(4)}px ${h(10)}px`,
+        boxSizing: 'border-box', borderRadius: r(8), border: `1px solid ${chosen ? cssColor(CHOSEN) : cssColor(0xffe6e6e6)}`, color, cursor: 'pointer',
+      }}
+    >
+      {badge && (
+        <span style={{ position: 'absolute', top: -1, left: -1, padding: `0 ${w(5)}px`, borderRadius: `${r(8)}px 0 ${r(8)}px 0`, background: cssColor(0xfffd1268), color: '#fff', fontSize: sp(10), lineHeight: `${h(16)}px` }}>
+          {badge}
+        </span>
+      )}
+      <span style={{ fontSize: sp(16), fontWeight: 600 }}>{(pack.value ?? '') + '书币'}</span>
+      <span style={{ fontSize: sp(13) }}>{'¥' + (pack.price ?? '')}</span>
+      {giftLines(pack).map((line) => (
+        <span key={line} style={{ fontSize: sp(10), color: chosen ? color : '#999' }}>{line}</span>
+      ))}
+    </div>
+  );
+}
+
+/** "/payment": the coin balance, the packages, the channels and "立即充值". */
+export default observer(function PaymentScreen() {
+  const route = useRoute();
+  const c = useController(() => new RechargeController((result) => appNavigator.popRoute(route.key, result)));
+  return (
+    <div style={{ ...column, height: '100%', background: '#fff', position: 'relative' }}>
+      <PageAppBar
+        title="书币充值"
+        actions={<button onClick={() => void appNavigator.push('/paymentOrder')} style={{ border: 0, background: 'transparent', fontSize: sp(14), color: '#333', paddingRight: w(14) }}>充值记录</button>}
+      />
+      {c.loading ? (
+        <LoadingView message="正在加载" />
+      ) : c.failed && c.packages.length === 0 ? (
+        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadPackages()} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)}px ${w(16)}px ${h(90)}px` }}>
+          <div
+            data-testid="coin-balance"
+            style={{ ...row, height: h(96), padding: `0 ${w(20)}px`, borderRadius: r(12), color: '#fff', fontSize: sp(16), background: `url(${assetPath('images/mine/book_coin.png')}) center / 100% 100% no-repeat` }}
+          >
+            <span>余额：</span>
+            <span style={{ fontSize: sp(26), fontWeight: 600, margin: `0 ${w(4)}px` }}>{c.coinsText}</span>
+            <span>书币</span>
+          </div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), marginTop: h(16) }}>
+            {c.packages.map((p, i) => (
+              <PackageTile key={(p.id ?? '') + i} pack={p} chosen={p.id === c.selectedPackage.id} onTap={() => c.selectPackage(p)} />
+            ))}
+          </div>
+          {c.channels.length > 0 && (
+            <>
+              <SectionTitle>选择支付方式</SectionTitle>
+              <ChannelRows channels={c.channels} chosenType={c.selectedChannel.type} onChoose={c.selectChannel} />
+            </>
+          )}
+          <SectionTitle>充值说明</SectionTitle>
+          <HtmlView html={c.descriptionText} style={{ fontSize: sp(13), color: '#666' }} />
+        </div>
+      )}
+      <button
+        onClick={() => void c.recharge()} disabled={c.paying}
+        style={{
+          position: 'absolute', left: w(24), right: w(24), bottom: h(20), height: h(46), border: 0, borderRadius: 99, color: '#fff', fontSize: sp(16),
+          background: cssColor(0xfffd1268), opacity: c.paying ? 0.7 : 1,
+        }}
+      >
+        立即充值
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { useLocalServer } from '../testing/server';
+import { loginPage, signIn } from '../testing/login';
+import { LoginType } from '../app/login/token';
+import { appNavigator } from '../app/navigator';
+import { toast } from '../platform/toast';
+import { MineController } from './mine.controller';
+
+useLocalServer();
+
+const top = () => ({ name: appNavigator.top?.name, args: appNavigator.top?.args });
+
+describe('mine page rows', () => {
+  it('signed out, the account rows open the login screen; the help row still opens its notice', () => {
+    appNavigator.reset('/home');
+    const c = new MineController();
+    for (const status of ['balance', 'vipCenter', 'welfare', 'authorHome', 'followAuthors', 'userRanking']) {
+      c.openEntry(status);
+      expect(top().name).toBe('/login');
+      appNavigator.pop();
+    }
+    c.openEntry('feedbackHome');
+    expect(toast.last?.text).toBe('[帮助中心]内容未找到');
+  });
+
+  it.each([
+    ['a member', '13800138002', 'vipCenter', '/vipHome', {}],
+    ['a reader', '13800138001', 'vipCenter', '/vipCenter', {}],
+    ['any user', '13800138001', 'balance', '/balance', { type: 0 }],
+    ['any user', '13800138001', 'userRanking', '/userRanking', { title: '金主榜', bookId: '' }],
+    ['a reader', '13800138001', 'authorHome', '/authorApply', {}],
+  ])('%s reaches %s -> %s', async (_who, mobile, status, route, args) => {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile }))).toBe(true);
+    appNavigator.reset('/home');
+    const c = new MineController();
+    c.openEntry(status);
+    await expect.poll(top).toEqual({ name: route, args });
+  });
+
+  it('an author reaches the studio with the author id', async () => {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138004' }))).toBe(true);
+    appNavigator.reset('/home');
+    const c = new MineController();
+    c.start();
+    await expect.poll(() => c.authorInfo.is_author).toBe('1');
+    c.openEntry('authorHome');
+    await expect.poll(top).toEqual({ name: '/authorHome', args: { authorId: c.authorInfo.author_id } });
+    c.dispose();
+  });
+
+  it('the header login button: a login shows the account', async () => {
+    appNavigator.reset('/home');
+    const c = new MineController();
+    const done = c.openLogin();
+    await expect.poll(() => top().name).toBe('/login');
+    expect(await signIn()).toBe(true);
+    appNavigator.pop(true);
+    await done;
+    expect(c.showsAccount).toBe(true);
+  });
+});

@@ -1,0 +1,87 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetPath } from '../app/edition';
+import { completeImageUrl } from '../app/format';
+import { h, sp, w } from '../app/screen';
+import { cssColor } from '../app/theme';
+import { column, row } from '../app/ui/styles';
+
+/** A network picture in a box of its own; the box stays empty while it loads or when it fails. */
+export function NetImage({ src, size, round = false, radius = 0, style }: { src: string | undefined; size: number; round?: boolean; radius?: number; style?: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  const url = completeImageUrl(src);
+  return (
+    <span style={{ display: 'inline-block', width: size, height: size, borderRadius: round ? '50%' : radius, overflow: 'hidden', background: '#fff', flexShrink: 0, ...style }}>
+      {url && !failed && <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    </span>
+  );
+}
+
+/** The round selection mark of a channel row. */
+export function ChoiceMark({ chosen }: { chosen: boolean }) {
+  const color = cssColor(chosen ? 0xfffd1268 : 0xffc0c0c0);
+  return (
+    <svg aria-hidden width={w(20)} height={w(20)} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
+      <circle cx="12" cy="12" r="10" fill={chosen ? color : 'none'} stroke={color} strokeWidth="2" />
+      {chosen && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />}
+    </svg>
+  );
+}
+
+/** A package's gift lines: each only when its count, read as a number, is above 0. */
+export function giftLines(pack: { ticket1?: string; ticket2?: string; ticket3?: string }): string[] {
+  const lines: string[] = [];
+  const positive = (n: string | undefined) => n !== undefined && Number.parseFloat(n) > 0;
+  if (positive(pack.ticket2)) lines.push('赠送' + pack.ticket2 + '张推荐票');
+  if (positive(pack.ticket1)) lines.push('赠送' + pack.ticket1 + '张月票');
+  if (positive(pack.ticket3)) lines.push('赠送' + pack.ticket3 + '书卷');
+  return lines;
+}
+
+/** A badge text that is blank after trimming shows no badge. */
+export function badgeText(recommend: string | undefined): string | undefined {
+  return recommend && recommend.trim() !== '' ? recommend : undefined;
+}
+
+/** The payment channel rows of the recharge and VIP screens. */
+export function ChannelRows<C extends { type?: string; name?: string; id?: string }>({ channels, chosenType, onChoose }: { channels: readonly C[]; chosenType: string | undefined; onChoose: (c: C) => void }) {
+  return (
+    <div style={column}>
+      {channels.map((ch, i) => (
+        <div
+          key={(ch.id ?? '') + i} role="radio" aria-checked={ch.type === chosenType} onClick={() => onChoose(ch)}
+          style={{ ...row, gap: w(10), height: h(50), borderBottom: '1px solid #f2f2f2', cursor: 'pointer' }}
+        >
+          <img src={assetPath('images/mine/' + (ch.type === '1' ? 'icon_wechat' : 'icon_alipay') + '.png')} alt="" style={{ width: w(24), height: w(24) }} />
+          <span style={{ flex: 1, fontSize: sp(15) }}>{ch.name}</span>
+          <ChoiceMark chosen={ch.type === chosenType} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return <div style={{ ...row, margin: `${h(18)}px 0 ${h(10)}px`, fontSize: sp(16), fontWeight: 600, color: '#222' }}>{children}</div>;
+}
+
+/** A grid of books, four to a row, each cover above its title; a tap opens the book. */
+export function BookGrid<B extends { resource_id?: string; id?: string; title?: string; cover?: string }>({ books, badge, onOpen }: { books: readonly B[]; badge?: string; onOpen: (book: B) => void }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${h(12)}px ${w(10)}px` }}>
+      {books.map((b, i) => (
+        <div key={(b.resource_id ?? b.id ?? '') + i} role="button" onClick={() => onOpen(b)} style={{ ...column, gap: h(6), minWidth: 0, cursor: 'pointer' }}>
+          <span style={{ position: 'relative' }}>
+            <NetImage src={b.cover} size={w(74)} radius={4} style={{ width: '100%', height: w(100) }} />
+            {badge && <span style={{ position: 'absolute', top: 0, left: 0, padding: `0 ${w(4)}px`, borderRadius: '4px 0 4px 0', background: cssColor(0xffd9a441), color: '#fff', fontSize: sp(10) }}>{badge}</span>}
+          </span>
+          <span style={{ fontSize: sp(12), color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{b.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A list with nothing in it: the text in grey in a box of that height. */
+export function EmptyView({ text, height = 300 }: { text: string; height?: number }) {
+  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, color: '#999', fontSize: sp(14) }}>{text}</div>;
+}

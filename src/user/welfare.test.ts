@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { answerEverything, restoreServerAnswers, seenRequests, useLocalServer } from '../testing/server';
+import { loginPage, signIn } from '../testing/login';
+import { appEventBus, SignInEvent } from '../app/eventBus';
+import { LoginType } from '../app/login/token';
+import { toast } from '../platform/toast';
+import { SignInController } from './welfare.controller';
+
+const ctx = useLocalServer();
+
+/** Today as the demo server reckons it (Beijing time). */
+function serverToday(): Date {
+  const beijing = new Date(Date.now() + 8 * 3600_000);
+  return new Date(beijing.getUTCFullYear(), beijing.getUTCMonth(), beijing.getUTCDate());
+}
+
+describe('daily sign-in', () => {
+  it('signs in once: the event, the week read back, then "今天已签到!" without a request', async () => {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138006' }))).toBe(true);
+    const c = new SignInController(serverToday());
+    await c.start();
+    expect(c.signedToday).toBe(false);
+    const events: string[] = [];
+    const off = appEventBus.on(SignInEvent, () => events.push('signed'));
+    ctx.server.state.requests.length = 0;
+    await Promise.all([c.signIn(), c.signIn()]);
+    off();
+    expect(seenRequests(ctx.server).filter((p) => p.endsWith('memberSign'))).toHaveLength(1);
+    expect(events).toEqual(['signed']);
+    expect(c).toMatchObject({ signedToday: true, streakDays: 1 });
+    ctx.server.state.requests.length = 0;
+    await c.signIn();
+    expect(toast.last?.text).toBe('今天已签到!');
+    expect(seenRequests(ctx.server)).toEqual([]);
+  });
+
+  it('a refused sign-in sends no event and keeps the button; a failed reload empties only the calendar', async () => {
+    const c = new SignInController(new Date(2026, 11, 30));
+    answerEverything({ code: 0, data: { signCount: 4, records: [{ week: '3', signed: '0', num: '5' }, { week: '1', signed: '1' }] } });
+    await c.start();
+    expect(c).toMatchObject({ signedToday: false, todayReward: '5', streakDays: 4, failed: false });
+    const events: string[] = [];
+    const off = appEventBus.on(SignInEvent, () => events.push('signed'));
+    answerEverything({ code: 1, msg: '签到失败' });
+    await c.signIn();
+    expect(events).toEqual([]);
+    expect(toast.last?.text).toBe('签到失败');
+    off();
+    restoreServerAnswers();
+    await c.loadSignWeek();
+    // Signed out, the server refuses the week: what was shown of today stays.
+    expect(c).toMatchObject({ weekRecords: [], streakDays: 4, todayReward: '5', failed: false, loading: false });
+  });
+
+  it('a week without today, or with days missing their weekday, keeps what is shown of today', async () => {
+    const c = new SignInController(new Date(2026, 11, 30));
+    answerEverything({ code: 0, data: { signCount: 1, records: [{ signed: '1' }, { week: 'x', signed: '1' }, { week: '2', signed: '1', num: '9' }] } });
+    await c.start();
+    expect(c).toMatchObject({ signedToday: false, todayReward: '2', streakDays: 1, failed: false });
+    expect(c.weekRecords).toHaveLength(3);
+  });
+
+  it('a first week reply that cannot be read offers a retry instead of spinning', async () => {
+    const c = new SignInController(new Date(2026, 11, 30));
+    answerEverything({ code: 0, data: { signCount: 'many', records: [] } });
+    await c.start();
+    expect(c).toMatchObject({ loading: false, failed: true });
+  });
+});
