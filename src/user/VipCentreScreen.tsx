@@ -3,7 +3,7 @@ import { assetPath } from '../app/edition';
 import { vipPrivileges } from '../app/defaults/user';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
-import { openAgreementByTitle, openBookDetail } from '../app/pageUtils';
+import { openAgreementByTitle } from '../app/pageUtils';
 import { useController, useRoute } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
@@ -13,7 +13,8 @@ import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import type { RechargeOption } from '../models/pay';
 import { VipController } from './vipCenter.controller';
-import { badgeText, BookGrid, ChannelRows, giftLines, NetImage } from './views';
+import { MemberBookBlock } from '../app/ui/MemberBookBlock';
+import { badgeText, ChannelRows, giftLines, NetImage } from './views';
 
 function VipPackageCard({ pack, chosen, onTap }: { pack: RechargeOption; chosen: boolean; onTap: () => void }) {
   const badge = badgeText(pack.recommend);
@@ -84,15 +85,16 @@ export default observer(function VipCentreScreen() {
             <a role="link" onClick={() => openAgreementByTitle('会员服务协议')} style={{ color: cssColor(0xfffd1268) }}>《会员服务协议》</a>
           </div>
           {c.vipBooks.items.length > 0 && (
-            <div data-testid="vip-books" style={{ padding: w(12), borderRadius: r(10), background: '#fff' }}>
-              <div style={{ ...row, justifyContent: 'space-between', marginBottom: h(10) }}>
-                <span style={{ fontSize: sp(16), fontWeight: 600 }}>会员书城</span>
-                <span role="link" onClick={() => void appNavigator.push('/vipHome')} style={{ ...row, gap: w(2), fontSize: sp(12), color: '#999', cursor: 'pointer' }}>
-                  更多
-                  <ForwardChevron size={w(12)} color={0xff999999} />
-                </span>
-              </div>
-              <BookGrid books={c.vipBooks.items.slice(0, 8)} badge="会员" onOpen={(b) => void openBookDetail(b.resource_id)} />
+            <div data-testid="vip-books">
+              <MemberBookBlock
+                items={c.vipBooks.items}
+                trailing={
+                  <span role="link" onClick={() => void appNavigator.push('/vipHome')} style={{ ...row, gap: w(2), fontSize: sp(12), color: '#999', cursor: 'pointer' }}>
+                    更多
+                    <ForwardChevron size={w(12)} color={0xff999999} />
+                  </span>
+                }
+              />
             </div>
           )}
         </div>

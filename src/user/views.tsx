@@ -1,18 +1,22 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { assetPath } from '../app/edition';
 import { completeImageUrl } from '../app/format';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
+import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { column, row } from '../app/ui/styles';
 
-/** A network picture in a box of its own; the box stays empty while it loads or when it fails. */
+/** A network picture in a box of its own, through the shared image view. */
 export function NetImage({ src, size, round = false, radius = 0, style }: { src: string | undefined; size: number; round?: boolean; radius?: number; style?: CSSProperties }) {
-  const [failed, setFailed] = useState(false);
-  const url = completeImageUrl(src);
+  const { width = size, height = size, ...rest } = style ?? {};
   return (
-    <span style={{ display: 'inline-block', width: size, height: size, borderRadius: round ? '50%' : radius, overflow: 'hidden', background: '#fff', flexShrink: 0, ...style }}>
-      {url && !failed && <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
-    </span>
+    <NetworkImageView
+      address={completeImageUrl(src)}
+      width={width as number | string}
+      height={height as number | string}
+      radius={round ? 0 : radius}
+      style={{ display: 'inline-block', ...(round ? { borderRadius: '50%' } : {}), ...rest }}
+    />
   );
 }
 
@@ -62,23 +66,6 @@ export function ChannelRows<C extends { type?: string; name?: string; id?: strin
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <div style={{ ...row, margin: `${h(18)}px 0 ${h(10)}px`, fontSize: sp(16), fontWeight: 600, color: '#222' }}>{children}</div>;
-}
-
-/** A grid of books, four to a row, each cover above its title; a tap opens the book. */
-export function BookGrid<B extends { resource_id?: string; id?: string; title?: string; cover?: string }>({ books, badge, onOpen }: { books: readonly B[]; badge?: string; onOpen: (book: B) => void }) {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${h(12)}px ${w(10)}px` }}>
-      {books.map((b, i) => (
-        <div key={(b.resource_id ?? b.id ?? '') + i} role="button" onClick={() => onOpen(b)} style={{ ...column, gap: h(6), minWidth: 0, cursor: 'pointer' }}>
-          <span style={{ position: 'relative' }}>
-            <NetImage src={b.cover} size={w(74)} radius={4} style={{ width: '100%', height: w(100) }} />
-            {badge && <span style={{ position: 'absolute', top: 0, left: 0, padding: `0 ${w(4)}px`, borderRadius: '4px 0 4px 0', background: cssColor(0xffd9a441), color: '#fff', fontSize: sp(10) }}>{badge}</span>}
-          </span>
-          <span style={{ fontSize: sp(12), color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{b.title}</span>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /** A list with nothing in it: the text in grey in a box of that height. */

@@ -136,7 +136,7 @@ test.describe('VIP', () => {
     await expect.poll(() => app.topRoute()).toBe('/home');
     const due = app.server.state.findUser((u) => u.id === '10001')!.vipDueDate;
     expect(due).not.toBe('');
-    await expect(page.getByText('VIP会员包月' + due + '到期')).toBeVisible();
+    await expect(page.getByTestId('mine-page').getByText('VIP会员包月' + due + '到期')).toBeVisible();
     await page.getByText('我的会员').click();
     const store = page.locator('[data-route="/vipHome"]');
     await expect(store.getByTestId('vip-strip')).toHaveText('枫岚VIP会员包月' + due + '到期');
