@@ -17,6 +17,11 @@ function screen(load: () => Promise<{ default: Screen }>): (args: RouteArgs) => 
   return (args) => <Lazy args={args} />;
 }
 
+/** A screen that is a named export of its module. */
+function named<M>(load: () => Promise<M>, pick: (m: M) => Screen): (args: RouteArgs) => ReactElement {
+  return screen(() => load().then((m) => ({ default: pick(m) })));
+}
+
 /** Routes whose screens are not built yet share one placeholder that names the route. */
 function pending(name: string, title: string): RouteDef {
   return { name, title, build: () => <PlaceholderScreen name={name} title={title} /> };
@@ -31,7 +36,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/home', '首页', screen(() => import('./MainTabScreen'))),
   pending('/login', '登录'),
   pending('/register', '注册'),
-  pending('/bookshelf', '书架'),
+  route('/bookshelf', '书架', named(() => import('./shelfScreens'), (m) => m.BookshelfScreen)),
   pending('/find', '发现'),
   pending('/mine', '我的'),
   route('/readBook', '阅读', screen(() => import('../reader/screen/ReaderScreen'))),

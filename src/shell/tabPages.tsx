@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { sp, h } from '../app/screen';
+import { registry } from '../app/registry';
 import { center, column } from '../app/ui/styles';
+import { ShelfPage } from '../store/ShelfPage';
+import { MainTabController, TAB_BOOKSTORE } from './MainTabController';
 
 /** Stands in for a tab page that is not built yet. */
 const TabPlaceholder = observer(function TabPlaceholder({ title }: { title: string }) {
@@ -12,8 +15,13 @@ const TabPlaceholder = observer(function TabPlaceholder({ title }: { title: stri
   );
 });
 
+/** The shelf's add tile shows the bookstore tab of the main screen. */
+export function showBookstoreTab(): void {
+  registry.find(MainTabController)?.selectTab(TAB_BOOKSTORE);
+}
+
 export const tabPages = [
-  () => <TabPlaceholder title="书架" />,
+  () => <ShelfPage onShowBookstore={showBookstoreTab} />,
   () => <TabPlaceholder title="书城" />,
   () => <TabPlaceholder title="分类" />,
   () => <TabPlaceholder title="我的" />,
