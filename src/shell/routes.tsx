@@ -79,7 +79,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/myFeedback', '我的反馈'),
   pending('/notification', '消息通知'),
   pending('/bookshelfBack', '书架'),
-  pending('/searchBook', '搜索'),
+  route('/searchBook', '搜索', named(() => import('./discoveryScreens'), (m) => m.SearchScreen)),
   pending('/authorInfo', '作者主页'),
   pending('/welfare', '福利'),
   pending('/mineComments', '我的书评'),

@@ -1,0 +1,6 @@
+import { SearchPage } from '../store/SearchPage';
+
+/** "/searchBook". */
+export function SearchScreen() {
+  return <SearchPage />;
+}
