@@ -1,10 +1,9 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { useLocalServer } from '../testing/server';
 import { onSearchTextChanged } from '../app/lists/callbacks';
-import { apiClient } from '../app/net/client';
 import { appNavigator } from '../app/navigator';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
+import { holdReplies } from './heldReplies';
 import { SearchController, decodeSearchHistory } from './search.controller';
 
 const ctx = useLocalServer();
@@ -14,22 +13,6 @@ const storedHistory = async () => decodeSearchHistory(await preferencesStore().g
 async function answerDialog(confirm: boolean): Promise<void> {
   for (let i = 0; i < 50 && appNavigator.overlays.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
   appNavigator.overlays.at(-1)!.close(confirm);
-}
-
-/** Holds back the replies of requests whose query matches, until released. */
-function holdReplies(match: (params: Record<string, unknown>) => boolean): () => void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  client.defaults.adapter = async (config) => {
-    if (match((config.params ?? {}) as Record<string, unknown>)) await gate;
-    return axios.getAdapter(saved)(config);
-  };
-  return () => {
-    release();
-    client.defaults.adapter = saved;
-  };
 }
 
 async function searched(c: SearchController, keyword: string): Promise<void> {

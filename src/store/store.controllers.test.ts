@@ -71,7 +71,9 @@ describe('categories', () => {
     expect(c.filter.tags).toBe('205');
     const sweet = new Set(ctx.server.state.world.books.filter((b) => b.tagIds.includes('205')).map((b) => b.id));
     expect(c.books.items.length).toBe(sweet.size);
-    expect(c.subCategories.map((k) => k.name)).toEqual(['全部', '男频', '女频']);
+    expect(c.categories.map((k) => k.name)).toEqual(['全部', '男频', '女频']);
+    expect(c.selectedCategoryId).toBe('0');
+    expect(c.subCategories).toEqual([]);
   });
 });
 
