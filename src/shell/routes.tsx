@@ -53,7 +53,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/subscribes', '订阅记录'),
   pending('/message', '消息'),
   pending('/downloadCache', '下载缓存'),
-  pending('/bookCategory', '分类'),
+  route('/bookCategory', '分类', named(() => import('../store/CategoryPage'), (m) => m.CategoryPage)),
   route('/homeFreeBook', '免费', named(() => import('./discoveryScreens'), (m) => m.FreeBooksScreen)),
   route('/homeFinishBook', '完结', named(() => import('./discoveryScreens'), (m) => m.FinishedBooksScreen)),
   pending('/homeNewBook', '新书'),

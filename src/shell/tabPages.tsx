@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { sp, h } from '../app/screen';
 import { registry } from '../app/registry';
 import { center, column } from '../app/ui/styles';
+import { CategoryPage } from '../store/CategoryPage';
 import { ShelfPage } from '../store/ShelfPage';
 import { MainTabController, TAB_BOOKSTORE } from './MainTabController';
 
@@ -23,6 +24,6 @@ export function showBookstoreTab(): void {
 export const tabPages = [
   () => <ShelfPage onShowBookstore={showBookstoreTab} />,
   () => <TabPlaceholder title="书城" />,
-  () => <TabPlaceholder title="分类" />,
+  () => <CategoryPage />,
   () => <TabPlaceholder title="我的" />,
 ];

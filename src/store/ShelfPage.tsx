@@ -5,6 +5,7 @@ import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { column } from '../app/ui/styles';
 import { cssColor } from '../app/theme';
+import { homeNavStore } from '../models/homeNav';
 import { shelfController } from './bookshelf.controller';
 import { ShelfAppBar, ShelfBanner, ShelfGrid, smallTitle, type ShelfGridLook, type ShelfPageProps } from './shelfViews';
 
@@ -13,7 +14,9 @@ const GRID: ShelfGridLook = { columns: 4, rowGap: 4, columnGap: 6, coverWidth: 9
 /** The shelf tab: banner books, notices, the shelf grid and the add tile. */
 export const ShelfPage = observer(function ShelfPage({ onShowBookstore }: ShelfPageProps) {
   const controller = shelfController();
-  useEffect(() => controller.showShelf(), [controller]);
+  // The sections load again once the start-up navigation has arrived.
+  const entries = homeNavStore.shelfEntries;
+  useEffect(() => controller.showShelf(), [controller, entries]);
   return (
     <div data-testid="shelf-page" style={{ ...column, height: '100%', background: cssColor(0xfff3f3f3) }}>
       <ShelfAppBar barWidth={20} barColor={0xffde868f} pill="免费看" pillColors={[0xffde868f, 0xffffd1e1]} />

@@ -7,6 +7,7 @@ import { NoticeBar } from '../app/ui/NoticeBar';
 import { bookMetaLine, descriptionText } from '../app/ui/bookTexts';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { BookListItem } from '../models/book';
+import { homeNavStore } from '../models/homeNav';
 import { shelfController } from './bookshelf.controller';
 import { ShelfAppBar, ShelfBanner, ShelfGrid, largeTitle, type ShelfGridLook, type ShelfPageProps } from './shelfViews';
 
@@ -36,7 +37,9 @@ function BannerPage({ item }: { item: BookListItem }) {
 /** "/bookshelf": the shelf as a page of its own, with the richer banner and larger covers. */
 export const ShelfRoutePage = observer(function ShelfRoutePage({ onShowBookstore }: ShelfPageProps) {
   const controller = shelfController();
-  useEffect(() => controller.showShelf(), [controller]);
+  // The sections load again once the start-up navigation has arrived.
+  const entries = homeNavStore.shelfEntries;
+  useEffect(() => controller.showShelf(), [controller, entries]);
   return (
     <div data-testid="shelf-route-page" style={{ ...column, height: '100%', background: cssColor(0xfff3f3f3) }}>
       <ShelfAppBar barWidth={12} barColor={0xfffa996b} pill="免费福利" pillColors={[0xccfd1268, 0xffffd1e1]} />

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
+import { seenRequests, useLocalServer, answerEverything, restoreServerAnswers } from '../testing/server';
 import { appEventBus, ShelfRefreshedEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { runRequest } from '../app/net/runner';
@@ -141,5 +141,20 @@ describe('bookstore and shelf', () => {
     await c.start();
     expect(ctx.server.state.requests[0].query).toEqual({ type: '0', page: '1', pageSize: '20' });
     expect(c.books.items.length).toBe(20);
+  });
+});
+
+describe('category screen failures', () => {
+  it('failed tag groups end the loading with a retry, which loads both lists again', async () => {
+    answerEverything({ code: 500, msg: '服务繁忙' });
+    const c = new CategoryController();
+    await c.start();
+    expect(c).toMatchObject({ failed: true, groups: [], categories: [] });
+    restoreServerAnswers();
+    await c.retry();
+    expect(c.failed).toBe(false);
+    expect(c.loading).toBe(false);
+    expect(c.groups[0].name).toBe('分类');
+    expect(c.categories.map((k) => k.name)).toEqual(['男频', '女频']);
   });
 });
