@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 
+/** A screenshot once the route's slide-in and other running animations have ended. */
+async function settledShot(app: AppDriver, page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  await app.screenshot(name);
+}
+
 const READER = { id: '10001', nickname: '书虫小林' };
 const SHELF_KEY = `cv_${READER.nickname} bookshelf`;
 
@@ -33,7 +39,7 @@ test.describe('the bookshelf', () => {
     await expect(page.getByTestId('shelf-page').getByTestId('shelf-banner')).toBeVisible();
     await expect(page.getByTestId('shelf-page').getByTestId('notice-bar')).toBeVisible();
     await expect.poll(() => page.getByTestId('shelf-page').locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await app.screenshot('shelf-tab');
+    await settledShot(app, page, 'shelf-tab');
     // The add tile shows the bookstore tab.
     await page.getByTestId('shelf-page').getByRole('button', { name: '添加书籍' }).click();
     await expect(page.getByRole('tab', { name: '书城' })).toHaveAttribute('aria-selected', 'true');
@@ -63,7 +69,7 @@ test.describe('the bookshelf', () => {
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('移除失败')).toBeVisible();
     await expect(shelf.getByTestId('shelf-book').first()).toContainText(second);
-    await app.screenshot('shelf-removal-refused');
+    await settledShot(app, page, 'shelf-removal-refused');
   });
 
   test('a shelf book opens the reader at the stored position', async ({ app, page }) => {
@@ -91,7 +97,7 @@ test.describe('the bookshelf', () => {
     await expect(route.getByText('编辑推荐')).toBeVisible();
     await expect(route.getByRole('button', { name: '添加书籍' })).toBeVisible();
     await expect(route.getByTestId('shelf-banner')).toContainText('字');
-    await app.screenshot('shelf-route-page');
+    await settledShot(app, page, 'shelf-route-page');
   });
 
   test('signed out, an empty shelf shows the add tile alone; a failed banner load offers a retry', async ({ app, page }) => {
@@ -103,7 +109,7 @@ test.describe('the bookshelf', () => {
     await expect(shelf.getByTestId('shelf-book')).toHaveCount(0);
     await expect(shelf.getByRole('button', { name: '添加书籍' })).toBeVisible();
     await expect(shelf.getByRole('alert')).toContainText('加载失败');
-    await app.screenshot('shelf-banner-failed');
+    await settledShot(app, page, 'shelf-banner-failed');
     await shelf.getByRole('button', { name: '重试' }).click();
     await expect(shelf.getByTestId('shelf-banner')).toBeVisible();
   });
