@@ -212,3 +212,75 @@ test.describe('discover and module pages', () => {
   });
 });
 
+
+test.describe('rankings and new books', () => {
+  test('rankings by type, category and period under the picture tab bar', async ({ app, page }) => {
+    const bodies = postedBodies(page, '/bookmall/api/book/page');
+    const news = sentQueries(page, '/bookmall/api/book/newsList');
+    await app.push('/ranking');
+    const screen = page.getByTestId('rankings-page');
+    await expect(screen.getByTestId('ranking-row').first()).toBeVisible();
+    expect(bodies[0]).toEqual({ kvi: 0, cid: '', _orders_desc: 'sales', page: 1, pageSize: 20 });
+    await expect(screen.getByRole('navigation', { name: '榜单' }).getByRole('button', { name: '畅销榜' })).toHaveAttribute('aria-current', 'true');
+    const strip = screen.getByRole('tablist', { name: '分类' });
+    await expect(strip.getByRole('tab')).toHaveText(['全部', '男频', '女频']);
+    await expect(strip.getByRole('tab', { name: '全部' }).getByTestId('tab-indicator')).toBeVisible();
+    await coversLoaded(page, 'ranking-pane');
+    await settledShot(app, page, 'rankings');
+
+    await strip.getByRole('tab', { name: '女频' }).click();
+    await expect.poll(() => bodies.at(-1)).toMatchObject({ cid: '2', _orders_desc: 'sales', kvi: 0, page: 1 });
+    await screen.getByRole('navigation', { name: '榜单' }).getByRole('button', { name: '收藏榜' }).click();
+    await expect.poll(() => bodies.at(-1)).toMatchObject({ cid: '2', _orders_desc: 'collect', kvi: 0 });
+    await screen.getByRole('button', { name: '周榜' }).click();
+    await expect(screen.getByRole('menuitemradio', { name: '周榜' })).toHaveAttribute('aria-checked', 'true');
+    await expect(screen.getByTestId('popup-arrow')).toBeVisible();
+    await settledShot(app, page, 'rankings-period-menu');
+    await screen.getByRole('menuitemradio', { name: '日榜' }).click();
+    await expect.poll(() => bodies.at(-1)).toMatchObject({ cid: '2', _orders_desc: 'collect', kvi: 5, page: 1 });
+    await expect(screen.getByRole('button', { name: '日榜' })).toBeVisible();
+    await expect(screen.getByTestId('ranking-row').first()).toBeVisible();
+    await pageToEnd(page);
+
+    await screen.getByRole('navigation', { name: '榜单' }).getByRole('button', { name: '新书入库' }).click();
+    await expect.poll(() => news.at(-1)).toEqual({ type: '0', page: '1', pageSize: '20' });
+    await expect(screen.getByTestId('ranking-row').first()).toBeVisible();
+  });
+
+  test('a failed ranking load shows an error with retry', async ({ app, page }) => {
+    await page.route('**/bookmall/api/book/page', (r) => r.abort(), { times: 1 });
+    await app.push('/ranking');
+    const pane = page.getByTestId('ranking-pane');
+    await expect(pane.getByRole('alert')).toContainText('加载失败');
+    await pane.getByRole('button', { name: '重试' }).click();
+    await expect(pane.getByTestId('ranking-row').first()).toBeVisible();
+  });
+
+  test('new books with its three tabs, paged to the end', async ({ app, page }) => {
+    const news = sentQueries(page, '/bookmall/api/book/newsList');
+    await app.push('/homeNewBook');
+    const screen = page.getByTestId('new-books-page');
+    await expect(screen.getByRole('tab')).toHaveText(['新书入库', '新书品鲜', '畅销抢先看']);
+    await expect(screen.getByRole('tab', { name: '新书入库' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('book-list-row').first()).toBeVisible();
+    expect(news[0]).toEqual({ type: '0', page: '1', pageSize: '20' });
+    await coversLoaded(page, 'new-books-page');
+    await settledShot(app, page, 'new-books');
+    await screen.getByRole('tab', { name: '畅销抢先看' }).click();
+    await expect.poll(() => news.at(-1)).toEqual({ type: '2', page: '1', pageSize: '20' });
+    await screen.getByRole('tab', { name: '新书入库' }).click();
+    await expect.poll(() => news.at(-1)).toEqual({ type: '0', page: '1', pageSize: '20' });
+    await expect(screen.getByTestId('book-list-row').first()).toBeVisible();
+    await pageToEnd(page);
+    expect(news.at(-1)!.page).toBe('2');
+  });
+
+  test('a failed new books load shows an error with retry', async ({ app, page }) => {
+    await page.route('**/bookmall/api/book/newsList*', (r) => r.abort(), { times: 1 });
+    await app.push('/homeNewBook');
+    const screen = page.getByTestId('new-books-page');
+    await expect(screen.getByRole('alert')).toContainText('加载失败');
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect(screen.getByTestId('book-list-row').first()).toBeVisible();
+  });
+});

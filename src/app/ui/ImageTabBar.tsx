@@ -59,13 +59,13 @@ export const ImageTabBar = observer(function ImageTabBar({ tabs, controller, lef
             }}
             style={{ position: 'relative', flexShrink: 0, border: 0, background: 'transparent', padding: '0 12px', fontSize: 18, fontWeight: 700, color: '#000', whiteSpace: 'nowrap' }}
           >
-            <span style={{ position: 'relative', zIndex: 1 }}>{tab}</span>
+            <span style={{ position: 'relative', zIndex: 1, top: -4 }}>{tab}</span>
             {selected && picture && (
               <img
                 data-testid="tab-indicator"
                 src={picture}
                 alt=""
-                style={{ position: 'absolute', left: 12 + sizes.sideInset, right: 12 + sizes.sideInset, bottom: 6, height: sizes.height, objectFit: 'fill' }}
+                style={{ position: 'absolute', left: 12 + sizes.sideInset, right: 12 + sizes.sideInset, bottom: 0, height: sizes.height, objectFit: 'fill' }}
               />
             )}
           </button>
