@@ -88,7 +88,7 @@ test.describe('search', () => {
     await settledShot(app, page, 'search-history');
     await page.getByTestId('search-history').getByRole('button', { name: '剑,仙' }).click();
     await expect(page.getByRole('textbox', { name: '搜索关键字' })).toHaveValue('剑,仙');
-    expect(queries.at(-1)).toMatchObject({ keywords: '剑,仙', page: '1' });
+    await expect.poll(() => queries.at(-1)).toMatchObject({ keywords: '剑,仙', page: '1' });
   });
 
   test('clears the history only after confirmation', async ({ app, page }) => {
