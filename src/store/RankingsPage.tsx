@@ -9,6 +9,7 @@ import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PopupArrow } from '../app/ui/PopupArrow';
 import { categoryChipText, descriptionText } from '../app/ui/bookTexts';
 import { formatWanCount } from '../app/format';
+import { h, r, sp, w } from '../app/screen';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { BookListItem } from '../models/book';
 import { PagedBooks } from './PagedBooks';
@@ -22,20 +23,20 @@ const LIGHT = 0xfff5f5f5;
 export function RankingRow({ book }: { book: BookListItem }) {
   const category = book.cateNames ? categoryChipText(book.cateNames) : undefined;
   return (
-    <div role="button" aria-label={book.title ?? ''} data-testid="ranking-row" onClick={() => void openBookDetail(book.id)} style={{ ...row, alignItems: 'flex-start', paddingBottom: 8, cursor: 'pointer' }}>
-      <NetworkImageView address={book.cover} width={65} height={85} radius={4} />
-      <div style={{ width: 5, flexShrink: 0 }} />
+    <div role="button" aria-label={book.title ?? ''} data-testid="ranking-row" onClick={() => void openBookDetail(book.id)} style={{ ...row, alignItems: 'flex-start', paddingBottom: h(8), cursor: 'pointer' }}>
+      <NetworkImageView address={book.cover} width={w(65)} height={h(85)} radius={r(4)} />
+      <div style={{ width: w(5), flexShrink: 0 }} />
       <div style={{ ...column, flex: 1, minWidth: 0 }}>
-        <div style={{ ...ellipsis, fontSize: 15, fontWeight: 700, lineHeight: 1.1 }}>{book.title ?? ''}</div>
-        <div style={{ height: 5 }} />
-        <div style={{ height: 35, ...lineClamp(2), fontSize: 13, lineHeight: '17px', color: cssColor(0xff7d7d80), fontWeight: 500 }}>{descriptionText((book.description ?? '').trim())}</div>
-        <div style={{ height: 8 }} />
-        <div style={{ ...row, justifyContent: 'space-between', gap: 4 }}>
-          <span style={{ ...ellipsis, fontSize: 12, fontWeight: 600 }}>
+        <div style={{ ...ellipsis, fontSize: sp(15), fontWeight: 700, lineHeight: 1.1 }}>{book.title ?? ''}</div>
+        <div style={{ height: h(5) }} />
+        <div style={{ height: h(35), ...lineClamp(2), fontSize: sp(13), lineHeight: `${h(17)}px`, color: cssColor(0xff7d7d80), fontWeight: 500 }}>{descriptionText((book.description ?? '').trim())}</div>
+        <div style={{ height: h(8) }} />
+        <div style={{ ...row, justifyContent: 'space-between', gap: w(4) }}>
+          <span style={{ ...ellipsis, fontSize: sp(12), fontWeight: 600 }}>
             {category ? <span style={{ color: cssColor(0xffed79a5) }}>{category}·</span> : null}
             <span style={{ color: cssColor(0xff8a8990) }}>{formatWanCount(book.total_words)}字</span>
           </span>
-          <span style={{ ...ellipsis, flexShrink: 1, maxWidth: '50%', border: `1px solid ${cssColor(LIGHT)}`, borderRadius: 4, padding: '2px 4px', fontSize: 11, fontWeight: 600, color: cssColor(0xffc3c2c7), lineHeight: 1.2 }}>
+          <span style={{ ...ellipsis, flexShrink: 1, maxWidth: '50%', border: `1px solid ${cssColor(LIGHT)}`, borderRadius: r(4), padding: `${h(2)}px ${w(4)}px`, fontSize: sp(11), fontWeight: 600, color: cssColor(0xffc3c2c7), lineHeight: 1.2 }}>
             {book.author ?? ''}·著
           </span>
         </div>
@@ -53,7 +54,7 @@ const PeriodMenu = observer(function PeriodMenu({ controller }: { controller: Ra
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ ...row, gap: 4, border: `1px solid ${cssColor(0xffed79a5)}`, borderRadius: 50, background: '#fff', padding: '2px 8px 2px 10px', fontSize: 13, color: cssColor(0xffed79a5) }}
+        style={{ ...row, gap: 4, border: `1px solid ${cssColor(0xffed79a5)}`, borderRadius: 50, background: '#fff', padding: `${h(2)}px ${w(8)}px ${h(2)}px ${w(10)}px`, fontSize: sp(13), color: cssColor(0xffed79a5) }}
       >
         {current?.label ?? ''}
         <span aria-hidden style={{ fontSize: 9 }}>▼</span>
@@ -75,7 +76,7 @@ const PeriodMenu = observer(function PeriodMenu({ controller }: { controller: Ra
                     setOpen(false);
                     void controller.selectPeriod(p.value);
                   }}
-                  style={{ display: 'block', width: '100%', border: 0, background: p.value === controller.period ? cssColor(0xfffef1f6) : 'transparent', padding: '6px 14px', fontSize: 13, color: cssColor(0xffed79a5), textAlign: 'center' }}
+                  style={{ display: 'block', width: '100%', border: 0, background: p.value === controller.period ? cssColor(0xfffef1f6) : 'transparent', padding: `${h(6)}px ${w(14)}px`, fontSize: sp(13), color: cssColor(0xffed79a5), textAlign: 'center' }}
                 >
                   {p.label}
                 </button>
@@ -98,12 +99,12 @@ export const RankingsPage = observer(function RankingsPage() {
   const controller = useController(() => new RankingsController());
   return (
     <div data-testid="rankings-page" style={{ ...column, height: '100%', background: cssColor(LIGHT) }}>
-      <header style={{ ...row, height: 48, flexShrink: 0, background: cssColor(LIGHT) }}>
-        <BackArrow />
+      <header style={{ ...row, height: h(48), flexShrink: 0, background: cssColor(LIGHT) }}>
+        <BackArrow size={w(26)} />
         <div style={{ flex: 1, minWidth: 0, height: 40 }}>{!controller.categoriesLoading && <CategoryStrip controller={controller} />}</div>
       </header>
       <div style={{ ...row, alignItems: 'stretch', flex: 1, minHeight: 0 }}>
-        <nav aria-label="榜单" style={{ width: 90, flexShrink: 0, overflowY: 'auto' }}>
+        <nav aria-label="榜单" style={{ width: w(90), flexShrink: 0, overflowY: 'auto' }}>
           {RANKING_TYPES.map((t) => {
             const selected = rankingCodeOf(t.title) === controller.code;
             return (
@@ -112,8 +113,8 @@ export const RankingsPage = observer(function RankingsPage() {
                 aria-current={selected}
                 onClick={() => void controller.selectType(t.title)}
                 style={{
-                  display: 'block', width: 90, height: 45, border: 0, borderLeft: `4px solid ${selected ? cssColor(PINK) : 'transparent'}`,
-                  background: selected ? '#fff' : 'transparent', color: cssColor(selected ? PINK : 0xff7d7d7d), fontSize: 15, textAlign: 'center',
+                  display: 'block', width: w(90), height: h(45), border: 0, borderLeft: `${w(4)}px solid ${selected ? cssColor(PINK) : 'transparent'}`,
+                  background: selected ? '#fff' : 'transparent', color: cssColor(selected ? PINK : 0xff7d7d7d), fontSize: sp(15), textAlign: 'center',
                 }}
               >
                 {t.title}
@@ -121,13 +122,13 @@ export const RankingsPage = observer(function RankingsPage() {
             );
           })}
         </nav>
-        <div data-testid="ranking-pane" style={{ ...column, flex: 1, minWidth: 0, background: '#fff', padding: '8px 15px 0 7px' }}>
+        <div data-testid="ranking-pane" style={{ ...column, flex: 1, minWidth: 0, background: '#fff', padding: `${h(8)}px ${w(15)}px 0 ${w(7)}px` }}>
           {controller.loading ? (
             <PagedBooks list={controller.books} />
           ) : (
             <>
-              <div style={{ ...row, justifyContent: 'space-between', padding: '4px 3px 10px 4px', flexShrink: 0 }}>
-                <span style={{ fontSize: 14, color: cssColor(0xff7d7d7d) }}>每日实时数据更新</span>
+              <div style={{ ...row, justifyContent: 'space-between', padding: `${h(4)}px ${w(3)}px ${h(10)}px ${w(4)}px`, flexShrink: 0 }}>
+                <span style={{ fontSize: sp(14), color: cssColor(0xff7d7d7d) }}>每日实时数据更新</span>
                 <PeriodMenu controller={controller} />
               </div>
               <div style={{ ...column, flex: 1, minHeight: 0 }}>

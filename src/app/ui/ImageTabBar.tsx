@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TabController } from '../tabs';
-import { w } from '../screen';
+import { sp, w } from '../screen';
 
 export const TAB_UNDER_IMAGE = 'assets/images/common/tab_under.png';
 
@@ -57,7 +57,7 @@ export const ImageTabBar = observer(function ImageTabBar({ tabs, controller, lef
               controller.animateTo(i);
               onTap(i);
             }}
-            style={{ position: 'relative', flexShrink: 0, border: 0, background: 'transparent', padding: '0 12px', fontSize: 18, fontWeight: 700, color: '#000', whiteSpace: 'nowrap' }}
+            style={{ position: 'relative', flexShrink: 0, border: 0, background: 'transparent', padding: `0 ${w(12)}px`, fontSize: sp(18), fontWeight: 700, color: '#000', whiteSpace: 'nowrap' }}
           >
             <span style={{ position: 'relative', zIndex: 1, top: -4 }}>{tab}</span>
             {selected && picture && (
