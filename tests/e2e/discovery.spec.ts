@@ -185,6 +185,16 @@ test.describe('categories and filtered lists', () => {
     await settledShot(app, page, 'tag-detail');
   });
 
+  test('failed tag groups on "/bookCategory" show an error with retry', async ({ app, page }) => {
+    await page.route('**/bookmall/api/book/tags*', (r) => r.abort(), { times: 1 });
+    await app.push('/bookCategory');
+    const screen = page.locator('[data-route="/bookCategory"]');
+    await expect(screen.getByRole('alert')).toContainText('加载失败');
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect(screen.getByRole('navigation', { name: '分组' }).getByRole('button').first()).toHaveText('分类');
+    await expect(screen.getByRole('button', { name: '男频' })).toBeVisible();
+  });
+
   test('a failed list load shows an error with retry', async ({ app, page }) => {
     await page.route('**/bookmall/api/book/page', (r) => r.abort(), { times: 1 });
     await app.push('/categoryDetail', { categories: [{ id: '1', name: '男频' }], categoryId: '1' });
