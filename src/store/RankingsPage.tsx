@@ -90,8 +90,9 @@ const PeriodMenu = observer(function PeriodMenu({ controller }: { controller: Ra
 });
 
 const CategoryStrip = observer(function CategoryStrip({ controller }: { controller: RankingsController }) {
-  const tabs = useTabController(controller.categories.length);
-  return <ImageTabBar label="分类" tabs={controller.categories.map((k) => k.name ?? '')} controller={tabs} leftInset={10} onTap={(i) => void controller.selectCategory(i)} />;
+  const strip = controller.categoryTabs;
+  const tabs = useTabController(strip.tabCount);
+  return <ImageTabBar label="分类" tabs={strip.categories.map((k) => k.name ?? '')} controller={tabs} leftInset={10} onTap={(i) => void controller.selectCategory(i)} />;
 });
 
 /** "/ranking": the category strip, the ranking types and the ranked books of one period. */
@@ -101,7 +102,7 @@ export const RankingsPage = observer(function RankingsPage() {
     <div data-testid="rankings-page" style={{ ...column, height: '100%', background: cssColor(LIGHT) }}>
       <header style={{ ...row, height: h(48), flexShrink: 0, background: cssColor(LIGHT) }}>
         <BackArrow size={w(26)} />
-        <div style={{ flex: 1, minWidth: 0, height: 40 }}>{!controller.categoriesLoading && <CategoryStrip controller={controller} />}</div>
+        <div style={{ flex: 1, minWidth: 0, height: 40 }}>{controller.categoryTabs.tabCount > 0 && <CategoryStrip controller={controller} />}</div>
       </header>
       <div style={{ ...row, alignItems: 'stretch', flex: 1, minHeight: 0 }}>
         <nav aria-label="榜单" style={{ width: w(90), flexShrink: 0, overflowY: 'auto' }}>

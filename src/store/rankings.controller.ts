@@ -1,9 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchRankingPage } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
 import type { BookListItem } from '../models/book';
-import type { Category } from '../models/category';
-import { fetchCategoryRow } from './categoryBooks';
+import { CategoryTabController } from './categoryTab.controller';
 
 /** The ranking types of the left column and the order each sends as "_orders_desc". */
 export const RANKING_TYPES: readonly { title: string; code: string }[] = [
@@ -37,16 +36,15 @@ export const PERIOD_CHOICES: readonly { label: string; value: number }[] = [
 
 /** "/ranking": the books of one ranking type, category and period. */
 export class RankingsController {
-  categories: Category[] = [];
-  /** True until the categories have arrived (the strip stays empty when they fail). */
-  categoriesLoading = true;
+  /** The category strip: "全部" and the top categories, as tabs once they have arrived. */
+  readonly categoryTabs = new CategoryTabController();
   period = 0;
   cid = '';
   code = 'sales';
   readonly books = new PagedList<BookListItem>((page) => fetchRankingPage(this.code, this.period, this.cid, page));
 
   constructor() {
-    makeAutoObservable(this, { books: false }, { autoBind: true });
+    makeAutoObservable(this, { books: false, categoryTabs: false }, { autoBind: true });
   }
 
   get loading(): boolean {
@@ -54,20 +52,11 @@ export class RankingsController {
   }
 
   async start(): Promise<void> {
-    await Promise.all([this.loadCategories(), this.books.refresh()]);
-  }
-
-  async loadCategories(): Promise<void> {
-    const row = await fetchCategoryRow('0');
-    if (!row) return;
-    runInAction(() => {
-      this.categories = row;
-      this.categoriesLoading = false;
-    });
+    await Promise.all([this.categoryTabs.start(), this.books.refresh()]);
   }
 
   selectCategory(index: number): Promise<boolean> {
-    this.cid = this.categories[index]?.id ?? '';
+    this.cid = this.categoryTabs.categories[index]?.id ?? '';
     return this.books.refresh();
   }
 
@@ -82,6 +71,7 @@ export class RankingsController {
   }
 
   dispose(): void {
+    this.categoryTabs.dispose();
     this.books.dispose();
   }
 }

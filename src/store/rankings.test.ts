@@ -21,8 +21,8 @@ describe('rankings', () => {
     const c = new RankingsController();
     await c.start();
     expect(sent.bodies).toEqual([{ kvi: 0, cid: '', _orders_desc: 'sales', page: 1, pageSize: 20 }]);
-    expect(c.categories.map((k) => k.id)).toEqual(['0', '1', '2']);
-    expect(c.categoriesLoading).toBe(false);
+    expect(c.categoryTabs.categories.map((k) => k.id)).toEqual(['0', '1', '2']);
+    expect(c.categoryTabs.tabCount).toBe(3);
     expect(c.books.items.length).toBe(20);
   });
 
@@ -60,10 +60,10 @@ describe('rankings', () => {
     const started = c.start();
     await new Promise((r) => setTimeout(r, 50));
     expect(c.books.items.length).toBe(20);
-    expect(c.categoriesLoading).toBe(true);
+    expect(c.categoryTabs.tabCount).toBe(0);
     release();
     await started;
-    expect(c.categoriesLoading).toBe(false);
+    expect(c.categoryTabs.tabCount).toBe(3);
   });
 });
 
