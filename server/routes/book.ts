@@ -17,9 +17,9 @@ function findNode(node: NavNode, id: string): NavNode | undefined {
   return undefined;
 }
 
-/** "[300000,500000)" -> the range of word counts; "" or an unreadable range -> none. */
+/** "[300000,500000)" or "(,300000)" -> the range of word counts; "" or an unreadable range -> none. */
 function wordRange(text: string): [number, number] | undefined {
-  const m = /^\[(\d*),(\d*)\)$/.exec(text.trim());
+  const m = /^[[(](\d*),(\d*)\)$/.exec(text.trim());
   if (!m) return undefined;
   return [m[1] ? Number(m[1]) : 0, m[2] ? Number(m[2]) : Number.POSITIVE_INFINITY];
 }

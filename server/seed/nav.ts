@@ -99,6 +99,13 @@ export function buildNavTree(world: DemoWorld): NavNode {
       node({ code: 'APP-FREE-1', title: '免费好书', layout: '3', books: free.slice(0, 12) }),
     ]),
   ];
+  // The shelf pages look up their banner and notices by these two codes; made last so the ids
+  // of the other nodes stay as they were.
+  const rack = sections.find((s) => s.code === 'APP_BOOKRACK')!;
+  rack.children!.push(
+    { ...node({ code: 'QUALITYREC', title: '编辑推荐', type: '1', layout: '11', books: pick(world, 24, 5) }), parent_id: rack.id },
+    { ...node({ code: 'APP_NEWS', title: '公告', type: '3', books: pick(world, 5, 3) }), parent_id: rack.id },
+  );
   const root = node({ code: 'CLIENT_APP', title: '客户端导航', type: '1' });
   root.children = sections.map((s) => ({ ...s, parent_id: root.id }));
   return root;

@@ -17,6 +17,11 @@ function screen(load: () => Promise<{ default: Screen }>): (args: RouteArgs) => 
   return (args) => <Lazy args={args} />;
 }
 
+/** A screen that is a named export of its module. */
+function named<M>(load: () => Promise<M>, pick: (m: M) => Screen): (args: RouteArgs) => ReactElement {
+  return screen(() => load().then((m) => ({ default: pick(m) })));
+}
+
 /** Routes whose screens are not built yet share one placeholder that names the route. */
 function pending(name: string, title: string): RouteDef {
   return { name, title, build: () => <PlaceholderScreen name={name} title={title} /> };
@@ -31,11 +36,11 @@ export const routeTable: readonly RouteDef[] = [
   route('/home', '首页', screen(() => import('./MainTabScreen'))),
   route('/login', '登录', screen(() => import('../user/LoginScreen'))),
   route('/register', '注册', screen(() => import('../user/RegisterScreen'))),
-  pending('/bookshelf', '书架'),
-  pending('/find', '发现'),
+  route('/bookshelf', '书架', named(() => import('./shelfScreens'), (m) => m.BookshelfScreen)),
+  route('/find', '发现', named(() => import('./discoveryScreens'), (m) => m.DiscoverScreen)),
   pending('/mine', '我的'),
   route('/readBook', '阅读', screen(() => import('../reader/screen/ReaderScreen'))),
-  pending('/ranking', '排行榜'),
+  route('/ranking', '排行榜', named(() => import('../store/RankingsPage'), (m) => m.RankingsPage)),
   route('/notice', '公告', screen(() => import('../user/NoticeScreen'))),
   route('/vipCenter', '会员中心', screen(() => import('../user/VipCentreScreen'))),
   route('/vipHome', '会员书城', screen(() => import('../user/VipBookstoreScreen'))),
@@ -48,12 +53,12 @@ export const routeTable: readonly RouteDef[] = [
   route('/subscribes', '订阅记录', screen(() => import('../user/SubscribesScreen'))),
   pending('/message', '消息'),
   pending('/downloadCache', '下载缓存'),
-  pending('/bookCategory', '分类'),
-  pending('/homeFreeBook', '免费'),
-  pending('/homeFinishBook', '完结'),
-  pending('/homeNewBook', '新书'),
-  pending('/categoryDetail', '分类详情'),
-  pending('/tagDetail', '标签详情'),
+  route('/bookCategory', '分类', named(() => import('../store/CategoryPage'), (m) => m.CategoryPage)),
+  route('/homeFreeBook', '免费', named(() => import('./discoveryScreens'), (m) => m.FreeBooksScreen)),
+  route('/homeFinishBook', '完结', named(() => import('./discoveryScreens'), (m) => m.FinishedBooksScreen)),
+  route('/homeNewBook', '新书', named(() => import('../store/NewBooksPage'), (m) => m.NewBooksPage)),
+  route('/categoryDetail', '分类详情', named(() => import('../store/FilteredBooksPage'), (m) => m.CategoryDetailPage)),
+  route('/tagDetail', '标签详情', named(() => import('../store/FilteredBooksPage'), (m) => m.TagDetailPage)),
   route('/bookList', '书单', screen(() => import('../store/BookListScreen'))),
   route('/bookDetail', '书籍详情', screen(() => import('../book/BookDetailScreen'))),
   route('/bookDetailVorin', '书籍详情', screen(() => import('../book/BookDetailVorinScreen'))),
@@ -74,7 +79,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/myFeedback', '我的反馈'),
   pending('/notification', '消息通知'),
   pending('/bookshelfBack', '书架'),
-  pending('/searchBook', '搜索'),
+  route('/searchBook', '搜索', named(() => import('./discoveryScreens'), (m) => m.SearchScreen)),
   pending('/authorInfo', '作者主页'),
   route('/welfare', '福利', screen(() => import('../user/WelfareScreen'))),
   pending('/mineComments', '我的书评'),

@@ -3,6 +3,8 @@ import { fetchNewsList } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
 import type { BookListItem } from '../models/book';
 
+export const NEW_BOOK_TABS = ['新书入库', '新书品鲜', '畅销抢先看'] as const;
+
 /** The new books list; its tabs pick "type" "0", "1" or "2". */
 export class NewBooksController {
   type = '0';
@@ -16,7 +18,13 @@ export class NewBooksController {
     return this.books.loading;
   }
 
-  start(): Promise<boolean> {
+  async start(): Promise<void> {
+    await this.books.refresh();
+  }
+
+  /** A tab: its index, as text, is the type; the list loads afresh. */
+  selectTab(index: number): Promise<boolean> {
+    this.type = String(index);
     return this.books.refresh();
   }
 

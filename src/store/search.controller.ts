@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchSearchPage } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
+import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import { TextController } from '../app/ui/TextController';
 import type { BookListItem } from '../models/book';
 
@@ -43,6 +44,36 @@ export class SearchController {
   async loadSearchHistory(): Promise<void> {
     const text = await preferencesStore().getString(PrefKeys.searchHistory);
     if (text) runInAction(() => (this.history = decodeSearchHistory(text)));
+  }
+
+  /**
+   * Searches the current keyword from page 1 and records it at the head of the history, once.
+   * An empty keyword searches nothing and is not recorded.
+   */
+  async runSearch(): Promise<void> {
+    const keyword = this.keyword;
+    if (keyword === '') return;
+    this.showResults = true;
+    if (!this.history.includes(keyword)) {
+      this.history = [keyword, ...this.history];
+      await saveSearchHistory(this.history);
+    }
+    await this.results.refresh();
+  }
+
+  /** A history chip or a module book: its text goes into the field and is searched. */
+  searchKeyword(keyword: string): Promise<void> {
+    this.input.setText(keyword);
+    this.keyword = keyword;
+    return this.runSearch();
+  }
+
+  /** Empties the history after the user confirms. */
+  async clearSearchHistory(): Promise<void> {
+    const confirmed = await showConfirmCancelDialog('清空历史搜索', '是否清空全部历史搜索？');
+    if (confirmed !== true) return;
+    runInAction(() => (this.history = []));
+    await saveSearchHistory([]);
   }
 
   dispose(): void {

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
+import { idPath } from '../api/request';
 import { appEventBus, ShelfRefreshedEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
-import { getRequest } from '../app/net/client';
-import { runRequest } from '../app/net/runner';
+import { apiClient, getRequest } from '../app/net/client';
+import { DEFAULT_FAILURE_TEXT, runRequest } from '../app/net/runner';
+import { sendDelete } from '../app/pageUtils';
 import { PrefKeys, preferencesStore, shelfKey } from '../app/storage/preferences';
 import { BookDetailCodec, type BookDetail } from '../models/book';
 
@@ -18,6 +20,15 @@ export async function saveShelf(list: BookDetail[]): Promise<void> {
 
 export function fetchBookRack() {
   return getRequest('/bookmall/api/member/bookrack');
+}
+
+/** Answers whether the server took the book off the shelf; its message is shown when it refused. */
+export async function removeFromBookRack(bookId: string | undefined): Promise<boolean> {
+  const done = await runRequest(
+    { parser: () => true, failureText: DEFAULT_FAILURE_TEXT, showMessage: true },
+    sendDelete(apiClient(), idPath('/bookmall/api/member/removeBookRack/', bookId)),
+  );
+  return done === true;
 }
 
 /** Reloads the shelf from the server; listeners hear of it, also after a failure. */

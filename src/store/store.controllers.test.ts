@@ -73,7 +73,9 @@ describe('categories', () => {
     expect(c.filter.tags).toBe('205');
     const sweet = new Set(ctx.server.state.world.books.filter((b) => b.tagIds.includes('205')).map((b) => b.id));
     expect(c.books.items.length).toBe(sweet.size);
-    expect(c.subCategories.map((k) => k.name)).toEqual(['全部', '男频', '女频']);
+    expect(c.categories.map((k) => k.name)).toEqual(['全部', '男频', '女频']);
+    expect(c.selectedCategoryId).toBe('0');
+    expect(c.subCategories).toEqual([]);
   });
 });
 
@@ -179,5 +181,20 @@ describe('bookstore and shelf', () => {
     await c.start();
     expect(ctx.server.state.requests[0].query).toEqual({ type: '0', page: '1', pageSize: '20' });
     expect(c.books.items.length).toBe(20);
+  });
+});
+
+describe('category screen failures', () => {
+  it('failed tag groups end the loading with a retry, which loads both lists again', async () => {
+    answerEverything({ code: 500, msg: '服务繁忙' });
+    const c = new CategoryController();
+    await c.start();
+    expect(c).toMatchObject({ failed: true, groups: [], categories: [] });
+    restoreServerAnswers();
+    await c.retry();
+    expect(c.failed).toBe(false);
+    expect(c.loading).toBe(false);
+    expect(c.groups[0].name).toBe('分类');
+    expect(c.categories.map((k) => k.name)).toEqual(['男频', '女频']);
   });
 });
