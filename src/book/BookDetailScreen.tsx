@@ -7,14 +7,12 @@ import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ExpandableText } from '../app/ui/ExpandableText';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
-import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
-import { center, column, fill, row } from '../app/ui/styles';
+import { center, column, row } from '../app/ui/styles';
 import { BookDetailController } from './bookDetail.controller';
-import { FireIcon, ShareIcon } from './bookIcons';
+import { FireIcon } from './bookIcons';
 import { dateOnlyText, openTagBooks, TAG_PALETTE, tagChips } from './bookPage';
-import { AuthorCard, BottomBar, GREY, HotCommentsCard, MoreBooksCard, PAGE_BACKGROUND, ShelfButton, type PageLook } from './bookPageViews';
+import { AuthorCard, BookPageFrame, BottomBar, GREY, HotCommentsCard, MoreBooksCard, ShelfButton, type PageLook } from './bookPageViews';
 import { Avatar, Card, CardHeader, Cover, Line } from './bookViews';
 
 /** The two layouts of the detail page: the first with floating stats and rounded inset cards, the second flat and square. */
@@ -211,23 +209,11 @@ export const BookDetailBody = observer(function BookDetailBody({ controller, lay
 /** One book's detail page in either layout; the controller belongs to this page and goes with it. */
 export const BookDetailPage = observer(function BookDetailPage({ args, layout }: { args: RouteArgs; layout: DetailLayout }) {
   const controller = useController(() => new BookDetailController(args));
-  let content;
-  if (controller.loading) content = <LoadingView />;
-  else if (controller.failed && !controller.book.id) content = <ErrorView onRetry={() => void controller.retry()} />;
-  else content = <BookDetailBody controller={controller} layout={layout} />;
   return (
-    <div data-testid="book-detail" data-layout={layout.square ? 'vorin' : 'first'} style={{ ...fill, ...column, background: cssColor(PAGE_BACKGROUND) }}>
-      <PageAppBar
-        title=""
-        background={PAGE_BACKGROUND}
-        actions={
-          <button aria-label="分享" onClick={() => void controller.actions.openShareSheet()} style={{ ...center, width: w(44), height: h(44), border: 0, background: 'transparent' }}>
-            <ShareIcon size={w(22)} />
-          </button>
-        }
-      />
-      {content}
-    </div>
+    <BookPageFrame
+      state={controller} actions={controller.actions} onRetry={() => void controller.retry()} title="" testId="book-detail"
+      layoutName={layout.square ? 'vorin' : 'first'} body={() => <BookDetailBody controller={controller} layout={layout} />}
+    />
   );
 });
 

@@ -4,12 +4,9 @@ import type { RouteArgs } from '../app/navigator';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
-import { PageAppBar } from '../app/ui/PageAppBar';
-import { center, column, fill, row } from '../app/ui/styles';
+import { center, column, row } from '../app/ui/styles';
 import { BookEndController } from './bookEnd.controller';
-import { ShareIcon } from './bookIcons';
-import { AuthorCard, BottomBar, HotCommentsCard, MoreBooksCard, PAGE_BACKGROUND, ShelfButton, type PageLook } from './bookPageViews';
+import { AuthorCard, BookPageFrame, BottomBar, HotCommentsCard, MoreBooksCard, ShelfButton, type PageLook } from './bookPageViews';
 
 const PINK = 0xfffd1268;
 const LOOK: PageLook = { accent: PINK, square: false, outlinedWrite: false };
@@ -61,23 +58,11 @@ const Body = observer(function Body({ controller }: { controller: BookEndControl
 /** After the last chapter: tickets, the author, comments and more books; its controller goes with the page. */
 const BookEndScreen = observer(function BookEndScreen({ args }: { args: RouteArgs }) {
   const controller = useController(() => new BookEndController(args));
-  let content;
-  if (controller.loading) content = <LoadingView />;
-  else if (controller.failed && !controller.book.id) content = <ErrorView onRetry={() => void controller.retry()} />;
-  else content = <Body controller={controller} />;
   return (
-    <div data-testid="book-end" style={{ ...fill, ...column, background: cssColor(PAGE_BACKGROUND) }}>
-      <PageAppBar
-        title={controller.book.status === '1' ? '已完结' : '连载中'}
-        background={PAGE_BACKGROUND}
-        actions={
-          <button aria-label="分享" onClick={() => void controller.actions.openShareSheet()} style={{ ...center, width: w(44), height: h(44), border: 0, background: 'transparent' }}>
-            <ShareIcon size={w(22)} />
-          </button>
-        }
-      />
-      {content}
-    </div>
+    <BookPageFrame
+      state={controller} actions={controller.actions} onRetry={() => void controller.retry()}
+      title={controller.book.status === '1' ? '已完结' : '连载中'} testId="book-end" body={() => <Body controller={controller} />}
+    />
   );
 });
 

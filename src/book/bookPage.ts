@@ -37,14 +37,6 @@ export interface BookPageState {
   disposed: boolean;
 }
 
-/** The fields a page starts with. */
-export function initialBookPageState(): BookPageState {
-  return {
-    bookId: '', book: {}, author: {}, authorBooks: [], similarBooks: [], hotComments: [], onShelf: false,
-    loading: true, failed: false, followBusy: false, shelfBusy: false, rewardBusy: false, disposed: false,
-  };
-}
-
 /** Signed out: "用户未登录！" and the login page; answers whether someone is signed in. */
 export function requireLogin(): boolean {
   if (accountState().isLogin) return true;

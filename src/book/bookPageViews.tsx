@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
-import { center, column, lineClamp, row } from '../app/ui/styles';
-import { AddBookIcon } from './bookIcons';
+import { center, column, fill, lineClamp, row } from '../app/ui/styles';
+import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { PageAppBar } from '../app/ui/PageAppBar';
+import { AddBookIcon, ShareIcon } from './bookIcons';
 import type { BookPageActions, BookPageState } from './bookPage';
 import { BookCoverGrid, BookCoverStrip } from './BookCoverGrid';
 import { Avatar, Card, CardHeader, Line } from './bookViews';
@@ -125,3 +127,36 @@ export function BottomBar({ children }: { children: ReactNode }) {
     </footer>
   );
 }
+
+/**
+ * What both book pages stand in: the app bar with its share button, then the loading view, an
+ * error with retry when the book itself could not be had, or the page's body.
+ */
+export const BookPageFrame = observer(function BookPageFrame({ state, actions, onRetry, title, testId, layoutName, body }: {
+  state: BookPageState;
+  actions: BookPageActions;
+  onRetry: () => void;
+  title: string;
+  testId: string;
+  layoutName?: string;
+  body: () => ReactNode;
+}) {
+  let content: ReactNode;
+  if (state.loading) content = <LoadingView />;
+  else if (state.failed && !state.book.id) content = <ErrorView onRetry={onRetry} />;
+  else content = body();
+  return (
+    <div data-testid={testId} data-layout={layoutName} style={{ ...fill, ...column, background: cssColor(PAGE_BACKGROUND) }}>
+      <PageAppBar
+        title={title}
+        background={PAGE_BACKGROUND}
+        actions={
+          <button aria-label="分享" onClick={() => void actions.openShareSheet()} style={{ ...center, width: w(44), height: h(44), border: 0, background: 'transparent' }}>
+            <ShareIcon size={w(22)} />
+          </button>
+        }
+      />
+      {content}
+    </div>
+  );
+});
