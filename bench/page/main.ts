@@ -76,21 +76,18 @@ const snapshot: ReaderSnapshot = {
 
 /**
  * The browser's own pagination of the same paragraphs, as cheaply as it allows: CSS columns of
- * the page box, each paragraph's column boxes read once, and only where a paragraph runs into
- * the next column the caret position at that column's first line.
+ * the page box, each paragraph's column boxes read once, and only inside a paragraph that runs
+ * into the next column a short search of its character boxes for the column's first character.
  */
 function cssPagination(paragraphs: string[], fontSize: number): { ms: number; pages: number } {
   const layout = resolveLayout({ ...layoutFromSnapshot(snapshot), fontSize });
   const box = contentBox(layout);
   const started = performance.now();
-  // The columns are seen through a window one column wide: scrolling it to a column needs no new layout.
-  const view = document.createElement('div');
-  view.style.cssText = `position:absolute;left:0;top:0;width:${box.width}px;height:${box.height}px;overflow:hidden;opacity:0`;
   const host = document.createElement('div');
   host.lang = 'zh-CN';
   host.style.cssText =
-    `width:${box.width}px;height:${box.height}px;columns:${box.width}px;column-gap:0;column-fill:auto;` +
-    `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;line-break:strict`;
+    `position:absolute;left:0;top:0;width:${box.width}px;height:${box.height}px;columns:${box.width}px;column-gap:0;column-fill:auto;` +
+    `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;line-break:strict;visibility:hidden`;
   const elements: HTMLElement[] = [];
   for (const p of paragraphs) {
     const el = document.createElement('p');
@@ -99,33 +96,41 @@ function cssPagination(paragraphs: string[], fontSize: number): { ms: number; pa
     elements.push(el);
     host.append(el);
   }
-  view.append(host);
-  document.body.append(view);
+  document.body.append(host);
   const left = host.getBoundingClientRect().left;
   const columnAt = (x: number) => Math.floor((x - left + 0.5) / box.width);
+  const range = document.createRange();
   const pageStarts = [0];
   let start = 0;
   let column = 0;
   for (const el of elements) {
-    const length = el.firstChild ? (el.firstChild as Text).length : 0;
+    const node = el.firstChild as Text | null;
+    const length = node ? node.length : 0;
     const rects = el.getClientRects();
     for (let r = 0; r < rects.length; r++) {
-      const rect = rects[r];
-      const c = columnAt(rect.left);
+      const c = columnAt(rects[r].left);
       if (c <= column) continue;
       column = c;
-      if (r === 0) {
+      if (r === 0 || !node) {
         pageStarts.push(start);
         continue;
       }
-      view.scrollLeft = c * box.width;
-      const caret = document.caretPositionFromPoint(rect.left - c * box.width + 1, rect.top + 1);
-      pageStarts.push(start + (caret && caret.offsetNode === el.firstChild ? caret.offset : 0));
+      // The first character of this paragraph laid out in column c.
+      let lo = 0;
+      let hi = length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        range.setStart(node, mid);
+        range.setEnd(node, mid + 1);
+        if (columnAt(range.getBoundingClientRect().left) >= c) hi = mid;
+        else lo = mid + 1;
+      }
+      pageStarts.push(start + lo);
     }
     start += length;
   }
   const ms = performance.now() - started;
-  view.remove();
+  host.remove();
   return { ms, pages: pageStarts.length };
 }
 
