@@ -1,7 +1,8 @@
-// `npm run fidelity [-- FILE]`: lays every paragraph of FILE ({ "title": ["paragraph", ...] }, by
-// default the public-domain fixture beside this file) out with the reader engine and with
-// Chromium at 16, 20 and 26 px, prints how many line ends match and what differs, and writes the
-// figures to bench/fidelity.json.
+// `npm run fidelity [-- FILE] [--font ID]`: lays every paragraph of FILE ({ "title": ["paragraph",
+// ...] }, by default the public-domain fixture beside this file) out with the reader engine and
+// with Chromium at 16, 20 and 26 px, in the reader's default settings (or another face of the
+// font catalogue), prints how many line ends match and what differs, and writes the figures to
+// bench/fidelity.json.
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -26,7 +27,10 @@ function readChapters(file: string): Record<string, string[]> {
 }
 
 async function main(): Promise<void> {
-  const file = resolve(process.argv[2] ?? join(here, 'fixture.json'));
+  const args = process.argv.slice(2);
+  const fontFlag = args.indexOf('--font');
+  const fontId = fontFlag >= 0 ? args.splice(fontFlag, 2)[1] : undefined;
+  const file = resolve(args[0] ?? join(here, 'fixture.json'));
   const chapters = readChapters(file);
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -43,11 +47,11 @@ async function main(): Promise<void> {
     await page.goto(server.url + '/index.html');
     await page.waitForFunction(() => (window as unknown as { fidelityReady?: boolean }).fidelityReady === true);
     const report = await page.evaluate(
-      (input) => (window as unknown as { runFidelity: (c: Record<string, string[]>) => Promise<FidelityReport> }).runFidelity(input),
-      chapters,
+      ([input, font]) => (window as unknown as { runFidelity: (c: Record<string, string[]>, f?: string) => Promise<FidelityReport> }).runFidelity(input, font),
+      [chapters, fontId] as const,
     );
     let ok = true;
-    console.log(`typesetting fidelity of ${file} (${report.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? 'Chromium'})`);
+    console.log(`typesetting fidelity of ${file}${fontId ? ` in ${fontId}` : ''} (${report.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? 'Chromium'})`);
     for (const s of report.sizes) {
       const met = s.percent >= REQUIRED_PERCENT && s.overflowingRuns === 0 && s.lostCharacters === 0 && s.duplicatedCharacters === 0;
       ok &&= met;

@@ -15,9 +15,9 @@ const WIDTH = 375;
 const HEIGHT = 812;
 const EXAMPLES = 12;
 
-function layoutAt(fontSize: number): ResolvedLayout {
+function layoutAt(fontSize: number, fontId: string): ResolvedLayout {
   return resolveLayout({
-    ...layoutFromSnapshot({ font: fontById(SettingDefaults.fontFamily), pageSize: { width: WIDTH, height: HEIGHT } }),
+    ...layoutFromSnapshot({ font: fontById(fontId), pageSize: { width: WIDTH, height: HEIGHT } }),
     fontSize,
   });
 }
@@ -78,8 +78,8 @@ function paintedOverflow(ops: DrawOp[], font: string, right: number, ctx: Canvas
   return over;
 }
 
-async function measureSize(chapters: Record<string, string[]>, fontSize: number): Promise<SizeReport> {
-  const layout = layoutAt(fontSize);
+async function measureSize(chapters: Record<string, string[]>, fontSize: number, fontId: string): Promise<SizeReport> {
+  const layout = layoutAt(fontSize, fontId);
   const family = cssFontFamily(layout.font);
   const box = contentBox(layout);
   const host = document.createElement('div');
@@ -140,10 +140,10 @@ async function measureSize(chapters: Record<string, string[]>, fontSize: number)
   return report;
 }
 
-async function runFidelity(chapters: Record<string, string[]>): Promise<FidelityReport> {
+async function runFidelity(chapters: Record<string, string[]>, fontId = SettingDefaults.fontFamily): Promise<FidelityReport> {
   setLogSink(() => undefined);
   const sizes: SizeReport[] = [];
-  for (const size of SIZES) sizes.push(await measureSize(chapters, size));
+  for (const size of SIZES) sizes.push(await measureSize(chapters, size, fontId));
   return { sizes, userAgent: navigator.userAgent };
 }
 

@@ -24,6 +24,8 @@ describe('line breaking', () => {
     ['fills lines greedily', '一二三四五六七', ['一二三四五', '六七']],
     ['never starts a line with closing punctuation', '一二三四五，六', ['一二三四', '五，六']],
     ['never ends a line with an opening quote', '一二三四“五六', ['一二三四', '“五六']],
+    ['breaks beside a quotation mark only with Chinese on both sides of it', '一二三四“OK”', ['一二三', '四“OK”']],
+    ['never breaks between a closing and an opening quote', '一二三四”“五', ['一二三', '四”“五']],
     ['keeps a Latin word whole', '一二abcdefg', ['一二', 'abcdefg']],
     ['breaks after a space, which hangs at the line end', 'ab cd ef gh ij', ['ab cd ef ', 'gh ij']],
     ['ends a line at a line break', '上\r\n下', ['上\r\n', '下']],

@@ -80,6 +80,20 @@ export class FontWidths {
     return w;
   }
 
+  private closerPairs: boolean | undefined;
+
+  /**
+   * Whether the browser sets pairs of full-width marks closer in this face: only where the face
+   * has half-width forms of them, which shows in the canvas as a narrower "。。".
+   */
+  get setsPairsCloser(): boolean {
+    if (this.closerPairs === undefined) {
+      const ctx = this.context();
+      this.closerPairs = ctx.measureText('。。').width < 2 * ctx.measureText('。').width - 1;
+    }
+    return this.closerPairs;
+  }
+
   /** Ascent and descent of the face, measured once. */
   get vertical(): { ascent: number; descent: number } {
     if (!this.metrics) {
@@ -237,6 +251,13 @@ const JOINS = new Uint8Array(0x10000);
   range(0xfe20, 0xfe2f);
 })();
 
+/** East Asian wide characters (and the surrogates of the planes beyond, mostly ideographs and emoji). */
+function isWide(code: number): boolean {
+  return (code >= 0x1100 && code <= 0x115f) || (code >= 0x2e80 && code <= 0xa4cf) || (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xd800 && code <= 0xdbff) || (code >= 0xf900 && code <= 0xfaff) || (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) || (code >= 0xffe0 && code <= 0xffe6);
+}
+
 let segmenter: Intl.Segmenter | undefined;
 
 /** Where lines end in a text; reused between calls so breaking allocates little. */
@@ -291,9 +312,11 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
   // Most Chinese prose has no cluster of several units: only then is the text segmented.
   const clusters = mayJoin(text) ? (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)[Symbol.iterator]() : undefined;
   let clusterEnd = 0;
+  const closer = widths.setsPairsCloser;
   let prev = SPACE;
   let prevType = 0;
   let prevCode = 0;
+  let beforePrevCode = 0;
   let prevStart = 0;
   for (let i = 0; i < n; i++) {
     if (i < clusterEnd) {
@@ -305,7 +328,7 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
     let f = i > 0 && MAY_BREAK[prev * CLASS_COUNT + cls] === 1 ? BREAK_BEFORE : 0;
     if (cls === SPACE) f |= HANGS;
     const type = PUNCTUATION[code];
-    if (type === CLOSE_QUOTE || type === CLOSE_BRACKET) f |= HALVES_AT_LINE_END;
+    if (closer && (type === CLOSE_QUOTE || type === CLOSE_BRACKET)) f |= HALVES_AT_LINE_END;
     // A dash is drawn alone, stretched to its full-width advance.
     if (cls === DASH || prev === DASH) f |= DRAWN_APART;
     if (cls === HARD) {
@@ -319,11 +342,14 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
     } else {
       em[i] = widths.measureAt(text, i);
     }
+    // Quotation marks are not East Asian wide: a line may end beside one only where Chinese is on both sides of it.
+    if (f & BREAK_BEFORE && prev !== SPACE) {
+      if (type === OPEN_QUOTE && (!isWide(prevCode) || !(i + 1 < n && isWide(text.charCodeAt(i + 1))))) f &= ~BREAK_BEFORE;
+      else if (prevType === CLOSE_QUOTE && (!isWide(code) || !isWide(beforePrevCode))) f &= ~BREAK_BEFORE;
+    }
     if (type !== 0 && prevType !== 0) {
       f |= DRAWN_APART;
-      // Quotation marks are not East Asian wide: no line ends between two of them (”“).
-      if (prevType === CLOSE_QUOTE && type === OPEN_QUOTE) f &= ~BREAK_BEFORE;
-      const trim = pairTrim(prevType, type, prevCode, code);
+      const trim = closer ? pairTrim(prevType, type, prevCode, code) : 0;
       if (trim === 1) {
         const half = em[i] / 2;
         em[i] -= half;
@@ -337,6 +363,7 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
     flags[i] = f;
     prev = cls;
     prevType = type;
+    beforePrevCode = prevCode;
     prevCode = code;
     prevStart = i;
   }
