@@ -15,6 +15,8 @@ export const bundledFaces: { family: string; css: string[] }[] = [
   { family: 'jiaotang', css: ['@fontsource/zhi-mang-xing/400.css'] },
   // No open rounded face covers Simplified Chinese; the default face stands in.
   { family: 'cangershuyuan', css: ['@fontsource/noto-sans-sc/400.css'] },
+  // Emoji in chapter text, so they measure and draw the same on every machine; loaded by unicode range like the rest.
+  { family: 'coloremoji', css: ['@fontsource/noto-color-emoji/400.css'] },
 ];
 
 const require = createRequire(import.meta.url);

@@ -45,14 +45,17 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Every figure, ours and its reference, is the median of this many runs. */
+const RUNS = 7;
+
 /**
- * The time of one `run`: the best of several windows, each averaging enough repetitions to rise
- * above the timer's resolution (the best window is the one least disturbed by the machine).
+ * The time of one `run` too short for the timer: each of the RUNS samples averages enough
+ * repetitions to rise above the timer's resolution, and the figure is their median.
  */
-function timeRepeated(run: () => void, windows = 7, windowMs = 60): number {
+function timeRepeated(run: () => void, windowMs = 60): number {
   for (let i = 0; i < 50; i++) run();
-  let best = Infinity;
-  for (let w = 0; w < windows; w++) {
+  const samples: number[] = [];
+  for (let w = 0; w < RUNS; w++) {
     let reps = 0;
     const started = performance.now();
     let elapsed = 0;
@@ -61,9 +64,9 @@ function timeRepeated(run: () => void, windows = 7, windowMs = 60): number {
       reps++;
       elapsed = performance.now() - started;
     }
-    best = Math.min(best, elapsed / reps);
+    samples.push(elapsed / reps);
   }
-  return best;
+  return median(samples);
 }
 
 const snapshot: ReaderSnapshot = {
@@ -72,59 +75,59 @@ const snapshot: ReaderSnapshot = {
 };
 
 /**
- * The browser's own pagination of the same paragraphs: CSS columns of the page box, then the
- * first character of every column, found by asking where characters were laid out.
+ * The browser's own pagination of the same paragraphs, as cheaply as it allows: CSS columns of
+ * the page box, each paragraph's column boxes read once, and only inside a paragraph that runs
+ * into the next column a short search of its character boxes for the column's first character.
  */
 function cssPagination(paragraphs: string[], fontSize: number): { ms: number; pages: number } {
   const layout = resolveLayout({ ...layoutFromSnapshot(snapshot), fontSize });
   const box = contentBox(layout);
   const started = performance.now();
   const host = document.createElement('div');
+  host.lang = 'zh-CN';
   host.style.cssText =
     `position:absolute;left:0;top:0;width:${box.width}px;height:${box.height}px;columns:${box.width}px;column-gap:0;column-fill:auto;` +
-    `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;visibility:hidden;overflow:visible`;
-  const nodes: Text[] = [];
+    `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;line-break:strict;visibility:hidden`;
+  const elements: HTMLElement[] = [];
   for (const p of paragraphs) {
     const el = document.createElement('p');
     el.style.margin = `0 0 ${layout.paragraphSpacing}px 0`;
-    const node = document.createTextNode(p);
-    el.append(node);
-    nodes.push(node);
+    el.textContent = p;
+    elements.push(el);
     host.append(el);
   }
   document.body.append(host);
-  const starts: number[] = [];
-  let total = 0;
-  for (const node of nodes) {
-    starts.push(total);
-    total += node.length;
-  }
   const left = host.getBoundingClientRect().left;
+  const columnAt = (x: number) => Math.floor((x - left + 0.5) / box.width);
   const range = document.createRange();
-  const columnOf = (offset: number): number => {
-    let lo = 0;
-    let hi = nodes.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid] <= offset) lo = mid;
-      else hi = mid - 1;
-    }
-    const local = offset - starts[lo];
-    range.setStart(nodes[lo], local);
-    range.setEnd(nodes[lo], Math.min(local + 1, nodes[lo].length));
-    return Math.floor((range.getBoundingClientRect().left - left + 0.5) / box.width);
-  };
-  const columns = columnOf(total - 1) + 1;
   const pageStarts = [0];
-  for (let page = 1; page < columns; page++) {
-    let lo = pageStarts[page - 1];
-    let hi = total - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (columnOf(mid) >= page) hi = mid;
-      else lo = mid + 1;
+  let start = 0;
+  let column = 0;
+  for (const el of elements) {
+    const node = el.firstChild as Text | null;
+    const length = node ? node.length : 0;
+    const rects = el.getClientRects();
+    for (let r = 0; r < rects.length; r++) {
+      const c = columnAt(rects[r].left);
+      if (c <= column) continue;
+      column = c;
+      if (r === 0 || !node) {
+        pageStarts.push(start);
+        continue;
+      }
+      // The first character of this paragraph laid out in column c.
+      let lo = 0;
+      let hi = length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        range.setStart(node, mid);
+        range.setEnd(node, mid + 1);
+        if (columnAt(range.getBoundingClientRect().left) >= c) hi = mid;
+        else lo = mid + 1;
+      }
+      pageStarts.push(start + lo);
     }
-    pageStarts.push(lo);
+    start += length;
   }
   const ms = performance.now() - started;
   host.remove();
@@ -153,11 +156,11 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   await document.fonts.load(`22px ${family}`, plain);
 
   // The browser's pagination, a few times; the layout engine keeps no state between fresh elements.
-  const reference = median([0, 1, 2, 3, 4, 5, 6].map(() => cssPagination(paragraphs, layout.fontSize).ms));
+  const reference = median(Array.from({ length: RUNS }, () => cssPagination(paragraphs, layout.fontSize).ms));
 
   const coldRuns: number[] = [];
   let pages = 0;
-  for (let run = 0; run < 7; run++) {
+  for (let run = 0; run < RUNS; run++) {
     clearWidthCaches();
     const started = performance.now();
     pages = breakIntoPages(html, box, layout, content.p_comments).length;
@@ -165,7 +168,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   }
   const cold = median(coldRuns);
   progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
-  add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 3 times faster' }, reference / cold >= 3);
+  add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 6 times faster' }, reference / cold >= 6);
 
   // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps its split and measured paragraphs).
   let size = 20;
@@ -174,7 +177,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
     size = size === 20 ? 22 : 20;
     breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
   });
-  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 20 times faster' }, reference / warm >= 20);
+  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 30 times faster' }, reference / warm >= 30);
 
   const em = fontWidths(family).em;
   let sink = 0;
@@ -204,7 +207,7 @@ async function firstPageFigure(): Promise<void> {
   screen.height = HEIGHT * devicePixelRatio;
   const ctx = screen.getContext('2d')!;
   const runs: number[] = [];
-  for (let run = 0; run < 7; run++) {
+  for (let run = 0; run < RUNS; run++) {
     const data = await fetchReply();
     const reader = quietReader();
     await reader.loader.loadCommentIcon();

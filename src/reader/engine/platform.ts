@@ -47,7 +47,7 @@ const SPARE_SURFACES = 2;
 function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
   const spare: OffscreenCanvas[] = [];
-  const askedFor = new Map<string, Uint8Array>();
+  const askedFor = new Map<string, AskedFor>();
   /**
    * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
    * pixel ratio) when first drawn on, also after its drawing was handed over: draw on it on a
@@ -115,18 +115,38 @@ function assetBitmap(bitmap: ImageBitmap): PageBitmap {
   return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
 }
 
-/** The characters of a text not yet asked for in a family, once each (empty when none). */
-function newCharacters(askedFor: Map<string, Uint8Array>, family: string, text: string): string {
+interface AskedFor {
+  units: Uint8Array;
+  astral: Set<number>;
+}
+
+/**
+ * The characters of a text not yet asked for in a family, once each (empty when none). A
+ * character beyond the basic plane (most emoji) is asked for whole: its surrogates alone name
+ * no character, and most emoji share their first one.
+ */
+export function newCharacters(askedFor: Map<string, AskedFor>, family: string, text: string): string {
   let seen = askedFor.get(family);
   if (!seen) {
-    seen = new Uint8Array(0x10000);
+    seen = { units: new Uint8Array(0x10000), astral: new Set() };
     askedFor.set(family, seen);
   }
   let wanted = '';
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (seen[code] === 0) {
-      seen[code] = 1;
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const point = text.codePointAt(i)!;
+      if (point > 0xffff) {
+        if (!seen.astral.has(point)) {
+          seen.astral.add(point);
+          wanted += text.slice(i, i + 2);
+        }
+        i++;
+        continue;
+      }
+    }
+    if (seen.units[code] === 0) {
+      seen.units[code] = 1;
       wanted += text[i];
     }
   }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { breakLines, breakPrepared, fontWidths, layoutPiece, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
+import { breakLines, breakPrepared, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
 import { useTestPlatform } from '../testPlatform';
 
 let widths: FontWidths;
@@ -24,6 +24,8 @@ describe('line breaking', () => {
     ['fills lines greedily', '一二三四五六七', ['一二三四五', '六七']],
     ['never starts a line with closing punctuation', '一二三四五，六', ['一二三四', '五，六']],
     ['never ends a line with an opening quote', '一二三四“五六', ['一二三四', '“五六']],
+    ['breaks beside a quotation mark only with Chinese on both sides of it', '一二三四“OK”', ['一二三', '四“OK”']],
+    ['never breaks between a closing and an opening quote', '一二三四”“五', ['一二三', '四”“五']],
     ['keeps a Latin word whole', '一二abcdefg', ['一二', 'abcdefg']],
     ['breaks after a space, which hangs at the line end', 'ab cd ef gh ij', ['ab cd ef ', 'gh ij']],
     ['ends a line at a line break', '上\r\n下', ['上\r\n', '下']],
@@ -54,5 +56,64 @@ describe('line breaking', () => {
     const all = breakLines('一二三四五六七', 0, widths, 20, 100, 2, newLineBreaks());
     expect(all.complete).toBe(true);
     expect(all.lastWidth).toBeCloseTo(40, 2);
+  });
+});
+
+/** Every line end of a text broken at each width from `from` to `to` pixels. */
+function endsAtWidths(text: string, from: number, to: number, size = 20): Set<number> {
+  const all = new Set<number>();
+  for (let width = from; width <= to; width += 1) {
+    for (const end of layoutPiece(text, 0, widths, size, size, width).ends) all.add(end);
+  }
+  return all;
+}
+
+describe('setting text as the browser does', () => {
+  it('sets a pair of full-width marks closer, in the widths and in the runs drawn', () => {
+    expect(layoutPiece('。'.repeat(10), 0, widths, 10, 10, 1000).lastWidth).toBeCloseTo(55, 3);
+    const text = '他说：“好。”“走！”';
+    const prepared = prepareText(text, widths);
+    // ：“ keeps its room, 。” gives up the end of 。, ”“ the start of “.
+    expect(layoutPiece(text, 0, widths, 10, 10, 1000).lastWidth).toBeCloseTo(100, 3);
+    expect(lineRuns(prepared, 0, text.length, 10).map((r) => [text.slice(r.from, r.to), Math.round(r.x * 100) / 100])).toEqual([
+      ['他说：', 0], ['“好。', 30], ['”', 55], ['“走！”', 60],
+    ]);
+    // Eleven marks in ten em: one line of 100 px.
+    expect(layoutPiece(text, 0, widths, 10, 10, 100).ends).toEqual([text.length]);
+  });
+
+  it('lets a closing quote that just overflows end the line at half its width, but not before an opening quote', () => {
+    expect(lines('一二三四五”六', 90)).toEqual(['一二三四', '五”六']);
+    expect(lines('一二三四”六', 90)).toEqual(['一二三四”', '六']);
+    expect(lines('一二三四”“六', 90)).toEqual(['一二三', '四”“六']);
+  });
+
+  it.each([
+    ['a family', '👨\u200d👩\u200d👧\u200d👦'],
+    ['a skin tone', '👍🏽'],
+    ['a presentation selector', '❤️'],
+    ['a letter with a combining mark', 'e\u0301'],
+  ])('never breaks inside a grapheme cluster: %s', (_, cluster) => {
+    const text = '一家人' + cluster + '来了';
+    const inside = Array.from({ length: cluster.length - 1 }, (_, i) => 3 + i + 1);
+    const ends = endsAtWidths(text, 5, 140);
+    for (const end of inside) expect(ends.has(end)).toBe(false);
+    expect(ends.has(3)).toBe(true);
+  });
+
+  it.each([
+    ['3.14159', '圆周率约3.14159'],
+    ['1,000,000', '共计1,000,000元'],
+  ])('keeps the number %s whole', (number, text) => {
+    const at = text.indexOf(number);
+    // From a box the number fits in: a word wider than the line may still be cut.
+    const ends = endsAtWidths(text, 100, 300);
+    for (let i = at + 1; i < at + number.length; i++) expect(ends.has(i)).toBe(false);
+  });
+
+  it('lets a line begin with a dash pair, kept whole', () => {
+    expect(widths.textWidth('——', 20)).toBeCloseTo(40, 3);
+    expect(lines('一二三四，——五六')).toEqual(['一二三四，', '——五六']);
+    expect(lines('一二三四——五')).toEqual(['一二三四', '——五']);
   });
 });

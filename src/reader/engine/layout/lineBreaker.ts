@@ -42,10 +42,56 @@ export class FontWidths {
     }
     let w = this.em[code];
     if (w !== w) {
-      w = CLASS[code] === HARD || CLASS[code] === ZERO ? 0 : this.context().measureText(String.fromCharCode(code)).width / MEASURE_SIZE;
+      w = CLASS[code] === HARD || CLASS[code] === ZERO ? 0 : this.measureSingle(code);
       this.em[code] = w;
     }
     return w;
+  }
+
+  private measureSingle(code: number): number {
+    const ctx = this.context();
+    const ch = String.fromCharCode(code);
+    // Beside Chinese the browser sets a dash full-width, as wide as an ideograph; the canvas does not.
+    if (HAN_CONTEXT.includes(ch)) return ctx.measureText('中').width / MEASURE_SIZE;
+    return ctx.measureText(ch).width / MEASURE_SIZE;
+  }
+
+  /** How much wider than the canvas draws it a character is set, when it is (a full-width dash); else 1. */
+  stretchOf(code: number): number {
+    if (!HAN_CONTEXT.includes(String.fromCharCode(code))) return 1;
+    let drawn = this.drawnDash.get(code);
+    if (drawn === undefined) {
+      drawn = this.context().measureText(String.fromCharCode(code)).width / MEASURE_SIZE;
+      this.drawnDash.set(code, drawn);
+    }
+    return drawn > 0 ? this.measureAt(String.fromCharCode(code), 0) / drawn : 1;
+  }
+
+  private readonly clusters = new Map<string, number>();
+  private readonly drawnDash = new Map<number, number>();
+
+  /** The width of a grapheme cluster of more than one code unit (an emoji sequence, a letter with marks). */
+  measureCluster(cluster: string): number {
+    let w = this.clusters.get(cluster);
+    if (w === undefined) {
+      w = this.context().measureText(cluster).width / MEASURE_SIZE;
+      this.clusters.set(cluster, w);
+    }
+    return w;
+  }
+
+  private closerPairs: boolean | undefined;
+
+  /**
+   * Whether the browser sets pairs of full-width marks closer in this face: only where the face
+   * has half-width forms of them, which shows in the canvas as a narrower "。。".
+   */
+  get setsPairsCloser(): boolean {
+    if (this.closerPairs === undefined) {
+      const ctx = this.context();
+      this.closerPairs = ctx.measureText('。。').width < 2 * ctx.measureText('。').width - 1;
+    }
+    return this.closerPairs;
   }
 
   /** Ascent and descent of the face, measured once. */
@@ -66,6 +112,9 @@ export class FontWidths {
     return sum * fontSize;
   }
 }
+
+/** Marks drawn in the script of their neighbours: measured after an ideograph, as they stand in Chinese prose. */
+const HAN_CONTEXT = '\u2014\u2015\u2e3a\u2e3b';
 
 const fontOnContext = new WeakMap<CanvasRenderingContext2D, string>();
 const families = new Map<string, FontWidths>();
@@ -93,7 +142,9 @@ const NO_START = 3; // closing punctuation: never begins a line
 const NO_END = 4; // opening punctuation: never ends a line
 const HARD = 5; // "\n": the line ends here
 const ZERO = 6; // "\r" and the second half of a surrogate pair: no width, no break before
-const CLASS_COUNT = 7;
+const INFIX = 7; // ASCII , . : ; never begin a line, and hold a number or word together: "3.14", "a,b"
+const DASH = 8; // the em dash: a pair "——" stays whole but may begin a line
+const CLASS_COUNT = 9;
 
 const CLASS = new Uint8Array(0x10000).fill(OTHER);
 (function fillClasses() {
@@ -109,8 +160,10 @@ const CLASS = new Uint8Array(0x10000).fill(OTHER);
   set('\n', HARD);
   set('\r\ufeff', ZERO);
   range(0xdc00, 0xdfff, ZERO);
-  set(',.;:!?)]}%', NO_START);
-  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…—～·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
+  set('!?)]}%', NO_START);
+  set(',.;:', INFIX);
+  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…～·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
+  set('—\u2e3a\u2e3b', DASH);
   set('([{', NO_END);
   set('（［｛〔〈《「『【〖〘〚“‘', NO_END);
 })();
@@ -120,15 +173,94 @@ const MAY_BREAK = new Uint8Array(CLASS_COUNT * CLASS_COUNT);
   for (let a = 0; a < CLASS_COUNT; a++) {
     for (let b = 0; b < CLASS_COUNT; b++) {
       let ok = 1;
-      if (b === SPACE || b === NO_START || b === ZERO || b === HARD) ok = 0;
+      if (b === SPACE || b === NO_START || b === INFIX || b === ZERO || b === HARD) ok = 0;
       else if (a === NO_END || a === ZERO) ok = 0;
-      else if (a === ALNUM && b === ALNUM) ok = 0;
+      else if ((a === ALNUM || a === INFIX) && b === ALNUM) ok = 0;
+      else if (a === DASH && b === DASH) ok = 0;
       MAY_BREAK[a * CLASS_COUNT + b] = ok;
     }
   }
 })();
 
-/** Where each line of a text ends; reused between calls so breaking allocates little. */
+/**
+ * How full-width punctuation meets its neighbour. The browser sets a pair of such marks closer
+ * (its default `text-spacing-trim`): half of one mark's em goes, the end of a closing mark or the
+ * start of an opening one. These are the pairs Chromium sets closer in the default face.
+ */
+const DOT = 1; // 。，、；：．: ink at the start, room at the end
+const CLOSE_QUOTE = 2; // ”’
+const CLOSE_BRACKET = 3; // ）》〉」』】〕］｝
+const OPEN_QUOTE = 4; // “‘
+const OPEN_BRACKET = 5; // （《〈「『【〔［｛
+const MIDDLE = 6; // ·・ and the ideographic space: room on both sides
+const PUNCTUATION = new Uint8Array(0x10000);
+(function fillPunctuation() {
+  const set = (chars: string, type: number) => {
+    for (const ch of chars) PUNCTUATION[ch.charCodeAt(0)] = type;
+  };
+  set('。，、；：．', DOT);
+  set('”’', CLOSE_QUOTE);
+  set('）》〉」』】〕］｝', CLOSE_BRACKET);
+  set('“‘', OPEN_QUOTE);
+  set('（《〈「『【〔［｛', OPEN_BRACKET);
+  set('·・', MIDDLE);
+})();
+const SEMICOLON = 0xff1b;
+
+const isOpening = (type: number) => type === OPEN_QUOTE || type === OPEN_BRACKET;
+const isClosing = (type: number) => type === DOT || type === CLOSE_QUOTE || type === CLOSE_BRACKET;
+
+/** Which mark of the pair a, b gives up half its em: 1 the start of b, -1 the end of a, 0 neither. */
+function pairTrim(a: number, b: number, aCode: number, bCode: number): number {
+  if (isOpening(b)) {
+    if (isOpening(a) || a === MIDDLE || a === CLOSE_QUOTE || a === CLOSE_BRACKET) return 1;
+    // After a dot, only brackets close up; a quote keeps its room.
+    return a === DOT && b === OPEN_BRACKET ? 1 : 0;
+  }
+  if (!isClosing(a)) return 0;
+  if (b === CLOSE_QUOTE || b === CLOSE_BRACKET || b === MIDDLE) return -1;
+  if (b === DOT) {
+    // A closing quote keeps its room before a dot; before "；" only a pair of them and the corner brackets close up.
+    if (a === CLOSE_QUOTE) return 0;
+    if (bCode === SEMICOLON) return aCode === SEMICOLON || '〉」』〕］｝'.includes(String.fromCharCode(aCode)) ? -1 : 0;
+    return -1;
+  }
+  return 0;
+}
+
+/** Code units that may start or continue a grapheme cluster of more than one unit. */
+const JOINS = new Uint8Array(0x10000);
+(function fillJoins() {
+  const range = (from: number, to: number) => JOINS.fill(1, from, to + 1);
+  range(0x0300, 0x036f);
+  range(0x0483, 0x0489);
+  range(0x0591, 0x05c7);
+  range(0x0610, 0x061a);
+  range(0x064b, 0x065f);
+  range(0x0900, 0x0dff);
+  range(0x0e31, 0x0e4e);
+  range(0x1100, 0x11ff);
+  range(0x1ab0, 0x1aff);
+  range(0x1dc0, 0x1dff);
+  range(0x200c, 0x200d);
+  range(0x20d0, 0x20ff);
+  range(0x302a, 0x302f);
+  range(0x3099, 0x309a);
+  range(0xd800, 0xdfff);
+  range(0xfe00, 0xfe0f);
+  range(0xfe20, 0xfe2f);
+})();
+
+/** East Asian wide characters (and the surrogates of the planes beyond, mostly ideographs and emoji). */
+function isWide(code: number): boolean {
+  return (code >= 0x1100 && code <= 0x115f) || (code >= 0x2e80 && code <= 0xa4cf) || (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xd800 && code <= 0xdbff) || (code >= 0xf900 && code <= 0xfaff) || (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) || (code >= 0xffe0 && code <= 0xffe6);
+}
+
+let segmenter: Intl.Segmenter | undefined;
+
+/** Where lines end in a text; reused between calls so breaking allocates little. */
 export interface LineBreaks {
   /** End offset (exclusive) of each line; only the first `lines` entries belong to the last call. */
   ends: number[];
@@ -148,39 +280,132 @@ const FIT_SLACK = 1e-6;
 
 const BREAK_BEFORE = 1; // a line may end before this character
 const HANGS = 2; // a space: it may stand past the line's end
-const HARD_BREAK = 4; // "\n": the line ends after it
+const HARD_BREAK = 4; // "\n": the line ends here
+const CONTINUES = 8; // a later code unit of a grapheme cluster: never parted from its start
+const DRAWN_APART = 16; // painting starts a new run here, so the canvas sets no pair closer on its own
+const HALVES_AT_LINE_END = 32; // a closing mark that may give up its end to stay on a full line
 
 /**
- * A text ready for breaking: the width of each character in em and where lines may end. Made
- * once per text and font; breaking it at any size or width is then arithmetic only.
+ * A text ready for breaking: the advance of each grapheme cluster in em (on its first code unit;
+ * pairs of punctuation already set closer) and where lines may end. Made once per text and
+ * font; breaking it at any size or width is then arithmetic only.
  */
 export interface PreparedText {
   readonly text: string;
   readonly widths: Float64Array;
   readonly flags: Uint8Array;
+  /** How far left of its advance an opening mark that gave up its start is drawn, in em; absent when none did. */
+  readonly shifts: Float64Array | undefined;
+}
+
+/** Whether any code unit of the text may belong to a cluster of several. */
+function mayJoin(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (JOINS[text.charCodeAt(i)] === 1) return true;
+  return false;
 }
 
 export function prepareText(text: string, widths: FontWidths): PreparedText {
   const n = text.length;
   const em = new Float64Array(n);
   const flags = new Uint8Array(n);
+  let shifts: Float64Array | undefined;
+  // Most Chinese prose has no cluster of several units: only then is the text segmented.
+  const clusters = mayJoin(text) ? (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)[Symbol.iterator]() : undefined;
+  let clusterEnd = 0;
+  const closer = widths.setsPairsCloser;
   let prev = SPACE;
+  let prevType = 0;
+  let prevCode = 0;
+  let beforePrevCode = 0;
+  let prevStart = 0;
   for (let i = 0; i < n; i++) {
+    if (i < clusterEnd) {
+      flags[i] = CONTINUES;
+      continue;
+    }
     const code = text.charCodeAt(i);
     const cls = CLASS[code];
     let f = i > 0 && MAY_BREAK[prev * CLASS_COUNT + cls] === 1 ? BREAK_BEFORE : 0;
     if (cls === SPACE) f |= HANGS;
+    const type = PUNCTUATION[code];
+    if (closer && (type === CLOSE_QUOTE || type === CLOSE_BRACKET)) f |= HALVES_AT_LINE_END;
+    // A dash is drawn alone, stretched to its full-width advance.
+    if (cls === DASH || prev === DASH) f |= DRAWN_APART;
     if (cls === HARD) {
       // An infinite width makes the breaking loop stop at it.
       f |= HARD_BREAK;
       em[i] = Infinity;
+    } else if (clusters) {
+      const cluster = clusters.next().value!.segment;
+      clusterEnd = i + cluster.length;
+      em[i] = cluster.length === 1 ? widths.measureAt(text, i) : widths.measureCluster(cluster);
     } else {
       em[i] = widths.measureAt(text, i);
     }
+    // Quotation marks are not East Asian wide: a line may end beside one only where Chinese is on both sides of it.
+    if (f & BREAK_BEFORE && prev !== SPACE) {
+      if (type === OPEN_QUOTE && (!isWide(prevCode) || !(i + 1 < n && isWide(text.charCodeAt(i + 1))))) f &= ~BREAK_BEFORE;
+      else if (prevType === CLOSE_QUOTE && (!isWide(code) || !isWide(beforePrevCode))) f &= ~BREAK_BEFORE;
+    }
+    if (type !== 0 && prevType !== 0) {
+      f |= DRAWN_APART;
+      const trim = closer ? pairTrim(prevType, type, prevCode, code) : 0;
+      if (trim === 1) {
+        const half = em[i] / 2;
+        em[i] -= half;
+        shifts ??= new Float64Array(n);
+        shifts[i] = half;
+      } else if (trim === -1) {
+        em[prevStart] /= 2;
+        flags[prevStart] &= ~HALVES_AT_LINE_END;
+      }
+    }
     flags[i] = f;
     prev = cls;
+    prevType = type;
+    beforePrevCode = prevCode;
+    prevCode = code;
+    prevStart = i;
   }
-  return { text, widths: em, flags };
+  return { text, widths: em, flags, shifts };
+}
+
+/** A stretch of one line drawn with one call: code units `from` to `to`, starting `x` pixels into the line. */
+export interface DrawnRun {
+  from: number;
+  to: number;
+  x: number;
+}
+
+/** A run's horizontal stretch as drawn: a full-width dash is drawn wider than the canvas sets it. */
+export function runStretch(prepared: PreparedText, run: DrawnRun, widths: FontWidths): number {
+  return run.to - run.from === 1 ? widths.stretchOf(prepared.text.charCodeAt(run.from)) : 1;
+}
+
+/**
+ * The runs a line from `from` to `to` is drawn in, each at the x the breaking planned: a new run
+ * wherever two punctuation marks meet, so the drawing sets them exactly as they were measured.
+ * Line breaks and spaces at the line's end are not drawn.
+ */
+export function lineRuns(prepared: PreparedText, from: number, to: number, fontSize: number): DrawnRun[] {
+  const { text, widths: em, flags, shifts } = prepared;
+  while (to > from && (flags[to - 1] & (HANGS | HARD_BREAK) || text.charCodeAt(to - 1) === 13)) to--;
+  const runs: DrawnRun[] = [];
+  let x = 0;
+  let start = from;
+  let startX = 0;
+  for (let i = from; i < to; i++) {
+    if (i > start && flags[i] & DRAWN_APART) {
+      runs.push({ from: start, to: i, x: startX * fontSize });
+      start = i;
+      startX = x;
+    }
+    // A mark that begins the line keeps its start, as breaking counted it.
+    if (i === start && i > from && shifts) startX -= shifts[i];
+    x += em[i];
+  }
+  if (to > start) runs.push({ from: start, to, x: startX * fontSize });
+  return runs;
 }
 
 /** Breaks a text once; for a text broken again and again, prepare it once and use `breakPrepared`. */
@@ -191,7 +416,7 @@ export function breakLines(text: string, from: number, widths: FontWidths, fontS
 /**
  * Breaks a prepared text from `from` into lines of at most `maxWidth` pixels, greedily, stopping
  * after `maxLines`. A line that would overflow ends at the last break opportunity on it, or, when
- * there is none, before the overflowing character; every line holds at least one character.
+ * there is none, before the overflowing cluster; every line holds at least one cluster.
  * Trailing spaces hang. After a line ends, breaking starts afresh at its end, so a text's tail
  * breaks the same whether it is laid out alone or as part of the whole.
  *
@@ -202,11 +427,13 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
   const ends = out.ends;
   const em = prepared.widths;
   const flags = prepared.flags;
+  const shifts = prepared.shifts;
   const limit = maxWidth / fontSize + FIT_SLACK;
   const n = em.length;
   let lines = 0;
   let lineStart = from;
-  let width = 0;
+  // An opening mark at the start of a line is set whole, so a piece broken alone breaks the same.
+  let width = shifts && from < n ? shifts[from] : 0;
   let i = from;
   while (i < n) {
     // Sum until a character does not fit; a hard break's infinite width stops here too.
@@ -223,12 +450,23 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
       if (lines >= maxLines && i + 1 < n) return finish(out, lines, width * fontSize, false);
       i++;
       lineStart = i;
-      width = 0;
+      width = shifts && i < n ? shifts[i] : 0;
       continue;
     }
-    if (i === lineStart || f & HANGS) {
+    if (i === lineStart || f & (HANGS | CONTINUES)) {
       width += em[i];
       i++;
+      continue;
+    }
+    if (f & HALVES_AT_LINE_END && width + em[i] / 2 <= limit && (i + 1 >= n || (flags[i + 1] & BREAK_BEFORE && !(shifts && shifts[i + 1] > 0)))) {
+      // The browser lets a closing mark that just overflows end the line at half its width (unless an opening mark that closed up to it follows).
+      width += em[i] / 2;
+      i++;
+      if (i >= n) break;
+      ends[lines++] = i;
+      if (lines >= maxLines) return finish(out, lines, width * fontSize, false);
+      lineStart = i;
+      width = shifts ? shifts[i] : 0;
       continue;
     }
     let end = i;
@@ -243,7 +481,7 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
       return finish(out, lines, width * fontSize, false);
     }
     lineStart = end;
-    width = 0;
+    width = shifts ? shifts[end] : 0;
     i = end;
   }
   // A text that ends with a line break has no further, empty line.
@@ -261,6 +499,7 @@ function finish(out: LineBreaks, lines: number, lastWidth: number, complete: boo
 /** A laid-out piece of text: its lines, the caret after it and its height. */
 export interface TextLayout {
   text: string;
+  prepared: PreparedText;
   /** Where the drawn text starts (leading white space may be left out). */
   from: number;
   ends: number[];
@@ -274,9 +513,11 @@ export interface TextLayout {
  * space when the first-line indent is off.
  */
 export function layoutPiece(text: string, skipLeadingSpace: number, widths: FontWidths, fontSize: number, lineHeight: number, maxWidth: number): TextLayout {
-  const breaks = breakLines(text, skipLeadingSpace, widths, fontSize, maxWidth, Infinity, newLineBreaks());
+  const prepared = prepareText(text, widths);
+  const breaks = breakPrepared(prepared, skipLeadingSpace, fontSize, maxWidth, Infinity, newLineBreaks());
   return {
     text,
+    prepared,
     from: skipLeadingSpace,
     ends: breaks.ends.slice(0, breaks.lines),
     lastWidth: breaks.lastWidth,

@@ -53,9 +53,12 @@ export function indentParagraph(text: string, font: FontEntry = SYSTEM_FONT): st
   return ' '.repeat(fontIndentSpaces(font)) + text;
 }
 
+/** The bundled emoji face, after the text faces: emoji measure and draw the same on every machine. */
+export const EMOJI_FAMILY = "'coloremoji'";
+
 /** The CSS font-family list for a catalogue entry. */
 export function cssFontFamily(font: FontEntry): string {
-  return font.id === 'system' ? 'sans-serif' : `'${font.id}', 'siyuanyahei', sans-serif`;
+  return font.id === 'system' ? `sans-serif, ${EMOJI_FAMILY}` : `'${font.id}', 'siyuanyahei', ${EMOJI_FAMILY}, sans-serif`;
 }
 
 /** Page backgrounds and the text colour that goes with each; index 4 is night. */

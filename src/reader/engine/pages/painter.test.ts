@@ -77,6 +77,21 @@ describe('page painting', () => {
     expect(y(texts(ownLine)) - y(plain)).toBe(43);
   });
 
+  it('draws each run at the x the engine planned, closer pairs of marks included, and puts the badge at the planned caret', () => {
+    // 。” gives up half an em: the line is 3.5 em wide, the quote drawn on its own at 1.5 em.
+    const ops = chapter(['好。”走', '一'], { comments: [{ paragraph: '0', comments: '3' }], indent: false }).paint(0);
+    const runs = texts(ops).filter((op) => op.text === '好。' || op.text === '”走');
+    expect(runs.map((op) => [op.text, Math.round(op.x)])).toEqual([['好。', 24], ['”走', 24 + 30]]);
+    expect(images(ops)[0].x).toBeCloseTo(24 + 70, 3);
+  });
+
+  it('draws a full-width dash stretched to its planned em', () => {
+    const ops = texts(chapter(['一——二'], { indent: false }).paint(0));
+    const dashes = ops.filter((op) => op.text === '—');
+    expect(dashes.map((op) => Math.round(op.x))).toEqual([44, 64]);
+    expect(dashes[0].stretch).toBeGreaterThan(1);
+  });
+
   it('shows the badge of a paragraph split over two pages only where it ends', () => {
     const { slot, paint } = chapter(['一二三四五六七八九十甲'], { height: 78 + 70, comments: [{ paragraph: '0', comments: '3' }] });
     expect(slot.pages[1].startIndex).toBe(0);

@@ -1,7 +1,7 @@
 import { log } from '../../../app/log';
 import { screenSize } from '../../../app/screen';
 import { cssColor } from '../../../platform/color';
-import { breakLines, fontWidths, layoutPiece, newLineBreaks, type FontWidths } from '../layout/lineBreaker';
+import { breakLines, fontWidths, layoutPiece, lineRuns, newLineBreaks, runStretch, type FontWidths } from '../layout/lineBreaker';
 import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from '../layout/pageBreaker';
 import type { ChapterSlot, PageBitmap, PagePicture } from '../records';
 import { cssFontFamily, type ResolvedLayout } from '../layout/settings';
@@ -9,7 +9,7 @@ import { cssFontFamily, type ResolvedLayout } from '../layout/settings';
 /** One step of a recorded page drawing, in logical pixels. */
 export type DrawOp =
   | { kind: 'fill'; color: string; x: number; y: number; w: number; h: number }
-  | { kind: 'text'; text: string; x: number; y: number; font: string; color: string; align: CanvasTextAlign }
+  | { kind: 'text'; text: string; x: number; y: number; font: string; color: string; align: CanvasTextAlign; stretch?: number }
   | { kind: 'image'; image: PageBitmap; x: number; y: number; w: number; h: number };
 
 /** A picture that keeps its steps, so it can be replayed at any pixel ratio (and inspected). */
@@ -33,7 +33,15 @@ export class RecordedPicture implements PagePicture {
         }
         ctx.fillStyle = op.color;
         ctx.textAlign = op.align;
-        ctx.fillText(op.text, op.x, op.y);
+        if (op.stretch) {
+          ctx.save();
+          ctx.translate(op.x, op.y);
+          ctx.scale(op.stretch, 1);
+          ctx.fillText(op.text, 0, 0);
+          ctx.restore();
+        } else {
+          ctx.fillText(op.text, op.x, op.y);
+        }
       } else {
         ctx.drawImage(op.image.source, 0, 0, op.image.width, op.image.height, op.x, op.y, op.w, op.h);
       }
@@ -144,10 +152,17 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
         ops.push({ kind: 'text', text: label, x: x + shift, y: labelBaseline(y + caretY + 5), font: labelFont, color: labelColor, align: 'left' });
       }
     }
+    // Every run at the x the breaking planned, so the painted line is exactly as wide as measured.
     let start = pieceLayout.from;
     pieceLayout.ends.forEach((end, line) => {
-      const text = withoutLineBreak(piece.slice(start, end));
-      if (text) ops.push({ kind: 'text', text, x: PAGE_MARGIN, y: baselineIn(widths, y + line * L, L), font: textFont, color: textColor, align: 'left' });
+      const baseline = baselineIn(widths, y + line * L, L);
+      for (const run of lineRuns(pieceLayout.prepared, start, end, S)) {
+        const stretch = runStretch(pieceLayout.prepared, run, widths);
+        ops.push({
+          kind: 'text', text: piece.slice(run.from, run.to), x: PAGE_MARGIN + run.x, y: baseline, font: textFont, color: textColor, align: 'left',
+          ...(stretch !== 1 ? { stretch } : {}),
+        });
+      }
       start = end;
     });
     y += extra + pieceLayout.height + spacingAfter(piece, P);
