@@ -17,6 +17,7 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|wasm|json|svg|txt|map)$/;
 /** Writes a brotli and a gzip copy beside each compressible built file, for the server to send. */
 function precompress(): Plugin {
   let outDir = '';
+  let writes = true;
   const br = promisify(brotliCompress);
   const gz = promisify(gzip);
   return {
@@ -24,8 +25,10 @@ function precompress(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     async closeBundle() {
+      if (!writes) return;
       const files = (await readdir(outDir, { recursive: true })).filter((f) => COMPRESSIBLE.test(f)).map((f) => join(outDir, f));
       await Promise.all(
         files.map(async (file) => {
