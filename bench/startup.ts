@@ -77,19 +77,52 @@ const PROBE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function throttled(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  return page;
+/** What arrived over the wire for one page, from the browser's network events (monotonic seconds). */
+class Wire {
+  private readonly chunks: { at: number; bytes: number }[] = [];
+  private readonly headers = new Map<string, { at: number; body: number }>();
+  private readonly finished = new Map<string, number>();
+  readonly urls = new Set<string>();
+  documentAt: number | undefined;
+
+  async watch(context: BrowserContext, page: Page): Promise<void> {
+    const cdp = await context.newCDPSession(page);
+    cdp.on('Network.requestWillBeSent', (e) => {
+      this.urls.add(e.request.url);
+      if (e.type === 'Document' && this.documentAt === undefined) this.documentAt = e.timestamp;
+    });
+    cdp.on('Network.responseReceived', (e) => this.headers.set(e.requestId, { at: e.timestamp, body: 0 }));
+    cdp.on('Network.dataReceived', (e) => {
+      this.chunks.push({ at: e.timestamp, bytes: e.encodedDataLength });
+      const h = this.headers.get(e.requestId);
+      if (h) h.body += e.encodedDataLength;
+    });
+    // The finished total also holds the headers: what the chunks do not account for.
+    cdp.on('Network.loadingFinished', (e) => this.finished.set(e.requestId, e.encodedDataLength));
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+
+  /** Bytes received up to a moment (monotonic seconds). */
+  receivedBy(at: number): number {
+    let bytes = 0;
+    for (const c of this.chunks) if (c.at <= at) bytes += c.bytes;
+    for (const [id, h] of this.headers) {
+      const total = this.finished.get(id);
+      if (h.at <= at && total !== undefined) bytes += Math.max(0, total - h.body);
+    }
+    return bytes;
+  }
 }
 
 /** Opens the app once and waits until the home with its pictures has stayed complete a while. */
 async function start(context: BrowserContext, url: string): Promise<StartRun> {
-  const page = await throttled(context);
+  const page = await context.newPage();
+  const wire = new Wire();
+  await wire.watch(context, page);
+  // Workers' requests do not pass the page's network events: such a request made before the
+  // home is on screen is counted whole.
   const requests: Request[] = [];
-  // The context holds this one page, so its requests (also its workers') are this start's.
   const onRequest = (r: Request) => void requests.push(r);
   context.on('request', onRequest);
   try {
@@ -104,14 +137,16 @@ async function start(context: BrowserContext, url: string): Promise<StartRun> {
     );
     const marks = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const m = window.startupMarks!;
-      return { fcp, home: m.home!, covers: m.covers!, origin: performance.timeOrigin };
+      return { fcp, home: m.home!, covers: m.covers!, origin: performance.timeOrigin, fetchStart: navigation.fetchStart };
     });
-    // Everything asked for before the home was on screen, counted whole (also what was still arriving).
+    // The page's clock starts a little before its document is asked for.
+    const startAt = (wire.documentAt ?? 0) - marks.fetchStart / 1000;
+    let bytes = wire.receivedBy(startAt + marks.home / 1000);
     const homeWall = marks.origin + marks.home;
-    let bytes = 0;
     for (const r of requests) {
-      if (r.timing().startTime > homeWall) continue;
+      if (wire.urls.has(r.url()) || r.timing().startTime > homeWall) continue;
       const response = await r.response();
       if (!response) continue;
       await response.finished();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './start';
-import { IMMUTABLE, REVALIDATE } from './staticFiles';
+import { IMMUTABLE, PICTURES, REVALIDATE } from './staticFiles';
 
 const SCRIPT = 'export const greeting = "你好";\n'.repeat(100);
 
@@ -35,6 +35,8 @@ describe('the built app as served', () => {
     ['/index.html', REVALIDATE],
     // A client-side route gets the app's page.
     ['/bookDetail', REVALIDATE],
+    // The server's own pictures, beside the API.
+    ['/static/covers/1001.png', PICTURES],
   ])('%s is cached as "%s"', async (path, cacheControl) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);

@@ -11,7 +11,10 @@ import { join } from 'node:path';
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+/** The server's own pictures (covers, avatars) change under their names only with the demo data. */
+export const PICTURES = 'public, max-age=86400';
 
+/** How long a browser may keep a file of the built app without asking again. */
 export function cacheControlFor(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
 }
@@ -39,24 +42,23 @@ function fileUnder(root: string, path: string): string | undefined {
  * browsers that take them, a long-lived cache for hashed files, and "not modified" to a browser
  * whose copy is current.
  */
-export function staticFiles(root: string, rewrite: (path: string) => string = (p) => p): MiddlewareHandler {
+export function staticFiles(root: string, cacheFor: (path: string) => string = cacheControlFor): MiddlewareHandler {
   const serve = serveStatic({
     root,
     precompressed: true,
-    rewriteRequestPath: rewrite,
     onFound: (_path, c) => {
-      c.header('Cache-Control', cacheControlFor(rewrite(c.req.path)));
+      c.header('Cache-Control', cacheFor(c.req.path));
     },
   });
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
     const since = c.req.header('if-modified-since');
     if (since) {
-      const file = fileUnder(root, rewrite(c.req.path));
+      const file = fileUnder(root, c.req.path);
       const modified = file ? statMtime(file) : undefined;
       // HTTP dates have whole seconds.
       if (modified !== undefined && Math.floor(modified / 1000) <= Math.floor(Date.parse(since) / 1000)) {
-        c.header('Cache-Control', cacheControlFor(rewrite(c.req.path)));
+        c.header('Cache-Control', cacheFor(c.req.path));
         c.header('Last-Modified', new Date(modified).toUTCString());
         c.header('Vary', 'Accept-Encoding');
         return c.body(null, 304);
