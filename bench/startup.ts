@@ -56,7 +56,17 @@ const PROBE = `(() => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
   };
+  // Looking costs a layout: look only in frames after the page changed or a picture arrived.
+  let dirty = true;
+  const touch = () => (dirty = true);
+  new MutationObserver(touch).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  addEventListener('load', touch, true);
+  addEventListener('error', touch, true);
+  addEventListener('scroll', touch, true);
   const frame = () => {
+    requestAnimationFrame(frame);
+    if (!dirty) return;
+    dirty = false;
     const now = performance.now();
     const featured = document.querySelector('[data-testid="bookstore-page-0"] [data-testid="featured-page"]');
     const first = featured && featured.lastElementChild && featured.lastElementChild.firstElementChild;
@@ -72,7 +82,6 @@ const PROBE = `(() => {
       marks.changedAt = now;
       marks.covers = complete ? now : undefined;
     }
-    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
