@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /**
@@ -19,8 +20,31 @@ export const bundledFaces: { family: string; css: string[] }[] = [
   { family: 'coloremoji', css: ['@fontsource/noto-color-emoji/400.css'] },
 ];
 
+/** The face the app's own text is set in (also the reader's default): the one declared at start. */
+export const UI_FACE = 'siyuanyahei';
+
 const require = createRequire(import.meta.url);
 const PREFIX = 'virtual:font-face/';
+/** The kit module that declares the other faces when they are first needed. */
+const FONT_KIT = join(dirname(fileURLToPath(import.meta.url)), 'src/app/fonts.ts');
+
+/**
+ * `virtual:fonts`: the UI face's stylesheets, imported at start, and for every other face a loader
+ * of its stylesheets (a chunk of its own), handed to the kit. Each face keeps the package's
+ * unicode-range subsets, so only the subsets a text needs are fetched.
+ */
+export function fontsModule(faces: readonly { family: string; css: string[] }[] = bundledFaces): string {
+  const sheets = (f: { family: string; css: string[] }) => f.css.map((_, i) => `${PREFIX}${f.family}.${i}.css`);
+  const atStart = faces.filter((f) => f.family === UI_FACE).flatMap(sheets);
+  const later = faces
+    .filter((f) => f.family !== UI_FACE)
+    .map((f) => `  ${JSON.stringify(f.family)}: () => Promise.all([${sheets(f).map((id) => `import(${JSON.stringify(id)})`).join(', ')}]),`);
+  return [
+    ...atStart.map((id) => `import ${JSON.stringify(id)};`),
+    `import { registerFontFaces } from ${JSON.stringify(FONT_KIT)};`,
+    `registerFontFaces({\n${later.join('\n')}\n});`,
+  ].join('\n');
+}
 
 /** Rewrites one package stylesheet: our family name, woff2 sources only. */
 export function renameFaces(css: string, family: string): string {
@@ -43,12 +67,8 @@ export function bundledFontsPlugin(): Plugin {
       return null;
     },
     load(id) {
-      if (id === '\0bundled-fonts.js') {
-        return bundledFaces
-          .flatMap((f) => f.css.map((_, i) => `import '${PREFIX}${f.family}.${i}.css';`))
-          .join('\n');
-      }
-      const m = /__([a-z]+)\.(\d+)\.css$/.exec(id);
+      if (id === '\0bundled-fonts.js') return fontsModule();
+      const m = /__([\w-]+)\.(\d+)\.css$/.exec(id);
       if (m) {
         const face = bundledFaces.find((f) => f.family === m[1]);
         if (!face) return null;

@@ -1,12 +1,14 @@
 // Runs the reader benchmarks in Chromium at 375 x 812: builds the benchmark page, serves it with
-// the local API server (the chapter comes from the demo data), prints every figure with its
-// reference and ratio, and writes them to bench/results.json.
+// the local API server (the chapter comes from the demo data), then measures the built app's
+// start-up (bench/startup.ts); prints every figure with its reference and ratio, and writes them
+// to bench/results.json.
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer } from '../server/start';
+import { startupFigures } from './startup';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
@@ -46,7 +48,10 @@ async function main(): Promise<void> {
     const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
     if (error) throw new Error(error);
     const figures = await page.evaluate(() => (window as unknown as { benchResults: Figure[] }).benchResults);
-    console.log('\nreader benchmarks (Chromium, 375 x 812):');
+    await page.close();
+    // The built app's start-up, on a held-back phone network.
+    figures.push(...(await startupFigures(browser, root, console.log)));
+    console.log('\nbenchmarks (Chromium, 375 x 812):');
     for (const f of figures) {
       console.log(`  ${f.met ? 'ok ' : 'NO '} ${f.name}: ${f.value.toFixed(3)} ${f.unit} | reference ${f.reference.toFixed(3)} (${f.referenceName}) | ratio ${f.ratio.toFixed(2)} | ${f.requirement}`);
     }

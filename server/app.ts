@@ -1,12 +1,12 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { projectRoot, tenantById } from './env';
 import { fail, unauthorized } from './envelope';
 import { faultMiddleware, FaultSwitch } from './faults';
 import { ServerState } from './state';
+import { PICTURES, REVALIDATE, staticFiles } from './staticFiles';
 import type { ApiApp, Env } from './appTypes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/user';
@@ -127,14 +127,18 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerChapterRoutes(app, state);
 
   const root = relative(process.cwd(), projectRoot) || '.';
-  app.use('/static/*', serveStatic({ root: join(root, 'server') }));
+  app.use('/static/*', staticFiles(join(root, 'server'), () => PICTURES));
 
   if (options.staticDir) {
     const dir = relative(process.cwd(), options.staticDir) || '.';
     const index = join(options.staticDir, 'index.html');
-    app.use('*', serveStatic({ root: dir }));
+    app.use('*', staticFiles(dir));
     // The app's own routes are client-side: every other page path gets the app.
-    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+    app.get('*', (c) => {
+      if (!existsSync(index)) return c.notFound();
+      c.header('Cache-Control', REVALIDATE);
+      return c.html(readFileSync(index, 'utf8'));
+    });
   }
 
   app.all('*', (c) => {

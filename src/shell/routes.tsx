@@ -10,11 +10,35 @@ export interface RouteDef {
   /** What the page is, in the user's words. */
   title: string;
   build: (args: RouteArgs) => ReactElement;
+  /** Fetches the screen's code ahead of its first use (screens load on first use otherwise). */
+  preload?: () => Promise<void>;
 }
 
-function screen(load: () => Promise<{ default: Screen }>): (args: RouteArgs) => ReactElement {
-  const Lazy = lazy(load);
-  return (args) => <Lazy args={args} />;
+type Build = ((args: RouteArgs) => ReactElement) & { preload?: () => Promise<void> };
+
+/** Hands a module already here to `lazy` at once, so it renders without suspending. */
+function present<T>(value: T): PromiseLike<T> {
+  return {
+    then<R1 = T, R2 = never>(ok?: ((v: T) => R1 | PromiseLike<R1>) | null): PromiseLike<R1 | R2> {
+      return Promise.resolve(ok ? ok(value) : (value as unknown as R1));
+    },
+  };
+}
+
+/**
+ * A screen whose code loads on first use. Preloaded, it renders at once: a screen that suspends
+ * shows the loading view, and React holds the screen back a moment after that.
+ */
+function screen(load: () => Promise<{ default: Screen }>): Build {
+  let loaded: { default: Screen } | undefined;
+  // `lazy` only calls `then`, and calls it at once: a module already here renders without a wait.
+  const Lazy = lazy(() => (loaded ? (present(loaded) as Promise<{ default: Screen }>) : load()));
+  const build: Build = (args) => <Lazy args={args} />;
+  build.preload = () =>
+    load().then((m) => {
+      loaded = m;
+    });
+  return build;
 }
 
 /** A screen that is a named export of its module. */
@@ -27,8 +51,8 @@ function pending(name: string, title: string): RouteDef {
   return { name, title, build: () => <PlaceholderScreen name={name} title={title} /> };
 }
 
-function route(name: string, title: string, build: (args: RouteArgs) => ReactElement): RouteDef {
-  return { name, title, build };
+function route(name: string, title: string, build: Build): RouteDef {
+  return { name, title, build, preload: build.preload };
 }
 
 export const routeTable: readonly RouteDef[] = [
@@ -114,4 +138,9 @@ export const linkRoutes: Readonly<Record<string, string>> = { 'app://novel/reade
 export function findRoute(name: string): RouteDef | undefined {
   const bare = name.length > 1 && name.endsWith('/') ? name.slice(0, -1) : name;
   return routeTable.find((r) => r.name === bare);
+}
+
+/** Fetches the code of these routes' screens; resolves when all are here (or failed: they load on use then). */
+export async function preloadRoutes(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map((n) => findRoute(n)?.preload?.().catch(() => undefined)));
 }

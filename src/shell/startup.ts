@@ -1,9 +1,8 @@
 import { EditionConfig, edition } from '../app/edition';
 import { runRequest } from '../app/net/runner';
-import { openAppDatabase } from '../app/storage/appDatabase';
+import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
 import { initPreferences } from '../app/storage/preferences';
-import { logError } from '../app/log';
 import { fetchArticlePage } from '../api/article';
 import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
@@ -22,15 +21,53 @@ export function prefetchClientNavigation(): Promise<unknown> {
 }
 
 /**
- * Everything the screens rely on, in order. The database opens alongside the rest; its readers
- * await its ready promise.
+ * Everything the screens rely on, in order. The database opens alongside the rest, from when
+ * `databaseAfter` settles (or when first asked for); its readers await its ready promise.
  */
-export async function startApp(): Promise<void> {
+export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   EditionConfig();
-  void openAppDatabase().catch((e: unknown) => logError('database failed to open: ', e instanceof Error ? e.message : String(e)));
+  openAppDatabaseLater(databaseAfter);
   await openLocalStorage();
   await initPreferences();
   await prefetchArticles();
   await prefetchClientNavigation();
   appVersion = (await readPackageInfo(edition.appTitle)).version;
+}
+
+/** How long the network must be quiet before the first screen counts as settled. */
+const QUIET_MS = 300;
+/** The longest wait for quiet once the first screen is up. */
+const SETTLE_LIMIT_MS = 3000;
+/** A start that stays on the start screen (the privacy guide) settles after this. */
+const FIRST_SCREEN_LIMIT_MS = 5000;
+
+/**
+ * Resolves once the first screen after the start screen is up and has fetched what it shows (no
+ * file or reply has arrived for a moment), so that work put off until then does not compete with
+ * it; at the latest a few seconds after start.
+ */
+export function firstScreenSettled(isFirstScreenUp: () => boolean): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const started = performance.now();
+    let lastArrival = performance.now();
+    let observer: PerformanceObserver | undefined;
+    try {
+      observer = new PerformanceObserver(() => (lastArrival = performance.now()));
+      observer.observe({ type: 'resource' });
+    } catch {
+      observer = undefined;
+    }
+    let upAt: number | undefined;
+    const check = () => {
+      const now = performance.now();
+      if (upAt === undefined && (isFirstScreenUp() || now - started >= FIRST_SCREEN_LIMIT_MS)) upAt = now;
+      if (upAt !== undefined && (now - Math.max(lastArrival, upAt) >= QUIET_MS || now - upAt >= SETTLE_LIMIT_MS)) {
+        observer?.disconnect();
+        resolve();
+        return;
+      }
+      setTimeout(check, 50);
+    };
+    check();
+  });
 }

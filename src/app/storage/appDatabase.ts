@@ -67,13 +67,36 @@ export async function findUserBook(db: DatabaseOps, id: string): Promise<UserBoo
 let handle: AppDatabase | undefined;
 let markReady: (db: AppDatabase) => void;
 let ready = new Promise<AppDatabase>((resolve) => (markReady = resolve));
+/** Starts an opening put off by `openAppDatabaseLater`; unset once started. */
+let openPutOff: (() => void) | undefined;
 
+/** The handle when opening has finished. Asking starts an opening that was put off. */
 export function currentDatabase(): AppDatabase | undefined {
+  openPutOff?.();
   return handle;
 }
 
+/** Resolves with the handle once opening has finished. Asking starts an opening that was put off. */
 export function databaseReady(): Promise<AppDatabase> {
+  openPutOff?.();
   return ready;
+}
+
+/**
+ * Opens the database once `when` settles, or as soon as something asks for it before that. Its
+ * engine (a WebAssembly module run in a worker) is the largest download of a first start, and the
+ * first screen reads no database: fetched later, it leaves the connection to what is on screen.
+ */
+export function openAppDatabaseLater(when: Promise<unknown>): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    openPutOff = undefined;
+    void openAppDatabase().catch((e: unknown) => logError('database failed to open: ', e instanceof Error ? e.message : String(e)));
+  };
+  openPutOff = start;
+  void when.then(start, start);
 }
 
 /** The OPFS file can be open in one tab only; a second tab works on a memory database. */
@@ -146,5 +169,6 @@ export async function openAppDatabase(executor?: SqlExecutor): Promise<void> {
 /** Tests open a fresh database per case. */
 export function resetDatabaseForTests(): void {
   handle = undefined;
+  openPutOff = undefined;
   ready = new Promise<AppDatabase>((resolve) => (markReady = resolve));
 }

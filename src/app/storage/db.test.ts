@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openMemoryExecutor } from './sqliteMemory';
 import { openDatabase } from './db';
 import {
-  createTables, currentDatabase, databaseReady, findUserBook, openAppDatabase, resetDatabaseForTests, saveUserBook,
+  createTables, currentDatabase, databaseReady, findUserBook, openAppDatabase, openAppDatabaseLater, resetDatabaseForTests, saveUserBook,
   DATABASE_RECREATED_TEXT, DATABASE_VERSION, type UserBookRecord,
 } from './appDatabase';
 import { setLogSink } from '../log';
@@ -127,5 +127,45 @@ describe('local database', () => {
     await saveUserBook(db, record);
     expect(await findUserBook(db, record._id)).toEqual(record);
     expect(toast.shown).toHaveLength(1);
+  });
+
+  describe('opening put off until the first screen has settled', () => {
+    const opened = (lines: string[]) => lines.includes('Create db ==============>');
+    const later = () => new Promise((r) => setTimeout(r, 30));
+
+    it('starts when the signal comes, once', async () => {
+      resetDatabaseForTests();
+      const lines: string[] = [];
+      setLogSink((l) => lines.push(l));
+      let settle!: () => void;
+      openAppDatabaseLater(new Promise<void>((r) => (settle = r)));
+      await later();
+      expect(opened(lines)).toBe(false);
+      settle();
+      await expect.poll(() => opened(lines)).toBe(true);
+      const db = await databaseReady();
+      expect(currentDatabase()).toBe(db);
+      expect(lines.filter((l) => l === 'Create db ==============>')).toHaveLength(1);
+    });
+
+    it.each([
+      ['awaits it', () => databaseReady()],
+      ['looks for the handle', () => Promise.resolve(currentDatabase())],
+    ])('starts at once when a reader %s before that', async (_, ask) => {
+      resetDatabaseForTests();
+      openAppDatabaseLater(new Promise<void>(() => undefined));
+      void ask();
+      const db = await databaseReady();
+      await saveUserBook(db, record);
+      expect(await findUserBook(db, record._id)).toEqual(record);
+    });
+
+    it('a failed signal still opens the database', async () => {
+      resetDatabaseForTests();
+      const lines: string[] = [];
+      setLogSink((l) => lines.push(l));
+      openAppDatabaseLater(Promise.reject(new Error('gone')));
+      await expect.poll(() => opened(lines)).toBe(true);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { ensureFontFaces } from '../../app/fonts';
 import { logWarn } from '../../app/log';
 import type { PageBitmap } from './records';
 
@@ -85,9 +86,11 @@ function browserPlatform(): ReaderPlatform {
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
     async loadFonts(family, text) {
+      // A face not declared yet is declared first; without it the load would settle for the fallback.
+      const declared = await ensureFontFaces(family);
       // Asking the font set costs milliseconds for a chapter's text even when all is loaded:
       // ask only for characters not asked for before in this family.
-      const wanted = newCharacters(askedFor, family, text);
+      const wanted = declared ? newCharacters(askedFor, family, text) : text;
       if (!wanted) return;
       try {
         await document.fonts.load(`16px ${family}`, wanted);

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './start';
+import { IMMUTABLE, PICTURES, REVALIDATE } from './staticFiles';
+
+const SCRIPT = 'export const greeting = "你好";\n'.repeat(100);
+
+describe('the built app as served', () => {
+  let dir: string;
+  let server: RunningServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'static-'));
+    mkdirSync(join(dir, 'assets/images'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dir, 'assets/index-Bx3k9_aQ.js'), SCRIPT);
+    writeFileSync(join(dir, 'assets/index-Bx3k9_aQ.js.br'), brotliCompressSync(SCRIPT));
+    writeFileSync(join(dir, 'assets/index-Bx3k9_aQ.js.gz'), gzipSync(SCRIPT));
+    writeFileSync(join(dir, 'assets/images/logo-start.png'), 'png');
+    server = await startServer({ port: 0, staticDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (path: string, headers: Record<string, string> = {}) => fetch(server.url + path, { headers });
+
+  it.each([
+    ['/assets/index-Bx3k9_aQ.js', IMMUTABLE],
+    ['/assets/images/logo-start.png', REVALIDATE],
+    ['/', REVALIDATE],
+    ['/index.html', REVALIDATE],
+    // A client-side route gets the app's page.
+    ['/bookDetail', REVALIDATE],
+    // The server's own pictures, beside the API.
+    ['/static/covers/1001.png', PICTURES],
+  ])('%s is cached as "%s"', async (path, cacheControl) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the copy the browser takes (%s)', async (accept, encoding) => {
+    const reply = await get('/assets/index-Bx3k9_aQ.js', { 'accept-encoding': accept });
+    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    expect(reply.headers.get('content-type')).toMatch(/javascript/);
+    expect(await reply.text()).toBe(SCRIPT);
+  });
+
+  it('answers "not modified" to a current copy and the file to an older one', async () => {
+    const first = await get('/index.html');
+    const modified = first.headers.get('last-modified')!;
+    expect(modified).toBeTruthy();
+    const again = await get('/index.html', { 'if-modified-since': modified });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe(REVALIDATE);
+    const older = await get('/index.html', { 'if-modified-since': new Date(Date.parse(modified) - 60_000).toUTCString() });
+    expect(older.status).toBe(200);
+    const unreadable = await get('/index.html', { 'if-modified-since': 'yesterday' });
+    expect(unreadable.status).toBe(200);
+  });
+
+  it('serves nothing outside its folder', async () => {
+    for (const path of ['/..%2f..%2fetc%2fpasswd', '/assets/%2e%2e/%2e%2e/package.json']) {
+      const reply = await get(path, { 'if-modified-since': new Date().toUTCString() });
+      expect(reply.status).not.toBe(304);
+      expect(await reply.text()).not.toContain('root:');
+    }
+  });
+});

@@ -1,0 +1,77 @@
+import type { MiddlewareHandler } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The build puts its content-hashed files flat in "assets/" ("index-Bx3k9_aQ.js"); files copied
+ * from the public folder keep their own names in subfolders of it. A hashed file never changes
+ * under its name, so it may be kept a year; anything else is checked with the server each time.
+ */
+const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+/** The server's own pictures (covers, avatars) change under their names only with the demo data. */
+export const PICTURES = 'public, max-age=86400';
+
+/** How long a browser may keep a file of the built app without asking again. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+}
+
+/** The file a request path names under root, when the path stays inside it. */
+function fileUnder(root: string, path: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  if (/(?:^|[/\\])\.{1,2}(?:$|[/\\])|\\|\0/.test(name)) return undefined;
+  const file = join(root, name);
+  try {
+    const stats = statSync(file);
+    return stats.isDirectory() ? join(file, 'index.html') : file;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Static files as a static host serves them: the build's precompressed copies (".br", ".gz") to
+ * browsers that take them, a long-lived cache for hashed files, and "not modified" to a browser
+ * whose copy is current.
+ */
+export function staticFiles(root: string, cacheFor: (path: string) => string = cacheControlFor): MiddlewareHandler {
+  const serve = serveStatic({
+    root,
+    precompressed: true,
+    onFound: (_path, c) => {
+      c.header('Cache-Control', cacheFor(c.req.path));
+    },
+  });
+  return async (c, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
+    const since = c.req.header('if-modified-since');
+    if (since) {
+      const file = fileUnder(root, c.req.path);
+      const modified = file ? statMtime(file) : undefined;
+      // HTTP dates have whole seconds.
+      if (modified !== undefined && Math.floor(modified / 1000) <= Math.floor(Date.parse(since) / 1000)) {
+        c.header('Cache-Control', cacheFor(c.req.path));
+        c.header('Last-Modified', new Date(modified).toUTCString());
+        c.header('Vary', 'Accept-Encoding');
+        return c.body(null, 304);
+      }
+    }
+    return serve(c, next);
+  };
+}
+
+function statMtime(file: string): number | undefined {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
