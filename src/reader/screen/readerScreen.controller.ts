@@ -9,6 +9,7 @@ import { accountState } from '../../app/login/accountState';
 import { loadReaderSettings, type ReaderSnapshot } from '../engine/layout/settings';
 import { ReaderViewModel } from '../engine/session/viewModel';
 import { ReaderSheets, type ReaderSheetViews } from './readerSheets';
+import { ReaderMenu } from './menu/readerMenu';
 
 interface WakeLockHandle {
   release(): Promise<void>;
@@ -20,6 +21,7 @@ export class ReaderScreenController implements Controller {
   readonly sheets: ReaderSheets;
   readonly snapshot: ReaderSnapshot = {};
   readonly hasBook: boolean;
+  readonly menu: ReaderMenu;
   private readonly stops: (() => void)[] = [];
   private wakeLock: WakeLockHandle | undefined;
   private disposed = false;
@@ -31,6 +33,12 @@ export class ReaderScreenController implements Controller {
     this.sheets = new ReaderSheets(views);
     this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce() });
     this.reader.book = book;
+    this.menu = new ReaderMenu(this.reader, this.snapshot);
+  }
+
+  /** The page's menu zone was tapped: the menu slides in, or out. */
+  toggleMenu(): void {
+    this.menu.toggleFromContent();
   }
 
   async start(): Promise<void> {
@@ -75,6 +83,7 @@ export class ReaderScreenController implements Controller {
   dispose(): void {
     this.disposed = true;
     this.stops.forEach((stop) => stop());
+    this.menu.dispose();
     this.reader.dispose();
     void this.wakeLock?.release();
   }
