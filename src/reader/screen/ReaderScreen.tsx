@@ -9,6 +9,7 @@ import { center, fill } from '../../app/ui/styles';
 import { LOAD_ERROR_TEXT } from '../engine/records';
 import { LoginPromptPanel } from './LoginPromptPanel';
 import { ReaderOverlays } from './overlays/ReaderOverlays';
+import { openPurchaseSheet } from './purchase/openPurchaseSheet';
 import { PageView } from './PageView';
 import { ReaderScreenController } from './readerScreen.controller';
 
@@ -29,6 +30,7 @@ function makeController(args: RouteArgs): ReaderScreenController {
         { kind: 'sheet', heightFactor: 0.2 },
       );
     },
+    openPurchaseSheet: (chapter) => openPurchaseSheet(chapter, controller.reader.backgroundColor),
   });
   return controller;
 }

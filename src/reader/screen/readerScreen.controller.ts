@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { logWarn } from '../../app/log';
 import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
@@ -48,6 +48,8 @@ export class ReaderScreenController implements Controller {
     if (wakeLockMode === 1) void this.keepScreenOn();
     // The purchase gate looks again whenever a position has been saved.
     this.stops.push(reaction(() => this.reader.refreshTick, () => void this.sheets.runPurchaseGate(this.reader)));
+    // And once when the first page is on screen.
+    this.stops.push(when(() => this.reader.version > 0 && this.reader.currentPageImage !== undefined, () => void this.sheets.runPurchaseGate(this.reader)));
     await this.reader.openBookInReader(this.snapshot, { width: screenSize.width, height: screenSize.height });
     if (this.disposed) return;
     this.stops.push(reaction(() => ({ width: screenSize.width, height: screenSize.height }), (size) => this.reader.resizePages(size), { equals: (a, b) => a.width === b.width && a.height === b.height }));
