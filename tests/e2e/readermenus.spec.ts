@@ -41,7 +41,8 @@ function storedPosition(page: Page): Promise<unknown> {
   });
 }
 
-test.beforeEach(async ({ app, page }) => {
+test.beforeEach(async ({ app, page }, info) => {
+  if (info.titlePath.includes('signed in')) return;
   await app.openConsented();
   await expect(page.getByRole('tablist')).toBeVisible();
 });
@@ -142,4 +143,109 @@ test('chapter steps, the page slider and the catalogue move the reader; a slider
   await tapMenuZone(page);
   await menuSettled(page, true);
   await expect(page.getByTestId('reader-top-bar')).toBeInViewport();
+});
+
+const blocked = (page: Page) => page.evaluate(() => (globalThis as unknown as { readerScreenshotBlocked?: boolean }).readerScreenshotBlocked);
+const toasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await app.openSignedIn('10001');
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('leaving a VIP chapter asks first; the screenshot block comes back on return from any screen', async ({ app, page }) => {
+    // Chapter 21 is the first paid (VIP) one; this reader owns it.
+    await openBook(app, page, 20);
+    await tapMenuZone(page);
+    await menuSettled(page, true);
+    await page.getByTestId('reader-top-bar').getByRole('button', { name: '更多' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+    expect(await blocked(page)).toBe(false);
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/readBook');
+    await expect.poll(() => blocked(page)).toBe(true);
+
+    await page.getByTestId('reader-top-bar').getByRole('button', { name: '返回' }).click();
+    const prompt = page.getByRole('dialog', { name: '退出阅读' });
+    await expect(prompt).toBeVisible();
+    await app.screenshot('reader-leave-prompt');
+    await prompt.getByRole('button', { name: '继续阅读' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await app.topRoute()).toBe('/readBook');
+    await page.getByTestId('reader-top-bar').getByRole('button', { name: '返回' }).click();
+    await prompt.getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+  });
+
+  test('the end page shows the author\'s note and the tiles, which answer taps; the menu reward sends its amount', async ({ app, page }) => {
+    const state = app.server.state;
+    const chapter = state.book('1001')!.chapters[20];
+    expect(chapter.authorNote).not.toBe('');
+    await openBook(app, page, 20, 999);
+    const end = page.getByTestId('chapter-end-overlay');
+    await expect(end).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.screenshot('reader-chapter-end');
+
+    await end.getByRole('button', { name: '作家说：' }).click();
+    const note = page.getByRole('dialog', { name: '作家说：' });
+    await expect(note).toContainText(chapter.authorNote.replace(/<[^>]*>/g, '').slice(0, 8));
+    await app.back();
+    await expect(note).toHaveCount(0);
+
+    await end.getByRole('button', { name: '本章说' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/chapterComments');
+    await app.back();
+    await end.getByRole('button', { name: '粉丝榜' }).click();
+    await expect.poll(() => app.topRoute()).toBe('/bookRanking');
+    await app.back();
+
+    const book = state.book('1001')!;
+    const rewarded = book.rewardAmount;
+    const coins = state.findUser((u) => u.id === '10001')!.digiccy;
+    await end.getByRole('button', { name: '打赏' }).click();
+    const sheet = page.getByRole('dialog', { name: '打赏' });
+    await sheet.getByRole('button', { name: '500书币', exact: true }).click();
+    await sheet.getByRole('button', { name: '打赏', exact: true }).click();
+    await expect.poll(() => toasts(page)).toContain('书币不足！');
+    expect(book.rewardAmount).toBe(rewarded);
+    await sheet.getByRole('button', { name: '100书币' }).click();
+    await sheet.getByRole('button', { name: '打赏', exact: true }).click();
+    await expect.poll(() => book.rewardAmount).toBe(rewarded + 100);
+    expect(state.findUser((u) => u.id === '10001')!.digiccy).toBe(coins - 100);
+    await expect.poll(() => toasts(page)).toContain('打赏成功');
+  });
+});
+
+test('signed out, the end page tiles lead to the login page; a comment mark opens its paragraph\'s comments', async ({ app, page }) => {
+  await openBook(app, page, 0, 999);
+  const end = page.getByTestId('chapter-end-overlay');
+  await end.getByRole('button', { name: '粉丝榜' }).click();
+  await expect.poll(() => app.topRoute()).toBe('/login');
+  expect(await toasts(page)).not.toContain('用户未登录！');
+  await app.back();
+  await end.getByRole('button', { name: '领取书币' }).click();
+  await expect.poll(() => app.topRoute()).toBe('/login');
+  expect(await toasts(page)).toContain('用户未登录！');
+  await app.back();
+
+  // The first page of the first chapter has commented paragraphs.
+  const marks = page.getByTestId('paragraph-marks');
+  await tapMenuZone(page);
+  await menuSettled(page, true);
+  await page.getByRole('slider', { name: '章节进度' }).fill('0');
+  await expect(canvas(page)).toHaveAttribute('data-page-index', '0');
+  await page.getByTestId('reader-menu-barrier').click({ position: { x: 187, y: 400 } });
+  await menuSettled(page, false);
+  await expect(marks).toBeVisible();
+  await app.screenshot('reader-comment-marks');
+  const mark = marks.getByRole('button').first();
+  const label = (await mark.getAttribute('aria-label'))!;
+  const paragraph = Number(/第(\d+)段/.exec(label)![1]) - 1;
+  await mark.click();
+  const sheet = page.getByTestId('paragraph-comments');
+  await expect(sheet).toHaveAttribute('data-paragraph', String(paragraph));
+  await expect(sheet).toHaveAttribute('data-chapter-id', '1001001');
+  await app.screenshot('reader-paragraph-comments');
 });

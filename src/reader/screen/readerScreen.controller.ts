@@ -10,6 +10,7 @@ import { loadReaderSettings, type ReaderSnapshot } from '../engine/layout/settin
 import { ReaderViewModel } from '../engine/session/viewModel';
 import { ReaderSheets, type ReaderSheetViews } from './readerSheets';
 import { ReaderMenu } from './menu/readerMenu';
+import { chapterEndPicture } from './overlays/chapterEnd';
 
 interface WakeLockHandle {
   release(): Promise<void>;
@@ -31,7 +32,7 @@ export class ReaderScreenController implements Controller {
     const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
     this.hasBook = bookInfo.bookId !== '';
     this.sheets = new ReaderSheets(views);
-    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce() });
+    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce(), endOfChapterView: chapterEndPicture });
     this.reader.book = book;
     this.menu = new ReaderMenu(this.reader, this.snapshot);
   }

@@ -27,8 +27,8 @@ import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } 
 export interface ReaderHost {
   /** A paid chapter was asked for while nobody is signed in (it reads as the paid-chapter notice meanwhile). */
   loginRequired(): void;
-  /** The end-of-chapter block as drawn on the end-of-chapter page. */
-  endOfChapterView?(reader: ReaderViewModel): OffscreenView;
+  /** The end-of-chapter block of a chapter as drawn on its end-of-chapter page. */
+  endOfChapterView?(reader: ReaderViewModel, chapterIndex: number): OffscreenView;
 }
 
 const noHost: ReaderHost = { loginRequired: () => undefined };
@@ -150,8 +150,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     };
   }
 
-  endOfChapterView(): OffscreenView {
-    return this.host.endOfChapterView?.(this) ?? plainEndOfChapterView(this);
+  endOfChapterView(chapterIndex: number): OffscreenView {
+    return this.host.endOfChapterView?.(this, chapterIndex) ?? plainEndOfChapterView(this);
   }
 
   get current(): ChapterSlot | undefined {

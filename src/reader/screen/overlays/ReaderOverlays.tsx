@@ -4,6 +4,7 @@ import type { ReaderScreenController } from '../readerScreen.controller';
 import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
 import { readerMenuActions, type ReaderOutside } from '../menu/menuActions';
 import { screenshotSwitch } from '../screenshotSwitch';
+import { PageOverlays } from './PageOverlays';
 
 /** Everything laid over the page picture: the page's live parts, then the menu above them. */
 export const ReaderOverlays = observer(function ReaderOverlays({ controller, close }: { controller: ReaderScreenController; close: () => void }) {
@@ -11,5 +12,10 @@ export const ReaderOverlays = observer(function ReaderOverlays({ controller, clo
   const [outside] = useState<ReaderOutside>(() => ({ closeReader: close, setScreenshotBlock: (on) => screenshotSwitch.set(on) }));
   const [actions] = useState(() => readerMenuActions(reader, outside));
   const title = reader.book?.title ?? reader.bookInfo.title ?? '';
-  return <ReaderMenuOverlay menu={controller.menu} reader={reader} actions={actions} title={title} />;
+  return (
+    <>
+      <PageOverlays reader={reader} outside={outside} />
+      <ReaderMenuOverlay menu={controller.menu} reader={reader} actions={actions} title={title} />
+    </>
+  );
 });

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { accountState } from '../../../app/login/accountState';
+import { log } from '../../../app/log';
+import { appNavigator } from '../../../app/navigator';
+import { showMessage } from '../../../app/net/runner';
+import { authorNoteText, chapterEndGeometry, COMMENTS_TITLE, END_TILES, NOTE_TITLE, type BlockRect } from '../../engine/pages/chapterEndBlock';
+import { RecordedPicture } from '../../engine/pages/painter';
+import { PageType } from '../../engine/records';
+import type { ReaderViewModel } from '../../engine/session/viewModel';
+import { openChapterComments, openFanRanking, rewardFromReader, type ReaderOutside } from '../menu/menuActions';
+import { openAuthorNoteSheet } from './AuthorNoteSheet';
+import { authorNoteOf } from './chapterEnd';
+import { paragraphMarks } from './paragraphMarks';
+import { openParagraphComments } from './ParagraphCommentEntry';
+
+function Target({ rect, label, onTap }: { rect: BlockRect; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.w, height: rect.h, border: 0, padding: 0, background: 'transparent', pointerEvents: 'auto', cursor: 'pointer' }}
+    />
+  );
+}
+
+/** A signed-out reader is told so and sent to log in. */
+function signedIn(): boolean {
+  if (accountState().isLogin) return true;
+  showMessage('用户未登录！');
+  void appNavigator.push('/login');
+  return false;
+}
+
+/**
+ * The live parts over the page picture, where it painted them: a text page's comment marks, and
+ * the end-of-chapter page's note, comments row and tiles. Everything else of the page is left to
+ * the page's own taps and drags.
+ */
+export const PageOverlays = observer(function PageOverlays({ reader, outside }: { reader: ReaderViewModel; outside: ReaderOutside }) {
+  void reader.version;
+  const slot = reader.loader.current;
+  const image = reader.currentPageImage;
+  const page = slot?.pages[slot.currentPageIndex];
+  if (!slot || !page || !image) return null;
+  const chapterId = reader.chapterList?.[slot.chapterIndex]?.id ?? slot.chapterId ?? '';
+  const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+  if (page.type === PageType.chapterEnd) {
+    const note = authorNoteText(authorNoteOf(reader, slot.chapterIndex));
+    const g = chapterEndGeometry(reader.layoutConfig.pageSize?.width ?? window.innerWidth, note !== '');
+    const [coins, reward, fans] = g.tiles;
+    return (
+      <div data-testid="chapter-end-overlay" style={layer}>
+        {g.note && <Target rect={g.note} label={NOTE_TITLE} onTap={() => void openAuthorNoteSheet(note)} />}
+        <Target rect={g.comments} label={COMMENTS_TITLE} onTap={() => void openChapterComments(reader, outside, chapterId)} />
+        <Target rect={coins} label={END_TILES[0].title} onTap={() => signedIn() && void appNavigator.push('/welfare')} />
+        <Target rect={reward} label={END_TILES[1].title} onTap={() => void rewardFromReader(reader)} />
+        <Target rect={fans} label={END_TILES[2].title} onTap={() => void openFanRanking(reader, outside)} />
+      </div>
+    );
+  }
+
+  const picture = image.picture instanceof RecordedPicture ? image.picture : undefined;
+  const marks = paragraphMarks(slot, slot.currentPageIndex, picture, reader.loader.commentIcon);
+  if (marks.length === 0) return null;
+  return (
+    <div data-testid="paragraph-marks" style={layer}>
+      {marks.map((m) => (
+        <Target
+          key={m.paragraph}
+          rect={{ x: m.x - 6, y: m.y - 6, w: m.w + 12, h: m.h + 12 }}
+          label={`第${m.paragraph + 1}段评论`}
+          onTap={() => {
+            log('open paragraph comments ', reader.bookId, '---------', chapterId, '__________', String(m.paragraph));
+            void openParagraphComments({
+              bookId: reader.bookId, chapterId, content: m.text, index: m.paragraph, indexPage: slot.currentPageIndex,
+              callback: () => reader.notifyListeners(),
+            });
+          }}
+        />
+      ))}
+    </div>
+  );
+});
