@@ -249,3 +249,18 @@ test('signed out, the end page tiles lead to the login page; a comment mark open
   await expect(sheet).toHaveAttribute('data-chapter-id', '1001001');
   await app.screenshot('reader-paragraph-comments');
 });
+
+test('a tap back on the book\'s first page shows its title page; a tap takes it away', async ({ app, page }) => {
+  await openBook(app, page, 0);
+  await canvas(page).click({ position: { x: 30, y: 700 } });
+  const title = page.getByTestId('reader-title-page');
+  await expect(title).toBeVisible();
+  await expect(title).toContainText(book.title);
+  await expect(title).toContainText('——');
+  await expect(title.locator('img')).toBeVisible();
+  await page.waitForTimeout(300);
+  await app.screenshot('reader-title-page');
+  await title.click();
+  await expect(title).toHaveCount(0);
+  await expect(canvas(page)).toHaveAttribute('data-page-index', '0');
+});

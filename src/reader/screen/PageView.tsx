@@ -32,7 +32,7 @@ function pageText(reader: ReaderViewModel): string {
  * is dragged or turned. Taps on the right half turn forward, on the left half back; the middle
  * of the page is left to the reader's menu.
  */
-export const PageView = observer(function PageView({ reader, onMenuTap }: { reader: ReaderViewModel; onMenuTap?: () => void }) {
+export const PageView = observer(function PageView({ reader, onMenuTap, onBeforeFirstPage }: { reader: ReaderViewModel; onMenuTap?: () => void; onBeforeFirstPage?: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const animating = useRef(false);
@@ -115,6 +115,7 @@ export const PageView = observer(function PageView({ reader, onMenuTap }: { read
       const y = e.clientY - rect.top;
       const inMenuZone = x > width / 4 && x < (3 * width) / 4 && y > height / 3 && y < (2 * height) / 3;
       if (inMenuZone) onMenuTap?.();
+      else if (x < width / 2 && !reader.hasPreviousPage) onBeforeFirstPage?.();
       else void turn(x >= width / 2);
       return;
     }

@@ -63,7 +63,7 @@ const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs 
   }
   return (
     <div data-testid="reader" style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
-      <PageView reader={controller.reader} onMenuTap={() => controller.toggleMenu()} />
+      <PageView reader={controller.reader} onMenuTap={() => controller.toggleMenu()} onBeforeFirstPage={() => controller.setShowBookTitle(true)} />
       <PageStatus controller={controller} />
       <ReaderOverlays controller={controller} close={() => appNavigator.popRoute(route.key)} />
     </div>

@@ -1,5 +1,5 @@
-import { reaction, when } from 'mobx';
-import { logWarn } from '../../app/log';
+import { observable, reaction, runInAction, when } from 'mobx';
+import { log, logWarn } from '../../app/log';
 import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
 import type { Controller } from '../../app/route';
@@ -35,6 +35,19 @@ export class ReaderScreenController implements Controller {
     this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce(), endOfChapterView: chapterEndPicture });
     this.reader.book = book;
     this.menu = new ReaderMenu(this.reader, this.snapshot);
+  }
+
+  private readonly bookTitleShown = observable.box(false);
+
+  /** The book's title page covers the reader (a tap back from the first page shows it). */
+  get showBookTitle(): boolean {
+    return this.bookTitleShown.get();
+  }
+
+  setShowBookTitle(value: boolean): void {
+    if (value === this.showBookTitle) return;
+    log('=================||||||showBookTitle--', String(value));
+    runInAction(() => this.bookTitleShown.set(value));
   }
 
   /** The page's menu zone was tapped: the menu slides in, or out. */

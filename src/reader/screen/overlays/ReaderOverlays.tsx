@@ -5,6 +5,7 @@ import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
 import { readerMenuActions, type ReaderOutside } from '../menu/menuActions';
 import { screenshotSwitch } from '../screenshotSwitch';
 import { PageOverlays } from './PageOverlays';
+import { ReaderTitlePage } from './ReaderTitlePage';
 
 /** Everything laid over the page picture: the page's live parts, then the menu above them. */
 export const ReaderOverlays = observer(function ReaderOverlays({ controller, close }: { controller: ReaderScreenController; close: () => void }) {
@@ -15,6 +16,7 @@ export const ReaderOverlays = observer(function ReaderOverlays({ controller, clo
   return (
     <>
       <PageOverlays reader={reader} outside={outside} />
+      {controller.showBookTitle && <ReaderTitlePage reader={reader} onDismiss={() => controller.setShowBookTitle(false)} />}
       <ReaderMenuOverlay menu={controller.menu} reader={reader} actions={actions} title={title} />
     </>
   );
