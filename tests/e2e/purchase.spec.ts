@@ -124,3 +124,27 @@ test('a batch buys a run of chapters; a locked chapter reached by turning offers
   expect(app.server.state.book('1001')!.chapters.slice(23, 33).every((ch) => owned.has(ch.id))).toBe(true);
   await expect.poll(() => pageCount(page)).toBeGreaterThan(3);
 });
+
+test('signed out, a locked chapter reached by turning asks for a login as one opened directly does', async ({ app, page }) => {
+  await app.openConsented();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await openBook(app, page, 19, 999);
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-count', /\d+/);
+  await page.getByTestId('reader-page').click({ position: { x: 345, y: 700 } });
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '20');
+  const prompt = page.getByRole('dialog', { name: '请登录' });
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => app.topRoute()).toBe('/login');
+});
+
+test('a price reply that cannot be read offers a retry, not an endless spinner', async ({ app, page }) => {
+  await app.openSignedIn('10001');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  app.fault('/bookmall/api/member/subPricing', 'malformed');
+  await openBook(app, page, 30);
+  await expect(panel(page).getByRole('button', { name: '重试' })).toBeVisible();
+  await app.screenshot('purchase-price-failed');
+  await panel(page).getByRole('button', { name: '重试' }).click();
+  await expect(panel(page).getByTestId('purchase-price')).toContainText('本章节价格：');
+});
