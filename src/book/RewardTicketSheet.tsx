@@ -155,7 +155,16 @@ const TABS = ['打赏', '月票', '推荐票'] as const;
 
 export function RewardTicketSheet({ wallet, firstTab, onClose }: { wallet: WalletBalance; firstTab: RewardTab; onClose: (answer?: RewardAnswer) => void }) {
   const [tab, setTab] = useState<RewardTab>(firstTab);
+  const [swipeFrom, setSwipeFrom] = useState<number | undefined>(undefined);
   const answer = (amount: string) => onClose({ amount, tab });
+  // A swipe across the panels moves to the neighbouring tab, as a tap on it does.
+  const swiped = (x: number) => {
+    if (swipeFrom === undefined) return;
+    const dx = x - swipeFrom;
+    setSwipeFrom(undefined);
+    if (Math.abs(dx) < 50) return;
+    setTab((Math.min(2, Math.max(0, tab + (dx < 0 ? 1 : -1)))) as RewardTab);
+  };
   return (
     <div role="dialog" aria-label="打赏与投票" style={{ ...column, height: 260, background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div role="tablist" style={{ ...row, height: 50, justifyContent: 'space-around', flexShrink: 0 }}>
@@ -168,12 +177,12 @@ export function RewardTicketSheet({ wallet, firstTab, onClose }: { wallet: Walle
             onClick={() => setTab(i as RewardTab)}
             style={{ position: 'relative', height: '100%', border: 0, background: 'transparent', fontSize: sp(16), fontWeight: i === tab ? 600 : 400, color: cssColor(i === tab ? 0xff666666 : 0xff999999), WebkitTapHighlightColor: 'transparent' }}
           >
-            {label}
-            {i === tab && <span style={{ position: 'absolute', left: '50%', bottom: 6, width: 50, height: 7, marginLeft: -25, borderRadius: 4, background: cssColor(ACCENT), opacity: 0.7, zIndex: -1 }} />}
+            {i === tab && <span style={{ position: 'absolute', left: '50%', bottom: 4, width: 50, height: 7, marginLeft: -25, borderRadius: 4, background: cssColor(ACCENT), opacity: 0.7 }} />}
+            <span style={{ position: 'relative' }}>{label}</span>
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }} onPointerDown={(e) => setSwipeFrom(e.clientX)} onPointerUp={(e) => swiped(e.clientX)}>
         {tab === 0 && <CoinRewardPanel balance={wallet.digiccy} onClose={answer} />}
         {tab === 1 && <MonthTicketPanel held={wallet.ticket1} onClose={answer} />}
         {tab === 2 && <RecommendTicketPanel held={wallet.ticket2} onClose={answer} />}
