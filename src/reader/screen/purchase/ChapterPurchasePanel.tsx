@@ -40,6 +40,22 @@ const PriceLine = observer(function PriceLine({ controller, color }: { controlle
   );
 });
 
+function AutoSwitch({ on, busy, onToggle }: { on: boolean; busy: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-label="开启自动订阅"
+      aria-checked={on}
+      aria-busy={busy}
+      onClick={() => !busy && onToggle()}
+      style={{ position: 'relative', width: 44, height: 24, flexShrink: 0, border: 0, borderRadius: 12, padding: 0, background: on ? '#fd1268' : 'rgba(0,0,0,0.18)', transition: 'background 150ms' }}
+    >
+      <span style={{ position: 'absolute', top: 2, left: on ? 22 : 2, width: 20, height: 20, borderRadius: 10, background: '#fff', transition: 'left 150ms' }} />
+    </button>
+  );
+}
+
 /** Sells the locked chapter on screen: alone, in a batch, or by automatic subscription from now on. */
 export const ChapterPurchasePanel = observer(function ChapterPurchasePanel({ chapter, background, host }: {
   chapter: ChapterContent;
@@ -62,18 +78,10 @@ export const ChapterPurchasePanel = observer(function ChapterPurchasePanel({ cha
       {controller.memberView && (
         <div style={{ fontSize: sp(14), color: cssColor(DARK_RED) }}>尊贵的{price.vipLevel ?? ''} {accountState().user?.nickname ?? ''}</div>
       )}
-      <label style={{ ...row, justifyContent: 'space-between', fontSize: sp(15), color: cssColor(color) }}>
+      <div style={{ ...row, justifyContent: 'space-between', fontSize: sp(15), color: cssColor(color) }}>
         开启自动订阅
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label="开启自动订阅"
-          checked={controller.autoOn}
-          disabled={controller.autoBusy}
-          onChange={() => void controller.toggleAuto()}
-          style={{ width: 40, height: 22, accentColor: '#fd1268' }}
-        />
-      </label>
+        <AutoSwitch on={controller.autoOn} busy={controller.autoBusy} onToggle={() => void controller.toggleAuto()} />
+      </div>
       <RuledHeading>支持正版 大大码字辛苦啦！</RuledHeading>
       <PriceLine controller={controller} color={color} />
       <OutlinedButton label="购买本章" color={color} onClick={() => void controller.buy()} />
