@@ -123,6 +123,17 @@ test('a batch buys a run of chapters; a locked chapter reached by turning offers
   const owned = app.server.state.purchasesOf('10001');
   expect(app.server.state.book('1001')!.chapters.slice(23, 33).every((ch) => owned.has(ch.id))).toBe(true);
   await expect.poll(() => pageCount(page)).toBeGreaterThan(3);
+
+  // The catalogue shows the run as bought, and the chapter after it still locked.
+  await page.getByTestId('reader-page').click({ position: { x: 187, y: 406 } });
+  await page.getByTestId('reader-bottom-menu').getByRole('button', { name: '目录' }).click();
+  const catalogue = page.getByTestId('reader-catalogue');
+  await expect(catalogue).toBeInViewport();
+  const entry = (i: number) => catalogue.getByRole('button', { name: app.server.state.book('1001')!.chapters[i].title });
+  await page.evaluate(() => document.querySelector('[data-testid="reader-catalogue"] [data-virtuoso-scroller]')?.scrollBy(0, 1400));
+  await expect(entry(32)).toBeVisible();
+  await expect(entry(32).getByLabel('未购买')).toHaveCount(0);
+  await expect(entry(33).getByLabel('未购买')).toHaveCount(1);
 });
 
 test('signed out, a locked chapter reached by turning asks for a login as one opened directly does', async ({ app, page }) => {
