@@ -42,6 +42,10 @@ test('a locked chapter is offered at its price, bought and read; the server and 
   expect(app.server.state.purchasesOf('10001').has(chapter.id)).toBe(true);
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-index', '0');
   await app.screenshot('purchase-bought');
+  // What the reader shows of the coins follows the purchase.
+  await page.getByTestId('reader-page').click({ position: { x: 187, y: 406 } });
+  await page.getByTestId('reader-bottom-menu').getByRole('button', { name: '打赏' }).click();
+  await expect(page.getByRole('dialog', { name: '打赏' })).toContainText(`书币余额：${coins - chapter.price}`);
 });
 
 test('without enough coins the user is told so and nothing is charged', async ({ app, page }) => {

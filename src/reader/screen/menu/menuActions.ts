@@ -1,3 +1,4 @@
+import { fetchUserInfo } from '../../../api/user';
 import { accountState } from '../../../app/login/accountState';
 import { log } from '../../../app/log';
 import { appNavigator } from '../../../app/navigator';
@@ -23,8 +24,10 @@ export function onVipChapter(reader: ReaderViewModel): boolean {
 }
 
 /** The coin reward for the book: the panel alone, with the signed-in user's coins. */
-export function rewardFromReader(reader: ReaderViewModel): Promise<boolean> {
-  return rewardBook(reader.bookId, () => openCoinRewardPanel(accountState().user?.digiccy ?? '0'));
+export async function rewardFromReader(reader: ReaderViewModel): Promise<boolean> {
+  const ok = await rewardBook(reader.bookId, () => openCoinRewardPanel(accountState().user?.digiccy ?? '0'));
+  if (ok) await fetchUserInfo();
+  return ok;
 }
 
 /**
