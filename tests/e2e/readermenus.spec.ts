@@ -264,3 +264,15 @@ test('a tap back on the book\'s first page shows its title page; a tap takes it 
   await expect(title).toHaveCount(0);
   await expect(canvas(page)).toHaveAttribute('data-page-index', '0');
 });
+
+test('a long press on a paragraph opens that paragraph\'s comments; a plain tap still turns the page', async ({ app, page }) => {
+  await openBook(app, page, 0);
+  await canvas(page).click({ position: { x: 150, y: 200 }, button: 'right' });
+  const sheet = page.getByTestId('paragraph-comments');
+  await expect(sheet).toHaveAttribute('data-paragraph', '0');
+  await expect(sheet).toContainText('古殿早已残破');
+  await app.back();
+  await expect(sheet).toHaveCount(0);
+  await canvas(page).click({ position: { x: 345, y: 200 } });
+  await expect(canvas(page)).toHaveAttribute('data-page-index', '1');
+});

@@ -90,7 +90,8 @@ export const PageView = observer(function PageView({ reader, onMenuTap, onBefore
   };
 
   const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
-    if (animating.current) return;
+    // Only the primary button turns pages; the secondary one is the paragraph press.
+    if (animating.current || e.button !== 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     gesture.current = { x: e.clientX, y: e.clientY, dragging: false, dx: 0 };
   };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { accountState } from '../../../app/login/accountState';
 import { log } from '../../../app/log';
 import { appNavigator } from '../../../app/navigator';
@@ -10,8 +11,36 @@ import type { ReaderViewModel } from '../../engine/session/viewModel';
 import { openChapterComments, openFanRanking, rewardFromReader, type ReaderOutside } from '../menu/menuActions';
 import { openAuthorNoteSheet } from './AuthorNoteSheet';
 import { authorNoteOf } from './chapterEnd';
-import { paragraphMarks } from './paragraphMarks';
+import { paragraphBands, paragraphMarks } from './paragraphMarks';
 import { openParagraphComments } from './ParagraphCommentEntry';
+
+/** Opens the comments of a paragraph of the page on screen; when they change the page is painted again. */
+function openCommentsOf(reader: ReaderViewModel, paragraph: number, text: string): void {
+  const slot = reader.loader.current;
+  if (!slot) return;
+  const chapterId = reader.chapterList?.[slot.chapterIndex]?.id ?? slot.chapterId ?? '';
+  log('open paragraph comments ', reader.bookId, '---------', chapterId, '__________', String(paragraph));
+  void openParagraphComments({ bookId: reader.bookId, chapterId, content: text, index: paragraph, indexPage: slot.currentPageIndex, callback: () => reader.notifyListeners() });
+}
+
+/** A long press (the context menu gesture) on a paragraph of the page opens its comments; a plain tap stays the page's. */
+function useParagraphPress(reader: ReaderViewModel): void {
+  useEffect(() => {
+    const onPress = (e: MouseEvent) => {
+      const canvas = e.target instanceof HTMLElement && e.target.closest('[data-testid="reader-page"]');
+      const slot = reader.loader.current;
+      const image = reader.currentPageImage;
+      if (!canvas || !slot || !image) return;
+      e.preventDefault();
+      const y = e.clientY - canvas.getBoundingClientRect().top;
+      const picture = image.picture instanceof RecordedPicture ? image.picture : undefined;
+      const band = paragraphBands(slot, slot.currentPageIndex, picture).find((b) => y >= b.top && y <= b.bottom);
+      if (band) openCommentsOf(reader, band.paragraph, band.text);
+    };
+    window.addEventListener('contextmenu', onPress);
+    return () => window.removeEventListener('contextmenu', onPress);
+  }, [reader]);
+}
 
 function Target({ rect, label, onTap }: { rect: BlockRect; label: string; onTap: () => void }) {
   return (
@@ -38,6 +67,7 @@ function signedIn(): boolean {
  * the page's own taps and drags.
  */
 export const PageOverlays = observer(function PageOverlays({ reader, outside }: { reader: ReaderViewModel; outside: ReaderOutside }) {
+  useParagraphPress(reader);
   void reader.version;
   const slot = reader.loader.current;
   const image = reader.currentPageImage;
@@ -64,6 +94,7 @@ export const PageOverlays = observer(function PageOverlays({ reader, outside }: 
   const picture = image.picture instanceof RecordedPicture ? image.picture : undefined;
   const marks = paragraphMarks(slot, slot.currentPageIndex, picture, reader.loader.commentIcon);
   if (marks.length === 0) return null;
+  const open = (paragraph: number, text: string) => openCommentsOf(reader, paragraph, text);
   return (
     <div data-testid="paragraph-marks" style={layer}>
       {marks.map((m) => (
@@ -71,13 +102,7 @@ export const PageOverlays = observer(function PageOverlays({ reader, outside }: 
           key={m.paragraph}
           rect={{ x: m.x - 6, y: m.y - 6, w: m.w + 12, h: m.h + 12 }}
           label={`第${m.paragraph + 1}段评论`}
-          onTap={() => {
-            log('open paragraph comments ', reader.bookId, '---------', chapterId, '__________', String(m.paragraph));
-            void openParagraphComments({
-              bookId: reader.bookId, chapterId, content: m.text, index: m.paragraph, indexPage: slot.currentPageIndex,
-              callback: () => reader.notifyListeners(),
-            });
-          }}
+          onTap={() => open(m.paragraph, m.text)}
         />
       ))}
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordedPicture } from '../../engine/pages/painter';
 import { authorNoteText } from '../../engine/pages/chapterEndBlock';
 import { ChapterSlot, PageType, type PageBitmap, type ReaderPage } from '../../engine/records';
-import { paragraphMarks } from './paragraphMarks';
+import { paragraphBands, paragraphMarks } from './paragraphMarks';
 
 const icon: PageBitmap = { width: 46, height: 46, source: {} as CanvasImageSource, close: () => undefined };
 const paragraphs = ['甲', '乙', '丙', '丁'];
@@ -38,5 +38,20 @@ describe('paragraph comment marks', () => {
   it('a note reads as text, its breaks kept', () => {
     expect(authorNoteText('第一行<br/>第二行<b>粗</b>')).toBe('第一行\n第二行粗');
     expect(authorNoteText(undefined)).toBe('');
+  });
+});
+
+describe('paragraph bands', () => {
+  it('finds each piece by the lines drawn for it, one piece over two lines', () => {
+    const slot = new ChapterSlot();
+    slot.pages = [page(0, ['甲', '乙乙乙乙', '丙'])];
+    const picture = new RecordedPicture();
+    const line = (text: string, y: number, font = '20px x') => picture.ops.push({ kind: 'text', text, x: 24, y, font, color: '#000', align: 'left' });
+    line('第一章', 40, '12px x');
+    line('    甲', 100);
+    line('    乙乙', 150);
+    line('乙乙', 200);
+    line('    丙', 250);
+    expect(paragraphBands(slot, 0, picture).map((b) => [b.paragraph, b.top, b.bottom])).toEqual([[0, 80, 115], [1, 130, 215], [2, 230, 265]]);
   });
 });
