@@ -136,6 +136,7 @@ test('chapter steps, the page slider and the catalogue move the reader; a slider
   const catalogue = page.getByTestId('reader-catalogue');
   await expect(catalogue).toBeInViewport();
   await expect(catalogue).toContainText(book.title);
+  await page.waitForTimeout(300);
   await app.screenshot('reader-catalogue');
   await catalogue.getByRole('button').nth(4).click();
   await expect(canvas(page)).toHaveAttribute('data-chapter-index', '4');
@@ -169,6 +170,7 @@ test.describe('signed in', () => {
     await page.getByTestId('reader-top-bar').getByRole('button', { name: '返回' }).click();
     const prompt = page.getByRole('dialog', { name: '退出阅读' });
     await expect(prompt).toBeVisible();
+    await page.waitForTimeout(300);
     await app.screenshot('reader-leave-prompt');
     await prompt.getByRole('button', { name: '继续阅读' }).click();
     await expect(prompt).toHaveCount(0);
