@@ -62,4 +62,20 @@ describe('chapter routes', () => {
     if (subscribed === '0') expect(paragraphs).toBe(2);
     else expect(paragraphs).toBeGreaterThan(5);
   });
+
+  it('buy a paid chapter on arrival for a reader with automatic subscription on, and only when the coins reach', async () => {
+    const { state, chapter } = server();
+    const reader = state.findUser((u) => u.id === '10001')!;
+    state.autoSubscribeOf('10001').add('1001');
+    const coins = reader.digiccy;
+    const record = await chapter(PAID, '10001');
+    expect(record).toMatchObject({ subscribed: '1', is_auto: '1' });
+    const price = state.book('1001')!.chapters[30].price;
+    expect(reader.digiccy).toBe(coins - price);
+    expect(state.purchasesOf('10001').has('1001031')).toBe(true);
+
+    state.autoSubscribeOf('10003').add('1001');
+    expect(await chapter(PAID, '10003')).toMatchObject({ subscribed: '0', is_auto: '1' });
+    expect(state.findUser((u) => u.id === '10003')!.digiccy).toBe(0);
+  });
 });

@@ -4,7 +4,8 @@ import { encipherJson } from '../cipher';
 import { fail, ok, textRecord } from '../envelope';
 import { intIn, rngFrom } from '../data/random';
 import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
-import { chapterContent, formatTime } from '../data/world';
+import { chapterContent } from '../data/world';
+import { buyChapters, isVipNow } from '../purchases';
 import type { ServerState } from '../state';
 
 /** Paragraphs a reader who has not bought a chapter gets to see of it. */
@@ -16,11 +17,6 @@ function mayRead(state: ServerState, user: DemoUser | undefined, book: DemoBook,
   if (!user) return false;
   if (state.purchasesOf(user.id).has(chapter.id)) return true;
   return book.isVip && isVipNow(user);
-}
-
-function isVipNow(user: DemoUser): boolean {
-  if (!user.vip) return false;
-  return !user.vipDueDate || user.vipDueDate >= formatTime(Date.now() + 8 * 3600_000);
 }
 
 function subscribed(state: ServerState, user: DemoUser | undefined, book: DemoBook, chapter: DemoChapter): string {
@@ -99,7 +95,7 @@ function chapterContentJson(state: ServerState, tenantId: string, user: DemoUser
     dislike: '0', created_at: chapter.releaseTime, title: chapter.title, type: '1', content,
     subscribed: subscribed(state, user, book, chapter), updated_at: chapter.releaseTime, price: chapter.price,
     author_note: chapter.authorNote, modified: '0', id: chapter.id, views: chapter.views, release_time: chapter.releaseTime,
-    likes: chapter.likes, comments: chapter.comments, is_vip: chapter.isVip ? '1' : '0', is_auto: '0', editable: '0',
+    likes: chapter.likes, comments: chapter.comments, is_vip: chapter.isVip ? '1' : '0', is_auto: user && state.autoSubscribeOf(user.id).has(book.id) ? '1' : '0', editable: '0',
     words: chapter.words, book_id: book.id, sort: chapter.indexNo, created_by: book.authorId, is_sensitivity: '0', deleted: '0',
     is_free: chapter.isFree ? '1' : '0', updated_by: book.authorId, index_no: chapter.indexNo,
   });
@@ -119,6 +115,8 @@ function find(state: ServerState, bookId: string, chapterId?: string): { book?: 
 
 function sendChapter(c: Context<Env>, state: ServerState, book: DemoBook, chapter: DemoChapter) {
   const { user, tenant } = c.get('caller');
+  // With automatic subscription on, a chapter not bought yet is bought as it is read, when the coins reach.
+  if (user && !mayRead(state, user, book, chapter) && state.autoSubscribeOf(user.id).has(book.id)) buyChapters(state, user, book, [chapter]);
   const full = isAuthorOf(user, book) || mayRead(state, user, book, chapter);
   if (user && full) state.recordReading(user.id, book.id, chapter.id);
   return ok(c, encipherJson(chapterContentJson(state, tenant.id, user, book, chapter, full)));

@@ -5,7 +5,8 @@ import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
 import { formatTime } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord } from '../envelope';
 import { bookDetailJson } from '../models';
-import { nowText, type ServerState } from '../state';
+import { buyChapters as buyPurchases, isVipNow, priceFor, VIP_DISCOUNT } from '../purchases';
+import type { ServerState } from '../state';
 import { authorOf, booksOf, sponsorEntryJson, spendingRanking } from '../views';
 
 const TASKS = [
@@ -14,18 +15,7 @@ const TASKS = [
   { id: '3', type: '2', name: '阅读30分钟', description: '当日累计阅读30分钟', reward_price: '10', reward_ticket1: '0', reward_ticket2: '1', reward_ticket3: '0', daily_limit: '1', available_times: '1', task_key: 'read30' },
 ];
 
-/** VIP members pay this share of a chapter's price. */
-const VIP_DISCOUNT = 0.8;
 const DAY = 86_400_000;
-
-function isVipNow(user: DemoUser): boolean {
-  return user.vip && (!user.vipDueDate || user.vipDueDate >= nowText());
-}
-
-/** A chapter's price for this user, in whole book coins. */
-function priceFor(user: DemoUser, chapter: DemoChapter): number {
-  return isVipNow(user) ? Math.ceil(chapter.price * VIP_DISCOUNT) : chapter.price;
-}
 
 /** The Beijing date of a moment, and the Monday of its week. */
 function dayText(ms: number): string {
@@ -35,19 +25,7 @@ function dayText(ms: number): string {
 export function registerMemberRoutes(app: ApiApp, state: ServerState): void {
   const caller = (c: Context<Env>) => c.get('caller').user!;
 
-  /** Charges the user for chapters they have not bought yet; false when the coins do not reach. */
-  const buyChapters = (user: DemoUser, book: DemoBook, chapters: DemoChapter[]): { ok: boolean; cost: number } => {
-    const owned = state.purchasesOf(user.id);
-    const toBuy = chapters.filter((ch) => !ch.isFree && !owned.has(ch.id));
-    const cost = toBuy.reduce((n, ch) => n + priceFor(user, ch), 0);
-    if (cost > user.digiccy) return { ok: false, cost };
-    user.digiccy -= cost;
-    for (const ch of toBuy) state.recordPurchase(user.id, book, ch);
-    if (toBuy.length > 0) {
-      state.spending.push({ userId: user.id, nickname: user.nickname, avatar: user.avatar, levelName: user.levelName, bookId: book.id, amount: cost, kind: '0', at: Date.now(), chapters: toBuy.length });
-    }
-    return { ok: true, cost };
-  };
+  const buyChapters = (user: DemoUser, book: DemoBook, chapters: DemoChapter[]) => buyPurchases(state, user, book, chapters);
 
   app.get('/bookmall/api/member/taskList', (c) => {
     const tenantId = c.get('caller').tenant.id;

@@ -241,7 +241,7 @@ test.describe('from the detail page', () => {
     await page.waitForTimeout(300); // the sheet's slide-in
     await app.screenshot('reward-sheet');
     await sheet.getByRole('button', { name: '100书币' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('button', { name: '打赏', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => book.rewardAmount).toBe(rewarded + 100);
     expect(state.findUser((u) => u.id === user.id)!.digiccy).toBe(coins - 100);
@@ -251,7 +251,7 @@ test.describe('from the detail page', () => {
     await detail.getByRole('button', { name: '月票', exact: true }).click();
     await sheet.getByRole('tab', { name: '推荐票' }).click();
     await sheet.getByRole('button', { name: '1张' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('button', { name: '推荐', exact: true }).click();
     await expect.poll(() => book.recommend).toBe(recommended + 1);
     expect(state.findUser((u) => u.id === user.id)!.ticket2).toBe(tickets - 1);
     await expect(page.getByTestId('book-stats').last()).toContainText(String(recommended + 1).length > 4 ? '万张' : `${recommended + 1}张`);
@@ -293,7 +293,7 @@ test.describe('book end', () => {
     await end.getByRole('button', { name: '投月票' }).click();
     const sheet = page.getByRole('dialog', { name: '打赏与投票' });
     await sheet.getByRole('button', { name: '2张' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('button', { name: '投月票' }).click();
     await expect.poll(() => book.monthTicket).toBe(before + 2);
     expect(state.findUser((u) => u.id === user.id)!.ticket1).toBe(tickets - 2);
 

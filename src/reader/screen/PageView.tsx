@@ -32,7 +32,7 @@ function pageText(reader: ReaderViewModel): string {
  * is dragged or turned. Taps on the right half turn forward, on the left half back; the middle
  * of the page is left to the reader's menu.
  */
-export const PageView = observer(function PageView({ reader }: { reader: ReaderViewModel }) {
+export const PageView = observer(function PageView({ reader, onMenuTap, onBeforeFirstPage }: { reader: ReaderViewModel; onMenuTap?: () => void; onBeforeFirstPage?: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const animating = useRef(false);
@@ -90,7 +90,8 @@ export const PageView = observer(function PageView({ reader }: { reader: ReaderV
   };
 
   const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
-    if (animating.current) return;
+    // Only the primary button turns pages; the secondary one is the paragraph press.
+    if (animating.current || e.button !== 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     gesture.current = { x: e.clientX, y: e.clientY, dragging: false, dx: 0 };
   };
@@ -114,7 +115,9 @@ export const PageView = observer(function PageView({ reader }: { reader: ReaderV
       const x = e.clientX - rect.left;
       const y = e.clientY - rect.top;
       const inMenuZone = x > width / 4 && x < (3 * width) / 4 && y > height / 3 && y < (2 * height) / 3;
-      if (!inMenuZone) void turn(x >= width / 2);
+      if (inMenuZone) onMenuTap?.();
+      else if (x < width / 2 && !reader.hasPreviousPage) onBeforeFirstPage?.();
+      else void turn(x >= width / 2);
       return;
     }
     const forward = g.dx < 0;

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { RouteArgs } from '../../app/navigator';
 import { appNavigator } from '../../app/navigator';
-import { useController } from '../../app/route';
+import { useController, useRoute } from '../../app/route';
 import { sp } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { ErrorView, LoadingView } from '../../app/ui/LoadingView';
 import { center, fill } from '../../app/ui/styles';
 import { LOAD_ERROR_TEXT } from '../engine/records';
 import { LoginPromptPanel } from './LoginPromptPanel';
+import { ReaderOverlays } from './overlays/ReaderOverlays';
+import { openPurchaseSheet } from './purchase/openPurchaseSheet';
 import { PageView } from './PageView';
 import { ReaderScreenController } from './readerScreen.controller';
 
@@ -28,6 +30,7 @@ function makeController(args: RouteArgs): ReaderScreenController {
         { kind: 'sheet', heightFactor: 0.2 },
       );
     },
+    openPurchaseSheet: (chapter) => openPurchaseSheet(chapter, controller.reader.backgroundColor),
   });
   return controller;
 }
@@ -54,13 +57,15 @@ const PageStatus = observer(function PageStatus({ controller }: { controller: Re
 /** The reader: the current chapter's pages, turned by tap or drag. */
 const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs }) {
   const controller = useController(() => makeController(args));
+  const route = useRoute();
   if (!controller.hasBook) {
     return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
   }
   return (
     <div data-testid="reader" style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
-      <PageView reader={controller.reader} />
+      <PageView reader={controller.reader} onMenuTap={() => controller.toggleMenu()} onBeforeFirstPage={() => controller.setShowBookTitle(true)} />
       <PageStatus controller={controller} />
+      <ReaderOverlays controller={controller} close={() => appNavigator.popRoute(route.key)} />
     </div>
   );
 });

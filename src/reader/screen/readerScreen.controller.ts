@@ -1,5 +1,5 @@
-import { reaction } from 'mobx';
-import { logWarn } from '../../app/log';
+import { observable, reaction, runInAction, when } from 'mobx';
+import { log, logWarn } from '../../app/log';
 import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
 import type { Controller } from '../../app/route';
@@ -9,6 +9,8 @@ import { accountState } from '../../app/login/accountState';
 import { loadReaderSettings, type ReaderSnapshot } from '../engine/layout/settings';
 import { ReaderViewModel } from '../engine/session/viewModel';
 import { ReaderSheets, type ReaderSheetViews } from './readerSheets';
+import { ReaderMenu } from './menu/readerMenu';
+import { chapterEndPicture } from './overlays/chapterEnd';
 
 interface WakeLockHandle {
   release(): Promise<void>;
@@ -20,6 +22,7 @@ export class ReaderScreenController implements Controller {
   readonly sheets: ReaderSheets;
   readonly snapshot: ReaderSnapshot = {};
   readonly hasBook: boolean;
+  readonly menu: ReaderMenu;
   private readonly stops: (() => void)[] = [];
   private wakeLock: WakeLockHandle | undefined;
   private disposed = false;
@@ -29,8 +32,27 @@ export class ReaderScreenController implements Controller {
     const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
     this.hasBook = bookInfo.bookId !== '';
     this.sheets = new ReaderSheets(views);
-    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce() });
+    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce(), endOfChapterView: chapterEndPicture });
     this.reader.book = book;
+    this.menu = new ReaderMenu(this.reader, this.snapshot);
+  }
+
+  private readonly bookTitleShown = observable.box(false);
+
+  /** The book's title page covers the reader (a tap back from the first page shows it). */
+  get showBookTitle(): boolean {
+    return this.bookTitleShown.get();
+  }
+
+  setShowBookTitle(value: boolean): void {
+    if (value === this.showBookTitle) return;
+    log('=================||||||showBookTitle--', String(value));
+    runInAction(() => this.bookTitleShown.set(value));
+  }
+
+  /** The page's menu zone was tapped: the menu slides in, or out. */
+  toggleMenu(): void {
+    this.menu.toggleFromContent();
   }
 
   async start(): Promise<void> {
@@ -40,6 +62,8 @@ export class ReaderScreenController implements Controller {
     if (wakeLockMode === 1) void this.keepScreenOn();
     // The purchase gate looks again whenever a position has been saved.
     this.stops.push(reaction(() => this.reader.refreshTick, () => void this.sheets.runPurchaseGate(this.reader)));
+    // And once when the first page is on screen.
+    this.stops.push(when(() => this.reader.version > 0 && this.reader.currentPageImage !== undefined, () => void this.sheets.runPurchaseGate(this.reader)));
     await this.reader.openBookInReader(this.snapshot, { width: screenSize.width, height: screenSize.height });
     if (this.disposed) return;
     this.stops.push(reaction(() => ({ width: screenSize.width, height: screenSize.height }), (size) => this.reader.resizePages(size), { equals: (a, b) => a.width === b.width && a.height === b.height }));
@@ -75,6 +99,7 @@ export class ReaderScreenController implements Controller {
   dispose(): void {
     this.disposed = true;
     this.stops.forEach((stop) => stop());
+    this.menu.dispose();
     this.reader.dispose();
     void this.wakeLock?.release();
   }

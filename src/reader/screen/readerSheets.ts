@@ -1,3 +1,4 @@
+import { fetchUserInfo } from '../../api/user';
 import type { ChapterContent } from '../engine/records';
 import type { ReaderViewModel } from '../engine/session/viewModel';
 
@@ -32,13 +33,16 @@ export class ReaderSheets {
 
   /**
    * The purchase gate: when the chapter on screen is one the reader must buy, the purchase sheet
-   * opens (one at a time); a purchase reloads the chapter from its first page.
+   * opens (one at a time); a purchase reloads the chapter from its first page and the user's coins.
    */
   async runPurchaseGate(reader: ReaderViewModel): Promise<void> {
     const chapter = reader.chapterToBuy();
     if (!chapter) return;
     const result = await this.openPurchaseSheet(chapter);
-    if (result === 1) await reader.reloadBoughtChapter();
+    if (result !== 1) return;
+    // The coins the user holds changed: what the reader shows of them is read again.
+    void fetchUserInfo();
+    await reader.reloadBoughtChapter();
   }
 
   async openPurchaseSheet(chapter: ChapterContent): Promise<number | undefined> {

@@ -5,6 +5,8 @@ import type { PageSize } from '../layout/settings';
 
 /** A view that can be drawn outside the screen: it paints itself into a page-sized box. */
 export interface OffscreenView {
+  /** Gets what painting needs (the faces of its text) before it paints. */
+  prepare?(): Promise<void>;
   paint(ctx: CanvasRenderingContext2D, size: PageSize): void;
 }
 
@@ -17,7 +19,7 @@ export async function captureViewImage(view: OffscreenView, size: PageSize, sett
   const platform = readerPlatform();
   const ratio = platform.devicePixelRatio();
   const surface = platform.createSurface(Math.ceil(size.width * ratio), Math.ceil(size.height * ratio));
-  await delay(settleMs);
+  await Promise.all([delay(settleMs), view.prepare?.()]);
   surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   view.paint(surface.ctx, size);
   const image = surface.toBitmap();

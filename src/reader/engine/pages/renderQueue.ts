@@ -22,7 +22,8 @@ export const MAX_PAGE_IMAGES = 2 * CURRENT_IMAGE_REACH + 1 + 2 * NEIGHBOUR_IMAGE
 export interface RenderOwner {
   readonly closed: boolean;
   pageFrame(): PageFrame;
-  endOfChapterView(): OffscreenView;
+  /** The end-of-chapter block of a chapter, by its index in the chapter list. */
+  endOfChapterView(chapterIndex: number): OffscreenView;
   notifyListeners(): void;
 }
 
@@ -197,7 +198,7 @@ export async function parseCacheContent(loader: ChapterLoader, task: ChapterSlot
   const frame = owner.pageFrame();
   const size = { width: frame.layout.width, height: frame.layout.height };
   if (page.type === PageType.chapterEnd) {
-    const image = await captureViewImage(owner.endOfChapterView(), size, END_PAGE_SETTLE_MS);
+    const image = await captureViewImage(owner.endOfChapterView(task.chapterIndex), size, END_PAGE_SETTLE_MS);
     storePageImage(loader, task, { pageIndex: p, picture: imagePicture(image, size.width, size.height), image });
   } else {
     const picture = paintReaderPage({ ...frame, badgeIcon: loader.commentIcon }, task, p);

@@ -27,8 +27,8 @@ import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } 
 export interface ReaderHost {
   /** A paid chapter was asked for while nobody is signed in (it reads as the paid-chapter notice meanwhile). */
   loginRequired(): void;
-  /** The end-of-chapter block as drawn on the end-of-chapter page. */
-  endOfChapterView?(reader: ReaderViewModel): OffscreenView;
+  /** The end-of-chapter block of a chapter as drawn on its end-of-chapter page. */
+  endOfChapterView?(reader: ReaderViewModel, chapterIndex: number): OffscreenView;
 }
 
 const noHost: ReaderHost = { loginRequired: () => undefined };
@@ -150,8 +150,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     };
   }
 
-  endOfChapterView(): OffscreenView {
-    return this.host.endOfChapterView?.(this) ?? plainEndOfChapterView(this);
+  endOfChapterView(chapterIndex: number): OffscreenView {
+    return this.host.endOfChapterView?.(this, chapterIndex) ?? plainEndOfChapterView(this);
   }
 
   get current(): ChapterSlot | undefined {
@@ -343,6 +343,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     if (reply.loginRequired) this.host.loginRequired();
     const content = reply.content;
     this.currentContent = content;
+    // A chapter bought as it arrived (automatic subscription) shows as bought in the list.
+    if (content?.subscribed === '1' && content.id === item.id) item.subscribed = '1';
     const text = content?.content ?? '';
     if (!text) {
       this.markChapterFailed(index);
@@ -507,12 +509,25 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     return content;
   }
 
-  /** After a purchase: the chapter on screen is loaded again, from its first page. */
+  /** After a purchase: the chapter on screen is loaded again, from its first page, and the list learns what was bought. */
   async reloadBoughtChapter(): Promise<void> {
     const current = this.loader.current;
     if (this.closed || !current) return;
     this.bookInfo.op = 0;
     await this.jumpToChapter(current.chapterIndex);
+    await this.refreshBoughtMarks();
+  }
+
+  /** The chapter list's bought marks, read again from the server (a batch buys chapters the reader has not opened). */
+  async refreshBoughtMarks(): Promise<void> {
+    const { success, list } = await this.source.chapterList();
+    if (this.closed || !success || !list || !this.chapterList) return;
+    const bought = new Map(list.map((c) => [c.id, c.subscribed]));
+    for (const item of this.chapterList) {
+      const subscribed = bought.get(item.id);
+      if (subscribed !== undefined) item.subscribed = subscribed;
+    }
+    this.notifyListeners();
   }
 
   /** The empty slots on a side without a chapter are emptied; the previous chapter's end is queued for rendering. */

@@ -1,0 +1,18 @@
+import { appNavigator } from '../../../app/navigator';
+import type { ChapterContent } from '../../engine/records';
+import { ChapterPurchasePanel } from './ChapterPurchasePanel';
+import { openBatchSubscribeSheet } from './BatchSubscribeSheet';
+
+/** Shows the purchase panel for a chapter over the reader; answers 1 when it was bought. */
+export function openPurchaseSheet(chapter: ChapterContent, background: number): Promise<number | undefined> {
+  return appNavigator.showOverlay<number>(
+    (close) => (
+      <ChapterPurchasePanel
+        chapter={chapter}
+        background={background}
+        host={{ close, openBatch: (c) => openBatchSubscribeSheet(c, background) }}
+      />
+    ),
+    { kind: 'sheet' },
+  ).closed;
+}
