@@ -8,7 +8,7 @@ import { ErrorView, LoadingView } from '../../app/ui/LoadingView';
 import { center, fill } from '../../app/ui/styles';
 import { LOAD_ERROR_TEXT } from '../engine/records';
 import { LoginPromptPanel } from './LoginPromptPanel';
-import { PageView } from './PageView';
+import { ReaderContentView } from './ReaderContentView';
 import { ReaderScreenController } from './readerScreen.controller';
 
 function makeController(args: RouteArgs): ReaderScreenController {
@@ -59,7 +59,7 @@ const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs 
   }
   return (
     <div data-testid="reader" style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
-      <PageView reader={controller.reader} />
+      <ReaderContentView reader={controller.reader} menu={{ menuShown: controller.isMenuShown, toggleMenu: controller.toggleMenu }} />
       <PageStatus controller={controller} />
     </div>
   );

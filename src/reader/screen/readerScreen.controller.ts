@@ -1,5 +1,7 @@
-import { reaction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { logWarn } from '../../app/log';
+import { appNavigator } from '../../app/navigator';
+import { setScreenshotBlock } from '../../platform/screenshot';
 import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
 import type { Controller } from '../../app/route';
@@ -23,14 +25,38 @@ export class ReaderScreenController implements Controller {
   private readonly stops: (() => void)[] = [];
   private wakeLock: WakeLockHandle | undefined;
   private disposed = false;
+  /** A reader menu panel is open (the menus set it through `toggleMenu`). */
+  menuShown = false;
 
   constructor(args: RouteArgs, views: ReaderSheetViews) {
     const book = (args.bookItem ?? undefined) as BookListItem | undefined;
     const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
     this.hasBook = bookInfo.bookId !== '';
     this.sheets = new ReaderSheets(views);
-    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce() });
+    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce(), openBookEnd: () => this.openBookEnd() });
     this.reader.book = book;
+    makeObservable(this, { menuShown: observable });
+  }
+
+  /**
+   * The tap in the middle of the page, and any tap while the menu is open: the one switch of the
+   * reader's menu, which the menu layer follows through `menuShown`.
+   */
+  toggleMenu = (): void => {
+    runInAction(() => (this.menuShown = !this.menuShown));
+  };
+
+  isMenuShown = (): boolean => this.menuShown;
+
+  /** Past the book's last page: the book end opens over the reader; capture stays allowed there while a VIP chapter is left. */
+  private async openBookEnd(): Promise<void> {
+    const reader = this.reader;
+    const list = reader.chapterList;
+    const index = reader.loader.current?.chapterIndex ?? 0;
+    const vip = list !== undefined && list.length > 0 && list[index]?.is_vip === '1';
+    if (vip) void setScreenshotBlock(false);
+    await appNavigator.push('/bookEnd', { bookId: reader.book?.id ?? reader.bookId });
+    if (vip) void setScreenshotBlock(true);
   }
 
   async start(): Promise<void> {

@@ -99,6 +99,15 @@ describe('tap turns', () => {
     expect(session.steps).toEqual(['next', 'previous', 'previous']);
   });
 
+  it('a tap while a turn runs ends that turn at once: quick taps turn a page each', () => {
+    const { manager, session, clock } = setUp(1);
+    manager.turnToNextByTap();
+    clock.advance(50);
+    manager.turnToNextByTap();
+    clock.advance(TURN_DURATION_MS + 20);
+    expect(session.steps).toEqual(['next', 'next']);
+  });
+
   it('instant turns at once on a tap, and on a sideways drag once it has gone the short distance', () => {
     const { manager, session } = setUp(6);
     manager.turnToNextByTap();

@@ -185,8 +185,21 @@ export class PageTurnManager {
     this.tapTurn(false);
   }
 
+  /** A tap while a turn is still under way: that turn ends at once, so quick taps turn a page each. */
+  private completeRunningTurn(): void {
+    const running = this.running;
+    if (!running) return;
+    if (running.animation) {
+      this.mode.handleEvent(touchMove(running.animation.to));
+      this.mode.animationCompleted(running.animation);
+      this.finish();
+    } else {
+      this.stopFling();
+    }
+  }
+
   private tapTurn(forward: boolean): void {
-    if (this.animating) return;
+    this.completeRunningTurn();
     const mode = this.mode;
     const session = this.session;
     if (mode instanceof InstantPageTurn || mode instanceof ScrollPageTurn) {
