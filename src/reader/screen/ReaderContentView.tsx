@@ -119,21 +119,24 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     pass(touchMove(p));
   };
 
-  const release = (g: Press) => {
-    const first = g.samples[0];
-    const last = g.samples[g.samples.length - 1];
+  /** The finger's speed over its last moves; a finger held still before it lifts has none. */
+  const release = (g: Press, at: number) => {
+    const recent = g.samples.filter((s) => at - s.t <= VELOCITY_WINDOW_MS);
+    if (recent.length < 2) return { vx: 0, vy: 0 };
+    const first = recent[0];
+    const last = recent[recent.length - 1];
     const seconds = (last.t - first.t) / 1000;
     return seconds > 0 ? { vx: (last.x - first.x) / seconds, vy: (last.y - first.y) / seconds } : { vx: 0, vy: 0 };
   };
 
-  const endDrag = (g: Press) => {
+  const endDrag = (g: Press, at: number) => {
     if (menu.menuShown()) return;
     const last = lastEvent.current;
     if (last.kind === TouchKind.end && last.point) return;
     const forward = manager.mode.forward;
     if (reader.atBookStart && !forward) reader.setShowBookTitle(true);
     if (!reader.hasNextPage && forward) void reader.navigator.openBookEnd();
-    pass(touchEnd(release(g)));
+    pass(touchEnd(release(g, at)));
   };
 
   const onPointerUp = (e: PointerEvent<HTMLCanvasElement>) => {
@@ -141,7 +144,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     if (!g || g.pointerId !== e.pointerId) return;
     press.current = null;
     if (g.dragging) {
-      endDrag(g);
+      endDrag(g, e.timeStamp);
       return;
     }
     const current = reader.loader.current;
@@ -154,7 +157,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     const g = press.current;
     if (!g || g.pointerId !== e.pointerId) return;
     press.current = null;
-    if (g.dragging) endDrag(g);
+    if (g.dragging) endDrag(g, e.timeStamp);
   };
 
   const current = reader.loader.current;

@@ -58,7 +58,7 @@ const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs 
     return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
   }
   return (
-    <div data-testid="reader" style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
+    <div data-testid="reader" data-menu-shown={controller.menuShown} style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
       <ReaderContentView reader={controller.reader} menu={{ menuShown: controller.isMenuShown, toggleMenu: controller.toggleMenu }} />
       <PageStatus controller={controller} />
     </div>

@@ -7,6 +7,8 @@ const FRICTION = 0.015;
 /** Gravity, inches per metre, pixels per inch and a tuning factor, as phones fling. */
 const PHYSICAL_COEFFICIENT = 9.80665 * 39.37 * 160.0 * 0.84;
 const TOLERANCE = 0.001;
+/** The fastest fling a finger gives, as the toolkit caps it (pixels per second). */
+export const MAX_FLING_VELOCITY = 8000;
 
 /**
  * A fling that slows the way a phone's list does: it covers a set distance in a set time and
@@ -86,7 +88,7 @@ export class ScrollPageTurn extends PageTurnMode {
 
   override buildFling(release: ReleaseDetails | undefined): FlingSimulation | undefined {
     if (!release) return undefined;
-    return clampingFling(this.touch.y, release.vy);
+    return clampingFling(this.touch.y, Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, release.vy)));
   }
 
   draw(ctx: CanvasRenderingContext2D, ratio: number): void {
