@@ -143,12 +143,18 @@ test('scroll follows the finger, changes page at a whole page height, and flings
   await openBook(app, page, 4, 1, 0);
   // Held mid-drag: the page has moved up with the finger and the next one follows below it.
   await drag(page, [200, 700], [200, 400], { hold: true });
-  const shifted = await page.evaluate(() => {
-    const canvas = document.querySelector('[data-testid="reader-page"]') as HTMLCanvasElement;
-    const t = (globalThis as unknown as { readerTurns: { mode: { offset: number } } }).readerTurns;
-    return t.mode.offset;
-  });
+  const shifted = await page.evaluate(() => (globalThis as unknown as { readerTurns: { mode: { offset: number } } }).readerTurns.mode.offset);
   expect(shifted).toBe(-300);
+  // The current page stands 300 up and the next page follows 300 from the bottom.
+  const xs = Array.from({ length: 40 }, (_, i) => 20 + i * 8.5);
+  const rows = (y: number) => xs.map((x) => [x, y] as [number, number]);
+  const strip = await turnPixels(page, [...rows(130), ...rows(430), ...rows(812 - 300 + 130), ...rows(130)]);
+  const n = xs.length;
+  for (let i = 0; i < n; i++) {
+    expect(differs(strip.canvas[i], strip.current[n + i])).toBeLessThan(8);
+    expect(differs(strip.canvas[2 * n + i], strip.next[3 * n + i])).toBeLessThan(8);
+  }
+  await app.screenshot('turns-scroll-mid-drag');
   await page.mouse.move(200, 300, { steps: 4 });
   await page.waitForTimeout(150);
   await page.mouse.up();
