@@ -211,15 +211,17 @@ test('the middle of a text page opens the menu, a tap then closes it; on the end
 /** Pixels of the page canvas and of the page images the turn draws, in logical coordinates. */
 async function turnPixels(page: Page, points: [number, number][]): Promise<{ canvas: number[][]; current: number[][]; next: number[][]; geometry: Record<string, { x: number; y: number }> | undefined; background: number }> {
   return page.evaluate((pts) => {
-    const canvas = document.querySelector('[data-testid="reader-page"]') as HTMLCanvasElement;
-    const ratio = canvas.width / canvas.clientWidth;
+    // A page bent in mid-turn is painted on the reader's second canvas.
+    const motion = document.querySelector('[data-testid="reader-page-in-motion"]') as HTMLCanvasElement;
+    const canvas = motion.style.visibility === 'visible' ? motion : (document.querySelector('[data-testid="reader-page"]') as HTMLCanvasElement);
+    const ratio = 2;
     const t = (globalThis as unknown as { readerTurns: { session: { backgroundColor: number; pageImage(s: string): { image: { source: CanvasImageSource } } }; mode: { geometry?: Record<string, { x: number; y: number }> } } }).readerTurns;
     const read = (source: CanvasImageSource) => {
       const c = document.createElement('canvas');
-      c.width = canvas.width;
-      c.height = canvas.height;
+      c.width = 375 * ratio;
+      c.height = 812 * ratio;
       const ctx = c.getContext('2d')!;
-      ctx.drawImage(source, 0, 0);
+      ctx.drawImage(source, 0, 0, c.width, c.height);
       return pts.map(([x, y]) => [...ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data].slice(0, 3));
     };
     return {
@@ -262,16 +264,17 @@ test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of 
   // The fold's tip is where the finger is.
   expect(Math.hypot(g.touch.x - 200, g.touch.y - 620)).toBeLessThan(1);
   const check = await page.evaluate(() => {
-    const canvas = document.querySelector('[data-testid="reader-page"]') as HTMLCanvasElement;
-    const ratio = canvas.width / canvas.clientWidth;
+    const canvas = document.querySelector('[data-testid="reader-page-in-motion"]') as HTMLCanvasElement;
+    const ratio = 2;
     const t = (globalThis as unknown as { readerTurns: { session: { backgroundColor: number; pageImage(s: string): { image: { source: CanvasImageSource } } }; mode: { geometry: Record<string, { x: number; y: number }>; cornerX: number; cornerY: number } } }).readerTurns;
     const g = t.mode.geometry;
+    // Everything at the page images' density; the curl's own frames are drawn at one pixel per logical pixel.
     const data = (source: CanvasImageSource) => {
       const c = document.createElement('canvas');
-      c.width = canvas.width;
-      c.height = canvas.height;
+      c.width = 375 * ratio;
+      c.height = 812 * ratio;
       const ctx = c.getContext('2d')!;
-      ctx.drawImage(source, 0, 0);
+      ctx.drawImage(source, 0, 0, c.width, c.height);
       return ctx.getImageData(0, 0, c.width, c.height);
     };
     const shown = data(canvas);

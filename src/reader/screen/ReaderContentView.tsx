@@ -50,6 +50,8 @@ function modeSetting(reader: ReaderViewModel): number | undefined {
  */
 export const ReaderContentView = observer(function ReaderContentView({ reader, menu }: { reader: ReaderViewModel; menu: ReaderMenuHook }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  /** Frames of a page bent in mid-turn, at one pixel per logical pixel: a quarter of the pixels to paint. */
+  const motionCanvas = useRef<HTMLCanvasElement>(null);
   const press = useRef<Press | null>(null);
   const lastEvent = useRef<TouchEventRecord>({ kind: TouchKind.end });
   const width = screenSize.width;
@@ -61,13 +63,15 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
   const manager = useMemo(
     () =>
       new PageTurnManager(mode, reader, { width: screenSize.width, height: screenSize.height }, animationFrames, () => {
-        const ctx = canvas.current?.getContext('2d', { alpha: false });
+        const page = canvas.current;
+        const motion = motionCanvas.current;
+        if (!page || !motion) return;
+        const inMotion = manager.mode.inMotion();
+        const target = inMotion ? motion : page;
+        const ctx = target.getContext('2d', { alpha: false });
         if (!ctx) return;
-        const r = canvas.current!.width / Math.max(1, canvas.current!.clientWidth || screenSize.width);
-        ctx.setTransform(r, 0, 0, r, 0, 0);
-        ctx.fillStyle = cssColor(reader.backgroundColor);
-        ctx.fillRect(0, 0, screenSize.width, screenSize.height);
-        manager.draw(ctx, r);
+        manager.paintFrame(ctx, target.width / Math.max(1, target.clientWidth || screenSize.width));
+        motion.style.visibility = inMotion ? 'visible' : 'hidden';
       }),
     [mode, reader],
   );
@@ -76,11 +80,11 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     (globalThis as { readerTurns?: PageTurnManager }).readerTurns = manager;
     return () => manager.dispose();
   }, [manager]);
-  useEffect(() => reader.subscribe(() => manager.requestPaint()), [reader, manager]);
   // Turns and zones follow the window's size of now.
   useLayoutEffect(() => {
     manager.setPageSize({ width, height });
     manager.requestPaint();
+    manager.prepareBetweenTurns();
   }, [manager, width, height, ratio]);
 
   const target: PageTapTarget = { menuShown: menu.menuShown, toggleMenu: menu.toggleMenu, reader, manager };
@@ -181,6 +185,14 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
       >
         {pageText(reader)}
       </canvas>
+      <canvas
+        ref={motionCanvas}
+        data-testid="reader-page-in-motion"
+        aria-hidden
+        width={Math.ceil(width)}
+        height={Math.ceil(height)}
+        style={{ ...fill, width, height, pointerEvents: 'none', visibility: 'hidden' }}
+      />
       <ReaderTitlePage reader={reader} />
     </div>
   );

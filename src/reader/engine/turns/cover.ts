@@ -93,6 +93,10 @@ abstract class AxisPageTurn extends PageTurnMode {
 
 /** Modes 2 and 3: the page on top moves over the page below, which stays in place. */
 export class CoverPageTurn extends AxisPageTurn {
+  override paintsWholePage(): boolean {
+    return this.session.pageImage(this.moving && this.forward ? 'next' : 'current') !== undefined;
+  }
+
   draw(ctx: CanvasRenderingContext2D, ratio: number): void {
     const s = this.session;
     if (this.moving) {
@@ -116,6 +120,10 @@ export class CoverPageTurn extends AxisPageTurn {
 export class SlidePageTurn extends AxisPageTurn {
   constructor(session: TurnSession, size: TurnSize) {
     super(session, size, true);
+  }
+
+  override paintsWholePage(): boolean {
+    return !this.moving && super.paintsWholePage();
   }
 
   draw(ctx: CanvasRenderingContext2D, ratio: number): void {

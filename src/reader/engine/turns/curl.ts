@@ -1,5 +1,6 @@
 import { log } from '../../../app/log';
-import { argbCss, drawPage, PageTurnMode, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation } from './mode';
+import type { PageImage } from '../records';
+import { argbCss, PageTurnMode, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
 
 /** The fold of a curl: two quadratic curves from the page's edges, computed from the finger and the corner. */
@@ -17,6 +18,9 @@ export interface CurlGeometry {
   cornerDistance: number;
   diagonal: number;
 }
+
+/** The bent page's shadow on the page it leaves (a soft shade just past the fold). */
+const FOLD_SHADOW = 'rgba(0,0,0,0.18)';
 
 const pointText = (p: Point) => `Offset(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
 
@@ -78,6 +82,40 @@ export class CurlPageTurn extends PageTurnMode {
   /** The running animation completes the turn. */
   commit = false;
   geometry: CurlGeometry | undefined = undefined;
+
+  /** The back of the page made once per page and colour: the page under its veil, drawn mirrored each frame. */
+  private back: { image: PageImage; background: number; canvas: OffscreenCanvas } | undefined;
+
+  private readonly scaled = new ScaledPages();
+
+  /** Draws a page image in place at the density of the context it is drawn on. */
+  private drawFlat(ctx: CanvasRenderingContext2D, image: PageImage | undefined, ratio: number): void {
+    if (image) ctx.drawImage(this.scaled.source(image, this.size, ratio), 0, 0, this.size.width, this.size.height);
+  }
+
+  /** The copies a curl at one pixel per logical pixel draws from, made before the finger comes. */
+  override prepare(ratio: number): void {
+    const s = this.session;
+    const current = s.pageImage('current');
+    if (current) this.backOf(current, ratio);
+    for (const side of ['next', 'previous'] as const) {
+      const image = s.pageImage(side);
+      if (image) this.scaled.source(image, this.size, ratio);
+    }
+  }
+
+  /** A fold is being drawn (else the page lies flat). */
+  private get curling(): boolean {
+    return this.drawFlag && this.touch.x !== 0 && this.touch.y !== 0 && this.geometry !== undefined;
+  }
+
+  override paintsWholePage(): boolean {
+    return this.session.pageImage(this.curling && !this.forward ? 'previous' : 'current') !== undefined;
+  }
+
+  override inMotion(): boolean {
+    return this.curling;
+  }
 
   handleEvent(event: TouchEventRecord): void {
     if (event.point) this.touch = event.point;
@@ -159,23 +197,17 @@ export class CurlPageTurn extends PageTurnMode {
   draw(ctx: CanvasRenderingContext2D, ratio: number): void {
     const s = this.session;
     const g = this.geometry;
-    if (this.drawFlag && this.touch.x !== 0 && this.touch.y !== 0 && g) {
+    if (this.curling && g) {
       ctx.save();
-      drawPage(ctx, s.pageImage(this.forward ? 'current' : 'previous'), ratio);
+      this.drawFlat(ctx, s.pageImage(this.forward ? 'current' : 'previous'), ratio);
       this.drawFoldShadow(ctx, g);
       ctx.restore();
       this.drawUncovered(ctx, g, ratio);
-      this.drawBack(ctx, g);
+      this.drawBack(ctx, g, ratio);
     } else {
-      drawPage(ctx, s.pageImage('current'), ratio);
+      this.drawFlat(ctx, s.pageImage('current'), ratio);
     }
     this.drawFlag = false;
-  }
-
-  private get pageRect(): Path2D {
-    const rect = new Path2D();
-    rect.rect(0, 0, this.size.width, this.size.height);
-    return rect;
   }
 
   /** The angle of the fold's shadows: along the line from the first curve's start. */
@@ -183,18 +215,24 @@ export class CurlPageTurn extends PageTurnMode {
     return Math.atan2(g.control1.x - this.cornerX, g.control2.y - this.cornerY);
   }
 
-  /** The soft shade the bent page casts on the page it leaves, just beyond the fold. */
+  /**
+   * The soft shade the bent page casts on the page it leaves: the triangle of the finger and the
+   * two control points, moved 5 away from the corner. Only its rim beside the two sides through
+   * the finger stays in sight (the curl is drawn over the rest), so only that rim is filled.
+   */
   private drawFoldShadow(ctx: CanvasRenderingContext2D, g: CurlGeometry): void {
     const dx = this.cornerX === 0 ? 5 : -5;
     const dy = this.cornerY === 0 ? 5 : -5;
-    const triangle = new Path2D();
-    triangle.moveTo(g.touch.x + dx, g.touch.y + dy);
-    triangle.lineTo(g.control2.x + dx, g.control2.y + dy);
-    triangle.lineTo(g.control1.x + dx, g.control1.y + dy);
-    triangle.closePath();
-    ctx.clip(this.pageRect);
-    ctx.fillStyle = 'rgba(0,0,0,0.18)';
-    ctx.fill(triangle);
+    const rim = new Path2D();
+    for (const control of [g.control1, g.control2]) {
+      rim.moveTo(g.touch.x, g.touch.y);
+      rim.lineTo(control.x, control.y);
+      rim.lineTo(control.x + dx, control.y + dy);
+      rim.lineTo(g.touch.x + dx, g.touch.y + dy);
+      rim.closePath();
+    }
+    ctx.fillStyle = FOLD_SHADOW;
+    ctx.fill(rim);
   }
 
   private curlRegion(g: CurlGeometry, throughTouch: boolean): Path2D {
@@ -218,19 +256,16 @@ export class CurlPageTurn extends PageTurnMode {
     return path;
   }
 
-  /** The next page, where the bent page has uncovered it. */
+  /**
+   * The next page, where the bent page has uncovered it. The part under the back of the page is
+   * painted over by the back, which is opaque: the region needs no triangle cut out of it.
+   */
   private drawUncovered(ctx: CanvasRenderingContext2D, g: CurlGeometry, ratio: number): void {
     const { width, height } = this.size;
     ctx.save();
     ctx.clip(this.curlRegion(g, false));
-    // The region less the triangle under the back of the page.
-    const outside = new Path2D();
-    outside.rect(-width, -height, 3 * width, 3 * height);
-    outside.addPath(this.apexTriangle(g));
-    ctx.clip(outside, 'evenodd');
-    ctx.clip(this.pageRect);
     const below = this.session.pageImage(this.forward ? 'next' : 'current');
-    if (below) drawPage(ctx, below, ratio);
+    if (below) this.drawFlat(ctx, below, ratio);
     else {
       ctx.fillStyle = argbCss(this.session.backgroundColor);
       ctx.fillRect(0, 0, width, height);
@@ -247,30 +282,43 @@ export class CurlPageTurn extends PageTurnMode {
     ctx.restore();
   }
 
-  /** The back of the bent page: this page mirrored along the fold, under a veil of the page colour. */
-  private drawBack(ctx: CanvasRenderingContext2D, g: CurlGeometry): void {
-    const { width, height } = this.size;
+  /** The page under a veil of the page colour at 0xAA: what its back shows. */
+  private backOf(image: PageImage, ratio: number): CanvasImageSource {
     const background = this.session.backgroundColor;
+    const width = Math.ceil(this.size.width * ratio);
+    const height = Math.ceil(this.size.height * ratio);
+    const back = this.back;
+    if (back && back.image === image && back.background === background && back.canvas.width === width) return back.canvas;
+    const canvas = back && back.canvas.width === width && back.canvas.height === height ? back.canvas : new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(this.scaled.source(image, this.size, ratio), 0, 0, width, height);
+    ctx.fillStyle = argbCss((background & 0xaaffffff) >>> 0);
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    this.back = { image, background, canvas };
+    return canvas;
+  }
+
+  /** The back of the bent page: this page mirrored along the fold, under a veil of the page colour. */
+  private drawBack(ctx: CanvasRenderingContext2D, g: CurlGeometry, ratio: number): void {
+    const { width, height } = this.size;
     ctx.save();
     ctx.clip(this.apexTriangle(g));
     ctx.clip(this.curlRegion(g, true));
-    ctx.clip(this.pageRect);
-    ctx.fillStyle = argbCss(background);
-    ctx.fillRect(0, 0, width, height);
-    ctx.save();
     const dis = Math.hypot(this.cornerX - g.control1.x, g.control2.y - this.cornerY);
     const s = (this.cornerX - g.control1.x) / dis;
     const c = (g.control2.y - this.cornerY) / dis;
-    if (Number.isFinite(s) && Number.isFinite(c)) {
+    const image = this.session.pageImage(this.forward ? 'current' : 'previous');
+    if (image && Number.isFinite(s) && Number.isFinite(c)) {
+      ctx.save();
       ctx.translate(g.control1.x, g.control1.y);
       ctx.transform(2 * s * s - 1, 2 * s * c, 2 * s * c, 1 - 2 * s * s, 0, 0);
       ctx.translate(-g.control1.x, -g.control1.y);
-      const image = this.session.pageImage(this.forward ? 'current' : 'previous');
-      if (image) ctx.drawImage(image.image.source, 0, 0, width, height);
+      ctx.drawImage(this.backOf(image, ratio), 0, 0, width, height);
+      ctx.restore();
+    } else {
+      ctx.fillStyle = argbCss(this.session.backgroundColor);
+      ctx.fillRect(0, 0, width, height);
     }
-    ctx.fillStyle = argbCss(((background & 0xaaffffff) >>> 0));
-    ctx.fillRect(-width, -height, 3 * width, 3 * height);
-    ctx.restore();
     const h1 = Math.abs((g.start1.x + g.control1.x) / 2 - g.control1.x);
     const h2 = Math.abs((g.start2.y + g.control2.y) / 2 - g.control2.y);
     const reach = Math.min(h1, h2) + 2;

@@ -2,7 +2,7 @@ import { log } from '../../../app/log';
 import { STATE, type EnumValue } from '../../../app/enums';
 import { CoverPageTurn, InstantPageTurn, SlidePageTurn } from './cover';
 import { CurlPageTurn } from './curl';
-import { PageTurnMode, PageTurnModeNumber, type FlingSimulation, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
+import { argbCss, PageTurnMode, PageTurnModeNumber, type FlingSimulation, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
 import { ScrollPageTurn } from './scroll';
 import { FrameTicker, type FrameClock } from './ticker';
 import { TouchKind, touchEnd, touchMove, type ReleaseDetails, type TouchEventRecord } from './touch';
@@ -51,11 +51,17 @@ export class PageTurnManager {
   private running: Running | undefined;
   private readonly ticker: FrameTicker;
   private paintWanted = false;
+  private readonly unsubscribe: () => void;
+  private preparing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(modeNumber: number | undefined, readonly session: TurnSession, size: TurnSize, clock: FrameClock, private readonly paint: () => void) {
     this.modeNumber = resolveModeNumber(modeNumber);
     this.mode = makeMode(this.modeNumber, session, { ...size });
     this.ticker = new FrameTicker(clock, (now) => this.frame(now));
+    this.unsubscribe = session.subscribe(() => {
+      this.requestPaint();
+      this.prepareBetweenTurns();
+    });
     if (this.mode instanceof ScrollPageTurn) {
       const scroll = this.mode;
       scroll.onHeld = () => {
@@ -73,6 +79,20 @@ export class PageTurnManager {
   /** The page follows the window: turns and zones use the size of now. */
   setPageSize(size: TurnSize): void {
     this.mode.size = { ...size };
+  }
+
+  /**
+   * Density of the frames a mode paints in mid-turn (one pixel per logical pixel); the mode gets
+   * what it draws from ready on a task of its own, outside any frame.
+   */
+  motionRatio = 1;
+
+  prepareBetweenTurns(): void {
+    if (this.preparing !== undefined || typeof setTimeout === 'undefined') return;
+    this.preparing = setTimeout(() => {
+      this.preparing = undefined;
+      if (!this.animating) this.mode.prepare(this.motionRatio);
+    }, 0);
   }
 
   /** Asks for a paint on the next frame (several asks in one frame paint once). */
@@ -232,8 +252,23 @@ export class PageTurnManager {
     this.mode.draw(ctx, ratio);
   }
 
+  /**
+   * Paints a whole frame onto a context in device pixels: the page colour where no page image
+   * covers the page, then the mode's drawing.
+   */
+  paintFrame(ctx: CanvasRenderingContext2D, ratio: number): void {
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    if (!this.mode.paintsWholePage()) {
+      ctx.fillStyle = argbCss(this.session.backgroundColor);
+      ctx.fillRect(0, 0, this.mode.size.width, this.mode.size.height);
+    }
+    this.mode.draw(ctx, ratio);
+  }
+
   dispose(): void {
     this.ticker.stop();
+    this.unsubscribe();
+    if (this.preparing !== undefined) clearTimeout(this.preparing);
     this.running = undefined;
     if (this.mode instanceof ScrollPageTurn && this.session.readerOperationListener) this.session.readerOperationListener = undefined;
   }

@@ -11,6 +11,8 @@ export interface TurnSession {
   pageImage(side: PageSide): PageImage | undefined;
   readonly navigator: { goToNextPage(): Promise<boolean>; goToPreviousPage(): Promise<boolean> };
   readerOperationListener: ((operation: EnumValue<typeof ReaderOperateEnum>) => void) | undefined;
+  /** Calls the listener after every change of the session; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 export interface TurnSize {
@@ -70,6 +72,22 @@ export abstract class PageTurnMode {
     return undefined;
   }
 
+  /** The draw covers the whole page with a page image, so nothing needs painting under it. */
+  paintsWholePage(): boolean {
+    return this.session.pageImage('current') !== undefined;
+  }
+
+  /**
+   * The page is bent in mid-turn: its frames may be painted at one pixel per logical pixel
+   * (the page at rest is painted again at the screen's full density).
+   */
+  inMotion(): boolean {
+    return false;
+  }
+
+  /** Gets ready, between turns, what the next turn will draw from. */
+  prepare(_ratio: number): void {}
+
   /** There is a page on the side the turn goes to. */
   get canTurn(): boolean {
     return this.forward ? this.session.hasNextPage : this.session.hasPreviousPage;
@@ -96,6 +114,32 @@ export function drawPage(ctx: CanvasRenderingContext2D, image: PageImage | undef
   const x = Math.round(dx * ratio) / ratio;
   const y = Math.round(dy * ratio) / ratio;
   ctx.drawImage(image.image.source, x, y, image.image.width / ratio, image.image.height / ratio);
+}
+
+/**
+ * Page images redrawn at another density, made once per page and kept for a few pages: a turn
+ * painted at one pixel per logical pixel then copies pixels instead of scaling every frame.
+ */
+export class ScaledPages {
+  private readonly made = new Map<PageImage, { ratio: number; canvas: OffscreenCanvas }>();
+
+  constructor(private readonly keep = 4) {}
+
+  /** The image to draw at `ratio`, and its own ratio. */
+  source(image: PageImage, size: TurnSize, ratio: number): CanvasImageSource {
+    const native = image.image.width / size.width;
+    if (Math.abs(native - ratio) < 0.01 || typeof OffscreenCanvas === 'undefined') return image.image.source;
+    const kept = this.made.get(image);
+    if (kept && kept.ratio === ratio && kept.canvas.width === Math.ceil(size.width * ratio)) return kept.canvas;
+    const canvas = new OffscreenCanvas(Math.ceil(size.width * ratio), Math.ceil(size.height * ratio));
+    const ctx = canvas.getContext('2d')!;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(image.image.source, 0, 0, canvas.width, canvas.height);
+    this.made.delete(image);
+    this.made.set(image, { ratio, canvas });
+    while (this.made.size > this.keep) this.made.delete(this.made.keys().next().value!);
+    return canvas;
+  }
 }
 
 /** 0xAARRGGBB as a CSS colour. */

@@ -86,6 +86,11 @@ export class ScrollPageTurn extends PageTurnMode {
     this.onHeld?.();
   }
 
+  /** A strip between two pages may show the page colour where a neighbour is not painted yet. */
+  override paintsWholePage(): boolean {
+    return this.offset % this.size.height === 0 && super.paintsWholePage();
+  }
+
   override buildFling(release: ReleaseDetails | undefined): FlingSimulation | undefined {
     if (!release) return undefined;
     return clampingFling(this.touch.y, Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, release.vy)));

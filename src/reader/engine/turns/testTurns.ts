@@ -26,6 +26,10 @@ export class FakeSession implements TurnSession {
     },
   };
 
+  subscribe(): () => void {
+    return () => undefined;
+  }
+
   constructor(readonly pages = 5, start = 2) {
     this.page = start;
   }
