@@ -88,6 +88,7 @@ function managerFor(mode: number, reader: ReaderViewModel, view: Screen, clock =
     manager.paintFrame(inMotion ? motion : view.ctx, inMotion ? 1 : devicePixelRatio);
     view.motion.style.visibility = inMotion ? 'visible' : 'hidden';
   });
+  manager.attach();
   manager.prepareBetweenTurns();
   return manager;
 }

@@ -78,7 +78,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
   useEffect(() => {
     // Journeys read the turn in progress (its mode, phase and fold) from here.
     (globalThis as { readerTurns?: PageTurnManager }).readerTurns = manager;
-    return () => manager.dispose();
+    return manager.attach();
   }, [manager]);
   // Turns and zones follow the window's size of now.
   useLayoutEffect(() => {

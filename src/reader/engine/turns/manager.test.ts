@@ -19,6 +19,7 @@ function setUp(mode: number, session = new FakeSession()) {
   const clock = new ManualClock();
   let paints = 0;
   const manager = new PageTurnManager(mode, session, { width: W, height: H }, clock, () => paints++);
+  manager.attach();
   return { manager, session, clock, paints: () => paints };
 }
 
@@ -157,12 +158,14 @@ describe('scroll', () => {
     expect(session.page - reached).toBeLessThanOrEqual(1);
   });
 
-  it('a jump starts the strip at rest', () => {
+  it('a jump starts the strip at rest, until the view is gone', () => {
     const { manager, session } = setUp(4);
     manager.handleTouchEvent(touchDown({ x: 100, y: 500 }));
     manager.handleTouchEvent(touchMove({ x: 100, y: 300 }));
     session.readerOperationListener?.({ name: 'OPERATE_JUMP_PAGE' } as never);
     expect((manager.mode as ScrollPageTurn).offset).toBe(0);
+    manager.dispose();
+    expect(session.readerOperationListener).toBeUndefined();
   });
 });
 

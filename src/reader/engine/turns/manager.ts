@@ -51,25 +51,40 @@ export class PageTurnManager {
   private running: Running | undefined;
   private readonly ticker: FrameTicker;
   private paintWanted = false;
-  private readonly unsubscribe: () => void;
+  private detach: (() => void) | undefined;
   private preparing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(modeNumber: number | undefined, readonly session: TurnSession, size: TurnSize, clock: FrameClock, private readonly paint: () => void) {
     this.modeNumber = resolveModeNumber(modeNumber);
     this.mode = makeMode(this.modeNumber, session, { ...size });
     this.ticker = new FrameTicker(clock, (now) => this.frame(now));
-    this.unsubscribe = session.subscribe(() => {
+    if (this.mode instanceof ScrollPageTurn) {
+      this.mode.onHeld = () => {
+        if (this.running?.fling) this.finish();
+      };
+    }
+  }
+
+  /**
+   * Connects the manager to its session while its view is shown: every change repaints, and in
+   * scroll mode a jump to another page or chapter starts the strip at rest. Answers the disconnect.
+   */
+  attach(): () => void {
+    this.detach?.();
+    const session = this.session;
+    const unsubscribe = session.subscribe(() => {
       this.requestPaint();
       this.prepareBetweenTurns();
     });
-    if (this.mode instanceof ScrollPageTurn) {
-      const scroll = this.mode;
-      scroll.onHeld = () => {
-        if (this.running?.fling) this.finish();
-      };
-      // A jump to another page or chapter starts the strip at rest.
-      session.readerOperationListener = () => scroll.reset();
-    }
+    const scroll = this.mode instanceof ScrollPageTurn ? this.mode : undefined;
+    const reset = scroll ? () => scroll.reset() : undefined;
+    if (reset) session.readerOperationListener = reset;
+    this.detach = () => {
+      unsubscribe();
+      if (reset && session.readerOperationListener === reset) session.readerOperationListener = undefined;
+      this.detach = undefined;
+    };
+    return () => this.dispose();
   }
 
   get animating(): boolean {
@@ -267,9 +282,9 @@ export class PageTurnManager {
 
   dispose(): void {
     this.ticker.stop();
-    this.unsubscribe();
+    this.detach?.();
     if (this.preparing !== undefined) clearTimeout(this.preparing);
+    this.preparing = undefined;
     this.running = undefined;
-    if (this.mode instanceof ScrollPageTurn && this.session.readerOperationListener) this.session.readerOperationListener = undefined;
   }
 }
