@@ -1,6 +1,6 @@
 // The layer rules of the house: imports only look down, and nothing imports in a circle.
 // shell -> subsystems (reader, store, book, user, author) -> api -> app (the kit) -> models, platform.
-// Tests and their helpers (testReader.ts, testPlatform.ts) may reach across layers to set a scene.
+// Tests and their helpers (testReader.ts, testPlatform.ts, testTurns.ts) may reach across layers to set a scene.
 const notTests = '\\.(test|spec)\\.(ts|tsx)$|/test[A-Z][^/]*\\.tsx?$|^src/testing/|^tests/|^bench/';
 const subsystems = '^src/(reader|store|book|user|author)/';
 
@@ -21,15 +21,17 @@ module.exports = {
     { name: 'engine-without-ui', severity: 'error', comment: 'the reader engine is plain TypeScript: no React, no screen',
       from: { path: '^src/reader/engine/', pathNot: notTests },
       to: { path: '^src/reader/screen/|^node_modules/(react|react-dom|mobx-react-lite)/' } },
-    // The reader engine is a one-way pipeline: source -> layout -> pages -> session.
+    // The reader engine is a one-way pipeline: source -> layout -> pages -> session -> turns.
     { name: 'engine-source-first', severity: 'error', comment: 'the chapter source knows no later stage',
-      from: { path: '^src/reader/engine/source/', pathNot: notTests }, to: { path: '^src/reader/engine/(layout|pages|session)/' } },
+      from: { path: '^src/reader/engine/source/', pathNot: notTests }, to: { path: '^src/reader/engine/(layout|pages|session|turns)/' } },
     { name: 'engine-layout-below-pages', severity: 'error', comment: 'layout knows the source only',
-      from: { path: '^src/reader/engine/layout/', pathNot: notTests }, to: { path: '^src/reader/engine/(pages|session)/' } },
+      from: { path: '^src/reader/engine/layout/', pathNot: notTests }, to: { path: '^src/reader/engine/(pages|session|turns)/' } },
     { name: 'engine-pages-below-session', severity: 'error', comment: 'page images know layout and source, not the session',
-      from: { path: '^src/reader/engine/pages/', pathNot: notTests }, to: { path: '^src/reader/engine/session/' } },
+      from: { path: '^src/reader/engine/pages/', pathNot: notTests }, to: { path: '^src/reader/engine/(session|turns)/' } },
+    { name: 'engine-session-below-turns', severity: 'error', comment: 'the reading session knows nothing of how its pages are turned',
+      from: { path: '^src/reader/engine/session/', pathNot: notTests }, to: { path: '^src/reader/engine/turns/' } },
     { name: 'engine-shared-at-the-bottom', severity: 'error', comment: 'the records and platform seam stand under every stage',
-      from: { path: '^src/reader/engine/[^/]+\\.ts$', pathNot: notTests }, to: { path: '^src/reader/engine/(source|layout|pages|session)/' } },
+      from: { path: '^src/reader/engine/[^/]+\\.ts$', pathNot: notTests }, to: { path: '^src/reader/engine/(source|layout|pages|session|turns)/' } },
     { name: 'app-apart-from-server', severity: 'error', comment: 'the app and the demo server share no code outside tests',
       from: { path: '^src/', pathNot: notTests }, to: { path: '^server/' } },
     { name: 'server-apart-from-app', severity: 'error', comment: 'the demo server speaks the API; it does not borrow the app',

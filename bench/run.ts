@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer } from '../server/start';
 import { startupFigures } from './startup';
+import { mainThreadBusy, TRACE_CATEGORIES } from './trace';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
@@ -43,8 +44,13 @@ async function main(): Promise<void> {
     page.on('console', (message) => {
       if (message.text().startsWith('[bench]')) console.log(message.text().slice(8));
     });
+    // The page traces its turns: it starts and stops a performance trace and gets each marked window's main-thread time.
+    await page.exposeFunction('benchTrace', async (step: 'start' | 'stop') => {
+      if (step === 'start') return void (await browser.startTracing(page, { categories: TRACE_CATEGORIES }));
+      return mainThreadBusy((await browser.stopTracing()).toString('utf8'));
+    });
     await page.goto(server.url + '/index.html');
-    await page.waitForFunction(() => (window as unknown as { benchDone?: boolean }).benchDone === true, undefined, { timeout: 180_000 });
+    await page.waitForFunction(() => (window as unknown as { benchDone?: boolean }).benchDone === true, undefined, { timeout: 420_000 });
     const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
     if (error) throw new Error(error);
     const figures = await page.evaluate(() => (window as unknown as { benchResults: Figure[] }).benchResults);

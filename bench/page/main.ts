@@ -16,6 +16,7 @@ import type { ChapterContent } from '../../src/reader/engine/records';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
+import { turnFigures } from './turns';
 
 const BOOK_ID = '1001';
 const CHAPTER_ID = '1001001';
@@ -275,6 +276,7 @@ async function main(): Promise<void> {
   await breakingFigures(content);
   await firstPageFigure();
   await memoryFigure();
+  await turnFigures({ add, progress, reader: quietReader });
 }
 
 main()

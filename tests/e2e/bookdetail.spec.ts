@@ -275,10 +275,18 @@ test.describe('book end', () => {
     const state = app.server.state;
     const book = state.book('1002')!;
     const last = book.chapters.length - 1;
-    await app.push('/readBook', { bookInfo: { bookId: book.id, title: book.title, image: book.cover, chaptersIndex: last, pageIndex: 0, op: 0, fromPage: 'menu' }, bookItem: { id: book.id, title: book.title } });
-    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', String(last));
-    // What the reader pushes when a page is turned past the end of its last chapter.
-    await app.push('/bookEnd', { bookId: book.id });
+    // The last chapter at its last page (a page past the end opens the chapter's last one).
+    await app.push('/readBook', { bookInfo: { bookId: book.id, title: book.title, image: book.cover, chaptersIndex: last, pageIndex: 999, op: 0, fromPage: 'menu' }, bookItem: { id: book.id, title: book.title } });
+    const reader = page.getByTestId('reader-page');
+    await expect(reader).toHaveAttribute('data-chapter-index', String(last));
+    await expect(reader).toHaveAttribute('data-page-count', /^[1-9]\d*$/);
+    await expect(reader).toHaveAttribute('data-page-index', String(Number(await reader.getAttribute('data-page-count')) - 1));
+    // Turning on past the last page opens the book end, once, however often it is asked for.
+    await reader.click({ position: { x: 345, y: 700 } });
+    await expect.poll(() => app.topRoute()).toBe('/bookEnd');
+    const routes = () => page.evaluate(() => (globalThis as unknown as { appNavigator: { stack: { name: string }[] } }).appNavigator.stack.map((e) => e.name));
+    expect((await routes()).filter((r) => r === '/bookEnd')).toHaveLength(1);
+    expect(await page.evaluate(() => (globalThis as unknown as { appNavigator: { top: { args: unknown } } }).appNavigator.top.args)).toEqual({ bookId: book.id });
     const end = page.getByTestId('book-end');
     await expect(end.getByRole('heading', { name: book.status === '1' ? '已完结' : '连载中' })).toBeVisible();
     await expect(page.getByTestId('ticket-tiles')).toContainText('打赏作品');

@@ -146,7 +146,7 @@ test('chapter steps, the page slider and the catalogue move the reader; a slider
   await expect(page.getByTestId('reader-top-bar')).toBeInViewport();
 });
 
-const blocked = (page: Page) => page.evaluate(() => (globalThis as unknown as { readerScreenshotBlocked?: boolean }).readerScreenshotBlocked);
+const blocked = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { screenshot?: { blocked: boolean } } }).platformStandIns.screenshot?.blocked);
 const toasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
 
 test.describe('signed in', () => {

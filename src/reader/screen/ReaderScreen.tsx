@@ -10,7 +10,7 @@ import { LOAD_ERROR_TEXT } from '../engine/records';
 import { LoginPromptPanel } from './LoginPromptPanel';
 import { ReaderOverlays } from './overlays/ReaderOverlays';
 import { openPurchaseSheet } from './purchase/openPurchaseSheet';
-import { PageView } from './PageView';
+import { ReaderContentView } from './ReaderContentView';
 import { ReaderScreenController } from './readerScreen.controller';
 
 function makeController(args: RouteArgs): ReaderScreenController {
@@ -62,8 +62,8 @@ const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs 
     return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
   }
   return (
-    <div data-testid="reader" style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
-      <PageView reader={controller.reader} onMenuTap={() => controller.toggleMenu()} onBeforeFirstPage={() => controller.setShowBookTitle(true)} />
+    <div data-testid="reader" data-menu-shown={controller.isMenuShown()} style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
+      <ReaderContentView reader={controller.reader} menu={{ menuShown: controller.isMenuShown, toggleMenu: controller.toggleMenu }} />
       <PageStatus controller={controller} />
       <ReaderOverlays controller={controller} close={() => appNavigator.popRoute(route.key)} />
     </div>

@@ -1,5 +1,7 @@
-import { observable, reaction, runInAction, when } from 'mobx';
-import { log, logWarn } from '../../app/log';
+import { reaction, when } from 'mobx';
+import { logWarn } from '../../app/log';
+import { appNavigator } from '../../app/navigator';
+import { setScreenshotBlock } from '../../platform/screenshot';
 import { screenSize } from '../../app/screen';
 import type { RouteArgs } from '../../app/navigator';
 import type { Controller } from '../../app/route';
@@ -32,27 +34,31 @@ export class ReaderScreenController implements Controller {
     const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
     this.hasBook = bookInfo.bookId !== '';
     this.sheets = new ReaderSheets(views);
-    this.reader = new ReaderViewModel(bookInfo, { loginRequired: () => this.sheets.showLoginSheetOnce(), endOfChapterView: chapterEndPicture });
+    this.reader = new ReaderViewModel(bookInfo, {
+      loginRequired: () => this.sheets.showLoginSheetOnce(),
+      endOfChapterView: chapterEndPicture,
+      openBookEnd: () => this.openBookEnd(),
+    });
     this.reader.book = book;
     this.menu = new ReaderMenu(this.reader, this.snapshot);
   }
 
-  private readonly bookTitleShown = observable.box(false);
-
-  /** The book's title page covers the reader (a tap back from the first page shows it). */
-  get showBookTitle(): boolean {
-    return this.bookTitleShown.get();
-  }
-
-  setShowBookTitle(value: boolean): void {
-    if (value === this.showBookTitle) return;
-    log('=================||||||showBookTitle--', String(value));
-    runInAction(() => this.bookTitleShown.set(value));
-  }
-
-  /** The page's menu zone was tapped: the menu slides in, or out. */
-  toggleMenu(): void {
+  /** The page's menu zone was tapped, or any tap while the menu is open: the menu slides in, or out. */
+  toggleMenu = (): void => {
     this.menu.toggleFromContent();
+  };
+
+  isMenuShown = (): boolean => this.menu.shown;
+
+  /** Past the book's last page: the book end opens over the reader; capture stays allowed there while a VIP chapter is left. */
+  private async openBookEnd(): Promise<void> {
+    const reader = this.reader;
+    const list = reader.chapterList;
+    const index = reader.loader.current?.chapterIndex ?? 0;
+    const vip = list !== undefined && list.length > 0 && list[index]?.is_vip === '1';
+    if (vip) void setScreenshotBlock(false);
+    await appNavigator.push('/bookEnd', { bookId: reader.book?.id ?? reader.bookId });
+    if (vip) void setScreenshotBlock(true);
   }
 
   async start(): Promise<void> {

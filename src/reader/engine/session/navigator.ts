@@ -14,6 +14,7 @@ export interface NavigatedSession {
   readonly hasPreviousPage: boolean;
   readonly nextPageImage: PageImage | undefined;
   readonly previousPageImage: PageImage | undefined;
+  readonly host: { openBookEnd?(): Promise<unknown> };
   newChapterSlot(chapterIndex: number): ChapterSlot;
   /** Every page change ends with this: listeners, the saved position, the images near it. */
   pageChanged(): void;
@@ -24,6 +25,8 @@ export interface NavigatedSession {
 /** Page and chapter stepping of an open reader. */
 export class ChapterNavigator {
   contentState: EnumValue<typeof ContentState> = ContentState.STATE_NORMAL;
+  /** The book end is open over the reader: it is not opened a second time meanwhile. */
+  private bookEndOpen = false;
 
   constructor(private readonly reader: NavigatedSession) {}
 
@@ -53,11 +56,27 @@ export class ChapterNavigator {
     if (this.awaitingChapter) return false;
     if (!r.hasNextPage) {
       this.contentState = ContentState.STATE_NO_NEXT;
+      void this.openBookEnd();
       return false;
     }
     if (r.hasNextPageInChapter) this.stepToNextPage();
     else await this.showNextChapter(false);
     return true;
+  }
+
+  /**
+   * Past the last page of the book: the screen opens the book end, once, however many turns,
+   * taps and drag ends ask for it before the reader is back.
+   */
+  async openBookEnd(): Promise<void> {
+    const open = this.reader.host.openBookEnd;
+    if (this.bookEndOpen || !open) return;
+    this.bookEndOpen = true;
+    try {
+      await open.call(this.reader.host);
+    } finally {
+      this.bookEndOpen = false;
+    }
   }
 
   /** A completed backward turn: the previous page, or the previous chapter's last page. */

@@ -87,6 +87,26 @@ describe('stepping through chapters', () => {
   });
 });
 
+describe('the end of the book', () => {
+  it('a turn past the last page opens the book end once until the reader is back', async () => {
+    let close: (() => void) | undefined;
+    const opened: string[] = [];
+    const host = { loginRequired: () => undefined, openBookEnd: () => new Promise<unknown>((resolve) => { opened.push('bookEnd'); close = () => resolve(undefined); }) };
+    reader = await openBook({ chaptersIndex: 185, pageIndex: 999 }, { host });
+    await pageShown(reader);
+    expect(reader.hasNextPage).toBe(false);
+    expect(await reader.navigator.goToNextPage()).toBe(false);
+    await reader.navigator.openBookEnd();
+    expect(await reader.navigator.goToNextPage()).toBe(false);
+    expect(opened).toEqual(['bookEnd']);
+    close!();
+    await vi.waitFor(async () => {
+      await reader!.navigator.goToNextPage();
+      expect(opened).toEqual(['bookEnd', 'bookEnd']);
+    });
+  });
+});
+
 describe('the first page of a chapter', () => {
   it.each([
     ['its first page', 0, 1],

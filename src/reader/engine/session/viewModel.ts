@@ -29,6 +29,8 @@ export interface ReaderHost {
   loginRequired(): void;
   /** The end-of-chapter block of a chapter as drawn on its end-of-chapter page. */
   endOfChapterView?(reader: ReaderViewModel, chapterIndex: number): OffscreenView;
+  /** The reader has turned past the last page of the book; settles when the reader is back. */
+  openBookEnd?(): Promise<unknown>;
 }
 
 const noHost: ReaderHost = { loginRequired: () => undefined };
@@ -86,6 +88,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   backgroundColor: number = resolveLayout(newLayoutConfig()).bgColor;
   /** Bumped by every notification; the page view repaints on it. */
   version = 0;
+  /** The book's title page covers the page (turning back from the book's first page shows it). */
+  showBookTitle = false;
   private readonly listeners = new Set<SessionListener>();
   /** The last chapter's split and measured paragraphs, for a relayout of it. */
   private readonly layoutMemo = new LayoutMemo();
@@ -99,6 +103,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       refreshTick: observable,
       version: observable,
       backgroundColor: observable,
+      showBookTitle: observable,
+      setShowBookTitle: action,
       buildLayoutConfig: action,
       notifyListeners: action,
       setCatalogueFailed: action,
@@ -123,6 +129,18 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     const current = this.loader.current;
     const change: SessionChange = { version: this.version, chapterIndex: current?.chapterIndex ?? -1, pageIndex: current?.currentPageIndex ?? -1 };
     for (const listener of [...this.listeners]) listener(change);
+  }
+
+  setShowBookTitle(value: boolean): void {
+    if (value === this.showBookTitle) return;
+    log('=================||||||showBookTitle--', String(value));
+    this.showBookTitle = value;
+  }
+
+  /** The reader stands on the book's very first page. */
+  get atBookStart(): boolean {
+    const current = this.loader.current;
+    return current !== undefined && current.chapterIndex === 0 && current.currentPageIndex === 0;
   }
 
   setCatalogueFailed(failed: boolean): void {

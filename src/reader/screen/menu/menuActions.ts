@@ -2,7 +2,8 @@ import { fetchUserInfo } from '../../../api/user';
 import { accountState } from '../../../app/login/accountState';
 import { log } from '../../../app/log';
 import { appNavigator } from '../../../app/navigator';
-import { openBookDetail, requireLoginThenOpen } from '../../../app/pageUtils';
+import { loginGate } from '../../../app/login/loginGate';
+import { openBookDetail } from '../../../app/pageUtils';
 import { leaveReader, rewardBook } from '../../../app/shellActions';
 import { openLeavePrompt } from './LeavePrompt';
 import { openCoinRewardPanel } from '../../../book/RewardTicketSheet';
@@ -46,7 +47,7 @@ export async function openFromReader(reader: ReaderViewModel, outside: ReaderOut
 
 /** The fan ranking of the book, for a signed-in reader. */
 export function openFanRanking(reader: ReaderViewModel, outside: ReaderOutside): Promise<unknown> {
-  return openFromReader(reader, outside, () => requireLoginThenOpen('/bookRanking', { title: '作品粉丝榜', bookId: reader.bookId }));
+  return openFromReader(reader, outside, () => loginGate('/bookRanking', { args: { title: '作品粉丝榜', bookId: reader.bookId } }));
 }
 
 export function openChapterComments(reader: ReaderViewModel, outside: ReaderOutside, chapterId: string | undefined): Promise<unknown> {
