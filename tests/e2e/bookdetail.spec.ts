@@ -275,6 +275,8 @@ test.describe('book end', () => {
     const state = app.server.state;
     const book = state.book('1002')!;
     const last = book.chapters.length - 1;
+    // This reader has bought the last chapter, so no purchase panel stands over it.
+    state.recordPurchase(user.id, book, book.chapters[last]);
     // The last chapter at its last page (a page past the end opens the chapter's last one).
     await app.push('/readBook', { bookInfo: { bookId: book.id, title: book.title, image: book.cover, chaptersIndex: last, pageIndex: 999, op: 0, fromPage: 'menu' }, bookItem: { id: book.id, title: book.title } });
     const reader = page.getByTestId('reader-page');

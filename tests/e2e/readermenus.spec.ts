@@ -232,8 +232,10 @@ test('signed out, the end page tiles lead to the login page; a comment mark open
   expect(await toasts(page)).toContain('用户未登录！');
   await app.back();
 
-  // The first page of the first chapter has commented paragraphs.
+  // The first page of the first chapter has commented paragraphs; the menu opens from a text page.
   const marks = page.getByTestId('paragraph-marks');
+  await canvas(page).click({ position: { x: 30, y: 406 } });
+  await expect(canvas(page)).not.toHaveAttribute('data-page-type', '1');
   await tapMenuZone(page);
   await menuSettled(page, true);
   await page.getByRole('slider', { name: '章节进度' }).fill('0');

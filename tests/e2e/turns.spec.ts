@@ -109,7 +109,7 @@ for (const mode of [1, 2, 3, 5, 6]) {
 test('the book\'s first page going back shows the title page, by tap and by drag', async ({ app, page }) => {
   await openBook(app, page, 2, 0, 0);
   await tap(page, 30, 700);
-  const title = page.getByTestId('title-page');
+  const title = page.getByTestId('reader-title-page');
   await expect(title).toBeVisible();
   await expect(title).toContainText(book.title);
   await app.screenshot('turns-title-page');
@@ -193,14 +193,16 @@ test('the middle of a text page opens the menu, a tap then closes it; on the end
   const reader = page.getByTestId('reader');
   await tap(page, W / 2, H / 2);
   await expect(reader).toHaveAttribute('data-menu-shown', 'true');
-  await tap(page, 345, 700);
+  // With the menu open, a tap on the page around it closes it again.
+  await page.getByTestId('reader-menu-barrier').click({ position: { x: W / 2, y: H / 2 } });
   await expect(reader).toHaveAttribute('data-menu-shown', 'false');
   await expectAt(page, 1, 0);
 
   const last = Number(await page.getByTestId('reader-page').getAttribute('data-page-count')) - 1;
   await openBook(app, page, 2, 1, last);
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-type', '1');
-  await tap(page, W / 2, H / 2);
+  // In the menu zone, below the end page's tiles (which take their own taps).
+  await tap(page, W / 2, H / 2 + 60);
   await page.waitForTimeout(300);
   await expect(reader).toHaveAttribute('data-menu-shown', 'false');
   await expectAt(page, 1, last);
