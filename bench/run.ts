@@ -10,20 +10,11 @@ import { build } from 'vite';
 import { startServer } from '../server/start';
 import { startupFigures } from './startup';
 import { mainThreadBusy, TRACE_CATEGORIES } from './trace';
+import type { Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  reference: number;
-  referenceName: string;
-  ratio: number;
-  requirement: string;
-  met: boolean;
-}
 
 async function main(): Promise<void> {
   await build({

@@ -17,6 +17,7 @@ import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
 import { turnFigures } from './turns';
+import type { Figure } from '../figure';
 
 const BOOK_ID = '1001';
 const CHAPTER_ID = '1001001';
@@ -25,17 +26,6 @@ const HEIGHT = 812;
 /** Half of a 60 Hz frame: the first page leaves the rest of its frame to the screen. */
 const HALF_FRAME_MS = 8.3;
 
-export interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  /** What the value is compared with, measured in the same run (or a fixed bound). */
-  reference: number;
-  referenceName: string;
-  ratio: number;
-  requirement: string;
-  met: boolean;
-}
 
 const figures: Figure[] = [];
 const progress = (line: string) => console.log('[bench] ' + line);

@@ -10,7 +10,7 @@ import { PageTurnManager, TURN_DURATION_MS } from '../../src/reader/engine/turns
 import { ManualClock } from '../../src/reader/engine/turns/testTurns';
 import { animationFrames } from '../../src/reader/engine/turns/ticker';
 import { touchDown, touchEnd, touchMove } from '../../src/reader/engine/turns/touch';
-import type { Figure } from './main';
+import type { Figure } from '../figure';
 
 const WIDTH = 375;
 const HEIGHT = 812;
