@@ -15,7 +15,6 @@ import type { Figure } from './figure';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 
-
 async function main(): Promise<void> {
   await build({
     configFile: join(root, 'vite.config.ts'),
