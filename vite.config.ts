@@ -51,7 +51,8 @@ export default defineConfig({
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: process.env.OUT_DIR || 'dist', chunkSizeWarningLimit: 2000 },
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The dev server pre-bundles what the app's own page imports, not the benchmark pages'.
+  optimizeDeps: { entries: ['index.html'], exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     proxy: Object.fromEntries(apiPrefixes.map((p) => [p, `http://127.0.0.1:${apiPort}`])),
   },
