@@ -75,3 +75,25 @@ function statMtime(file: string): number | undefined {
     return undefined;
   }
 }
+
+/**
+ * The server's pictures, with a PNG's WebP copy (written beside it under the same name) sent
+ * instead to a browser that takes WebP: the same picture in a third of the bytes.
+ */
+export function pictureFiles(root: string): MiddlewareHandler {
+  const png = staticFiles(root, () => PICTURES);
+  const webp = serveStatic({
+    root,
+    rewriteRequestPath: (path) => path.replace(/\.png$/i, '.webp'),
+    onFound: (_path, c) => {
+      c.header('Cache-Control', PICTURES);
+    },
+  });
+  return async (c, next) => {
+    const path = c.req.path;
+    const copy = /\.png$/i.test(path) ? fileUnder(root, path.replace(/\.png$/i, '.webp')) : undefined;
+    if (copy === undefined) return png(c, next);
+    c.header('Vary', 'Accept');
+    return /image\/webp/i.test(c.req.header('accept') ?? '') ? webp(c, next) : png(c, next);
+  };
+}

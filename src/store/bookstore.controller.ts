@@ -2,11 +2,17 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchClientNavigation, requestSectionResources } from '../api/book';
 import { runRequest } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
-import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
+import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply, type NavEntry } from '../models/homeNav';
+import { requestSectionEarly } from './sections/sectionModule.controller';
+
+/** The book sections of the featured page, listed under its banner and notices. */
+export function featuredSections(): NavEntry[] {
+  return homeNavStore.bookstoreEntries.filter((s) => s.type === '0');
+}
 
 /**
- * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), loaded
- * one after the other. A missing section is an empty block and a failed one is marked for a
+ * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), asked for
+ * together, with the featured page's sections alongside so they need not wait for both. A missing section is an empty block and a failed one is marked for a
  * retry; either way the page stops loading.
  */
 export class BookstoreHomeController {
@@ -31,15 +37,13 @@ export class BookstoreHomeController {
   async loadBookstoreHome(): Promise<void> {
     this.isLoading = true;
     if (homeNavStore.bookstoreEntries.length === 0) await this.reloadNavigation();
-    const banner = await this.sectionBooks('APP-HOME-1B');
+    const requests = [this.sectionBooks('APP-HOME-1B'), this.sectionBooks('APP-HOME-3N')];
+    for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
+    const [banner, notices] = await Promise.all(requests);
     if (this.disposed) return;
     runInAction(() => {
       this.bannerBooks = banner ?? [];
       this.bannerFailed = banner === null;
-    });
-    const notices = await this.sectionBooks('APP-HOME-3N');
-    if (this.disposed) return;
-    runInAction(() => {
       this.noticeItems = notices ?? [];
       this.noticeFailed = notices === null;
       this.navigationMissing = homeNavStore.bookstoreEntries.length === 0;
