@@ -30,7 +30,7 @@ describe('the built app as served', () => {
 
   it.each([
     ['/assets/index-Bx3k9_aQ.js', IMMUTABLE],
-    ['/assets/images/logo-start.png', REVALIDATE],
+    ['/assets/images/logo-start.png', PICTURES],
     ['/', REVALIDATE],
     ['/index.html', REVALIDATE],
     // A client-side route gets the app's page.

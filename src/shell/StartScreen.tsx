@@ -45,7 +45,8 @@ export default function StartScreen() {
   }, [privacyAccepted]);
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <img src={assetPath('images/common/icon_start.png')} alt="" style={{ width: w(560), maxWidth: '100%', height: 'auto' }} />
+      {/* With consent given the screen stands for one frame, too short for the picture to arrive. */}
+      {!privacyAccepted && <img src={assetPath('images/common/icon_start.png')} alt="" style={{ width: w(560), maxWidth: '100%', height: 'auto' }} />}
     </div>
   );
 }
