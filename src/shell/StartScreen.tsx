@@ -3,6 +3,7 @@ import { appNavigator } from '../app/navigator';
 import { assetPath } from '../app/edition';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { w } from '../app/screen';
+import { requestBookstoreHomeEarly } from '../store/bookstore.controller';
 import { PrivacyDialog } from './PrivacyDialog';
 import { continueStartup } from './continueStartup';
 
@@ -37,6 +38,7 @@ export default function StartScreen() {
   const privacyAccepted = preferencesStore().getBoolSync(PrefKeys.privacyFirstTime) ?? false;
   useEffect(() => {
     let disposed = false;
+    if (privacyAccepted) requestBookstoreHomeEarly();
     const frame = requestAnimationFrame(() => startCheck(privacyAccepted, () => disposed));
     return () => {
       disposed = true;

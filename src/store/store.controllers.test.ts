@@ -13,7 +13,7 @@ import { CategoryController } from './category.controller';
 import { CategoryBooksController } from './categoryDetail.controller';
 import { TagBooksController } from './tagDetail.controller';
 import { SearchController, decodeSearchHistory, encodeSearchHistory, saveSearchHistory } from './search.controller';
-import { BookstoreHomeController, featuredSections } from './bookstore.controller';
+import { BookstoreHomeController, featuredSections, requestBookstoreHomeEarly } from './bookstore.controller';
 import { SectionModuleController } from './sections/sectionModule.controller';
 import { BookshelfController } from './bookshelf.controller';
 import { NewBooksController } from './newBooks.controller';
@@ -125,6 +125,22 @@ describe('bookstore and shelf', () => {
     expect(c.bannerBooks.length).toBe(6);
     expect(c.noticeItems.map((n) => n.title)).toEqual(['新春阅读季开启', '年度好书榜揭晓', '系统维护通知']);
     expect(c.isLoading).toBe(false);
+  });
+
+  it('requests started before the home is built are taken by its controller and its section views, once', async () => {
+    const nav = await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation());
+    onHomeNavLoaded(nav!);
+    ctx.server.state.requests.length = 0;
+    requestBookstoreHomeEarly();
+    const sections = featuredSections();
+    const c = new BookstoreHomeController();
+    await c.start();
+    await Promise.all(sections.map((s) => new SectionModuleController(s).start()));
+    expect(ctx.server.state.requests.length).toBe(2 + sections.length);
+    expect(c.bannerBooks.length).toBe(6);
+    expect(c.noticeItems.length).toBe(3);
+    await c.reloadBanner();
+    expect(ctx.server.state.requests.length).toBe(3 + sections.length);
   });
 
   it('without the navigation the bookstore asks for it again, then loads its blocks', async () => {

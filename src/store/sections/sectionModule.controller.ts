@@ -16,7 +16,7 @@ export function requestSectionEarly(sectionId: string): void {
 }
 
 /** The request started early for a section, once; later loads ask again. */
-function takeEarlyRequest(sectionId: string): Promise<BookListItem[] | null> | undefined {
+export function takeEarlyRequest(sectionId: string): Promise<BookListItem[] | null> | undefined {
   const pending = early.get(sectionId);
   early.delete(sectionId);
   return pending;
