@@ -1,7 +1,8 @@
 // Runs the reader benchmarks in Chromium at 375 x 812: builds the benchmark page, serves it with
 // the local API server (the chapter comes from the demo data), then measures the built app's
 // start-up (bench/startup.ts); prints every figure with its reference and ratio, and writes them
-// to bench/results.json.
+// to bench/results.json. With --startup only the start-up figures are measured, and printed but
+// not written, since bench/results.json holds every figure of one run.
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,8 +15,10 @@ import type { Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
+const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--startup')) return startupOnly();
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'bench/page'),
@@ -27,7 +30,7 @@ async function main(): Promise<void> {
   const server = await startServer({ port: 0, staticDir: outDir });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: LAUNCH_ARGS,
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -47,10 +50,7 @@ async function main(): Promise<void> {
     await page.close();
     // The built app's start-up, on a held-back phone network.
     figures.push(...(await startupFigures(browser, root, console.log)));
-    console.log('\nbenchmarks (Chromium, 375 x 812):');
-    for (const f of figures) {
-      console.log(`  ${f.met ? 'ok ' : 'NO '} ${f.name}: ${f.value.toFixed(3)} ${f.unit} | reference ${f.reference.toFixed(3)} (${f.referenceName}) | ratio ${f.ratio.toFixed(2)} | ${f.requirement}`);
-    }
+    print(figures);
     writeFileSync(
       join(root, 'bench/results.json'),
       JSON.stringify(figures.map(({ name, value, unit, reference, ratio, referenceName, requirement, met }) => ({ name, value, unit, reference, ratio, referenceName, requirement, met })), null, 2) + '\n',
@@ -60,6 +60,24 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+  }
+}
+
+function print(figures: Figure[]): void {
+  console.log('\nbenchmarks (Chromium, 375 x 812):');
+  for (const f of figures) {
+    console.log(`  ${f.met ? 'ok ' : 'NO '} ${f.name}: ${f.value.toFixed(3)} ${f.unit} | reference ${f.reference.toFixed(3)} (${f.referenceName}) | ratio ${f.ratio.toFixed(2)} | ${f.requirement}`);
+  }
+}
+
+async function startupOnly(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: LAUNCH_ARGS });
+  try {
+    const figures = await startupFigures(browser, root, console.log);
+    print(figures);
+    if (figures.some((f) => !f.met)) process.exitCode = 1;
+  } finally {
+    await browser.close();
   }
 }
 

@@ -6,7 +6,7 @@ import { projectRoot, tenantById } from './env';
 import { fail, unauthorized } from './envelope';
 import { faultMiddleware, FaultSwitch } from './faults';
 import { ServerState } from './state';
-import { PICTURES, REVALIDATE, staticFiles } from './staticFiles';
+import { REVALIDATE, pictureFiles, staticFiles } from './staticFiles';
 import type { ApiApp, Env } from './appTypes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/user';
@@ -127,7 +127,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerChapterRoutes(app, state);
 
   const root = relative(process.cwd(), projectRoot) || '.';
-  app.use('/static/*', staticFiles(join(root, 'server'), () => PICTURES));
+  app.use('/static/*', pictureFiles(join(root, 'server')));
 
   if (options.staticDir) {
     const dir = relative(process.cwd(), options.staticDir) || '.';

@@ -30,7 +30,7 @@ describe('the built app as served', () => {
 
   it.each([
     ['/assets/index-Bx3k9_aQ.js', IMMUTABLE],
-    ['/assets/images/logo-start.png', REVALIDATE],
+    ['/assets/images/logo-start.png', PICTURES],
     ['/', REVALIDATE],
     ['/index.html', REVALIDATE],
     // A client-side route gets the app's page.
@@ -52,6 +52,18 @@ describe('the built app as served', () => {
     expect(reply.headers.get('content-encoding')).toBe(encoding);
     expect(reply.headers.get('content-type')).toMatch(/javascript/);
     expect(await reply.text()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['image/avif,image/webp,*/*', 'image/webp', 'RIFF'],
+    ['image/png,*/*', 'image/png', '\x89PNG'],
+  ])('sends a cover as WebP only to a browser that takes it (%s)', async (accept, type, magic) => {
+    const reply = await get('/static/covers/1001.png', { accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('vary')).toMatch(/accept/i);
+    expect(reply.headers.get('cache-control')).toBe(PICTURES);
+    expect(Buffer.from(await reply.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe(magic);
   });
 
   it('answers "not modified" to a current copy and the file to an older one', async () => {

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 /**
  * The build puts its content-hashed files flat in "assets/" ("index-Bx3k9_aQ.js"); files copied
  * from the public folder keep their own names in subfolders of it. A hashed file never changes
- * under its name, so it may be kept a year; anything else is checked with the server each time.
+ * under its name, so it may be kept a year; the rest but the public pictures (below) is checked
+ * with the server each time.
  */
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -14,9 +15,18 @@ export const REVALIDATE = 'no-cache';
 /** The server's own pictures (covers, avatars) change under their names only with the demo data. */
 export const PICTURES = 'public, max-age=86400';
 
-/** How long a browser may keep a file of the built app without asking again. */
+/** The public folder's pictures (icons, tab bar, start image), which change only with a release. */
+const PUBLIC_PICTURE = /^\/assets\/.+\.(?:png|jpe?g|webp|gif|svg)$/i;
+
+/**
+ * How long a browser may keep a file of the built app without asking again. The public
+ * pictures are kept a day like the server's: asking after each of them on every start would
+ * hold all six connections ahead of the first screen's requests, and an icon a day old after a
+ * release does no harm. The page itself is always asked after, so a release is seen at once.
+ */
 export function cacheControlFor(path: string): string {
-  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+  if (HASHED.test(path)) return IMMUTABLE;
+  return PUBLIC_PICTURE.test(path) ? PICTURES : REVALIDATE;
 }
 
 /** The file a request path names under root, when the path stays inside it. */
@@ -74,4 +84,26 @@ function statMtime(file: string): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The server's pictures, with a PNG's WebP copy (written beside it under the same name) sent
+ * instead to a browser that takes WebP: the same picture in a third of the bytes.
+ */
+export function pictureFiles(root: string): MiddlewareHandler {
+  const png = staticFiles(root, () => PICTURES);
+  const webp = serveStatic({
+    root,
+    rewriteRequestPath: (path) => path.replace(/\.png$/i, '.webp'),
+    onFound: (_path, c) => {
+      c.header('Cache-Control', PICTURES);
+    },
+  });
+  return async (c, next) => {
+    const path = c.req.path;
+    const copy = /\.png$/i.test(path) ? fileUnder(root, path.replace(/\.png$/i, '.webp')) : undefined;
+    if (copy === undefined) return png(c, next);
+    c.header('Vary', 'Accept');
+    return /image\/webp/i.test(c.req.header('accept') ?? '') ? webp(c, next) : png(c, next);
+  };
 }

@@ -1,7 +1,8 @@
 // Draws the demo book covers and the author / reader avatars.
 //   npx tsx server/data/makeCovers.ts
-// Writes server/static/covers/<bookId>.png (240x320) and
-// server/static/avatars/<id>.png (96x96). Deterministic: same world, same images.
+// Writes server/static/covers/<bookId>.png (240x320) with a WebP copy beside it (a third of the
+// bytes, served to browsers that take WebP) and server/static/avatars/<id>.png (96x96).
+// Deterministic: same world, same images.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -469,7 +470,10 @@ function drawLabels(g: SKRSContext2D, book: DemoBook, category: string, style: S
   g.stroke();
 }
 
-function drawCover(world: DemoWorld, book: DemoBook): Buffer {
+/** Close enough to the PNG that the difference cannot be seen at the size covers are shown. */
+const COVER_WEBP_QUALITY = 90;
+
+function drawCover(world: DemoWorld, book: DemoBook): { png: Buffer; webp: Buffer } {
   const style = STYLES[book.categoryId] ?? STYLES['101'];
   const rng = rngFrom('cover:' + book.id);
   const [top, bottom, accent] = style.palettes[Math.floor(rng() * style.palettes.length)];
@@ -490,7 +494,7 @@ function drawCover(world: DemoWorld, book: DemoBook): Buffer {
   const category = world.categories.find((c) => c.id === book.categoryId)?.name ?? '';
   drawLabels(g, book, category, style, accent, mirrored && isVertical(book, style));
   posterize(g, W, H, 5);
-  return canvas.toBuffer('image/png');
+  return { png: canvas.toBuffer('image/png'), webp: canvas.toBuffer('image/webp', COVER_WEBP_QUALITY) };
 }
 
 /** Keeps `bits` per colour channel: far fewer distinct colours, so the PNGs compress to about half. */
@@ -538,9 +542,10 @@ function main(): void {
   mkdirSync(avatarDir, { recursive: true });
   let bytes = 0;
   for (const book of world.books) {
-    const png = drawCover(world, book);
+    const { png, webp } = drawCover(world, book);
     writeFileSync(join(coverDir, `${book.id}.png`), png);
-    bytes += png.length;
+    writeFileSync(join(coverDir, `${book.id}.webp`), webp);
+    bytes += png.length + webp.length;
   }
   const avatars = new Map<string, string>();
   for (const a of world.authors) avatars.set(a.avatar, a.name);

@@ -3,6 +3,7 @@ import { appNavigator } from '../app/navigator';
 import { assetPath } from '../app/edition';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { w } from '../app/screen';
+import { requestBookstoreHomeEarly } from '../store/bookstore.controller';
 import { PrivacyDialog } from './PrivacyDialog';
 import { continueStartup } from './continueStartup';
 
@@ -37,6 +38,7 @@ export default function StartScreen() {
   const privacyAccepted = preferencesStore().getBoolSync(PrefKeys.privacyFirstTime) ?? false;
   useEffect(() => {
     let disposed = false;
+    if (privacyAccepted) requestBookstoreHomeEarly();
     const frame = requestAnimationFrame(() => startCheck(privacyAccepted, () => disposed));
     return () => {
       disposed = true;
@@ -45,7 +47,8 @@ export default function StartScreen() {
   }, [privacyAccepted]);
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <img src={assetPath('images/common/icon_start.png')} alt="" style={{ width: w(560), maxWidth: '100%', height: 'auto' }} />
+      {/* With consent given the screen stands for one frame, too short for the picture to arrive. */}
+      {!privacyAccepted && <img src={assetPath('images/common/icon_start.png')} alt="" style={{ width: w(560), maxWidth: '100%', height: 'auto' }} />}
     </div>
   );
 }

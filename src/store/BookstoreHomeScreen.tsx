@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
 import { completeImageUrl } from '../app/format';
@@ -15,8 +15,7 @@ import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { column, row } from '../app/ui/styles';
-import { homeNavStore } from '../models/homeNav';
-import { BookstoreHomeController } from './bookstore.controller';
+import { BookstoreHomeController, featuredSections } from './bookstore.controller';
 import { SectionModuleList, ShortcutIconRow } from './sections/SectionModuleView';
 import { SectionPanel } from './sections/SectionPanel';
 
@@ -68,7 +67,7 @@ function BlockRetry({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const FeaturedPage = observer(function FeaturedPage({ controller }: { controller: BookstoreHomeController }) {
-  const featured = homeNavStore.bookstoreEntries.filter((s) => s.type === '0');
+  const featured = featuredSections();
   const banner = controller.bannerBooks;
   return (
     <div data-testid="featured-page">
@@ -120,21 +119,34 @@ export const VipMembershipStrip = observer(function VipMembershipStrip() {
   );
 });
 
-/** The four pages side by side; a swipe settles on a page and selects its title, a title scrolls to its page. */
+/**
+ * The four pages side by side; a swipe settles on a page and selects its title, a title scrolls
+ * to its page. A page is built when it first comes into view, so the first screen does not wait
+ * for the others' requests and pictures; once built it stays.
+ */
 const TabPages = observer(function TabPages({ tabs, controller }: { tabs: TabController; controller: BookstoreHomeController }) {
   const pager = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
   useEffect(() => {
     const el = pager.current;
     if (!el) return undefined;
+    const build = (...pages: number[]) => setBuilt((prev) => (pages.every((i) => prev.has(i)) ? prev : new Set([...prev, ...pages])));
+    const reveal = () => {
+      const width = el.clientWidth;
+      if (width > 0) build(Math.floor(el.scrollLeft / width), Math.ceil(el.scrollLeft / width));
+    };
     const settle = () => {
       const width = el.clientWidth;
       if (width > 0) tabs.animateTo(Math.round(el.scrollLeft / width));
     };
+    el.addEventListener('scroll', reveal, { passive: true });
     el.addEventListener('scrollend', settle);
     const stop = tabs.addListener((index) => {
+      build(index);
       if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
     });
     return () => {
+      el.removeEventListener('scroll', reveal);
       el.removeEventListener('scrollend', settle);
       stop();
     };
@@ -148,7 +160,7 @@ const TabPages = observer(function TabPages({ tabs, controller }: { tabs: TabCon
       data-testid={`bookstore-page-${i}`}
       style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always', overscrollBehavior: 'contain' }}
     >
-      {content}
+      {built.has(i) && content}
       <div style={{ height: h(16) }} />
     </div>
   );

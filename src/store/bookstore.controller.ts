@@ -2,11 +2,26 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchClientNavigation, requestSectionResources } from '../api/book';
 import { runRequest } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
-import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
+import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply, type NavEntry } from '../models/homeNav';
+import { requestSectionEarly, takeEarlyRequest } from './sections/sectionModule.controller';
+
+/** The book sections of the featured page, listed under its banner and notices. */
+export function featuredSections(): NavEntry[] {
+  return homeNavStore.bookstoreEntries.filter((s) => s.type === '0');
+}
 
 /**
- * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), loaded
- * one after the other. A missing section is an empty block and a failed one is marked for a
+ * Starts the bookstore home's requests before its screen is built (the start screen of a
+ * returning user goes on to it in the next frame); its controller takes the replies.
+ */
+export function requestBookstoreHomeEarly(): void {
+  for (const code of ['APP-HOME-1B', 'APP-HOME-3N']) requestSectionEarly(findEntry(homeNavStore.bookstoreEntries, code)?.id ?? '');
+  for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
+}
+
+/**
+ * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), asked for
+ * together, with the featured page's sections alongside so they need not wait for both. A missing section is an empty block and a failed one is marked for a
  * retry; either way the page stops loading.
  */
 export class BookstoreHomeController {
@@ -31,15 +46,13 @@ export class BookstoreHomeController {
   async loadBookstoreHome(): Promise<void> {
     this.isLoading = true;
     if (homeNavStore.bookstoreEntries.length === 0) await this.reloadNavigation();
-    const banner = await this.sectionBooks('APP-HOME-1B');
+    const requests = [this.sectionBooks('APP-HOME-1B', true), this.sectionBooks('APP-HOME-3N', true)];
+    for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
+    const [banner, notices] = await Promise.all(requests);
     if (this.disposed) return;
     runInAction(() => {
       this.bannerBooks = banner ?? [];
       this.bannerFailed = banner === null;
-    });
-    const notices = await this.sectionBooks('APP-HOME-3N');
-    if (this.disposed) return;
-    runInAction(() => {
       this.noticeItems = notices ?? [];
       this.noticeFailed = notices === null;
       this.navigationMissing = homeNavStore.bookstoreEntries.length === 0;
@@ -66,9 +79,10 @@ export class BookstoreHomeController {
   }
 
   /** The section's books; [] when the navigation has no such section, null when the request failed. */
-  private async sectionBooks(code: string): Promise<BookListItem[] | null> {
-    const entry = findEntry(homeNavStore.bookstoreEntries, code);
-    return entry?.id ? requestSectionResources(entry.id) : [];
+  private async sectionBooks(code: string, takeEarly = false): Promise<BookListItem[] | null> {
+    const id = findEntry(homeNavStore.bookstoreEntries, code)?.id;
+    if (!id) return [];
+    return (takeEarly ? takeEarlyRequest(id) : undefined) ?? requestSectionResources(id);
   }
 
   private async reloadNavigation(): Promise<void> {

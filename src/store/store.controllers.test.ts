@@ -13,7 +13,8 @@ import { CategoryController } from './category.controller';
 import { CategoryBooksController } from './categoryDetail.controller';
 import { TagBooksController } from './tagDetail.controller';
 import { SearchController, decodeSearchHistory, encodeSearchHistory, saveSearchHistory } from './search.controller';
-import { BookstoreHomeController } from './bookstore.controller';
+import { BookstoreHomeController, featuredSections, requestBookstoreHomeEarly } from './bookstore.controller';
+import { SectionModuleController } from './sections/sectionModule.controller';
 import { BookshelfController } from './bookshelf.controller';
 import { NewBooksController } from './newBooks.controller';
 
@@ -103,23 +104,50 @@ describe('search history', () => {
 });
 
 describe('bookstore and shelf', () => {
-  it('the bookstore loads its carousel, then its notices', async () => {
+  it('the bookstore asks for its carousel, its notices and the featured sections together; a section view takes the early reply once', async () => {
     const nav = await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation());
     onHomeNavLoaded(nav!);
     ctx.server.state.requests.length = 0;
     const c = new BookstoreHomeController();
     await c.start();
     const ids = ['APP-HOME-1B', 'APP-HOME-3N'].map((code) => homeNavStore.bookstoreEntries.find((e) => e.code === code)!.id);
-    expect(ctx.server.state.requests.map((r) => r.query.sectionId)).toEqual(ids);
+    const sections = featuredSections();
+    expect(sections.length).toBeGreaterThan(0);
+    const views = sections.map((s) => new SectionModuleController(s));
+    await Promise.all(views.map((v) => v.start()));
+    expect(views.every((v) => v.items.length > 0)).toBe(true);
+    const asked = ctx.server.state.requests.map((r) => r.query.sectionId);
+    expect(asked.slice(0, 2)).toEqual(ids);
+    expect(asked.slice(2).sort()).toEqual(sections.map((s) => s.id).sort());
+    // A retry asks again.
+    await views[0].load();
+    expect(ctx.server.state.requests.length).toBe(asked.length + 1);
     expect(c.bannerBooks.length).toBe(6);
     expect(c.noticeItems.map((n) => n.title)).toEqual(['新春阅读季开启', '年度好书榜揭晓', '系统维护通知']);
     expect(c.isLoading).toBe(false);
   });
 
+  it('requests started before the home is built are taken by its controller and its section views, once', async () => {
+    const nav = await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation());
+    onHomeNavLoaded(nav!);
+    ctx.server.state.requests.length = 0;
+    requestBookstoreHomeEarly();
+    const sections = featuredSections();
+    const c = new BookstoreHomeController();
+    await c.start();
+    await Promise.all(sections.map((s) => new SectionModuleController(s).start()));
+    expect(ctx.server.state.requests.length).toBe(2 + sections.length);
+    expect(c.bannerBooks.length).toBe(6);
+    expect(c.noticeItems.length).toBe(3);
+    await c.reloadBanner();
+    expect(ctx.server.state.requests.length).toBe(3 + sections.length);
+  });
+
   it('without the navigation the bookstore asks for it again, then loads its blocks', async () => {
     const c = new BookstoreHomeController();
     await c.start();
-    expect(paths()).toEqual(['GET /bookmall/api/book/sections', 'GET /bookmall/api/book/section/resource', 'GET /bookmall/api/book/section/resource']);
+    await Promise.all(featuredSections().map((s) => new SectionModuleController(s).start()));
+    expect(paths()).toEqual(['GET /bookmall/api/book/sections', ...[0, 1, ...featuredSections()].map(() => 'GET /bookmall/api/book/section/resource')]);
     expect(c).toMatchObject({ navigationMissing: false, isLoading: false });
     expect(c.bannerBooks.length).toBe(6);
   });

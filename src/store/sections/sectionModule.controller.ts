@@ -4,6 +4,24 @@ import type { BookListItem } from '../../models/book';
 import type { NavEntry } from '../../models/homeNav';
 import { tagLabels } from './sectionLook';
 
+/** Section requests started before their views mount, by section id. */
+const early = new Map<string, Promise<BookListItem[] | null>>();
+
+/**
+ * Starts a section's request ahead of its view, so a screen can ask for its sections while it
+ * still waits for what it shows above them; the view's first load takes this reply.
+ */
+export function requestSectionEarly(sectionId: string): void {
+  if (sectionId && !early.has(sectionId)) early.set(sectionId, requestSectionResources(sectionId));
+}
+
+/** The request started early for a section, once; later loads ask again. */
+export function takeEarlyRequest(sectionId: string): Promise<BookListItem[] | null> | undefined {
+  const pending = early.get(sectionId);
+  early.delete(sectionId);
+  return pending;
+}
+
 /**
  * The books of one home section, loaded once when its view first shows. A failed request is
  * marked so the view can offer a retry; an empty reply is an empty section.
@@ -26,7 +44,8 @@ export class SectionModuleController {
   async load(): Promise<void> {
     this.loading = true;
     this.failed = false;
-    const list = await requestSectionResources(this.section.id ?? '');
+    const id = this.section.id ?? '';
+    const list = await (takeEarlyRequest(id) ?? requestSectionResources(id));
     // A reply after the module left the screen is dropped.
     if (this.disposed) return;
     runInAction(() => {
