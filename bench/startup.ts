@@ -5,17 +5,8 @@ import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from '../server/start';
+import type { Figure } from './figure';
 
-export interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  reference: number;
-  referenceName: string;
-  ratio: number;
-  requirement: string;
-  met: boolean;
-}
 
 /** A middling 4G connection. */
 const NETWORK = { offline: false, latency: 40, downloadThroughput: (10 * 1000 * 1000) / 8, uploadThroughput: -1 };
