@@ -101,7 +101,9 @@ test.describe('the bookshelf', () => {
   });
 
   test('signed out, an empty shelf shows the add tile alone; a failed banner load offers a retry', async ({ app, page }) => {
-    await page.route('**/bookmall/api/book/section/resource*', (r) => r.abort(), { times: 2 });
+    // Every section load fails (the bookstore home's start at once too) until the retry.
+    const sections = '**/bookmall/api/book/section/resource*';
+    await page.route(sections, (r) => r.abort());
     await app.openConsented();
     await expect(page.getByRole('tablist')).toBeVisible();
     await openShelfTab(page);
@@ -110,6 +112,7 @@ test.describe('the bookshelf', () => {
     await expect(shelf.getByRole('button', { name: '添加书籍' })).toBeVisible();
     await expect(shelf.getByRole('alert')).toContainText('加载失败');
     await settledShot(app, page, 'shelf-banner-failed');
+    await page.unroute(sections);
     await shelf.getByRole('button', { name: '重试' }).click();
     await expect(shelf.getByTestId('shelf-banner')).toBeVisible();
   });
