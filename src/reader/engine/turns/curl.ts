@@ -313,6 +313,9 @@ export class CurlPageTurn extends PageTurnMode {
       ctx.translate(g.control1.x, g.control1.y);
       ctx.transform(2 * s * s - 1, 2 * s * c, 2 * s * c, 1 - 2 * s * s, 0, 0);
       ctx.translate(-g.control1.x, -g.control1.y);
+      // The back shows under a veil, at one pixel per logical pixel: the nearest pixel reads as
+      // well as a filtered one and costs a fraction of it.
+      ctx.imageSmoothingEnabled = false;
       ctx.drawImage(this.backOf(image, ratio), 0, 0, width, height);
       ctx.restore();
     } else {
