@@ -87,13 +87,3 @@ export function sendPut(client: AxiosInstance, path: string, data: unknown): Pro
 export function sendDelete(client: AxiosInstance, path: string): Promise<AxiosResponse> {
   return client.delete(path);
 }
-
-/** Opens a page only for a signed-in user; otherwise the login page. */
-export async function requireLoginThenOpen(route: string, args?: RouteArgs, callback?: (result: unknown) => void): Promise<void> {
-  if (!accountState().isLogin) {
-    void appNavigator.push('/login');
-    return;
-  }
-  const result = await appNavigator.push(route, args);
-  callback?.(result);
-}

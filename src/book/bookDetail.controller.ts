@@ -5,7 +5,7 @@ import { requestConfig } from '../api/request';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { runRequest } from '../app/net/runner';
-import { requireLoginThenOpen } from '../app/pageUtils';
+import { loginGate } from '../app/login/loginGate';
 import { registry } from '../app/registry';
 import type { BookAuthorInfo } from '../models/author';
 import type { BookDetail, BookListItem } from '../models/book';
@@ -84,13 +84,13 @@ export class BookDetailController implements BookPageState {
   }
 
   openFanRanking(): void {
-    void requireLoginThenOpen('/bookRanking', { title: '作品粉丝榜', bookId: this.book.id ?? this.bookId });
+    void loginGate('/bookRanking', { args: { title: '作品粉丝榜', bookId: this.book.id ?? this.bookId } });
   }
 
   /** Members go to the member bookstore, others to the member centre. */
   openMemberPage(): void {
     if (!requireLogin()) return;
-    void requireLoginThenOpen(accountState().user?.vip === '1' ? '/vipHome' : '/vipCenter');
+    void loginGate(accountState().user?.vip === '1' ? '/vipHome' : '/vipCenter');
   }
 
   dispose(): void {

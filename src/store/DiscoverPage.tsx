@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { requireLoginThenOpen } from '../app/pageUtils';
+import { loginGate } from '../app/login/loginGate';
 import { h, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
@@ -16,7 +16,7 @@ export const DiscoverPage = observer(function DiscoverPage() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchBar hint={SEARCH_HINT} />
         </div>
-        <button aria-label="阅读历史" onClick={() => void requireLoginThenOpen('/readHistory')} style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', marginRight: w(15) }}>
+        <button aria-label="阅读历史" onClick={() => void loginGate('/readHistory')} style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', marginRight: w(15) }}>
           <img src="assets/images/common/history.png" alt="" style={{ width: w(17), height: w(17) }} />
         </button>
       </header>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { openBookDetail, requireLoginThenOpen } from '../app/pageUtils';
+import { loginGate } from '../app/login/loginGate';
+import { openBookDetail } from '../app/pageUtils';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { Carousel } from '../app/ui/Carousel';
@@ -28,7 +29,7 @@ export function ShelfAppBar({ barWidth, barColor, pill, pillColors }: { barWidth
         <span style={{ width: w(barWidth), height: h(2), borderRadius: r(8), background: cssColor(barColor) }} />
       </div>
       <button
-        onClick={() => void requireLoginThenOpen('/welfare')}
+        onClick={() => void loginGate('/welfare')}
         style={{ border: 0, borderRadius: 99, padding: `${h(4)}px ${w(12)}px`, color: '#fff', fontSize: sp(13), background: `linear-gradient(90deg, ${cssColor(pillColors[0])}, ${cssColor(pillColors[1])})` }}
       >
         {pill}

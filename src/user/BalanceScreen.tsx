@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetPath } from '../app/edition';
 import { accountState } from '../app/login/accountState';
-import { requireLoginThenOpen } from '../app/pageUtils';
+import { loginGate } from '../app/login/loginGate';
 import { useController, useRouteArgs } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { useTabController } from '../app/tabs';
@@ -49,7 +49,7 @@ function MenuRows({ rows }: { rows: readonly { title: string; route: string }[] 
   return (
     <div style={{ margin: `0 ${w(14)}px`, borderRadius: r(10), background: '#fff' }}>
       {rows.map((m) => (
-        <div key={m.title} role="button" onClick={() => void requireLoginThenOpen(m.route)} style={{ ...row, justifyContent: 'space-between', height: h(50), padding: `0 ${w(14)}px`, borderBottom: '1px solid #f4f4f4', cursor: 'pointer' }}>
+        <div key={m.title} role="button" onClick={() => void loginGate(m.route)} style={{ ...row, justifyContent: 'space-between', height: h(50), padding: `0 ${w(14)}px`, borderBottom: '1px solid #f4f4f4', cursor: 'pointer' }}>
           <span style={{ fontSize: sp(15) }}>{m.title}</span>
           <img src={assetPath('images/common/arrow_right.png')} alt="" style={{ width: w(16), height: w(16) }} />
         </div>
@@ -91,7 +91,7 @@ export default observer(function BalanceScreen() {
             {tabs.index === 0 ? (
               <div data-testid="balance-tab">
                 <Card lines={[['书币：', wallet.digiccy], ['书卷：', wallet.ticket3]]}>
-                  <button onClick={() => void requireLoginThenOpen('/payment')} style={{ marginTop: h(4), padding: `${h(4)}px ${w(16)}px`, border: 0, borderRadius: 99, background: '#fff', color: cssColor(0xfffd1268), fontSize: sp(13) }}>
+                  <button onClick={() => void loginGate('/payment')} style={{ marginTop: h(4), padding: `${h(4)}px ${w(16)}px`, border: 0, borderRadius: 99, background: '#fff', color: cssColor(0xfffd1268), fontSize: sp(13) }}>
                     充值
                   </button>
                 </Card>

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { assetPath } from '../app/edition';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
-import { openAgreementByTitle, requireLoginThenOpen } from '../app/pageUtils';
+import { loginGate } from '../app/login/loginGate';
+import { openAgreementByTitle } from '../app/pageUtils';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
@@ -38,7 +39,7 @@ export const serviceMenu: readonly MenuEntry[] = [
 const MineHeader = observer(function MineHeader({ c }: { c: MineController }) {
   const user = accountState().user;
   const shown = c.showsAccount;
-  const openProfile = () => void requireLoginThenOpen('/userInfo');
+  const openProfile = () => void loginGate('/userInfo');
   return (
     <div style={{ ...row, gap: w(12), padding: `${h(40)}px ${w(16)}px ${h(16)}px`, background: `linear-gradient(180deg, ${cssColor(0xffffe3ee)}, #fff)` }}>
       <span onClick={openProfile} style={{ cursor: 'pointer' }}>

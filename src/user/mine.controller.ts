@@ -3,7 +3,8 @@ import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { clearAuthToken } from '../app/login/token';
 import { appNavigator, type RouteArgs } from '../app/navigator';
-import { openAgreementByTitle, requireLoginThenOpen } from '../app/pageUtils';
+import { loginGate } from '../app/login/loginGate';
+import { openAgreementByTitle } from '../app/pageUtils';
 import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
 import { fetchAuthorInfo, fetchMessageCount } from '../api/author';
@@ -80,10 +81,10 @@ export class MineController implements MineUserDataRefresher {
     };
     switch (status) {
       case 'balance':
-        void requireLoginThenOpen('balance', { type: 0 });
+        void loginGate('balance', { args: { type: 0 } });
         return;
       case 'vipCenter':
-        if (account.user?.vip === '1') void requireLoginThenOpen('/vipHome');
+        if (account.user?.vip === '1') void loginGate('/vipHome');
         else void this.openThenFetchUser('/vipCenter');
         return;
       case 'welfare':
@@ -93,18 +94,18 @@ export class MineController implements MineUserDataRefresher {
         openAgreementByTitle('联系我们');
         return;
       case 'authorHome':
-        if (this.authorInfo.is_author === '1') void requireLoginThenOpen('/authorHome', { authorId: this.authorInfo.author_id });
+        if (this.authorInfo.is_author === '1') void loginGate('/authorHome', { args: { authorId: this.authorInfo.author_id } });
         else void this.openThenFetchUser('/authorApply');
         return;
       case 'followAuthors':
-        void requireLoginThenOpen('followAuthors');
+        void loginGate('followAuthors');
         return;
       case 'userRanking':
         void appNavigator.push('userRanking', { title: '金主榜', bookId: '' });
         return;
       case 'aboutUs':
       case 'settings':
-        void requireLoginThenOpen(status, undefined, refreshOnTrue);
+        void loginGate(status, { onResult: refreshOnTrue });
         return;
       case 'feedbackHome':
         openAgreementByTitle('帮助中心');
@@ -118,7 +119,7 @@ export class MineController implements MineUserDataRefresher {
       void appNavigator.push('/login');
       return;
     }
-    void requireLoginThenOpen('balance', { type });
+    void loginGate('balance', { args: { type } });
   }
 
   /** The membership line and the member and author rows fetch the user again on return. */
