@@ -11,6 +11,8 @@ export const TAB_MINE = 3;
 
 export class MainTabController {
   currentIndex = TAB_BOOKSTORE;
+  /** Tabs shown so far: a tab page is built when first shown, so the start loads the bookstore alone, and kept afterwards. */
+  shownTabs: number[] = [TAB_BOOKSTORE];
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -19,6 +21,7 @@ export class MainTabController {
   /** Switches the tab; the shelf and mine tabs reload their data for a signed-in user. */
   selectTab(index: number): void {
     this.currentIndex = index;
+    if (!this.shownTabs.includes(index)) this.shownTabs.push(index);
     if (!accountState().isLogin) return;
     if (index === TAB_BOOKSHELF) void refreshShelf();
     if (index === TAB_MINE) registry.find(MineUserDataRefresher)?.refreshMineUserData();

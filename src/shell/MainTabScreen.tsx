@@ -40,7 +40,7 @@ export default observer(function MainTabScreen() {
       <main style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {tabPages.map((Page, i) => (
           <div key={i} role="tabpanel" aria-hidden={controller.currentIndex !== i} style={{ position: 'absolute', inset: 0, display: controller.currentIndex === i ? 'block' : 'none', overflowY: 'auto' }}>
-            <Page />
+            {controller.shownTabs.includes(i) && <Page />}
           </div>
         ))}
       </main>

@@ -13,9 +13,13 @@ test.describe('main tabs and navigation', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[role=tabpanel]').nth(3)).toBeVisible();
-    // Signed out, the shelf tab only switches the page.
+    // Signed out, going back to the shelf tab (built when first shown) only switches the page.
+    await page.getByRole('tab', { name: '书架' }).click();
+    await page.getByRole('tab', { name: '书城' }).click();
+    await page.waitForLoadState('networkidle');
     const before = app.requests().length;
     await page.getByRole('tab', { name: '书架' }).click();
+    await expect(page.locator('[role=tabpanel]').nth(0)).toBeVisible();
     expect(app.requests().length).toBe(before);
   });
 
