@@ -31,9 +31,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.ts'],
+    files: ['**/*.test.{ts,tsx}', '**/test[A-Z]*.ts', 'src/testing/**/*.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.ts'],
     rules: {
-      // Test helpers named use* (useLocalServer) register Vitest lifecycle hooks, not React hooks.
+      // Test helpers named use* (useLocalServer, useReaderScene) register Vitest lifecycle hooks, not React hooks.
       'react-hooks/rules-of-hooks': 'off',
       // Tests read loosely shaped JSON replies and the app's window globals through page.evaluate.
       '@typescript-eslint/no-explicit-any': 'off',

@@ -1,28 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountState } from '../../app/login/accountState';
 import { loginPage, signIn } from '../../testing/login';
-import { seenRequests, useLocalServer } from '../../testing/server';
+import { seenRequests } from '../../testing/server';
 import type { ChapterContent } from '../engine/records';
-import { freshReaderState, openBook, pageShown } from '../engine/session/testReader';
+import { openBook, pageShown, useReaderScene } from '../engine/session/testReader';
 import type { ReaderViewModel } from '../engine/session/viewModel';
-import { useTestPlatform } from '../engine/testPlatform';
 import { ReaderSheets } from './readerSheets';
 
-const local = useLocalServer();
+const local = useReaderScene();
 let reader: ReaderViewModel | undefined;
-
-beforeAll(() => {
-  useTestPlatform();
-});
-
-beforeEach(async () => {
-  await freshReaderState();
-});
-
-afterEach(() => {
-  reader?.dispose();
-  reader = undefined;
-});
 
 const chapterRequests = () => seenRequests(local.server).filter((r) => r.includes('/bookmall/api/book/chapter'));
 

@@ -1,28 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountState } from '../../../app/login/accountState';
 import { currentDatabase, findUserBook, openAppDatabase, resetDatabaseForTests } from '../../../app/storage/appDatabase';
 import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
-import { useLocalServer } from '../../../testing/server';
 import { readShelfRecord, restorePosition, shelfRecordFromArgs, writeShelfRecord, type ShelfRecord } from './position';
-import { freshReaderState, openBook, pageShown } from './testReader';
-import { useTestPlatform } from '../testPlatform';
+import { openBook, pageShown, useReaderScene } from './testReader';
 import type { ReaderViewModel } from './viewModel';
 
-useLocalServer();
+useReaderScene();
 let reader: ReaderViewModel | undefined;
-
-beforeAll(() => {
-  useTestPlatform();
-});
-
-beforeEach(async () => {
-  await freshReaderState();
-});
-
-afterEach(() => {
-  reader?.dispose();
-  reader = undefined;
-});
 
 const record = (fields: Partial<ShelfRecord> = {}): ShelfRecord => ({ ...shelfRecordFromArgs({ bookId: '1001' }, undefined), ...fields });
 

@@ -1,9 +1,11 @@
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { openAppDatabase, resetDatabaseForTests } from '../../../app/storage/appDatabase';
 import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
 import { shelfRecordFromArgs } from './position';
 import { loadReaderSettings, resetReaderSettingsForTests, type ReaderSnapshot } from '../layout/settings';
 import { ReaderViewModel, type ReaderHost, type SessionListener } from './viewModel';
+import { useLocalServer } from '../../../testing/server';
+import { useTestPlatform } from '../testPlatform';
 
 // User-level steps for engine tests: open a book as the reader screen does, wait for its page.
 
@@ -27,6 +29,23 @@ export async function freshReaderState(): Promise<void> {
   resetReaderSettingsForTests();
 }
 
+/** Every reader `openBook` made in the current case; the scene closes them after it. */
+const opened: ReaderViewModel[] = [];
+
+/**
+ * A reader test file's scene: the local server, the Node platform, the state of a first start
+ * before each case, and every reader the case opened closed after it.
+ */
+export function useReaderScene(): ReturnType<typeof useLocalServer> {
+  const local = useLocalServer();
+  beforeAll(() => useTestPlatform());
+  beforeEach(() => freshReaderState());
+  afterEach(() => {
+    for (const reader of opened.splice(0)) reader.dispose();
+  });
+  return local;
+}
+
 export const demoBook = { id: '1001', resource_id: '1001', title: '万古长明灯', cover: '/static/covers/1001.png' };
 
 /** Opens a book like the reader screen: settings, then the stored position, the chapter list and the chapter. */
@@ -36,6 +55,7 @@ export async function openBook(
 ): Promise<ReaderViewModel> {
   const reader = new ReaderViewModel(shelfRecordFromArgs({ bookId: demoBook.id, title: demoBook.title, ...bookInfo }, demoBook), options.host ?? testHost());
   reader.book = demoBook;
+  opened.push(reader);
   if (options.listener) reader.subscribe(options.listener);
   const snapshot: ReaderSnapshot = {};
   await loadReaderSettings(snapshot);

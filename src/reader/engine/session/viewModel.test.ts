@@ -1,28 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { currentDatabase, findUserBook } from '../../../app/storage/appDatabase';
-import { seenRequests, useLocalServer } from '../../../testing/server';
+import { seenRequests } from '../../../testing/server';
 import { bitmapCounter } from '../platform';
 import { keepsImage, MAX_PAGE_IMAGES } from '../pages/renderQueue';
-import { freshReaderState, openBook, pageShown } from './testReader';
-import { useTestPlatform } from '../testPlatform';
+import { openBook, pageShown, useReaderScene } from './testReader';
 import type { RecordedPicture } from '../pages/painter';
 import type { ReaderViewModel, SessionChange } from './viewModel';
 
-const local = useLocalServer();
+const local = useReaderScene();
 let reader: ReaderViewModel | undefined;
-
-beforeAll(() => {
-  useTestPlatform();
-});
-
-beforeEach(async () => {
-  await freshReaderState();
-});
-
-afterEach(() => {
-  reader?.dispose();
-  reader = undefined;
-});
 
 const indexes = (r: ReaderViewModel) => [r.loader.previous!.chapterIndex, r.loader.current!.chapterIndex, r.loader.next!.chapterIndex];
 
