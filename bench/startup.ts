@@ -176,8 +176,20 @@ function shown(name: string, value: number, unit: string, reference: number, ref
 /** Builds the app, serves it and measures five first starts, each followed by a second start. */
 export async function startupFigures(browser: Browser, root: string, progress: (line: string) => void): Promise<Figure[]> {
   const outDir = join(root, 'dist-bench-startup');
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await startServer({ port: 0, staticDir: outDir });
+  // Covers come from a picture host of their own, as they would from a picture CDN: the build is
+  // told its address, so the server starts first.
+  const server = await startServer({ port: 0, staticDir: outDir, picturePort: 0 });
+  const imageHost = process.env.VITE_IMAGE_HOST;
+  process.env.VITE_IMAGE_HOST = server.picturesUrl;
+  try {
+    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } catch (e) {
+    await server.close();
+    throw e;
+  } finally {
+    if (imageHost === undefined) delete process.env.VITE_IMAGE_HOST;
+    else process.env.VITE_IMAGE_HOST = imageHost;
+  }
   const first: StartRun[] = [];
   const second: StartRun[] = [];
   try {

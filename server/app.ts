@@ -60,6 +60,24 @@ async function loggedBody(c: Context): Promise<unknown> {
   }
 }
 
+/** The server's own pictures (covers, avatars) under "/static/". */
+function serverPictures() {
+  const root = relative(process.cwd(), projectRoot) || '.';
+  return pictureFiles(join(root, 'server'));
+}
+
+/**
+ * The pictures alone, for a host of their own (the app's image host setting names it), as a
+ * picture CDN serves them: on their own connections the first screen's covers do not queue
+ * behind the app's scripts and fonts.
+ */
+export function createPictureHost(): Hono {
+  const app = new Hono();
+  app.use('/static/*', serverPictures());
+  app.all('*', (c) => c.notFound());
+  return app;
+}
+
 export function createApi(state = new ServerState(), options: ServerOptions = {}): { app: ApiApp; state: ServerState; faults?: FaultSwitch } {
   const app: ApiApp = new Hono<Env>();
   const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p));
@@ -126,8 +144,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerRechargeRoutes(app, state);
   registerChapterRoutes(app, state);
 
-  const root = relative(process.cwd(), projectRoot) || '.';
-  app.use('/static/*', pictureFiles(join(root, 'server')));
+  app.use('/static/*', serverPictures());
 
   if (options.staticDir) {
     const dir = relative(process.cwd(), options.staticDir) || '.';

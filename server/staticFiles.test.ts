@@ -87,3 +87,33 @@ describe('the built app as served', () => {
     }
   });
 });
+
+describe('the picture host', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, picturePort: 0 });
+  });
+  afterAll(() => server.close());
+
+  it('serves the pictures on a port of its own, and nothing else', async () => {
+    expect(server.picturesUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.picturesUrl).not.toBe(server.url);
+    const cover = await fetch(server.picturesUrl + '/static/covers/1001.png', { headers: { accept: 'image/webp' } });
+    expect(cover.status).toBe(200);
+    expect(cover.headers.get('content-type')).toBe('image/webp');
+    expect(cover.headers.get('cache-control')).toBe(PICTURES);
+    expect((await fetch(server.picturesUrl + '/bookmall/api/book/sections?code=CLIENT_APP')).status).toBe(404);
+    expect((await fetch(server.picturesUrl + '/static/../package.json')).status).toBe(404);
+    // The API keeps its own pictures too.
+    expect((await fetch(server.url + '/static/covers/1001.png')).status).toBe(200);
+  });
+
+  it('is not started unless asked for', async () => {
+    const plain = await startServer({ port: 0 });
+    try {
+      expect(plain.picturesUrl).toBeUndefined();
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -4,15 +4,14 @@ import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
 import { refreshShelf } from '../store/shelf';
 
-export const TAB_BOOKSHELF = 0;
-export const TAB_BOOKSTORE = 1;
-export const TAB_CATEGORY = 2;
-export const TAB_MINE = 3;
+import { FIRST_TAB, TAB_BOOKSHELF, TAB_MINE } from './tabBar';
+
+export { TAB_BOOKSHELF, TAB_BOOKSTORE, TAB_CATEGORY, TAB_MINE } from './tabBar';
 
 export class MainTabController {
-  currentIndex = TAB_BOOKSTORE;
+  currentIndex = FIRST_TAB;
   /** Tabs shown so far: a tab page is built when first shown, so the start loads the bookstore alone, and kept afterwards. */
-  shownTabs: number[] = [TAB_BOOKSTORE];
+  shownTabs: number[] = [FIRST_TAB];
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -7,14 +7,9 @@ import { useBackHandler, useController } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { column } from '../app/ui/styles';
 import { MainTabController } from './MainTabController';
+import { TABS } from './tabBar';
 import { tabPages } from './tabPages';
 
-const TABS = [
-  { label: '书架', icon: 'images/tabbar/bookshelf.png', active: 'images/tabbar/bookshelf_active.png' },
-  { label: '书城', icon: 'images/tabbar/home.png', active: 'images/tabbar/home_active.png' },
-  { label: '分类', icon: 'images/tabbar/find.png', active: 'images/tabbar/find_active.png' },
-  { label: '我的', icon: 'images/tabbar/mine.png', active: 'images/tabbar/mine_active.png' },
-];
 
 const ICON_SIZE = 24;
 const EXIT_WINDOW_MS = 2000;

@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { firstScreenSettled } from './startup';
+import { EditionConfig, assetPath } from '../app/edition';
+import { firstScreenPictures, firstScreenSettled } from './startup';
 
 describe('the first screen settling', () => {
   it('waits for the first screen, then for a quiet moment after it', async () => {
@@ -14,5 +17,17 @@ describe('the first screen settling', () => {
     // Up after 200 ms, quiet for 300 ms after that.
     expect(settledAt! - began).toBeGreaterThanOrEqual(480);
     expect(settledAt! - began).toBeLessThan(1500);
+  });
+});
+
+describe('the first screen pictures', () => {
+  it.each(['corvane', 'vorin', 'ruzurevo'])('names files the %s edition ships', (flavor) => {
+    EditionConfig(flavor);
+    const pictures = firstScreenPictures();
+    expect(pictures).toHaveLength(9);
+    for (const path of pictures) expect(existsSync(join('public', path)), path).toBe(true);
+    // The tab bar shows the bookstore chosen.
+    expect(pictures).toContain(assetPath('images/tabbar/home_active.png'));
+    expect(pictures).not.toContain(assetPath('images/tabbar/home.png'));
   });
 });

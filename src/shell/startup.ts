@@ -1,4 +1,5 @@
-import { EditionConfig, edition } from '../app/edition';
+import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
+import { EditionConfig, assetPath, edition } from '../app/edition';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
@@ -8,6 +9,7 @@ import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
 import { onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
 import { readPackageInfo } from '../platform/packageInfo';
+import { FIRST_TAB, TABS } from './tabBar';
 
 /** The version text, read once at start-up. */
 export let appVersion = '';
@@ -20,12 +22,39 @@ export function prefetchClientNavigation(): Promise<unknown> {
   return runRequest({ parser: parseHomeNavReply, onSuccess: onHomeNavLoaded, onDone: () => undefined }, fetchClientNavigation());
 }
 
+/** The small pictures of the first screen: the tab bar with the bookstore chosen, the shortcut row and the notice arrow. */
+export function firstScreenPictures(): string[] {
+  return [
+    ...TABS.map((tab, i) => assetPath(i === FIRST_TAB ? tab.active : tab.icon)),
+    ...featuredQuickMenu.map((entry) => entry.icon),
+    noticeArrowIcon,
+  ];
+}
+
+/** Held until each has arrived: a picture no one holds may be dropped half loaded. */
+const warming = new Set<HTMLImageElement>();
+
+/**
+ * Asks for the first screen's small pictures as soon as the app runs. Asked for only when the
+ * home draws them, they would queue behind its fonts on the host's six connections and come last.
+ */
+export function warmPictures(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of paths) {
+    const img = new Image();
+    warming.add(img);
+    img.onload = img.onerror = () => warming.delete(img);
+    img.src = src;
+  }
+}
+
 /**
  * Everything the screens rely on, in order. The database opens alongside the rest, from when
  * `databaseAfter` settles (or when first asked for); its readers await its ready promise.
  */
 export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   EditionConfig();
+  warmPictures(firstScreenPictures());
   openAppDatabaseLater(databaseAfter);
   await openLocalStorage();
   await initPreferences();

@@ -25,6 +25,9 @@ export const featuredQuickMenu = entries([
   { title: '完结', icon: 'assets/ruzurevo/images/home/icon_finished.png', path: 'homeFinishBook' },
 ]);
 
+/** The arrow at the end of the notice bar. */
+export const noticeArrowIcon = 'assets/images/home/arrow_right.png';
+
 /** The period tabs of the book and fan rankings ("type": days, "" for all time). */
 export const rankingPeriodTabs = entries([
   { title: '周榜', type: '7' },

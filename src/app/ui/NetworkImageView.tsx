@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { isBlank } from '../format';
+import { completeImageUrl, isBlank } from '../format';
 
 export type ImageFit = 'cover' | 'fill';
 
@@ -23,7 +23,8 @@ const SHADOW = '0 2px 4px rgba(0,0,0,0.12), -1px 1px 3px rgba(0,0,0,0.08)';
  */
 export function NetworkImageView({ address, width, height, radius = 0, shadow = false, fit = 'cover', style }: NetworkImageViewProps) {
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: '', status: 'loading' });
-  const src = isBlank(address) ? '' : (address as string);
+  // Pictures come from the image host when one is set (a picture path from the server is relative to it).
+  const src = isBlank(address) ? '' : completeImageUrl(address);
   const status = state.src === src ? state.status : 'loading';
   return (
     <div

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { noticeArrowIcon } from '../defaults/home';
 import { appNavigator } from '../navigator';
 import { h, r, sp, w } from '../screen';
 import { cssColor } from '../theme';
@@ -49,7 +50,7 @@ export const NoticeBar = observer(function NoticeBar({ items, sideMargin = 12 }:
           )}
         />
       </div>
-      <img src="assets/images/home/arrow_right.png" alt="" style={{ width: w(18), height: w(18), flexShrink: 0 }} />
+      <img src={noticeArrowIcon} alt="" style={{ width: w(18), height: w(18), flexShrink: 0 }} />
     </div>
   );
 });
