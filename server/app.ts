@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { projectRoot, tenantById } from './env';
@@ -90,6 +91,10 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
     if (!isApi(c.req.path)) return next();
     return (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next);
   });
+
+  // JSON replies go out compressed to a client that takes it, as from any web server.
+  const compressReply = compress();
+  app.use('*', (c, next) => (isApi(c.req.path) ? compressReply(c, next) : next()));
 
   app.use('*', async (c, next) => {
     const path = c.req.path;

@@ -66,6 +66,16 @@ describe('the built app as served', () => {
     expect(Buffer.from(await reply.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe(magic);
   });
 
+  it.each([
+    ['gzip, br', 'gzip'],
+    ['identity', null],
+  ])('sends the API replies compressed to a client that takes it (%s)', async (accept, encoding) => {
+    const reply = await get('/bookmall/api/book/sections?code=CLIENT_APP', { 'accept-encoding': accept, 'tenant-id': '105200' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    expect((await reply.json()).data.length).toBeGreaterThan(0);
+  });
+
   it('answers "not modified" to a current copy and the file to an older one', async () => {
     const first = await get('/index.html');
     const modified = first.headers.get('last-modified')!;
