@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { completeImageUrl } from '../app/format';
 import { r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
@@ -11,7 +10,7 @@ export function NetImage({ src, style }: { src: string | null | undefined; style
   const { width = '100%', height = '100%', borderRadius, ...rest } = style ?? {};
   return (
     <NetworkImageView
-      address={completeImageUrl(src)}
+      address={src ?? undefined}
       width={width as number | string}
       height={height as number | string}
       radius={typeof borderRadius === 'number' ? borderRadius : 0}

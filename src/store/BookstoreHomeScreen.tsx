@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
-import { completeImageUrl } from '../app/format';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { openBookDetail } from '../app/pageUtils';
@@ -83,7 +82,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
               sideScale={0.85}
               renderPage={(i) => (
                 <div role="button" aria-label={banner[i].title ?? ''} onClick={() => void openBookDetail(banner[i].resource_id)} style={{ cursor: 'pointer' }}>
-                  <NetworkImageView address={completeImageUrl(banner[i].cover)} width={93} height={132} radius={4} shadow />
+                  <NetworkImageView address={banner[i].cover} width={93} height={132} radius={4} shadow />
                 </div>
               )}
             />

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { assetPath } from '../app/edition';
-import { completeImageUrl } from '../app/format';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
@@ -11,7 +10,7 @@ export function NetImage({ src, size, round = false, radius = 0, style }: { src:
   const { width = size, height = size, ...rest } = style ?? {};
   return (
     <NetworkImageView
-      address={completeImageUrl(src)}
+      address={src}
       width={width as number | string}
       height={height as number | string}
       radius={round ? 0 : radius}

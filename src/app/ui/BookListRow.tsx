@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { completeImageUrl } from '../format';
 import { openBookDetail } from '../pageUtils';
 import { h, r, sp, w } from '../screen';
 import { cssColor } from '../theme';
@@ -39,7 +38,7 @@ export const BookListRow = observer(function BookListRow({ item }: { item: BookR
       onClick={() => void openBookDetail(item.resource_id)}
       style={{ ...row, alignItems: 'flex-start', gap: w(12), padding: `${h(10)}px ${w(12)}px`, background: '#fff', borderRadius: r(6), cursor: 'pointer' }}
     >
-      <NetworkImageView address={completeImageUrl(item.cover)} width={w(80)} height={h(110)} radius={4} />
+      <NetworkImageView address={item.cover} width={w(80)} height={h(110)} radius={4} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <div style={{ ...ellipsis, fontSize: sp(16), fontWeight: 500, color: '#222' }}>{item.title ?? ''}</div>
         <div style={{ ...row, justifyContent: 'space-between', gap: w(6) }}>

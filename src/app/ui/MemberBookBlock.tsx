@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { completeImageUrl } from '../format';
 import { openBookDetail } from '../pageUtils';
 import { h, r, sp, w } from '../screen';
 import { cssColor } from '../theme';
@@ -27,7 +26,7 @@ export const MemberBookBlock = observer(function MemberBookBlock({ items, traili
         {items.slice(0, MAX_TILES).map((book, i) => (
           <div key={book.resource_id ?? i} role="button" aria-label={book.title ?? ''} onClick={() => void openBookDetail(book.resource_id)} style={{ cursor: 'pointer', minWidth: 0 }}>
             <div style={{ position: 'relative', width: w(71) }}>
-              <NetworkImageView address={completeImageUrl(book.cover)} width={w(71)} height={h(95)} radius={4} />
+              <NetworkImageView address={book.cover} width={w(71)} height={h(95)} radius={4} />
               <span
                 style={{
                   position: 'absolute', left: 0, top: 0, fontSize: sp(11), lineHeight: 1.3, color: '#5a3a00', background: cssColor(0xfffed07b),

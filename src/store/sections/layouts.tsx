@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { completeImageUrl } from '../../app/format';
 import { openBookDetail } from '../../app/pageUtils';
 import { h, r, sp, w } from '../../app/screen';
 import { cssColor } from '../../app/theme';
@@ -67,7 +66,7 @@ export const CoverGridSection = observer(function CoverGridSection({ section, it
       <div style={grid(w(6), h(6))}>
         {shown.slice(0, 8).map((book, i) => (
           <div key={book.id ?? i} role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ display: 'flex', justifyContent: 'center', aspectRatio: `${w(80)} / ${h(120)}`, cursor: 'pointer' }}>
-            <NetworkImageView address={completeImageUrl(book.cover)} width={w(75)} height={h(105)} radius={4} shadow />
+            <NetworkImageView address={book.cover} width={w(75)} height={h(105)} radius={4} shadow />
           </div>
         ))}
       </div>
@@ -78,7 +77,7 @@ export const CoverGridSection = observer(function CoverGridSection({ section, it
 function TitledTile({ book }: { book: BookListItem }) {
   return (
     <div role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}>
-      <NetworkImageView address={completeImageUrl(book.cover)} width={w(71)} height={h(95)} radius={r(2)} />
+      <NetworkImageView address={book.cover} width={w(71)} height={h(95)} radius={r(2)} />
       <div style={{ ...lineClamp(2), width: w(75), maxWidth: '100%', marginTop: h(4), fontSize: sp(14), lineHeight: 1.35, color: '#333' }}>{book.title ?? ''}</div>
     </div>
   );
@@ -136,7 +135,7 @@ export const LeadBookGridSection = observer(function LeadBookGridSection({ secti
     <SectionCard testId="LeadBookGridSection" header={<Header section={section} more={shown} />} filter={filter && <TagFilterBar controller={filter} />}>
       {lead && (
         <div role="button" aria-label={lead.title ?? ''} data-testid="lead-book" onClick={open(lead)} style={{ ...row, alignItems: 'flex-start', gap: w(9.33), cursor: 'pointer' }}>
-          <NetworkImageView address={completeImageUrl(lead.cover)} width={w(71)} height={h(95)} radius={r(2)} />
+          <NetworkImageView address={lead.cover} width={w(71)} height={h(95)} radius={r(2)} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ overflow: 'hidden', whiteSpace: 'nowrap', fontSize: sp(16), fontWeight: 500, color: '#222' }}>{lead.title ?? ''}</div>
             <div style={{ height: h(8) }} />
@@ -190,7 +189,7 @@ export const TaggedRowListSection = observer(function TaggedRowListSection({ sec
 function CarouselCover({ book }: { book: BookListItem }) {
   return (
     <div role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ cursor: 'pointer' }}>
-      <NetworkImageView address={completeImageUrl(book.cover)} width={93} height={124} radius={4} shadow />
+      <NetworkImageView address={book.cover} width={93} height={124} radius={4} shadow />
     </div>
   );
 }
