@@ -1,6 +1,6 @@
 import { log } from '../../../app/log';
 import type { PageImage } from '../records';
-import { argbCss, PageTurnMode, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation } from './mode';
+import { argbCss, finishedPicture, PageTurnMode, releasePicture, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type KeptPicture, type TurnAnimation } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
 
 /** The fold of a curl: two quadratic curves from the page's edges, computed from the finger and the corner. */
@@ -97,8 +97,13 @@ export class CurlPageTurn extends PageTurnMode {
   commit = false;
   geometry: CurlGeometry | undefined = undefined;
 
-  /** The back of the page made once per page and colour: the page under its veil, drawn mirrored each frame. */
-  private back: { image: PageImage; background: number; canvas: OffscreenCanvas } | undefined;
+  /**
+   * The backs of the pages a turn may bend (this page and the one before), made once per page and
+   * colour: the page under its veil, drawn mirrored each frame.
+   */
+  private readonly backs = new Map<PageImage, { background: number; picture: KeptPicture }>();
+  /** Where a back is drawn before it is finished as a bitmap. */
+  private backCanvas: OffscreenCanvas | undefined;
 
   private readonly scaled = new ScaledPages();
 
@@ -110,12 +115,12 @@ export class CurlPageTurn extends PageTurnMode {
   /** The copies a curl at one pixel per logical pixel draws from, made before the finger comes. */
   override prepare(ratio: number): void {
     const s = this.session;
-    const current = s.pageImage('current');
-    if (current) this.backOf(current, ratio);
-    for (const side of ['next', 'previous'] as const) {
+    for (const side of ['current', 'previous'] as const) {
       const image = s.pageImage(side);
-      if (image) this.scaled.source(image, this.size, ratio);
+      if (image) this.backOf(image, ratio);
     }
+    const next = s.pageImage('next');
+    if (next) this.scaled.source(next, this.size, ratio);
   }
 
   /** A fold is being drawn (else the page lies flat). */
@@ -429,21 +434,32 @@ export class CurlPageTurn extends PageTurnMode {
    * The page under a veil of the page colour at 0xAA, turned left to right: what its back shows.
    * Turned once here, the back of a fold standing straight up is a plain copy each frame.
    */
-  private backOf(image: PageImage, ratio: number): OffscreenCanvas {
+  private backOf(image: PageImage, ratio: number): KeptPicture {
     const background = this.session.backgroundColor;
     const width = Math.ceil(this.size.width * ratio);
     const height = Math.ceil(this.size.height * ratio);
-    const back = this.back;
-    if (back && back.image === image && back.background === background && back.canvas.width === width) return back.canvas;
-    const canvas = back && back.canvas.width === width && back.canvas.height === height ? back.canvas : new OffscreenCanvas(width, height);
+    const kept = this.backs.get(image);
+    if (kept && kept.background === background && kept.picture.width === width && kept.picture.height === height) return kept.picture;
+    const canvas = this.backCanvas && this.backCanvas.width === width && this.backCanvas.height === height ? this.backCanvas : new OffscreenCanvas(width, height);
+    this.backCanvas = canvas;
     const ctx = canvas.getContext('2d')!;
     ctx.setTransform(-1, 0, 0, 1, width, 0);
     ctx.drawImage(this.scaled.source(image, this.size, ratio), 0, 0, width, height);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = argbCss((background & 0xaaffffff) >>> 0);
     ctx.fillRect(0, 0, canvas.width, canvas.height);
-    this.back = { image, background, canvas };
-    return canvas;
+    const picture = finishedPicture(canvas);
+    // Without bitmaps the canvas is the back itself: the next back needs a canvas of its own.
+    if (picture === canvas) this.backCanvas = undefined;
+    if (kept) releasePicture(kept.picture);
+    this.backs.delete(image);
+    this.backs.set(image, { background, picture });
+    while (this.backs.size > 2) {
+      const [oldest, { picture: old }] = this.backs.entries().next().value!;
+      releasePicture(old);
+      this.backs.delete(oldest);
+    }
+    return picture;
   }
 
   /** The back of the bent page: this page mirrored along the fold, under a veil of the page colour. */
