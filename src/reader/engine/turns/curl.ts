@@ -353,7 +353,14 @@ export class CurlPageTurn extends PageTurnMode {
       const v = (y - g.start1.y - u * sin) / cos;
       return g.start1.x + u * cos - v * sin;
     };
-    return { gradient, edges: (y: number) => [edge(from, y), edge(from + reach, y)].sort((p, q) => p - q) as [number, number] };
+    return {
+      gradient,
+      edges: (y: number): [number, number] => {
+        const p = edge(from, y);
+        const q = edge(from + reach, y);
+        return p < q ? [p, q] : [q, p];
+      },
+    };
   }
 
   /**
@@ -363,12 +370,13 @@ export class CurlPageTurn extends PageTurnMode {
    */
   private drawStraightFold(ctx: CanvasRenderingContext2D, g: CurlGeometry, ratio: number, bands: number): void {
     const { width, height } = this.size;
-    const below = this.session.pageImage(this.forward ? 'next' : 'current');
-    const belowSource = below ? this.scaled.source(below, this.size, ratio) : undefined;
-    const belowScale = below ? (belowSource as { width: number }).width / width : 1;
+    // The back first: making it may make a copy of its page, and a copy made may let an older one go.
     const bent = this.session.pageImage(this.forward ? 'current' : 'previous');
     const back = bent ? this.backOf(bent, ratio) : undefined;
     const backScale = back ? back.width / width : 1;
+    const below = this.session.pageImage(this.forward ? 'next' : 'current');
+    const belowSource = below ? this.scaled.source(below, this.size, ratio) : undefined;
+    const belowScale = below ? (belowSource as { width: number }).width / width : 1;
     const mirror = this.mirrorOf(g)!;
     const { s, c } = mirror;
     const uncoveredReach = g.cornerDistance / 4;
@@ -439,7 +447,11 @@ export class CurlPageTurn extends PageTurnMode {
     const width = Math.ceil(this.size.width * ratio);
     const height = Math.ceil(this.size.height * ratio);
     const kept = this.backs.get(image);
-    if (kept && kept.background === background && kept.picture.width === width && kept.picture.height === height) return kept.picture;
+    if (kept && kept.background === background && kept.picture.width === width && kept.picture.height === height) {
+      this.backs.delete(image);
+      this.backs.set(image, kept);
+      return kept.picture;
+    }
     const canvas = this.backCanvas && this.backCanvas.width === width && this.backCanvas.height === height ? this.backCanvas : new OffscreenCanvas(width, height);
     this.backCanvas = canvas;
     const ctx = canvas.getContext('2d')!;

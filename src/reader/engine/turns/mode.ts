@@ -147,7 +147,12 @@ export class ScaledPages {
     const native = image.image.width / size.width;
     if (Math.abs(native - ratio) < 0.01 || typeof OffscreenCanvas === 'undefined') return image.image.source;
     const kept = this.made.get(image);
-    if (kept && kept.ratio === ratio && kept.picture.width === Math.ceil(size.width * ratio)) return kept.picture;
+    if (kept && kept.ratio === ratio && kept.picture.width === Math.ceil(size.width * ratio)) {
+      // The pages in use stay; the one longest unused goes first.
+      this.made.delete(image);
+      this.made.set(image, kept);
+      return kept.picture;
+    }
     const canvas = new OffscreenCanvas(Math.ceil(size.width * ratio), Math.ceil(size.height * ratio));
     const ctx = canvas.getContext('2d')!;
     ctx.imageSmoothingQuality = 'high';
