@@ -1,8 +1,9 @@
 // Runs the reader benchmarks in Chromium at 375 x 812: builds the benchmark page, serves it with
 // the local API server (the chapter comes from the demo data), then measures the built app's
 // start-up (bench/startup.ts); prints every figure with its reference and ratio, and writes them
-// to bench/results.json. With --startup only the start-up figures are measured, and printed but
-// not written, since bench/results.json holds every figure of one run.
+// to bench/results.json. With --startup only the start-up figures are measured, with --turns only
+// the page-turn figures; either is printed but not written, since bench/results.json holds every
+// figure of one run.
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,6 +20,7 @@ const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-ne
 
 async function main(): Promise<void> {
   if (process.argv.includes('--startup')) return startupOnly();
+  const turnsOnly = process.argv.includes('--turns');
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'bench/page'),
@@ -42,12 +44,17 @@ async function main(): Promise<void> {
       if (step === 'start') return void (await browser.startTracing(page, { categories: TRACE_CATEGORIES }));
       return mainThreadBusy((await browser.stopTracing()).toString('utf8'));
     });
-    await page.goto(server.url + '/index.html');
+    await page.goto(server.url + (turnsOnly ? '/index.html?only=turns' : '/index.html'));
     await page.waitForFunction(() => (window as unknown as { benchDone?: boolean }).benchDone === true, undefined, { timeout: 420_000 });
     const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
     if (error) throw new Error(error);
     const figures = await page.evaluate(() => (window as unknown as { benchResults: Figure[] }).benchResults);
     await page.close();
+    if (turnsOnly) {
+      print(figures);
+      if (figures.some((f) => !f.met)) process.exitCode = 1;
+      return;
+    }
     // The built app's start-up, on a held-back phone network.
     figures.push(...(await startupFigures(browser, root, console.log)));
     print(figures);

@@ -188,11 +188,15 @@ function quietReader(): ReaderViewModel {
   return reader;
 }
 
-async function firstPageFigure(): Promise<void> {
-  // The faces the chapter needs are loaded, the way the reader loads them.
+/** The faces the chapter needs, loaded the way the reader loads them. */
+async function loadFaces(): Promise<void> {
   const first = decryptChapterContent(await fetchReply());
   await readerPlatform().loadFonts(cssFontFamily(fontById('siyuanyahei')), (first.content ?? '') + (first.title ?? ''));
   await readerPlatform().loadFonts(UI_FAMILY, '万古长明灯0123456789.% ');
+}
+
+async function firstPageFigure(): Promise<void> {
+  await loadFaces();
   const screen = document.getElementById('screen') as HTMLCanvasElement;
   screen.width = WIDTH * devicePixelRatio;
   screen.height = HEIGHT * devicePixelRatio;
@@ -262,6 +266,11 @@ async function main(): Promise<void> {
   configureApiBase(location.origin);
   // An attached DevTools client makes every console line costly; the app's log stays in the measured path, only its output is dropped.
   setLogSink(() => undefined);
+  // '?only=turns' (npm run bench -- --turns) measures the page turns alone.
+  if (new URLSearchParams(location.search).get('only') === 'turns') {
+    await loadFaces();
+    return turnFigures({ add, progress, reader: quietReader });
+  }
   const content = decryptChapterContent(await fetchReply());
   await breakingFigures(content);
   await firstPageFigure();

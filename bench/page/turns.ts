@@ -6,7 +6,7 @@ import { PageFlip } from 'page-flip';
 import { bitmapCounter, delay } from '../../src/reader/engine/platform';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import type { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
-import { PageTurnManager, TURN_DURATION_MS } from '../../src/reader/engine/turns/manager';
+import { PageTurnManager, showInMotion, TURN_DURATION_MS } from '../../src/reader/engine/turns/manager';
 import { ManualClock } from '../../src/reader/engine/turns/testTurns';
 import { animationFrames } from '../../src/reader/engine/turns/ticker';
 import { touchDown, touchEnd, touchMove } from '../../src/reader/engine/turns/touch';
@@ -86,7 +86,7 @@ function managerFor(mode: number, reader: ReaderViewModel, view: Screen, clock =
   const manager: PageTurnManager = new PageTurnManager(mode, reader, { width: WIDTH, height: HEIGHT }, clock, () => {
     const inMotion = manager.mode.inMotion();
     manager.paintFrame(inMotion ? motion : view.ctx, inMotion ? 1 : devicePixelRatio);
-    view.motion.style.visibility = inMotion ? 'visible' : 'hidden';
+    showInMotion(view.canvas, view.motion, inMotion);
   });
   manager.attach();
   manager.prepareBetweenTurns();

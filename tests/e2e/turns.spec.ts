@@ -211,14 +211,15 @@ test('the middle of a text page opens the menu, a tap then closes it; on the end
 });
 
 /** Pixels of the page canvas and of the page images the turn draws, in logical coordinates. */
-async function turnPixels(page: Page, points: [number, number][]): Promise<{ canvas: number[][]; current: number[][]; next: number[][]; geometry: Record<string, { x: number; y: number }> | undefined; background: number }> {
+async function turnPixels(page: Page, points: [number, number][]): Promise<{ canvas: number[][]; current: number[][]; next: number[][]; previous: number[][]; geometry: Record<string, { x: number; y: number }> | undefined; background: number }> {
   return page.evaluate((pts) => {
     // A page bent in mid-turn is painted on the reader's second canvas.
     const motion = document.querySelector('[data-testid="reader-page-in-motion"]') as HTMLCanvasElement;
     const canvas = motion.style.visibility === 'visible' ? motion : (document.querySelector('[data-testid="reader-page"]') as HTMLCanvasElement);
     const ratio = 2;
-    const t = (globalThis as unknown as { readerTurns: { session: { backgroundColor: number; pageImage(s: string): { image: { source: CanvasImageSource } } }; mode: { geometry?: Record<string, { x: number; y: number }> } } }).readerTurns;
-    const read = (source: CanvasImageSource) => {
+    const t = (globalThis as unknown as { readerTurns: { session: { backgroundColor: number; pageImage(s: string): { image: { source: CanvasImageSource } } | undefined }; mode: { geometry?: Record<string, { x: number; y: number }> } } }).readerTurns;
+    const read = (source: CanvasImageSource | undefined) => {
+      if (!source) return [];
       const c = document.createElement('canvas');
       c.width = 375 * ratio;
       c.height = 812 * ratio;
@@ -228,8 +229,9 @@ async function turnPixels(page: Page, points: [number, number][]): Promise<{ can
     };
     return {
       canvas: read(canvas),
-      current: read(t.session.pageImage('current').image.source),
-      next: read(t.session.pageImage('next').image.source),
+      current: read(t.session.pageImage('current')?.image.source),
+      next: read(t.session.pageImage('next')?.image.source),
+      previous: read(t.session.pageImage('previous')?.image.source),
       geometry: t.mode.geometry,
       background: t.session.backgroundColor,
     };
@@ -259,13 +261,13 @@ test('a cover in mid-turn: the page moved with the finger, the next page beneath
   await page.mouse.up();
 });
 
-test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of the page mirrored', async ({ app, page }) => {
-  await openBook(app, page, 1, 1, 1);
-  await drag(page, [350, 790], [200, 620], { hold: true });
-  const g = (await turnPixels(page, [])).geometry!;
-  // The fold's tip is where the finger is.
-  expect(Math.hypot(g.touch.x - 200, g.touch.y - 620)).toBeLessThan(1);
-  const check = await page.evaluate(() => {
+/**
+ * Reads a curl in mid-turn from the page's pixels: how far the back of the page (the triangle
+ * between the finger and the curves' apexes) is from the bent page mirrored along the fold and
+ * from it unmirrored, and the shade just beyond the back's edge against the page beneath.
+ */
+function curlCheck(page: Page, sides: { bent: string; below: string }): Promise<{ samples: number; mirrored: number; straight: number; shadow: number; under: number }> {
+  return page.evaluate(({ bent, below }) => {
     const canvas = document.querySelector('[data-testid="reader-page-in-motion"]') as HTMLCanvasElement;
     const ratio = 2;
     const t = (globalThis as unknown as { readerTurns: { session: { backgroundColor: number; pageImage(s: string): { image: { source: CanvasImageSource } } }; mode: { geometry: Record<string, { x: number; y: number }>; cornerX: number; cornerY: number } } }).readerTurns;
@@ -280,8 +282,8 @@ test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of 
       return ctx.getImageData(0, 0, c.width, c.height);
     };
     const shown = data(canvas);
-    const current = data(t.session.pageImage('current').image.source);
-    const next = data(t.session.pageImage('next').image.source);
+    const bentPage = data(t.session.pageImage(bent).image.source);
+    const belowPage = data(t.session.pageImage(below).image.source);
     const px = (img: ImageData, x: number, y: number) => {
       const i = (Math.floor(y * ratio) * img.width + Math.floor(x * ratio)) * 4;
       return [img.data[i], img.data[i + 1], img.data[i + 2]];
@@ -320,20 +322,82 @@ test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of 
         const seen = px(shown, x, y);
         const expect = (src: number[]) => src.map((v, i) => veil[i] * a + v * (1 - a));
         const err = (src: number[]) => Math.max(...expect(src).map((v, i) => Math.abs(v - seen[i])));
-        mirrored += err(px(current, mx, my));
-        straight += err(px(current, x, y));
+        mirrored += err(px(bentPage, mx, my));
+        straight += err(px(bentPage, x, y));
         samples++;
       }
     }
     // Shadow: just beyond the back's edge on the uncovered page, darker than the page it falls on.
-    const edge = { x: (g.apex1.x + g.apex2.x) / 2, y: (g.apex1.y + g.apex2.y) / 2 };
+    // (A fold standing straight up has its second apex far above the page: then the middle of the page's height.)
+    const edge = g.apex2.y >= 0
+      ? { x: (g.apex1.x + g.apex2.x) / 2, y: (g.apex1.y + g.apex2.y) / 2 }
+      : { x: g.apex1.x + ((g.apex2.x - g.apex1.x) * (406 - g.apex1.y)) / (g.apex2.y - g.apex1.y), y: 406 };
     const toCorner = { x: t.mode.cornerX - edge.x, y: t.mode.cornerY - edge.y };
     const len = Math.hypot(toCorner.x, toCorner.y);
     const beside = { x: edge.x + (toCorner.x / len) * 4, y: edge.y + (toCorner.y / len) * 4 };
     const lum = (p: number[]) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
-    return { samples, mirrored: mirrored / samples, straight: straight / samples, shadow: lum(px(shown, beside.x, beside.y)), under: lum(px(next, beside.x, beside.y)) };
-  });
+    return { samples, mirrored: mirrored / samples, straight: straight / samples, shadow: lum(px(shown, beside.x, beside.y)), under: lum(px(belowPage, beside.x, beside.y)) };
+  }, sides);
+}
+
+test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of the page mirrored', async ({ app, page }) => {
+  await openBook(app, page, 1, 1, 1);
+  await drag(page, [350, 790], [200, 620], { hold: true });
+  const g = (await turnPixels(page, [])).geometry!;
+  // The fold's tip is where the finger is.
+  expect(Math.hypot(g.touch.x - 200, g.touch.y - 620)).toBeLessThan(1);
+  const check = await curlCheck(page, { bent: 'current', below: 'next' });
   await app.screenshot('turns-curl-mid-turn');
+  expect(check.samples).toBeGreaterThan(100);
+  expect(check.mirrored).toBeLessThan(12);
+  expect(check.straight).toBeGreaterThan(check.mirrored * 1.5);
+  expect(check.shadow).toBeLessThan(check.under - 15);
+  await page.mouse.up();
+});
+
+test('a curl back in mid-turn: the fold stands straight up at the finger, the back of the previous page mirrored, shadow beside it', async ({ app, page }) => {
+  await openBook(app, page, 1, 1, 2);
+  await drag(page, [40, 700], [200, 600], { hold: true });
+  const g = (await turnPixels(page, [])).geometry!;
+  // A turn back folds from the bottom edge under the finger, whatever its height.
+  expect(Math.abs(g.touch.x - 200)).toBeLessThan(1);
+  expect(g.touch.y).toBe(H);
+  // Left of the finger (clear of the fold's soft shade) the previous page lies flat; far right of the fold, the page it
+  // uncovers: each strip, as shown, is far closer to its own page than to the other.
+  const strips = await page.evaluate(() => {
+    const motion = document.querySelector('[data-testid="reader-page-in-motion"]') as HTMLCanvasElement;
+    const t = (globalThis as unknown as { readerTurns: { session: { pageImage(s: string): { image: { source: CanvasImageSource } } } } }).readerTurns;
+    const data = (source: CanvasImageSource) => {
+      const c = document.createElement('canvas');
+      c.width = 750;
+      c.height = 1624;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(source, 0, 0, c.width, c.height);
+      return ctx.getImageData(0, 0, c.width, c.height).data;
+    };
+    const shown = data(motion);
+    const previous = data(t.session.pageImage('previous').image.source);
+    const current = data(t.session.pageImage('current').image.source);
+    const error = (page: Uint8ClampedArray, from: number, to: number) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = 0; y < 1624; y += 2) {
+        for (let x = from * 2; x < to * 2; x += 2) {
+          const i = (y * 750 + x) * 4;
+          sum += Math.max(Math.abs(shown[i] - page[i]), Math.abs(shown[i + 1] - page[i + 1]), Math.abs(shown[i + 2] - page[i + 2]));
+          n++;
+        }
+      }
+      return sum / n;
+    };
+    return { flat: [error(previous, 20, 185), error(current, 20, 185)], uncovered: [error(current, 300, 370), error(previous, 300, 370)] };
+  });
+  for (const [own, other] of [strips.flat, strips.uncovered]) {
+    expect(own).toBeLessThan(8);
+    expect(other).toBeGreaterThan(own * 2);
+  }
+  const check = await curlCheck(page, { bent: 'previous', below: 'current' });
+  await app.screenshot('turns-curl-back-mid-turn');
   expect(check.samples).toBeGreaterThan(100);
   expect(check.mirrored).toBeLessThan(12);
   expect(check.straight).toBeGreaterThan(check.mirrored * 1.5);

@@ -6,7 +6,7 @@ import { fill } from '../../app/ui/styles';
 import { readerSettings } from '../engine/layout/settings';
 import { PageType } from '../engine/records';
 import type { ReaderViewModel } from '../engine/session/viewModel';
-import { PageTurnManager } from '../engine/turns/manager';
+import { PageTurnManager, showInMotion } from '../engine/turns/manager';
 import { animationFrames } from '../engine/turns/ticker';
 import { samePoint, touchDown, touchEnd, touchMove, TouchKind, type Point, type TouchEventRecord } from '../engine/turns/touch';
 import { tapPage, type PageTapTarget } from './tapZones';
@@ -70,7 +70,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
         const ctx = target.getContext('2d', { alpha: false });
         if (!ctx) return;
         manager.paintFrame(ctx, target.width / Math.max(1, target.clientWidth || screenSize.width));
-        motion.style.visibility = inMotion ? 'visible' : 'hidden';
+        showInMotion(page, motion, inMotion);
       }),
     [mode, reader],
   );

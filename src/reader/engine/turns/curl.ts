@@ -1,6 +1,6 @@
 import { log } from '../../../app/log';
 import type { PageImage } from '../records';
-import { argbCss, PageTurnMode, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation } from './mode';
+import { argbCss, finishedPicture, PageTurnMode, releasePicture, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type KeptPicture, type TurnAnimation } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
 
 /** The fold of a curl: two quadratic curves from the page's edges, computed from the finger and the corner. */
@@ -21,6 +21,20 @@ export interface CurlGeometry {
 
 /** The bent page's shadow on the page it leaves (a soft shade just past the fold). */
 const FOLD_SHADOW = 'rgba(0,0,0,0.18)';
+
+/**
+ * A fold that stands straight up the page (every turn back, and a tap turn) leans by a few pixels
+ * at most: it is drawn in horizontal bands of rectangles, each band's edges where the fold's lines
+ * cross its middle, so no band's edge is further than a quarter pixel from the line.
+ */
+const BAND_STEP = 0.5;
+const MAX_BANDS = 40;
+
+/** Where the line through a and b crosses the height y. */
+const xAt = (a: Point, b: Point, y: number) => a.x + ((b.x - a.x) * (y - a.y)) / (b.y - a.y);
+
+/** How far the line through a and b moves sideways over a height. */
+const lean = (a: Point, b: Point, height: number) => Math.abs(((b.x - a.x) / (b.y - a.y)) * height);
 
 const pointText = (p: Point) => `Offset(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
 
@@ -83,8 +97,13 @@ export class CurlPageTurn extends PageTurnMode {
   commit = false;
   geometry: CurlGeometry | undefined = undefined;
 
-  /** The back of the page made once per page and colour: the page under its veil, drawn mirrored each frame. */
-  private back: { image: PageImage; background: number; canvas: OffscreenCanvas } | undefined;
+  /**
+   * The backs of the pages a turn may bend (this page and the one before), made once per page and
+   * colour: the page under its veil, drawn mirrored each frame.
+   */
+  private readonly backs = new Map<PageImage, { background: number; picture: KeptPicture }>();
+  /** Where a back is drawn before it is finished as a bitmap. */
+  private backCanvas: OffscreenCanvas | undefined;
 
   private readonly scaled = new ScaledPages();
 
@@ -96,12 +115,12 @@ export class CurlPageTurn extends PageTurnMode {
   /** The copies a curl at one pixel per logical pixel draws from, made before the finger comes. */
   override prepare(ratio: number): void {
     const s = this.session;
-    const current = s.pageImage('current');
-    if (current) this.backOf(current, ratio);
-    for (const side of ['next', 'previous'] as const) {
+    for (const side of ['current', 'previous'] as const) {
       const image = s.pageImage(side);
-      if (image) this.scaled.source(image, this.size, ratio);
+      if (image) this.backOf(image, ratio);
     }
+    const next = s.pageImage('next');
+    if (next) this.scaled.source(next, this.size, ratio);
   }
 
   /** A fold is being drawn (else the page lies flat). */
@@ -202,8 +221,12 @@ export class CurlPageTurn extends PageTurnMode {
       this.drawFlat(ctx, s.pageImage(this.forward ? 'current' : 'previous'), ratio);
       this.drawFoldShadow(ctx, g);
       ctx.restore();
-      this.drawUncovered(ctx, g, ratio);
-      this.drawBack(ctx, g, ratio);
+      const bands = this.straightFoldBands(g);
+      if (bands > 0) this.drawStraightFold(ctx, g, ratio, bands);
+      else {
+        this.drawUncovered(ctx, g, ratio);
+        this.drawBack(ctx, g, ratio);
+      }
     } else {
       this.drawFlat(ctx, s.pageImage('current'), ratio);
     }
@@ -282,20 +305,173 @@ export class CurlPageTurn extends PageTurnMode {
     ctx.restore();
   }
 
-  /** The page under a veil of the page colour at 0xAA: what its back shows. */
-  private backOf(image: PageImage, ratio: number): CanvasImageSource {
+  /**
+   * How many bands a fold standing straight up from the bottom right corner is drawn in, or 0
+   * for any other fold. Such a fold's second curve lies above the page, so the page shows only
+   * its straight lines: drawn as rectangles, they need no clip.
+   */
+  private straightFoldBands(g: CurlGeometry): number {
+    const { width, height } = this.size;
+    if (g.corner.x !== width || g.corner.y !== height || g.touch.y !== height) return 0;
+    if (Math.max(g.end2.y, g.control2.y, g.start2.y, g.apex2.y) >= 0) return 0;
+    const mirror = this.mirrorOf(g);
+    if (!mirror) return 0;
+    const most = Math.max(
+      lean(g.end1, g.end2, height), lean(g.touch, g.end2, height), lean(g.touch, g.apex2, height), lean(g.apex1, g.apex2, height),
+      Math.abs(2 * mirror.s * mirror.c * height),
+    );
+    if (!Number.isFinite(most)) return 0;
+    const bands = Math.max(1, Math.ceil(most / BAND_STEP));
+    return bands <= MAX_BANDS ? bands : 0;
+  }
+
+  /** The fold's mirror: sine and cosine of its line against the page's sides. */
+  private mirrorOf(g: CurlGeometry): { s: number; c: number } | undefined {
+    const dis = Math.hypot(this.cornerX - g.control1.x, g.control2.y - this.cornerY);
+    const s = (this.cornerX - g.control1.x) / dis;
+    const c = (g.control2.y - this.cornerY) / dis;
+    return Number.isFinite(s) && Number.isFinite(c) ? { s, c } : undefined;
+  }
+
+  /**
+   * The shade the curl draws from `from` to `from + reach` across the fold's line through the
+   * first curve's start, as a gradient of the page's own coordinates.
+   */
+  private foldGradient(ctx: CanvasRenderingContext2D, g: CurlGeometry, from: number, reach: number, stops: [string, string]) {
+    const angle = this.foldAngle(g);
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    const v = g.diagonal / 2;
+    const at = (u: number) => ({ x: g.start1.x + u * cos - v * sin, y: g.start1.y + u * sin + v * cos });
+    const a = at(from);
+    const b = at(from + reach);
+    const gradient = ctx.createLinearGradient(a.x, a.y, b.x, b.y);
+    gradient.addColorStop(0, stops[0]);
+    gradient.addColorStop(1, stops[1]);
+    /** Where the line of the gradient's point u crosses the height y. */
+    const edge = (u: number, y: number) => {
+      const v = (y - g.start1.y - u * sin) / cos;
+      return g.start1.x + u * cos - v * sin;
+    };
+    return {
+      gradient,
+      edges: (y: number): [number, number] => {
+        const p = edge(from, y);
+        const q = edge(from + reach, y);
+        return p < q ? [p, q] : [q, p];
+      },
+    };
+  }
+
+  /**
+   * A fold standing straight up, drawn as drawUncovered and drawBack draw any fold: the page
+   * uncovered right of the fold's line with its shade, then the back between the finger and the
+   * apexes' line with its own shade, each band a copy of the pages' pixels and a filled rectangle.
+   */
+  private drawStraightFold(ctx: CanvasRenderingContext2D, g: CurlGeometry, ratio: number, bands: number): void {
+    const { width, height } = this.size;
+    // The back first: making it may make a copy of its page, and a copy made may let an older one go.
+    const bent = this.session.pageImage(this.forward ? 'current' : 'previous');
+    const back = bent ? this.backOf(bent, ratio) : undefined;
+    const backScale = back ? back.width / width : 1;
+    const below = this.session.pageImage(this.forward ? 'next' : 'current');
+    const belowSource = below ? this.scaled.source(below, this.size, ratio) : undefined;
+    const belowScale = below ? (belowSource as { width: number }).width / width : 1;
+    const mirror = this.mirrorOf(g)!;
+    const { s, c } = mirror;
+    const uncoveredReach = g.cornerDistance / 4;
+    const uncoveredShade = this.foldGradient(ctx, g, this.cornerFlag ? 0 : -uncoveredReach, uncoveredReach,
+      this.cornerFlag ? [SHADOW_DARK, SHADOW_CLEAR] : [SHADOW_CLEAR, SHADOW_DARK]);
+    const h1 = Math.abs((g.start1.x + g.control1.x) / 2 - g.control1.x);
+    const h2 = Math.abs((g.start2.y + g.control2.y) / 2 - g.control2.y);
+    const backReach = Math.min(h1, h2) + 2;
+    const backShade = this.foldGradient(ctx, g, this.cornerFlag ? 0 : -backReach, backReach, [SHADOW_CLEAR, SHADOW_DARK]);
+    const pageColour = argbCss(this.session.backgroundColor);
+    let top = 0;
+    for (let band = 1; band <= bands; band++) {
+      const bottom = Math.round((band * height) / bands);
+      const tall = bottom - top;
+      const y = (top + bottom) / 2;
+      const fold = Math.max(0, xAt(g.end1, g.end2, y));
+      if (fold < width) {
+        if (belowSource) ctx.drawImage(belowSource, fold * belowScale, top * belowScale, (width - fold) * belowScale, tall * belowScale, fold, top, width - fold, tall);
+        else {
+          ctx.fillStyle = pageColour;
+          ctx.fillRect(fold, top, width - fold, tall);
+        }
+        const [from, to] = uncoveredShade.edges(y);
+        const left = Math.max(fold, from);
+        const right = Math.min(width, to);
+        if (right > left) {
+          ctx.fillStyle = uncoveredShade.gradient;
+          ctx.fillRect(left, top, right - left, tall);
+        }
+      }
+      const left = Math.max(0, xAt(g.touch, g.end2, y), xAt(g.touch, g.apex2, y));
+      const right = Math.min(width, xAt(g.apex1, g.apex2, y));
+      if (right > left) {
+        if (back) {
+          // The page point the mirror shows at the band's middle, and the back's column for it.
+          const x = (left + right) / 2;
+          const dx = x - g.control1.x;
+          const dy = y - g.control1.y;
+          const mx = g.control1.x + (2 * s * s - 1) * dx + 2 * s * c * dy;
+          const my = g.control1.y + 2 * s * c * dx + (1 - 2 * s * s) * dy;
+          const column = width - mx - (x - left);
+          const row = Math.min(height - tall, Math.max(0, top + my - y));
+          ctx.imageSmoothingEnabled = false;
+          ctx.drawImage(back, column * backScale, row * backScale, (right - left) * backScale, tall * backScale, left, top, right - left, tall);
+          ctx.imageSmoothingEnabled = true;
+        } else {
+          ctx.fillStyle = pageColour;
+          ctx.fillRect(left, top, right - left, tall);
+        }
+        const [from, to] = backShade.edges(y);
+        const shadeLeft = Math.max(left, from);
+        const shadeRight = Math.min(right, to);
+        if (shadeRight > shadeLeft) {
+          ctx.fillStyle = backShade.gradient;
+          ctx.fillRect(shadeLeft, top, shadeRight - shadeLeft, tall);
+        }
+      }
+      top = bottom;
+    }
+  }
+
+  /**
+   * The page under a veil of the page colour at 0xAA, turned left to right: what its back shows.
+   * Turned once here, the back of a fold standing straight up is a plain copy each frame.
+   */
+  private backOf(image: PageImage, ratio: number): KeptPicture {
     const background = this.session.backgroundColor;
     const width = Math.ceil(this.size.width * ratio);
     const height = Math.ceil(this.size.height * ratio);
-    const back = this.back;
-    if (back && back.image === image && back.background === background && back.canvas.width === width) return back.canvas;
-    const canvas = back && back.canvas.width === width && back.canvas.height === height ? back.canvas : new OffscreenCanvas(width, height);
+    const kept = this.backs.get(image);
+    if (kept && kept.background === background && kept.picture.width === width && kept.picture.height === height) {
+      this.backs.delete(image);
+      this.backs.set(image, kept);
+      return kept.picture;
+    }
+    const canvas = this.backCanvas && this.backCanvas.width === width && this.backCanvas.height === height ? this.backCanvas : new OffscreenCanvas(width, height);
+    this.backCanvas = canvas;
     const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(-1, 0, 0, 1, width, 0);
     ctx.drawImage(this.scaled.source(image, this.size, ratio), 0, 0, width, height);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = argbCss((background & 0xaaffffff) >>> 0);
     ctx.fillRect(0, 0, canvas.width, canvas.height);
-    this.back = { image, background, canvas };
-    return canvas;
+    const picture = finishedPicture(canvas);
+    // Without bitmaps the canvas is the back itself: the next back needs a canvas of its own.
+    if (picture === canvas) this.backCanvas = undefined;
+    if (kept) releasePicture(kept.picture);
+    this.backs.delete(image);
+    this.backs.set(image, { background, picture });
+    while (this.backs.size > 2) {
+      const [oldest, { picture: old }] = this.backs.entries().next().value!;
+      releasePicture(old);
+      this.backs.delete(oldest);
+    }
+    return picture;
   }
 
   /** The back of the bent page: this page mirrored along the fold, under a veil of the page colour. */
@@ -313,6 +489,8 @@ export class CurlPageTurn extends PageTurnMode {
       ctx.translate(g.control1.x, g.control1.y);
       ctx.transform(2 * s * s - 1, 2 * s * c, 2 * s * c, 1 - 2 * s * s, 0, 0);
       ctx.translate(-g.control1.x, -g.control1.y);
+      // The back is kept turned left to right: turned again, it reads as the page mirrored.
+      ctx.transform(-1, 0, 0, 1, width, 0);
       // The back shows under a veil, at one pixel per logical pixel: the nearest pixel reads as
       // well as a filtered one and costs a fraction of it.
       ctx.imageSmoothingEnabled = false;

@@ -288,3 +288,16 @@ export class PageTurnManager {
     this.running = undefined;
   }
 }
+
+/**
+ * Shows the bent page's canvas over the page's own, or takes it away. The page's canvas stays in
+ * place to take the finger, but is left out of the picture while covered: the compositor would
+ * otherwise take a fresh copy of its full-density pixels every frame of the turn. Styles are
+ * touched only when they change.
+ */
+export function showInMotion(page: HTMLCanvasElement, motion: HTMLCanvasElement, inMotion: boolean): void {
+  const visibility = inMotion ? 'visible' : 'hidden';
+  if (motion.style.visibility === visibility) return;
+  motion.style.visibility = visibility;
+  page.style.opacity = inMotion ? '0' : '';
+}

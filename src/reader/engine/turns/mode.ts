@@ -116,12 +116,29 @@ export function drawPage(ctx: CanvasRenderingContext2D, image: PageImage | undef
   ctx.drawImage(image.image.source, x, y, image.image.width / ratio, image.image.height / ratio);
 }
 
+/** A picture kept for drawing from: a finished bitmap, or where there is none the canvas itself. */
+export type KeptPicture = ImageBitmap | OffscreenCanvas;
+
+/**
+ * Finishes a drawing on an offscreen canvas as a bitmap, painted now: a canvas drawn from as it
+ * is paints its whole drawing in the first frame that copies it, tens of milliseconds for a page.
+ * The canvas is left blank and free for another drawing.
+ */
+export function finishedPicture(canvas: OffscreenCanvas): KeptPicture {
+  return typeof canvas.transferToImageBitmap === 'function' ? canvas.transferToImageBitmap() : canvas;
+}
+
+/** Lets a kept picture's pixels go at once rather than when it is collected. */
+export function releasePicture(picture: KeptPicture): void {
+  if ('close' in picture) picture.close();
+}
+
 /**
  * Page images redrawn at another density, made once per page and kept for a few pages: a turn
  * painted at one pixel per logical pixel then copies pixels instead of scaling every frame.
  */
 export class ScaledPages {
-  private readonly made = new Map<PageImage, { ratio: number; canvas: OffscreenCanvas }>();
+  private readonly made = new Map<PageImage, { ratio: number; picture: KeptPicture }>();
 
   constructor(private readonly keep = 4) {}
 
@@ -130,15 +147,26 @@ export class ScaledPages {
     const native = image.image.width / size.width;
     if (Math.abs(native - ratio) < 0.01 || typeof OffscreenCanvas === 'undefined') return image.image.source;
     const kept = this.made.get(image);
-    if (kept && kept.ratio === ratio && kept.canvas.width === Math.ceil(size.width * ratio)) return kept.canvas;
+    if (kept && kept.ratio === ratio && kept.picture.width === Math.ceil(size.width * ratio)) {
+      // The pages in use stay; the one longest unused goes first.
+      this.made.delete(image);
+      this.made.set(image, kept);
+      return kept.picture;
+    }
     const canvas = new OffscreenCanvas(Math.ceil(size.width * ratio), Math.ceil(size.height * ratio));
     const ctx = canvas.getContext('2d')!;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(image.image.source, 0, 0, canvas.width, canvas.height);
+    const picture = finishedPicture(canvas);
+    if (kept) releasePicture(kept.picture);
     this.made.delete(image);
-    this.made.set(image, { ratio, canvas });
-    while (this.made.size > this.keep) this.made.delete(this.made.keys().next().value!);
-    return canvas;
+    this.made.set(image, { ratio, picture });
+    while (this.made.size > this.keep) {
+      const [oldest, { picture: old }] = this.made.entries().next().value!;
+      releasePicture(old);
+      this.made.delete(oldest);
+    }
+    return picture;
   }
 }
 
