@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { appNavigator } from '../app/navigator';
 import { assetPath } from '../app/edition';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
@@ -36,9 +36,12 @@ function startCheck(privacyAccepted: boolean, isDisposed: () => boolean): void {
 export default function StartScreen() {
   // Read once, when the page is built.
   const privacyAccepted = preferencesStore().getBoolSync(PrefKeys.privacyFirstTime) ?? false;
+  // Before the first paint, not after it: the home's requests should not wait a frame.
+  useLayoutEffect(() => {
+    if (privacyAccepted) requestBookstoreHomeEarly();
+  }, [privacyAccepted]);
   useEffect(() => {
     let disposed = false;
-    if (privacyAccepted) requestBookstoreHomeEarly();
     const frame = requestAnimationFrame(() => startCheck(privacyAccepted, () => disposed));
     return () => {
       disposed = true;
