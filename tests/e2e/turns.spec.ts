@@ -340,6 +340,14 @@ function curlCheck(page: Page, sides: { bent: string; below: string }): Promise<
   }, sides);
 }
 
+/** The bent page's back matches its page mirrored (not as it stands), and the shade beside the fold is darker than the page under it. */
+function expectMirroredBackWithShade(check: Awaited<ReturnType<typeof curlCheck>>): void {
+  expect(check.samples).toBeGreaterThan(100);
+  expect(check.mirrored).toBeLessThan(12);
+  expect(check.straight).toBeGreaterThan(check.mirrored * 1.5);
+  expect(check.shadow).toBeLessThan(check.under - 15);
+}
+
 test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of the page mirrored', async ({ app, page }) => {
   await openBook(app, page, 1, 1, 1);
   await drag(page, [350, 790], [200, 620], { hold: true });
@@ -348,10 +356,7 @@ test('a curl in mid-turn: the fold at the finger, shadow beside it, the back of 
   expect(Math.hypot(g.touch.x - 200, g.touch.y - 620)).toBeLessThan(1);
   const check = await curlCheck(page, { bent: 'current', below: 'next' });
   await app.screenshot('turns-curl-mid-turn');
-  expect(check.samples).toBeGreaterThan(100);
-  expect(check.mirrored).toBeLessThan(12);
-  expect(check.straight).toBeGreaterThan(check.mirrored * 1.5);
-  expect(check.shadow).toBeLessThan(check.under - 15);
+  expectMirroredBackWithShade(check);
   await page.mouse.up();
 });
 
@@ -398,9 +403,6 @@ test('a curl back in mid-turn: the fold stands straight up at the finger, the ba
   }
   const check = await curlCheck(page, { bent: 'previous', below: 'current' });
   await app.screenshot('turns-curl-back-mid-turn');
-  expect(check.samples).toBeGreaterThan(100);
-  expect(check.mirrored).toBeLessThan(12);
-  expect(check.straight).toBeGreaterThan(check.mirrored * 1.5);
-  expect(check.shadow).toBeLessThan(check.under - 15);
+  expectMirroredBackWithShade(check);
   await page.mouse.up();
 });

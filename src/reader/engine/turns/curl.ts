@@ -387,6 +387,16 @@ export class CurlPageTurn extends PageTurnMode {
     const backReach = Math.min(h1, h2) + 2;
     const backShade = this.foldGradient(ctx, g, this.cornerFlag ? 0 : -backReach, backReach, [SHADOW_CLEAR, SHADOW_DARK]);
     const pageColour = argbCss(this.session.backgroundColor);
+    // A shade's part of one band, where it falls between left and right.
+    const shadeBand = (shade: typeof backShade, y: number, top: number, tall: number, left: number, right: number) => {
+      const [from, to] = shade.edges(y);
+      const shadeLeft = Math.max(left, from);
+      const shadeRight = Math.min(right, to);
+      if (shadeRight > shadeLeft) {
+        ctx.fillStyle = shade.gradient;
+        ctx.fillRect(shadeLeft, top, shadeRight - shadeLeft, tall);
+      }
+    };
     let top = 0;
     for (let band = 1; band <= bands; band++) {
       const bottom = Math.round((band * height) / bands);
@@ -399,13 +409,7 @@ export class CurlPageTurn extends PageTurnMode {
           ctx.fillStyle = pageColour;
           ctx.fillRect(fold, top, width - fold, tall);
         }
-        const [from, to] = uncoveredShade.edges(y);
-        const left = Math.max(fold, from);
-        const right = Math.min(width, to);
-        if (right > left) {
-          ctx.fillStyle = uncoveredShade.gradient;
-          ctx.fillRect(left, top, right - left, tall);
-        }
+        shadeBand(uncoveredShade, y, top, tall, fold, width);
       }
       const left = Math.max(0, xAt(g.touch, g.end2, y), xAt(g.touch, g.apex2, y));
       const right = Math.min(width, xAt(g.apex1, g.apex2, y));
@@ -426,13 +430,7 @@ export class CurlPageTurn extends PageTurnMode {
           ctx.fillStyle = pageColour;
           ctx.fillRect(left, top, right - left, tall);
         }
-        const [from, to] = backShade.edges(y);
-        const shadeLeft = Math.max(left, from);
-        const shadeRight = Math.min(right, to);
-        if (shadeRight > shadeLeft) {
-          ctx.fillStyle = backShade.gradient;
-          ctx.fillRect(shadeLeft, top, shadeRight - shadeLeft, tall);
-        }
+        shadeBand(backShade, y, top, tall, left, right);
       }
       top = bottom;
     }
