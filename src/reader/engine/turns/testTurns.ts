@@ -87,7 +87,12 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; drawn: stri
   const ctx = {
     save: noop, restore: noop, clip: noop, fill: noop, fillRect: noop, translate: noop, rotate: noop, transform: noop,
     createLinearGradient: () => gradient,
-    drawImage: (source: { page: number }, x: number, y: number) => drawn.push(`${source.page}@${Math.round(x)},${Math.round(y)}`),
+    // A whole page as "page@x,y"; a part of one (the nine-argument form) adds its drawn size and
+    // the picture's pixel it starts from: "page@x,y+width+height from sx,sy".
+    drawImage: (source: { page: number }, ...a: number[]) => {
+      const [x, y] = (a.length === 8 ? a.slice(4, 6) : a).map(Math.round);
+      drawn.push(a.length === 8 ? `${source.page}@${x},${y}+${Math.round(a[6])}+${Math.round(a[7])} from ${a[0]},${a[1]}` : `${source.page}@${x},${y}`);
+    },
   } as unknown as CanvasRenderingContext2D;
   return { ctx, drawn };
 }
