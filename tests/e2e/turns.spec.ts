@@ -218,20 +218,29 @@ async function turnPixels(page: Page, points: [number, number][]): Promise<{ can
     const canvas = motion.style.visibility === 'visible' ? motion : (document.querySelector('[data-testid="reader-page"]') as HTMLCanvasElement);
     const ratio = 2;
     const t = (globalThis as unknown as { readerTurns: { session: { backgroundColor: number; pageImage(s: string): { image: { source: CanvasImageSource } } | undefined }; mode: { geometry?: Record<string, { x: number; y: number }> } } }).readerTurns;
-    const read = (source: CanvasImageSource | undefined) => {
+    // A page in motion is painted at one pixel per logical pixel: the pages it is checked against
+    // are taken down to that density the same way first.
+    const oneToOne = (source: CanvasImageSource) => {
+      const c = new OffscreenCanvas(375, 812);
+      const ctx = c.getContext('2d')!;
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(source, 0, 0, c.width, c.height);
+      return c;
+    };
+    const read = (source: CanvasImageSource | undefined, asShown = false) => {
       if (!source) return [];
       const c = document.createElement('canvas');
       c.width = 375 * ratio;
       c.height = 812 * ratio;
       const ctx = c.getContext('2d')!;
-      ctx.drawImage(source, 0, 0, c.width, c.height);
+      ctx.drawImage(asShown && canvas === motion ? oneToOne(source) : source, 0, 0, c.width, c.height);
       return pts.map(([x, y]) => [...ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data].slice(0, 3));
     };
     return {
       canvas: read(canvas),
-      current: read(t.session.pageImage('current')?.image.source),
-      next: read(t.session.pageImage('next')?.image.source),
-      previous: read(t.session.pageImage('previous')?.image.source),
+      current: read(t.session.pageImage('current')?.image.source, true),
+      next: read(t.session.pageImage('next')?.image.source, true),
+      previous: read(t.session.pageImage('previous')?.image.source, true),
       geometry: t.mode.geometry,
       background: t.session.backgroundColor,
     };

@@ -1,5 +1,6 @@
 import { ANIMATION_TYPE, type EnumValue } from '../../../app/enums';
-import { drawPage, drawPageFrom, drawShiftedPage, finishedPicture, releasePicture, PageTurnMode, type KeptPicture, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
+import type { PageImage } from '../records';
+import { drawPage, drawPageFrom, drawShiftedPage, finishedPicture, releasePicture, PageTurnMode, ScaledPages, type KeptPicture, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
 
 /** The depth of the shade along the edge of the moving page. */
@@ -124,12 +125,36 @@ abstract class AxisPageTurn extends PageTurnMode {
 
 /** Modes 2 and 3: the page on top moves over the page below, which stays in place. */
 export class CoverPageTurn extends AxisPageTurn {
+  private readonly scaled = new ScaledPages();
+
   override paintsWholePage(): boolean {
     return this.session.pageImage(this.moving && this.forward ? 'next' : 'current') !== undefined;
   }
 
+  /** Pages in motion are painted at one pixel per logical pixel, like a bent page. */
+  override inMotion(): boolean {
+    return this.moving;
+  }
+
+  /** The copies a turn at one pixel per logical pixel draws from, made before the finger comes. */
+  override prepare(ratio: number): void {
+    for (const side of ['current', 'next', 'previous'] as const) {
+      const image = this.session.pageImage(side);
+      if (image) this.scaled.source(image, this.size, ratio);
+    }
+  }
+
+  /** A page image as drawn at `ratio`: its copy at that density where it has another. */
+  private at(side: 'current' | 'next' | 'previous', ratio: number): PageImage | undefined {
+    const image = this.session.pageImage(side);
+    if (!image) return undefined;
+    const source = this.scaled.source(image, this.size, ratio);
+    if (source === image.image.source) return image;
+    return { ...image, image: { ...image.image, source, width: Math.ceil(this.size.width * ratio), height: Math.ceil(this.size.height * ratio) } };
+  }
+
   draw(ctx: CanvasRenderingContext2D, ratio: number): void {
-    const s = this.session;
+    const s = { pageImage: (side: 'current' | 'next' | 'previous') => this.at(side, ratio) };
     if (this.moving) {
       const d = this.distance;
       const back = this.extent;
