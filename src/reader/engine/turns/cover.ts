@@ -1,6 +1,6 @@
 import { ANIMATION_TYPE, type EnumValue } from '../../../app/enums';
 import type { PageImage } from '../records';
-import { drawPage, drawPageFrom, drawShiftedPage, finishedPicture, releasePicture, PageTurnMode, ScaledPages, type KeptPicture, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
+import { drawPage, drawPageFrom, PageTurnMode, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
 
 /** The depth of the shade along the edge of the moving page. */
@@ -76,40 +76,9 @@ abstract class AxisPageTurn extends PageTurnMode {
     return this.drawFlag && (this.touch.x !== 0 || this.touch.y !== 0);
   }
 
-  /** The shade of a page edge standing upright, drawn once per size and density. */
-  private uprightShade: { picture: KeptPicture; ratio: number; height: number } | undefined;
-
-  /**
-   * The shade of an upright edge as a ready picture: a gradient across a strip the page's height
-   * is worked out for every pixel of it, each frame, where a copy of it is a plain blend.
-   */
-  private uprightShadeFor(ratio: number): KeptPicture | undefined {
-    if (typeof OffscreenCanvas === 'undefined') return undefined;
-    const { height } = this.size;
-    const kept = this.uprightShade;
-    if (kept && kept.ratio === ratio && kept.height === height) return kept.picture;
-    const canvas = new OffscreenCanvas(Math.ceil(EDGE_SHADOW * ratio), Math.ceil(height * ratio));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
-    const gradient = ctx.createLinearGradient(0, 0, canvas.width, 0);
-    gradient.addColorStop(0, SHADOW_DARK);
-    gradient.addColorStop(1, SHADOW_CLEAR);
-    ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    if (kept) releasePicture(kept.picture);
-    const picture = finishedPicture(canvas);
-    this.uprightShade = { picture, ratio, height };
-    return picture;
-  }
-
   /** The shade beside the moving page's edge, at `edge` along the axis. */
-  protected drawEdgeShadow(ctx: CanvasRenderingContext2D, edge: number, ratio = 1): void {
+  protected drawEdgeShadow(ctx: CanvasRenderingContext2D, edge: number): void {
     const { width, height } = this.size;
-    const upright = this.vertical ? undefined : this.uprightShadeFor(ratio);
-    if (upright) {
-      ctx.drawImage(upright, Math.round(edge * ratio) / ratio, 0, upright.width / ratio, upright.height / ratio);
-      return;
-    }
     ctx.save();
     const gradient = this.vertical
       ? ctx.createLinearGradient(width, edge, width, edge + EDGE_SHADOW / 2)
@@ -161,9 +130,10 @@ export class CoverPageTurn extends AxisPageTurn {
       const offset = this.forward ? d : d - back;
       // The page below only where the moving page leaves it uncovered (beyond the moving page's far edge).
       drawPageFrom(ctx, s.pageImage(this.forward ? 'next' : 'current'), ratio, offset + back, this.vertical);
-      this.drawEdgeShadow(ctx, this.forward ? back + d : d, ratio);
+      this.drawEdgeShadow(ctx, this.forward ? back + d : d);
       const moving = s.pageImage(this.forward ? 'current' : 'previous');
-      drawShiftedPage(ctx, moving, ratio, offset, this.vertical);
+      if (this.vertical) drawPage(ctx, moving, ratio, 0, offset);
+      else drawPage(ctx, moving, ratio, offset, 0);
     } else {
       drawPage(ctx, s.pageImage('current'), ratio);
     }

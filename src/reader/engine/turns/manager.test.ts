@@ -81,15 +81,15 @@ describe('page-turn modes at release', () => {
     const { ctx, drawn } = recordingContext();
     manager.draw(ctx, 2);
     // The next page right of the moving page's edge (275, a device pixel wider for the rounding),
-    // then what stays on the page of the current one, shifted 100 to the left.
-    expect(drawn).toEqual(['3@275,0+101+812 from 549,0', '2@0,0+275+812 from 200,0']);
+    // then the current one, shifted 100 to the left.
+    expect(drawn).toEqual(['3@275,0+101+812 from 549,0', '2@-100,0']);
     // Back: the previous page comes in from the left over the current one.
     const back = setUp(2, new FakeSession(5, 2));
     back.manager.handleTouchEvent(touchDown({ x: 60, y: 400 }));
     back.manager.handleTouchEvent(touchMove({ x: 160, y: 400 }));
     const again = recordingContext();
     back.manager.draw(again.ctx, 2);
-    expect(again.drawn).toEqual(['2@100,0+276+812 from 199,0', '1@0,0+100+812 from 550,0']);
+    expect(again.drawn).toEqual(['2@100,0+276+812 from 199,0', '1@-275,0']);
   });
 });
 

@@ -132,25 +132,6 @@ export function drawPageFrom(ctx: CanvasRenderingContext2D, image: PageImage | u
   else ctx.drawImage(source, start, 0, width - start, height, start / ratio, 0, (width - start) / ratio, height / ratio);
 }
 
-/**
- * A page shifted along one axis by `offset` (logical pixels), only the part of it that falls on
- * the canvas: the software canvas copies a clipped picture row by row from a slower path.
- */
-export function drawShiftedPage(ctx: CanvasRenderingContext2D, image: PageImage | undefined, ratio: number, offset: number, vertical: boolean): void {
-  if (!image) return;
-  const { source, width, height } = image.image;
-  const extent = vertical ? height : width;
-  const shift = Math.round(offset * ratio);
-  if (shift === 0) return drawPage(ctx, image, ratio);
-  // Device pixels of the page that stay on the canvas, from `first` for `count`.
-  const first = Math.max(0, -shift);
-  const count = Math.min(extent, extent - shift) - first;
-  if (count <= 0) return;
-  const to = (first + shift) / ratio;
-  if (vertical) ctx.drawImage(source, 0, first, width, count, 0, to, width / ratio, count / ratio);
-  else ctx.drawImage(source, first, 0, count, height, to, 0, count / ratio, height / ratio);
-}
-
 /** A picture kept for drawing from: a finished bitmap, or where there is none the canvas itself. */
 export type KeptPicture = ImageBitmap | OffscreenCanvas;
 
