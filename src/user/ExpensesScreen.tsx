@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { expenseTabs } from '../app/defaults/user';
-import { LoadMoreList } from '../app/lists/LoadMoreList';
+import { EmptyView, PagedListView } from '../app/lists/PagedListView';
 import type { PagedList } from '../app/lists/PagedList';
 import { appNavigator } from '../app/navigator';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { ConsumptionRecord } from '../models/records';
 import { ConsumptionRecordsController } from './expenses.controller';
-import { EmptyView, NetImage } from './views';
+import { NetImage } from './views';
 
 const card = { margin: `0 ${w(14)}px`, padding: `${h(12)}px ${w(12)}px`, borderRadius: r(10), background: '#fff' } as const;
 
@@ -51,16 +50,13 @@ function ConsumptionRow({ record }: { record: ConsumptionRecord }) {
 }
 
 /** The record area of both record screens: loading, a retry, empty, or the paged rows. */
-export const RecordList = observer(function RecordList<T>({ list, render }: { list: PagedList<T>; render: (item: T) => ReactNode }) {
-  if (list.loading) return <LoadingView message="正在加载" />;
-  if (list.failed && list.items.length === 0) return <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void list.refresh()} />;
-  if (list.items.length === 0) return <EmptyView text="暂无记录" />;
+export function RecordList<T>({ list, render }: { list: PagedList<T>; render: (item: T) => ReactNode }) {
   return (
     <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
-      <LoadMoreList controller={list.footer} onLoadMore={() => list.loadNextPage()} items={list.items} gap={h(10)} style={{ flex: 1 }} renderItem={render} />
+      <PagedListView list={list} renderItem={render} gap={h(10)} style={{ flex: 1 }} empty={<EmptyView text="暂无记录" />} />
     </div>
   );
-});
+}
 
 /** "/expenses": chapter subscriptions per book and rewards, one tab each. */
 export default observer(function ExpensesScreen() {

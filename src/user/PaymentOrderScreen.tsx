@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { LoadMoreList } from '../app/lists/LoadMoreList';
+import { EmptyView, PagedListView } from '../app/lists/PagedListView';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import type { RechargeRecord } from '../models/pay';
 import { RechargeRecordsController } from './paymentOrder.controller';
-import { EmptyView } from './views';
 
 const PAY_TYPE_LABELS: Readonly<Record<string, string>> = { '1': '微信支付', '2': '支付宝', '4': '苹果支付' };
 
@@ -48,20 +46,12 @@ export default observer(function PaymentOrderScreen() {
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="充值记录" />
-      {list.loading ? (
-        <LoadingView message="正在加载" />
-      ) : list.failed && list.items.length === 0 ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void list.refresh()} />
-      ) : list.items.length === 0 ? (
-        <EmptyView text="暂无充值记录" />
-      ) : (
-        <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
-          <LoadMoreList
-            controller={list.footer} onLoadMore={() => list.loadNextPage()} items={list.items} gap={h(10)} style={{ flex: 1 }}
-            renderItem={(record) => <RecordItem record={record} />}
-          />
-        </div>
-      )}
+      <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
+        <PagedListView
+          list={list} gap={h(10)} style={{ flex: 1 }} empty={<EmptyView text="暂无充值记录" />}
+          renderItem={(record) => <RecordItem record={record} />}
+        />
+      </div>
     </div>
   );
 });

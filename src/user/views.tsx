@@ -66,8 +66,3 @@ export function ChannelRows<C extends { type?: string; name?: string; id?: strin
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <div style={{ ...row, margin: `${h(18)}px 0 ${h(10)}px`, fontSize: sp(16), fontWeight: 600, color: '#222' }}>{children}</div>;
 }
-
-/** A list with nothing in it: the text in grey in a box of that height. */
-export function EmptyView({ text, height = 300 }: { text: string; height?: number }) {
-  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, color: '#999', fontSize: sp(14) }}>{text}</div>;
-}
