@@ -1,3 +1,4 @@
+import { configure } from 'mobx';
 import { afterEach } from 'vitest';
 import { setLogSink } from './app/log';
 
@@ -7,3 +8,11 @@ setLogSink(() => undefined);
 afterEach(() => {
   setLogSink(() => undefined);
 });
+
+// Every change of an observed value goes through an action: MobX's strict-mode warning fails the test.
+configure({ enforceActions: 'observed' });
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args[0]);
+  warn(...args);
+};

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
 import { cleanup, render, screen } from '@testing-library/react';
 import { BookshelfController } from './bookshelf.controller';
 import { ShelfGrid, StatusBadge, smallTitle } from './shelfViews';
@@ -24,7 +25,7 @@ describe('shelf views', () => {
     const { rerender } = render(<ShelfGrid controller={c} look={look} onShowBookstore={() => undefined} />);
     expect(screen.queryAllByTestId('shelf-book')).toHaveLength(0);
     expect(screen.getByRole('button', { name: '添加书籍' })).toBeTruthy();
-    c.shelf = [{ id: '2', title: '乙' }, { id: '1', title: '甲' }];
+    runInAction(() => (c.shelf = [{ id: '2', title: '乙' }, { id: '1', title: '甲' }]));
     rerender(<ShelfGrid controller={c} look={look} onShowBookstore={() => undefined} />);
     expect(screen.getAllByTestId('shelf-book').map((e) => e.getAttribute('aria-label'))).toEqual(['乙', '甲']);
   });
