@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { decipher } from '../../server/cipher';
@@ -6,6 +6,7 @@ import { tenants } from '../../server/env';
 import type { FaultKind } from '../../server/faults';
 import { startServer, type RunningServer } from '../../server/start';
 import { distDir, type Flavor } from './globalSetup';
+import { drag, longPress, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
 
 export interface AppFixtures {
   flavor: Flavor;
@@ -55,6 +56,29 @@ export class AppDriver {
    */
   fault(path: string, kind: FaultKind, count = 1): void {
     this.server.faults!.set(path, kind, count);
+  }
+
+  /** A finger tap on an element or a point (touch events, as a phone sends them). */
+  tap(target: Locator | Point): Promise<void> {
+    return tap(this.page, target);
+  }
+
+  longPress(target: Locator | Point, ms?: number): Promise<void> {
+    return longPress(this.page, target, ms);
+  }
+
+  /** A finger swipe across an element (or the screen); "left" moves the finger leftwards. */
+  swipe(direction: 'left' | 'right' | 'up' | 'down', target?: Locator, distance?: number): Promise<void> {
+    return swipe(this.page, direction, target, distance);
+  }
+
+  drag(from: Point, to: Point, options?: DragOptions): Promise<void> {
+    return drag(this.page, from, to, options);
+  }
+
+  /** Pulls a list up past its end, as a person does to load more. */
+  pullUp(list: Locator, drags?: number): Promise<void> {
+    return pullUp(this.page, list, drags);
   }
 
   /** Whether the app holds a login (as stored in its preferences). */
