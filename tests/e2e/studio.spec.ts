@@ -57,6 +57,12 @@ async function choosePicture(app: AppDriver, page: Page, row: '拍照' | '从相
   await (await chooser).setFiles(file);
 }
 
+/** A screenshot once the screen's and the sheets' animations have ended. */
+async function screenshot(app: AppDriver, name: string): Promise<void> {
+  await app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await app.screenshot(name);
+}
+
 /** The work item of the studio with this title. */
 const work = (page: Page, title: string) => studio(page).getByRole('article', { name: title });
 
@@ -85,7 +91,7 @@ test.describe('the studio home', () => {
     // Signed and charging already: only the completion is left to apply for.
     await expect(lamp.getByRole('button', { name: /^申请/ })).toHaveText(['申请完结']);
     await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => undefined))));
-    await app.screenshot('studio-home');
+    await screenshot(app, 'studio-home');
 
     for (const [entry, route] of [['新增章节', '/createChapter'], ['章节管理', '/chapterManage'], ['草稿箱', '/draftManage'], ['作品设置', '/novelSetting']]) {
       const before = app.requests().length;
@@ -125,6 +131,8 @@ test.describe('the studio home', () => {
 
     // A large photo from the album: explained first, scaled to fit 720 x 1280, sent under its own name.
     await app.tap(create.getByRole('button', { name: '作品封面' }));
+    await expect(dialog(page, '选择图片')).toBeVisible();
+    await screenshot(app, 'studio-image-sheet');
     await choosePicture(app, page, '从相册选择', { name: 'IMG_0042.png', mimeType: 'image/png', buffer: png(1600, 2400) }, true);
     await expect(toast(page)).toHaveText('上传成功');
     const [stored] = [...app.server.state.uploads.values()];
@@ -143,6 +151,7 @@ test.describe('the studio home', () => {
     await expect(sheet.getByRole('listbox', { name: '二级分类' }).getByRole('option').first()).toHaveText('古代言情');
     await app.tap(sheet.getByRole('listbox', { name: '二级分类' }).getByRole('option', { name: '现代言情' }));
     await expect(sheet.getByRole('option', { name: '现代言情' })).toHaveAttribute('aria-selected', 'true');
+    await screenshot(app, 'studio-category-sheet');
     await app.tap(sheet.getByRole('button', { name: '确定' }));
     await expect(create.getByText('现代言情')).toBeVisible();
 
@@ -152,7 +161,7 @@ test.describe('the studio home', () => {
     for (let i = 0; i < 6; i++) await app.tap(chips.nth(i));
     await expect(toast(page)).toHaveText('最多只可以选择5个标签');
     await expect(tags.getByRole('button', { name: '确认(5/5)' })).toBeVisible();
-    await app.screenshot('studio-tags');
+    await screenshot(app, 'studio-tags');
     await app.tap(tags.getByRole('button', { name: '确认(5/5)' }));
     await expect(create.getByTestId('tag-chips').getByRole('button')).toHaveCount(5);
     await app.tap(create.getByTestId('tag-chips').getByRole('button').last());
@@ -163,7 +172,7 @@ test.describe('the studio home', () => {
     await expect(dialog(page, '责编').getByRole('option', { name: '编辑老陈' })).toHaveAttribute('aria-selected', 'true');
     await app.tap(dialog(page, '责编').getByRole('button', { name: '确定' }));
     await expect(create.getByText('编辑老陈')).toBeVisible();
-    await app.screenshot('studio-create');
+    await screenshot(app, 'studio-create');
 
     await app.tap(create.getByRole('button', { name: '发布' }));
     await expect(toast(page)).toHaveText('创建作品成功，请等待责编审核！');
@@ -214,7 +223,7 @@ test.describe('the studio home', () => {
     await dialog(page, '给读者的话').getByRole('textbox').fill('感谢阅读');
     await app.tap(dialog(page, '给读者的话').getByRole('button', { name: '确定' }));
     await app.tap(settings.getByTestId('tag-chips').getByRole('button', { name: '移除标签热血' }));
-    await app.screenshot('studio-settings');
+    await screenshot(app, 'studio-settings');
     await app.tap(settings.getByRole('button', { name: '保存' }));
     await expect(toast(page)).toHaveText('作品设置成功，请等待责编审核！');
     await expect(work(page, '改好的书名')).toBeVisible();
@@ -261,7 +270,7 @@ test.describe('the author\'s profile and pictures', () => {
     await dialog(page, '作家笔名笔名').getByRole('textbox').fill('灯下煮雪人');
     await app.tap(dialog(page, '作家笔名笔名').getByRole('button', { name: '确定' }));
     await edit.getByLabel('简介').fill('写到天亮，再写一章。');
-    await app.screenshot('studio-profile');
+    await screenshot(app, 'studio-profile');
     await app.tap(edit.getByRole('button', { name: '保存' }));
     await expect(toast(page)).toHaveText('修改成功，审核通过后生效');
     await expect(studio(page).getByTestId('author-name')).toHaveText('灯下煮雪人');
@@ -334,7 +343,7 @@ test.describe('becoming an author', () => {
       await fillApplication(form, { [label]: fixed });
     }
     expect(app.requests()).not.toContain('POST /bookmall/api/author/register');
-    await app.screenshot('studio-apply');
+    await screenshot(app, 'studio-apply');
     await app.tap(form.getByRole('button', { name: '提交申请' }));
     await expect(toast(page)).toHaveText('提交成功，请等待审核！');
     await expect.poll(() => app.topRoute()).toBe('/home');
@@ -358,5 +367,180 @@ test.describe('becoming an author', () => {
     await expect(toast(page)).toHaveText('无权操作该作品');
     expect(app.server.state.book('1003')).toMatchObject({ title: '荒古神王', authorId: '3001' });
     await expect.poll(() => app.topRoute()).toBe('/novelSetting');
+  });
+});
+
+/** Faults that answer (or fail) at once, with the message a submit shows for each. */
+const QUICK_FAULTS = [
+  ['drop', '网络连接失败，请检查网络后重试'],
+  ['500', '网络连接失败，请检查网络后重试'],
+  ['malformed', '数据格式错误，请稍后重试'],
+] as const;
+const LOAD_FAILED = '加载失败，请检查网络后重试';
+const PAST_TIME_OUT = { timeout: 45_000 };
+
+test.describe('when the studio\'s requests fail', () => {
+  test('each load ends in an error with a retry, which loads the screen', async ({ app, page }) => {
+    await app.openSignedIn(AUTHOR);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const loads = [
+      { path: '/bookmall/api/author/info/3001', route: '/authorHome', args: { authorId: '3001' }, loaded: (p: Page) => studio(p).getByTestId('studio-work').first() },
+      { path: '/bookmall/api/author/my/books', route: '/authorHome', args: { authorId: '3001' }, loaded: (p: Page) => studio(p).getByTestId('studio-work').first() },
+      { path: '/bookmall/api/author/info/3001', route: '/editAuthorInfo', args: { authorId: '3001' }, loaded: (p: Page) => screenOf(p, '/editAuthorInfo').getByLabel('简介') },
+      { path: '/bookmall/api/member/editors', route: '/createNovel', args: {}, loaded: (p: Page) => screenOf(p, '/createNovel').getByText('选择责编', { exact: true }) },
+      { path: '/bookmall/api/book/categories', route: '/createNovel', args: {}, loaded: (p: Page) => screenOf(p, '/createNovel').getByText('选择分类', { exact: true }) },
+      { path: '/bookmall/api/book/tags', route: '/selectTags', args: { selectedTags: [] }, loaded: (p: Page) => screenOf(p, '/selectTags').getByRole('checkbox').first() },
+    ];
+    for (const load of loads) {
+      for (const [kind] of QUICK_FAULTS) {
+        app.fault(load.path, kind);
+        await app.push(load.route, load.args);
+        const screen = screenOf(page, load.route);
+        await expect(screen.getByText(LOAD_FAILED), `${load.path} ${kind}`).toBeVisible();
+        if (kind === 'drop' && load.route === '/authorHome') await screenshot(app, 'studio-load-failed');
+        await app.tap(screen.getByRole('button', { name: '重试' }));
+        await expect(load.loaded(page)).toBeVisible();
+        await app.back();
+        await expect.poll(() => app.topRoute()).toBe('/home');
+      }
+    }
+  });
+
+  test('a load the server refuses for the login: the retry goes through the login page and loads the studio', async ({ app, page }) => {
+    await openStudio(app, page);
+    app.fault('/bookmall/api/author/my/books', '401');
+    await app.tap(studio(page).getByRole('button', { name: '创建新书' }));
+    await app.back();
+    await app.push('/authorHome', { authorId: '3001', again: true });
+    const again = page.locator('[data-route="/authorHome"]').last();
+    await expect(again.getByText('登录已失效，请重新登录')).toBeVisible();
+    await expect.poll(() => app.isLoggedIn()).toBe(false);
+    await app.tap(again.getByRole('button', { name: '重试' }));
+    const login = screenOf(page, '/login');
+    await login.getByLabel('手机号').fill('13800138004');
+    await app.tap(login.getByTestId('code-button'));
+    await login.getByLabel('验证码').fill('123456');
+    await app.tap(login.getByLabel('同意用户协议'));
+    await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+    await expect(again.getByTestId('studio-work').first()).toBeVisible();
+  });
+
+  test('a studio that does not answer in time: the error and a retry', async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await app.openSignedIn(AUTHOR);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    app.fault('/bookmall/api/author/info/3001', 'slow');
+    await app.push('/authorHome', { authorId: '3001' });
+    await expect(studio(page).getByText('正在加载')).toBeVisible();
+    await expect(studio(page).getByText(LOAD_FAILED)).toBeVisible(PAST_TIME_OUT);
+    await app.tap(studio(page).getByRole('button', { name: '重试' }));
+    await expect(studio(page).getByTestId('studio-work').first()).toBeVisible();
+  });
+
+  test('each submit says what went wrong and keeps what was entered; the next tap goes through', async ({ app, page }) => {
+    const id = await workOnServer(app, AUTHOR, '出错也不丢');
+    await openStudio(app, page);
+    const faulty = async (path: string, submit: () => Promise<void>, kept: () => Promise<void>) => {
+      for (const [kind, message] of QUICK_FAULTS) {
+        app.fault(path, kind);
+        await submit();
+        await expect(toast(page), `${path} ${kind}`).toHaveText(message);
+        await kept();
+      }
+    };
+
+    // An application: its dialog each time, the work unchanged until one goes through.
+    const mine = work(page, '出错也不丢');
+    const finish = async () => {
+      await app.tap(mine.getByRole('button', { name: '申请完结' }));
+      await app.tap(dialog(page, '作品完结').getByRole('button', { name: '确认' }));
+    };
+    await faulty('/bookmall/api/author/book/applyComeUp', finish, async () => expect(app.server.state.book(id)!.status).toBe('0'));
+    await finish();
+    await expect(toast(page)).toHaveText('申请完结成功，请等待责编审核！');
+
+    // The settings form.
+    await app.tap(mine.getByRole('button', { name: '作品设置' }));
+    const settings = screenOf(page, '/novelSetting');
+    await app.tap(settings.getByText('给读者的话', { exact: true }));
+    await dialog(page, '给读者的话').getByRole('textbox').fill('不会丢的话');
+    await app.tap(dialog(page, '给读者的话').getByRole('button', { name: '确定' }));
+    await faulty('/bookmall/api/author/create/book', () => app.tap(settings.getByRole('button', { name: '保存' })), async () => {
+      await expect(settings.getByText('不会丢的话')).toBeVisible();
+    });
+    // A cover that fails to upload leaves the cover there was.
+    const cover = settings.getByRole('button', { name: '作品封面' }).locator('img');
+    app.fault(UPLOAD, 'drop');
+    await app.tap(settings.getByRole('button', { name: '作品封面' }));
+    await choosePicture(app, page, '从相册选择', { name: 'c.png', mimeType: 'image/png', buffer: png(200, 300) }, true);
+    await expect(toast(page)).toHaveText('上传失败');
+    await expect(page.getByRole('dialog', { name: '上传中...' })).toHaveCount(0);
+    await expect(cover).toHaveAttribute('src', '/default/default_book.jpg');
+    await app.tap(settings.getByRole('button', { name: '保存' }));
+    await expect(toast(page)).toHaveText('作品设置成功，请等待责编审核！');
+    await expect.poll(() => app.topRoute()).toBe('/authorHome');
+
+    // The new-work form.
+    await app.tap(studio(page).getByRole('button', { name: '创建新书' }));
+    const create = screenOf(page, '/createNovel');
+    await app.tap(create.getByRole('button', { name: '点击使用默认封面' }));
+    await create.getByPlaceholder('请输入小说名，不超过12个字').fill('不丢的书');
+    await create.getByPlaceholder('请输入小说简介...').fill('简介还在');
+    await app.tap(create.getByText('选择分类', { exact: true }));
+    await app.tap(dialog(page, '选择分类').getByRole('button', { name: '确定' }));
+    await app.tap(create.getByRole('button', { name: '添加标签' }));
+    await app.tap(screenOf(page, '/selectTags').getByRole('checkbox').first());
+    await app.tap(screenOf(page, '/selectTags').getByRole('button', { name: '确认(1/5)' }));
+    await faulty('/bookmall/api/author/create/book', () => app.tap(create.getByRole('button', { name: '发布' })), async () => {
+      await expect(create.getByPlaceholder('请输入小说名，不超过12个字')).toHaveValue('不丢的书');
+      await expect(create.getByPlaceholder('请输入小说简介...')).toHaveValue('简介还在');
+      await expect(create.getByTestId('tag-chips').getByRole('button')).toHaveCount(1);
+    });
+    await app.tap(create.getByRole('button', { name: '发布' }));
+    await expect(toast(page)).toHaveText('创建作品成功，请等待责编审核！');
+
+    // The profile.
+    await app.tap(studio(page).getByRole('button', { name: '编辑' }));
+    const edit = screenOf(page, '/editAuthorInfo');
+    await edit.getByLabel('简介').fill('改了的简介');
+    await faulty('/bookmall/api/author/updateInfo', () => app.tap(edit.getByRole('button', { name: '保存' })), async () => {
+      await expect(edit.getByLabel('简介')).toHaveValue('改了的简介');
+    });
+    await app.tap(edit.getByRole('button', { name: '保存' }));
+    await expect(studio(page).getByTestId('author-profile')).toHaveText('简介：改了的简介');
+  });
+
+  test('an application that fails or is refused for the login keeps the form; the login page opens over it', async ({ app, page }) => {
+    await app.openSignedIn(READER);
+    await app.tap(page.getByRole('tab', { name: '我的' }));
+    await app.tap(page.getByText('作家专区'));
+    const form = screenOf(page, '/authorApply');
+    await fillApplication(form, { 作家笔名: '不丢', 真实姓名: '林小书', 手机号码: '13800138001', 身份证号码: '11010519491231002X', 联系地址: '杭州' });
+    await fillApplication(form, { 电子邮箱: 'lin@example.com', QQ号码: '10001', 微信号码: 'lin', 作家简介: '简介' });
+    for (const [slot, explained] of [['身份证正面', true], ['身份证反面', false]] as const) {
+      await app.tap(form.getByRole('button', { name: slot }));
+      await choosePicture(app, page, '从相册选择', { name: slot + '.png', mimeType: 'image/png', buffer: png(400, 260) }, explained);
+      await expect(form.getByRole('button', { name: slot }).locator('img')).toHaveAttribute('src', /^\/static\/uploads\//);
+    }
+    // A photo that fails to upload says why and leaves the slot as it was.
+    app.fault(UPLOAD, 'drop');
+    await app.tap(form.getByRole('button', { name: '手持身份证' }));
+    await choosePicture(app, page, '从相册选择', { name: 'hand.png', mimeType: 'image/png', buffer: png(400, 260) }, false);
+    await expect(toast(page)).toHaveText('上传失败，网络连接失败，请检查网络后重试');
+    await expect(form.getByRole('button', { name: '手持身份证' }).locator('img')).toHaveAttribute('src', /add\.png$/);
+    for (const [kind, message] of QUICK_FAULTS) {
+      app.fault('/bookmall/api/author/register', kind);
+      await app.tap(form.getByRole('button', { name: '提交申请' }));
+      await expect(toast(page), kind).toHaveText(message);
+      await expect(form.getByPlaceholder('请输入作家笔名')).toHaveValue('不丢');
+    }
+    app.fault('/bookmall/api/author/register', '401');
+    await app.tap(form.getByRole('button', { name: '提交申请' }));
+    await expect(toast(page)).toHaveText('登录已失效，请重新登录');
+    await expect.poll(() => app.topRoute()).toBe('/login');
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/authorApply');
+    await expect(form.getByPlaceholder('请输入身份证号码')).toHaveValue('11010519491231002X');
+    expect(app.server.state.users.get(READER)!.authorId).toBeUndefined();
   });
 });
