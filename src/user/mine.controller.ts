@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
-import { clearAuthToken } from '../app/login/token';
+import { removeAuthToken } from '../app/login/token';
 import { appNavigator, type RouteArgs } from '../app/navigator';
 import { loginGate } from '../app/login/loginGate';
 import { openAgreementByTitle } from '../app/pageUtils';
@@ -62,7 +62,7 @@ export class MineController implements MineUserDataRefresher {
 
   /** The header's login button: the stale token goes, and a login refreshes the page. */
   async openLogin(): Promise<void> {
-    await clearAuthToken();
+    await removeAuthToken();
     const result = await appNavigator.push('/login');
     if (result === true) this.loggedIn = true;
     this.refreshMineUserData();
