@@ -4,8 +4,9 @@ import { appEventBus, UserChangedEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { fetchLoginUser } from '../app/login/loginApi';
 import { decodeUser } from '../app/login/token';
-import { getRequest } from '../app/net/client';
+import { apiClient, getRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
+import { sendDelete } from '../app/pageUtils';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { UserInfoCodec, type UserInfo } from '../models/user';
 import { WalletBalanceCodec, type WalletBalance } from '../models/wallet';
@@ -51,4 +52,9 @@ export async function fetchBalanceOrEmpty(): Promise<WalletBalance> {
 /** The signed-in user, read again for a screen that shows it; null when it could not be read. */
 export function requestUserInfo(extra: { onSuccess?: (u: UserInfo) => void } = {}): Promise<UserInfo | null> {
   return runRequest(requestConfig(decodeUser, extra), fetchLoginUser());
+}
+
+/** Deletes the signed-in account for good; the reply's data is not read. */
+export function deleteUserAccount(): Promise<AxiosResponse> {
+  return sendDelete(apiClient(), '/base/api/user/userLogout');
 }

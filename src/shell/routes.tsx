@@ -98,7 +98,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/userInfo', '个人资料'),
   pending('/aboutUs', '关于我们'),
   pending('/feedbackHome', '帮助与反馈'),
-  pending('/settings', '设置'),
+  route('/settings', '设置', screen(() => import('../user/SettingsScreen'))),
   pending('/feedback', '意见反馈'),
   pending('/myFeedback', '我的反馈'),
   pending('/notification', '消息通知'),
