@@ -35,12 +35,13 @@ export interface WalletHolder {
   wallet: WalletBalance;
 }
 
-/** Loads the wallet into the controller (its views rebuild from the observable field). */
-export async function fetchBalance(holder: WalletHolder): Promise<void> {
-  await runRequest(
+/** Loads the wallet into the controller (its views rebuild from the observable field); true when it came. */
+export async function fetchBalance(holder: WalletHolder): Promise<boolean> {
+  const wallet = await runRequest(
     requestConfig(WalletBalanceCodec.read, { onDone: () => undefined, onSuccess: (w) => runInAction(() => (holder.wallet = w)) }),
     fetchBalanceReply(),
   );
+  return wallet !== null;
 }
 
 /** The wallet, or an empty one when it could not be loaded. */

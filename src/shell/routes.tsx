@@ -62,7 +62,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/register', '注册', screen(() => import('../user/RegisterScreen'))),
   route('/bookshelf', '书架', named(() => import('./shelfScreens'), (m) => m.BookshelfScreen)),
   route('/find', '发现', named(() => import('./discoveryScreens'), (m) => m.DiscoverScreen)),
-  pending('/mine', '我的'),
+  route('/mine', '我的', screen(() => import('../user/MineGridPage'))),
   route('/readBook', '阅读', screen(() => import('../reader/screen/ReaderScreen'))),
   route('/ranking', '排行榜', named(() => import('../store/RankingsPage'), (m) => m.RankingsPage)),
   route('/notice', '公告', screen(() => import('../user/NoticeScreen'))),
