@@ -70,6 +70,25 @@ export const demoArticles: DemoArticle[] = [
     id: '311', cid: '1', title: '青少年文明公约', subtitle: '', profile: '', sort: '11', created_at: '2026-01-05 09:50:00',
     content: '<p>要善于网上学习，不浏览不良信息；要诚实友好交流，不侮辱欺诈他人；要增强自护意识，不随意约会网友；要维护网络安全，不破坏网络秩序；要有益身心健康，不沉溺虚拟时空。</p>',
   },
+  {
+    id: '312', cid: '4', title: '联系我们', subtitle: '', profile: '编辑与客服联系方式', sort: '12', created_at: '2026-01-06 10:00:00',
+    content:
+      '<h3>联系我们</h3><p>投稿与签约：请发送作品名、简介与前三章至编辑部邮箱 editor@example.com，编辑会在五个工作日内回复。</p>' +
+      '<p>客服电话：400-800-1234（每天 9:00-21:00）</p><p>客服QQ：800012345</p>',
+  },
+  {
+    id: '313', cid: '2', title: '会员说明', subtitle: '', profile: '读者等级与会员权益', sort: '13', created_at: '2026-02-12 12:30:00',
+    content:
+      '<h3>读者等级</h3><p>每阅读、订阅、打赏一次都会积累经验，经验越多等级越高，从“书童”一路升至“状元”。</p>' +
+      '<h3>VIP会员</h3><p>会员期内可免费阅读会员书库中的全部作品，并每月获赠推荐票与月票。</p>',
+  },
+  {
+    id: '314', cid: '4', title: '帮助中心', subtitle: '', profile: '常见问题', sort: '14', created_at: '2026-01-06 10:30:00',
+    content:
+      '<h3>常见问题</h3><p><b>怎样设置阅读界面？</b>阅读时点击屏幕中间区域呼出菜单，即可调整字号、背景、间距与翻页方式。</p>' +
+      '<p><b>付费过的章节更换手机还会收费吗？</b>不会，登录同一账号即可继续阅读已订阅的章节。</p>' +
+      '<p><b>书币没有到账怎么办？</b>请稍后在“我的-我的钱包”中刷新；仍未到账请联系客服。</p>',
+  },
 ];
 
 export function articleJson(a: DemoArticle, tenant: { id: string; privacyTitle: string }): Record<string, string | null> {

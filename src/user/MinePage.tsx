@@ -10,7 +10,7 @@ import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
 import { column, ellipsis, row } from '../app/ui/styles';
 import { currentMineController, holdMineController, MineController } from './mine.controller';
-import { NetImage } from './views';
+import { UserAvatar } from './views';
 
 export interface MenuEntry {
   title: string;
@@ -43,12 +43,6 @@ export function useMineController(): MineController {
   return c;
 }
 
-/** The user's picture; a user without one shows the default picture rather than an empty circle. */
-function Avatar({ src, size }: { src: string | undefined; size: number }) {
-  if (src) return <NetImage src={src} size={size} round />;
-  return <img src={assetPath('images/mine/default_avatar.png')} alt="" style={{ width: size, height: size, borderRadius: '50%', display: 'block' }} />;
-}
-
 /** The account header of both mine pages; `memberLine` opens the membership line ("VIP会员包月" on the tab). */
 export const MineHeader = observer(function MineHeader({ c, memberLine = 'VIP会员包月' }: { c: MineController; memberLine?: string }) {
   const user = accountState().user;
@@ -57,7 +51,7 @@ export const MineHeader = observer(function MineHeader({ c, memberLine = 'VIP会
   return (
     <div style={{ ...row, gap: w(12), padding: `${h(40)}px ${w(16)}px ${h(16)}px` }}>
       <span data-testid="mine-avatar" onClick={openProfile} style={{ cursor: 'pointer' }}>
-        <Avatar src={shown ? user?.avatar : undefined} size={w(60)} />
+        <UserAvatar src={shown ? user?.avatar : undefined} size={w(60)} />
       </span>
       <div style={{ ...column, flex: 1, minWidth: 0, gap: h(6) }}>
         <div data-testid="mine-name" onClick={openProfile} style={{ ...ellipsis, fontSize: sp(18), fontWeight: 600, color: '#222', cursor: 'pointer' }}>

@@ -20,6 +20,12 @@ export function NetImage({ src, size, round = false, radius = 0, style }: { src:
   );
 }
 
+/** The user's picture in a circle; a user without one shows the default picture, not an empty circle. */
+export function UserAvatar({ src, size, style }: { src: string | undefined; size: number; style?: CSSProperties }) {
+  if (src) return <NetImage src={src} size={size} round style={style} />;
+  return <img src={assetPath('images/mine/default_avatar.png')} alt="" style={{ width: size, height: size, borderRadius: '50%', display: 'block', boxSizing: 'border-box', ...style }} />;
+}
+
 /** The round selection mark of a channel row. */
 export function ChoiceMark({ chosen }: { chosen: boolean }) {
   const color = cssColor(chosen ? 0xfffd1268 : 0xffc0c0c0);
