@@ -96,7 +96,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/payment', '充值', screen(() => import('../user/PaymentScreen'))),
   route('/paymentOrder', '充值记录', screen(() => import('../user/PaymentOrderScreen'))),
   pending('/userInfo', '个人资料'),
-  pending('/aboutUs', '关于我们'),
+  route('/aboutUs', '联系客服', screen(() => import('../user/AboutScreen'))),
   pending('/feedbackHome', '帮助与反馈'),
   route('/settings', '设置', screen(() => import('../user/SettingsScreen'))),
   pending('/feedback', '意见反馈'),
