@@ -92,7 +92,7 @@ export const routeTable: readonly RouteDef[] = [
   pending('/chapterComments', '章评'),
   pending('/commentDetail', '评论详情'),
   route('/bookChapters', '目录', screen(() => import('../book/ChapterCatalogScreen'))),
-  pending('/readHistory', '阅读历史'),
+  route('/readHistory', '浏览记录', screen(() => import('../user/ReadHistoryScreen'))),
   route('/payment', '充值', screen(() => import('../user/PaymentScreen'))),
   route('/paymentOrder', '充值记录', screen(() => import('../user/PaymentOrderScreen'))),
   pending('/userInfo', '个人资料'),
