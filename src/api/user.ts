@@ -6,7 +6,7 @@ import { fetchLoginUser } from '../app/login/loginApi';
 import { decodeUser } from '../app/login/token';
 import { apiClient, getRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
-import { sendDelete } from '../app/pageUtils';
+import { sendDelete, sendPut } from '../app/pageUtils';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { UserInfoCodec, type UserInfo } from '../models/user';
 import { WalletBalanceCodec, type WalletBalance } from '../models/wallet';
@@ -58,4 +58,21 @@ export function requestUserInfo(extra: { onSuccess?: (u: UserInfo) => void } = {
 /** Deletes the signed-in account for good; the reply's data is not read. */
 export function deleteUserAccount(): Promise<AxiosResponse> {
   return sendDelete(apiClient(), '/base/api/user/userLogout');
+}
+
+/** The profile body, its keys in this order: what the profile screen saves. */
+export interface ProfileBody {
+  nickname: string | null;
+  avatar: string | null;
+  signature: string | null;
+  sex: string | null;
+}
+
+export function buildProfileBody(user: UserInfo): ProfileBody {
+  return { nickname: user.nickname ?? null, avatar: user.avatar ?? null, signature: user.signature ?? null, sex: user.sex ?? null };
+}
+
+/** Saves the profile; the reply's data is not read. */
+export function updateProfile(body: ProfileBody): Promise<AxiosResponse> {
+  return sendPut(apiClient(), '/base/api/user/profile', body);
 }

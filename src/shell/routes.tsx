@@ -95,7 +95,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/readHistory', '浏览记录', screen(() => import('../user/ReadHistoryScreen'))),
   route('/payment', '充值', screen(() => import('../user/PaymentScreen'))),
   route('/paymentOrder', '充值记录', screen(() => import('../user/PaymentOrderScreen'))),
-  pending('/userInfo', '个人资料'),
+  route('/userInfo', '个人资料', screen(() => import('../user/ProfileScreen'))),
   route('/aboutUs', '联系客服', screen(() => import('../user/AboutScreen'))),
   route('/feedbackHome', '帮助反馈', named(() => import('../user/FeedbackScreens'), (m) => m.FeedbackHomeScreen)),
   route('/settings', '设置', screen(() => import('../user/SettingsScreen'))),

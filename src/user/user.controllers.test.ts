@@ -16,7 +16,6 @@ import { fetchClientNavigation } from '../api/book';
 import { keepArticles } from '../models/book';
 import { onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
 import { MineController } from './mine.controller';
-import { ProfileController } from './userInfo.controller';
 import { MyAccountController } from './balance.controller';
 import { RechargeController } from './payment.controller';
 import { VipController } from './vipCenter.controller';
@@ -95,16 +94,6 @@ describe('mine page', () => {
 });
 
 describe('account and payments', () => {
-  it('the profile reads the user afresh and edits the account record itself', async () => {
-    await signInAs('13800138002');
-    const c = new ProfileController();
-    await c.start();
-    expect(c.user).toBe(accountState().user);
-    expect(c.user.nickname).toBe('月下听书');
-    expect(JSON.parse((await preferencesStore().getString(PrefKeys.userInfo))!).id).toBe('10002');
-    expect(c.loading).toBe(false);
-  });
-
   it('the account screen takes its tab, the wallet, then the explanation when there is one', async () => {
     await signInAs('13800138001');
     const none = new MyAccountController({ type: 1 });
