@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { center, column, row } from '../app/ui/styles';
 import type { MineController } from './mine.controller';
-import { MineHeader, useMineController, WalletFailure, walletUnread, type MenuEntry } from './MinePage';
+import { MineHeader, useMineController, WalletFailure, walletFigures, walletUnread, type MenuEntry } from './MinePage';
 
 export const gridMenu: readonly MenuEntry[] = [
   { title: '免费福利', status: 'welfare', icon: '2' },
@@ -36,12 +36,7 @@ const WalletCard = observer(function WalletCard({ c }: { c: MineController }) {
     );
   }
   if (c.wallet.digiccy === undefined) return null;
-  const counters: [string, string | undefined, number][] = [
-    ['书币', c.wallet.digiccy, 0],
-    ['书卷', c.wallet.ticket3, 0],
-    ['推荐票', c.wallet.ticket2, 1],
-    ['月票', c.wallet.ticket1, 1],
-  ];
+  const counters = walletFigures(c.wallet);
   return (
     <div data-testid="wallet-card" style={{ ...card, margin: `0 ${w(12)}px`, padding: `${h(14)}px ${w(16)}px` }}>
       <div style={{ ...row, justifyContent: 'space-between' }}>

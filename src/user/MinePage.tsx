@@ -9,6 +9,7 @@ import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
 import { column, ellipsis, row } from '../app/ui/styles';
+import type { WalletBalance } from '../models/wallet';
 import { currentMineController, holdMineController, MineController } from './mine.controller';
 import { UserAvatar } from './views';
 
@@ -113,6 +114,16 @@ export function walletUnread(c: MineController): boolean {
   return c.showsAccount && c.walletFailed && c.wallet.digiccy === undefined;
 }
 
+/** The wallet's four figures in page order: label, value, and the account screen's tab they open (0 coins, 1 tickets). */
+export function walletFigures(wallet: WalletBalance): [string, string | undefined, number][] {
+  return [
+    ['书币', wallet.digiccy, 0],
+    ['书卷', wallet.ticket3, 0],
+    ['推荐票', wallet.ticket2, 1],
+    ['月票', wallet.ticket1, 1],
+  ];
+}
+
 /** What the wallet holds; each figure opens the account screen on its tab. */
 const WalletFigures = observer(function WalletFigures({ c }: { c: MineController }) {
   if (walletUnread(c)) {
@@ -122,12 +133,7 @@ const WalletFigures = observer(function WalletFigures({ c }: { c: MineController
       </div>
     );
   }
-  const figures: [string, string | undefined, number][] = [
-    ['书币', c.wallet.digiccy, 0],
-    ['书卷', c.wallet.ticket3, 0],
-    ['推荐票', c.wallet.ticket2, 1],
-    ['月票', c.wallet.ticket1, 1],
-  ];
+  const figures = walletFigures(c.wallet);
   return (
     <div data-testid="wallet-figures" style={{ ...row, margin: `0 ${w(12)}px`, padding: `${h(12)}px 0`, borderRadius: r(10), background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.05)' }}>
       {figures.map(([label, value, type]) => (
