@@ -52,7 +52,7 @@ const WalletCard = observer(function WalletCard({ c }: { c: MineController }) {
       <div style={{ ...row, marginTop: h(14) }}>
         {counters.map(([label, value, type]) => (
           <div key={label} role="button" onClick={() => c.openWalletThenRefresh('/balance', type)} style={{ ...column, flex: 1, alignItems: 'center', gap: h(4), cursor: 'pointer' }}>
-            <span style={{ fontSize: sp(17), fontWeight: 600, color: '#222' }}>{c.loggedIn ? (value ?? '0') : '--'}</span>
+            <span style={{ fontSize: sp(17), fontWeight: 600, color: '#222' }}>{c.showsAccount ? (value ?? '0') : '--'}</span>
             <span style={{ fontSize: sp(12), color: '#999' }}>{label}</span>
           </div>
         ))}

@@ -270,6 +270,19 @@ test.describe('agreements and notices', () => {
     }
   });
 
+  test('an article is shown without its scripts and handlers', async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const content = '<p onclick="window.__ran=1">条款正文<img src="x" onerror="window.__ran=2"><script>window.__ran=3</script></p>';
+    await page.route('**/bookmall/api/article/detail?*', (r) => r.fulfill({ json: { code: 0, msg: '', data: { id: '302', title: 'APP用户服务协议', content } } }));
+    await app.push('/notice', { id: '302', title: 'APP用户服务协议' });
+    const view = route(page, '/notice').locator('.html-view');
+    await expect(view).toHaveText('条款正文');
+    await app.tap(view.getByText('条款正文'));
+    expect(await page.evaluate(() => (globalThis as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await view.innerHTML()).not.toMatch(/onclick|onerror|script/);
+  });
+
   test('without the article list, an agreement says it is missing', async ({ app, page }) => {
     app.fault('/bookmall/api/article/page', '500');
     await app.openConsented();
