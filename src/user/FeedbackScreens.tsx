@@ -81,7 +81,7 @@ export function FeedbackScreen() {
   return (
     <Page title="反馈意见" floating={<FloatingButton onClick={() => undefined}>提交</FloatingButton>}>
       {/* A tap beside the fields takes the focus away, and the keyboard with it. */}
-      <div onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()} style={{ minHeight: '100%' }}>
+      <div onClick={(e) => !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) && (document.activeElement as HTMLElement | null)?.blur?.()} style={{ minHeight: '100%' }}>
         <div style={label}>问题反馈</div>
         <div style={{ ...cardStyle, marginTop: h(8) }}>
           <textarea
