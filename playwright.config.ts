@@ -15,7 +15,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // The app's readers and its server keep China's time: "today" is the same day for both.
+    // The demo server keeps Beijing time, as the phones it serves do.
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readerAvatar } from './data/avatars';
 import { createWorld, formatTime } from './data/world';
 import type { DemoBook, DemoChapter, DemoUser, DemoWorld } from './data/types';
 import { bookComments, chapterComments, demoReaders, paragraphComments, userMessages, type DemoComment, type DemoMessage, type DemoReader } from './data/community';
@@ -320,7 +321,7 @@ export class ServerState {
   createUser(fields: Partial<DemoUser>): DemoUser {
     const id = String(++this.userSeq);
     const user: DemoUser = {
-      id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: '', sex: '0', city: '', province: '', signature: '',
+      id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: readerAvatar(id), sex: '0', city: '', province: '', signature: '',
       level: '1', levelName: '书童', score: 0, balance: 0, digiccy: 0, ticket1: 0, ticket2: 0, ticket3: 0,
       vip: false, vipDueDate: '', createdAt: nowText(), isAuthor: false,
       wechatOpenid: '', qqOpenid: '', qqUnionid: '',

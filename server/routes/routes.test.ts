@@ -508,3 +508,22 @@ describe('request sizes', () => {
     expect(state.requests.at(-1)?.path).toBe(`/bookmall/api/book/${1001 + ((REQUEST_LOG_LIMIT + 49) % 30)}`);
   });
 });
+
+describe('the user centre on the server', () => {
+  it('a first login gets a picture the server serves', async () => {
+    const { state } = server();
+    const { app } = createApi(state);
+    const user = state.createUser({ mobile: '13900000001' });
+    expect(user.avatar).toMatch(/^\/static\/avatars\/reader-\d\.png$/);
+    const picture = await app.request(user.avatar);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('every article the app opens by its title is there', async () => {
+    const { call } = server();
+    const titles = (await call('POST', '/bookmall/api/article/page', { body: { page: 1, pageSize: 100, _orders_desc: 'created_at' } })).body.data.map((a: { title: string }) => a.title);
+    const named = ['联系我们', '会员说明', '帮助中心', '充值说明', '会员服务协议', 'APP用户服务协议', '隐私协议', '收集个人信息明示清单', '个人信息第三方共享清单', '儿童个人信息保护规则', '青少年文明公约'];
+    expect(named.filter((t) => !titles.includes(t))).toEqual([]);
+  });
+});

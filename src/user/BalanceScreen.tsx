@@ -12,7 +12,7 @@ import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import { MyAccountController } from './balance.controller';
-import { NetImage } from './views';
+import { UserAvatar } from './views';
 
 const TABS = ['余额', '票仓'] as const;
 
@@ -40,7 +40,7 @@ function Card({ lines, children }: { lines: [string, string | undefined][]; chil
         ))}
         {children}
       </div>
-      <NetImage src={accountState().user?.avatar} size={w(56)} round />
+      <UserAvatar src={accountState().user?.avatar} size={w(56)} />
     </div>
   );
 }
