@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
-import { getRequest } from '../app/net/client';
+import { getRequest, postRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { readAuthorProfile, type AuthorProfile } from '../models/author';
 import { readCommentThread, type CommentThreadPage } from '../models/comment';
@@ -67,4 +67,9 @@ export function fetchAuthorBookComments(id: string, page = 1, owner?: LoadingOwn
 /** Messages of the given kinds ("0,1,2,3,4,5,6" interactions, "9" editor letters). */
 export function fetchAuthorMessages(type: string, page: number, owner?: LoadingOwner): Promise<MessagePage | null> {
   return runPaged(getRequest('/bookmall/api/author/message', { type, page, pageSize: PAGE_SIZE }), MessageRecordCodec.read, owner);
+}
+
+/** Marks one message read; the id "0" marks every message of the user. */
+export function markMessageRead(id: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/readMessage?id=' + encodeURIComponent(id));
 }

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
-import { DEFAULT_FAILURE_TEXT, runRequest, type RequestConfig } from '../app/net/runner';
+import { DEFAULT_FAILURE_TEXT, FailureCode, runRequest, showMessage, UNREADABLE_REPLY_TEXT, type RequestConfig } from '../app/net/runner';
 import { pagedConfig, type PagedReply } from '../models/paged';
 
 /** Most list requests ask for 20 items a page. */
@@ -37,6 +37,20 @@ export function settleLoad<T>(owner: LoadOwner, value: T | null, keep: (value: T
 /** The configuration the screens' requests share: the failure text and the server's message shown. */
 export function requestConfig<T>(parser: (data: unknown) => T, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
   return { parser, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, ...extra };
+}
+
+/**
+ * Says why an action failed when the runner has no server message to show: nothing came back
+ * (dropped, timed out, an error status) or what came could not be read.
+ */
+export function sayWhyItFailed(code: string | number, message: string | undefined): void {
+  if (code === FailureCode.noReply || code === FailureCode.unreadable) showMessage(message ?? DEFAULT_FAILURE_TEXT, 'center');
+  else if (code === FailureCode.noCode && !message) showMessage(UNREADABLE_REPLY_TEXT, 'center');
+}
+
+/** An action whose reply carries nothing the screen reads (post, like, delete, follow): true when taken. */
+export function actionConfig(extra: Partial<RequestConfig<true>> = {}): RequestConfig<true> {
+  return requestConfig(() => true as const, { onFailedCode: sayWhyItFailed, ...extra });
 }
 
 /** Runs a paged request: the page is read from the whole reply; the owner's loading flag ends with it. */

@@ -3,25 +3,68 @@ import { useEffect } from 'react';
 import { accountState } from '../../../app/login/accountState';
 import { log } from '../../../app/log';
 import { appNavigator } from '../../../app/navigator';
+import { openParagraphCommentSheet } from '../../../app/paragraphComments';
 import { showMessage } from '../../../app/net/runner';
 import { authorNoteText, chapterEndGeometry, COMMENTS_TITLE, END_TILES, NOTE_TITLE, type BlockRect } from '../../engine/pages/chapterEndBlock';
+import { commentCountText } from '../../engine/layout/pageBreaker';
 import { RecordedPicture } from '../../engine/pages/painter';
 import { PageType } from '../../engine/records';
 import type { ReaderViewModel } from '../../engine/session/viewModel';
 import { openChapterComments, openFanRanking, rewardFromReader, type ReaderOutside } from '../menu/menuActions';
 import { openAuthorNoteSheet } from './AuthorNoteSheet';
 import { authorNoteOf } from './chapterEnd';
-import { paragraphBands, paragraphMarks } from './paragraphMarks';
-import { openParagraphComments } from './ParagraphCommentEntry';
+import { paragraphBands, paragraphLineBoxes, paragraphMarks } from './paragraphMarks';
 
-/** Opens the comments of a paragraph of the page on screen; when they change the page is painted again. */
+/**
+ * Opens the comments of a paragraph of the page on screen. The paragraph is marked on the page
+ * while they are open; a comment posted there shows in its count on the page.
+ */
 function openCommentsOf(reader: ReaderViewModel, paragraph: number, text: string): void {
   const slot = reader.loader.current;
   if (!slot) return;
   const chapterId = reader.chapterList?.[slot.chapterIndex]?.id ?? slot.chapterId ?? '';
   log('open paragraph comments ', reader.bookId, '---------', chapterId, '__________', String(paragraph));
-  void openParagraphComments({ bookId: reader.bookId, chapterId, content: text, index: paragraph, indexPage: slot.currentPageIndex, callback: () => reader.notifyListeners() });
+  reader.setHighlightedParagraph(paragraph);
+  const callback = () => {
+    log('评论完成刷新当前');
+    reader.paragraphCommentPosted(chapterId, paragraph);
+  };
+  void openParagraphCommentSheet({ bookId: reader.bookId, chapterId, content: text, index: paragraph, indexPage: slot.currentPageIndex, callback }).finally(() => {
+    if (reader.highlightedParagraph === paragraph) reader.setHighlightedParagraph(-1);
+  });
 }
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** A text's width as the page drew it (without kerning, as the painter draws). */
+function measureText(font: string, text: string): number {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return 0;
+  if ('fontKerning' in measuring) measuring.fontKerning = 'none';
+  measuring.font = font;
+  return measuring.measureText(text).width;
+}
+
+const HIGHLIGHT = 'rgba(244, 67, 54, 0.2)';
+
+/** The paragraph whose comments are open, marked behind its text on the page. */
+const ParagraphHighlight = observer(function ParagraphHighlight({ reader }: { reader: ReaderViewModel }) {
+  void reader.version;
+  const paragraph = reader.highlightedParagraph;
+  const slot = reader.loader.current;
+  const image = reader.currentPageImage;
+  if (paragraph < 0 || !slot || !image) return null;
+  const picture = image.picture instanceof RecordedPicture ? image.picture : undefined;
+  const boxes = paragraphLineBoxes(slot, slot.currentPageIndex, picture, paragraph, measureText);
+  if (boxes.length === 0) return null;
+  return (
+    <div data-testid="paragraph-highlight" data-paragraph={paragraph} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {boxes.map((b, i) => (
+        <div key={i} style={{ position: 'absolute', left: b.left, top: b.top, width: b.right - b.left, height: b.bottom - b.top, background: HIGHLIGHT }} />
+      ))}
+    </div>
+  );
+});
 
 /** A long press (the context menu gesture) on a paragraph of the page opens its comments; a plain tap stays the page's. */
 function useParagraphPress(reader: ReaderViewModel): void {
@@ -42,11 +85,12 @@ function useParagraphPress(reader: ReaderViewModel): void {
   }, [reader]);
 }
 
-function Target({ rect, label, onTap }: { rect: BlockRect; label: string; onTap: () => void }) {
+function Target({ rect, label, onTap, count }: { rect: BlockRect; label: string; onTap: () => void; count?: string }) {
   return (
     <button
       type="button"
       aria-label={label}
+      data-count={count}
       onClick={onTap}
       style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.w, height: rect.h, border: 0, padding: 0, background: 'transparent', pointerEvents: 'auto', cursor: 'pointer' }}
     />
@@ -93,18 +137,23 @@ export const PageOverlays = observer(function PageOverlays({ reader, outside }: 
 
   const picture = image.picture instanceof RecordedPicture ? image.picture : undefined;
   const marks = paragraphMarks(slot, slot.currentPageIndex, picture, reader.loader.commentIcon);
-  if (marks.length === 0) return null;
   const open = (paragraph: number, text: string) => openCommentsOf(reader, paragraph, text);
   return (
-    <div data-testid="paragraph-marks" style={layer}>
-      {marks.map((m) => (
-        <Target
-          key={m.paragraph}
-          rect={{ x: m.x - 6, y: m.y - 6, w: m.w + 12, h: m.h + 12 }}
-          label={`第${m.paragraph + 1}段评论`}
-          onTap={() => open(m.paragraph, m.text)}
-        />
-      ))}
-    </div>
+    <>
+      <ParagraphHighlight reader={reader} />
+      {marks.length > 0 && (
+        <div data-testid="paragraph-marks" style={layer}>
+          {marks.map((m) => (
+            <Target
+              key={m.paragraph}
+              rect={{ x: m.x - 6, y: m.y - 6, w: m.w + 12, h: m.h + 12 }}
+              label={`第${m.paragraph + 1}段评论`}
+              count={commentCountText(page, m.paragraph)}
+              onTap={() => open(m.paragraph, m.text)}
+            />
+          ))}
+        </div>
+      )}
+    </>
   );
 });
