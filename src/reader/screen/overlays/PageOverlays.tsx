@@ -66,22 +66,74 @@ const ParagraphHighlight = observer(function ParagraphHighlight({ reader }: { re
   );
 });
 
-/** A long press (the context menu gesture) on a paragraph of the page opens its comments; a plain tap stays the page's. */
+/** How long a finger rests on a paragraph before its comments open, and how far it may stray. */
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 8;
+
+/**
+ * A long press on a paragraph of the page opens its comments: a finger held still (touch), or the
+ * context menu gesture (a mouse's right button). A plain tap stays the page's; a press that opened
+ * the comments is no tap on the page when the finger lifts.
+ */
 function useParagraphPress(reader: ReaderViewModel): void {
   useEffect(() => {
-    const onPress = (e: MouseEvent) => {
-      const canvas = e.target instanceof HTMLElement && e.target.closest('[data-testid="reader-page"]');
+    const openAt = (canvas: Element, clientY: number): boolean => {
       const slot = reader.loader.current;
       const image = reader.currentPageImage;
-      if (!canvas || !slot || !image) return;
-      e.preventDefault();
-      const y = e.clientY - canvas.getBoundingClientRect().top;
+      if (!slot || !image) return false;
+      const y = clientY - canvas.getBoundingClientRect().top;
       const picture = image.picture instanceof RecordedPicture ? image.picture : undefined;
       const band = paragraphBands(slot, slot.currentPageIndex, picture).find((b) => y >= b.top && y <= b.bottom);
-      if (band) openCommentsOf(reader, band.paragraph, band.text);
+      if (!band) return false;
+      openCommentsOf(reader, band.paragraph, band.text);
+      return true;
     };
-    window.addEventListener('contextmenu', onPress);
-    return () => window.removeEventListener('contextmenu', onPress);
+    const pageOf = (target: EventTarget | null) => (target instanceof Element ? target.closest('[data-testid="reader-page"]') : null);
+    let hold: { pointerId: number; x: number; y: number; opened: boolean; timer: ReturnType<typeof setTimeout> } | null = null;
+    const release = () => {
+      if (hold) clearTimeout(hold.timer);
+      hold = null;
+    };
+    const onDown = (e: PointerEvent) => {
+      const canvas = pageOf(e.target);
+      if (!canvas || e.button !== 0 || !e.isPrimary) return;
+      release();
+      const press = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, opened: false, timer: setTimeout(() => (press.opened = openAt(canvas, press.y)), LONG_PRESS_MS) };
+      hold = press;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (hold && e.pointerId === hold.pointerId && !hold.opened && Math.hypot(e.clientX - hold.x, e.clientY - hold.y) >= LONG_PRESS_SLOP) release();
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!hold || e.pointerId !== hold.pointerId) return;
+      const opened = hold.opened;
+      release();
+      if (!opened || !e.target) return;
+      // The page hears of this press only that it was called off, so it neither turns nor opens the menu.
+      e.stopPropagation();
+      e.target.dispatchEvent(new PointerEvent('pointercancel', { pointerId: e.pointerId, pointerType: e.pointerType, isPrimary: true, bubbles: true }));
+    };
+    const onContextMenu = (e: MouseEvent) => {
+      const canvas = pageOf(e.target);
+      if (!canvas) return;
+      e.preventDefault();
+      // A touch long press may bring the context menu gesture too: the comments are open already.
+      if (hold?.opened) return;
+      openAt(canvas, e.clientY);
+    };
+    window.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('pointermove', onMove, true);
+    window.addEventListener('pointerup', onUp, true);
+    window.addEventListener('pointercancel', release, true);
+    window.addEventListener('contextmenu', onContextMenu);
+    return () => {
+      release();
+      window.removeEventListener('pointerdown', onDown, true);
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointercancel', release, true);
+      window.removeEventListener('contextmenu', onContextMenu);
+    };
   }, [reader]);
 }
 
