@@ -12,7 +12,7 @@ export class FollowedAuthorsController {
   readonly leaving = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { authors: false }, { autoBind: true });
+    makeAutoObservable(this, { authors: false, leaving: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {

@@ -16,7 +16,7 @@ export class MyReviewsController {
   readonly deleting = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { comments: false }, { autoBind: true });
+    makeAutoObservable(this, { comments: false, deleting: false }, { autoBind: true });
   }
 
   /** The server's count of the user's comments, as the first page gave it. */
