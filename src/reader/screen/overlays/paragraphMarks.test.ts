@@ -71,8 +71,8 @@ describe('the marked paragraph', () => {
     // One unit a character: "    " is 40 wide before stretching.
     const measure = (_font: string, text: string) => text.length * 10;
     expect(paragraphLineBoxes(slot, 0, picture, 1, measure)).toEqual([
-      { left: 24 + 40 * 1.5, right: 24 + 60 * 1.5, top: 130, bottom: 165 },
-      { left: 24, right: 54, top: 180, bottom: 215 },
+      { left: 24 + 40 * 1.5, right: 24 + 60 * 1.5, top: 130, bottom: 156 },
+      { left: 24, right: 54, top: 180, bottom: 206 },
     ]);
     expect(paragraphLineBoxes(slot, 0, picture, 3, measure)).toEqual([]);
   });

@@ -104,7 +104,8 @@ export function paragraphLineBoxes(slot: ChapterSlot, pageIndex: number, picture
       box.left = Math.min(box.left, left);
       box.right = Math.max(box.right, right);
     } else {
-      byLine.set(op.y, { left, right, top: op.y - page.fontSize, bottom: op.y + (page.lineHeight - page.fontSize) / 2 });
+      // From a glyph's top to a little below the baseline, as a text's own background would lie.
+      byLine.set(op.y, { left, right, top: op.y - page.fontSize, bottom: op.y + page.fontSize * 0.3 });
     }
   }
   return [...byLine.values()].filter((b) => b.right > b.left);
