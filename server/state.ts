@@ -215,6 +215,21 @@ export class ServerState {
     return this.comments.filter((c) => c.kind === '2' && c.chapterId === chapter.id && c.section === section);
   }
 
+  /**
+   * The paragraph comment counts a chapter shows: the seeded ones (made into comments or still to
+   * be) plus the comments posted on a paragraph since, by paragraph index.
+   */
+  paragraphCommentCounts(chapter: DemoChapter, seeded: readonly { paragraph: string; comments: string }[]): { paragraph: string; comments: string }[] {
+    const counts = new Map<number, number>();
+    for (const s of seeded) if (!this.commentedParagraphs.has(chapter.id + ':' + s.paragraph)) counts.set(Number(s.paragraph), Number(s.comments));
+    for (const c of this.comments) {
+      if (c.kind !== '2' || c.parentId !== '0' || c.chapterId !== chapter.id || c.paragraph === '') continue;
+      const p = Number(c.paragraph);
+      counts.set(p, (counts.get(p) ?? 0) + 1);
+    }
+    return [...counts.entries()].filter(([, n]) => n > 0).sort((a, b) => a[0] - b[0]).map(([p, n]) => ({ paragraph: String(p), comments: String(n) }));
+  }
+
   likesOf(commentId: string): Set<string> {
     let set = this.commentLikes.get(commentId);
     if (!set) {

@@ -152,8 +152,28 @@ describe('changes a user makes last for the life of the server', () => {
     const cares = (await call('GET', '/bookmall/api/member/mineCares?userId=&withbooks=1&page=1&pageSize=20', { as: POOR })).body.data;
     expect(cares.map((a: { author_id: string }) => a.author_id)).toEqual([book.author_id]);
     expect(cares[0].books.length).toBeGreaterThan(0);
-    await call('DELETE', '/bookmall/api/member/removeFans/' + cares[0].id, { as: POOR });
+    // Unfollowing names the author, as following does; the follow record's id names no author.
+    expect(cares[0].id).not.toBe(book.author_id);
+    expect((await call('DELETE', '/bookmall/api/member/removeFans/' + cares[0].id, { as: POOR })).body.code).not.toBe(0);
+    expect((await call('DELETE', '/bookmall/api/member/removeFans/' + book.author_id, { as: POOR })).body.code).toBe(0);
     expect((await call('GET', '/bookmall/api/book/1010', { as: POOR })).body.data.isfans).toBe('0');
+  });
+
+  it('a comment is deleted by its writer only, on the path of its kind, with its replies', async () => {
+    const { call, state } = server();
+    const post = async (path: string, body: Record<string, unknown>, as = READER) => (await call('POST', path, { as, body: { book_id: '1001', comment: '删掉我', parent_id: '0', ...body } })).body.data as string;
+    const onBook = await post('/bookmall/api/book/comment', {});
+    const onChapter = await post('/bookmall/api/book/comment/chapter', { book_chapter_id: '1001002' });
+    const onParagraph = await post('/bookmall/api/book/comment/section', { book_chapter_id: '1001002', section: '一段话', paragraph: 3 });
+    const reply = await post('/bookmall/api/book/comment', { parent_id: onBook }, AUTHOR);
+    const del = (path: string, as = READER) => call('DELETE', path, { as }).then((r) => r.body.code);
+    expect(await del('/bookmall/api/book/comment/' + onBook, AUTHOR)).not.toBe(0);
+    expect(await del('/bookmall/api/book/comment/chapter/' + onBook)).not.toBe(0);
+    expect(await del('/bookmall/api/book/comment/' + onBook)).toBe(0);
+    expect(await del('/bookmall/api/book/comment/chapter/' + onChapter)).toBe(0);
+    expect(await del('/bookmall/api/book/comment/section/' + onParagraph)).toBe(0);
+    expect(state.comments.filter((c) => [onBook, onChapter, onParagraph, reply].includes(c.id))).toEqual([]);
+    expect((await call('DELETE', '/bookmall/api/book/comment/' + onBook)).status).toBe(401);
   });
 
   it('comments, replies and likes; the writer is the signed-in user, whatever the body says', async () => {

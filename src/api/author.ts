@@ -113,3 +113,8 @@ export function fetchAuthorBookComments(id: string, page = 1, owner?: LoadingOwn
 export function fetchAuthorMessages(type: string, page: number, owner?: LoadingOwner): Promise<MessagePage | null> {
   return runPaged(getRequest('/bookmall/api/author/message', { type, page, pageSize: PAGE_SIZE }), MessageRecordCodec.read, owner);
 }
+
+/** Marks one message read; the id "0" marks every message of the user. */
+export function markMessageRead(id: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/readMessage?id=' + encodeURIComponent(id));
+}

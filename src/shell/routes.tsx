@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs } from '../app/navigator';
+import { provideParagraphCommentSheet } from '../app/paragraphComments';
 import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
 
 /** A screen of the route table: it reads its arguments from its route. */
@@ -71,11 +72,11 @@ export const routeTable: readonly RouteDef[] = [
   route('/redPacket', '红包广场', named(() => import('../user/RedEnvelopeScreens'), (m) => m.RedEnvelopeSquareScreen)),
   route('/myRedPacket', '红包广场', named(() => import('../user/RedEnvelopeScreens'), (m) => m.MyRedEnvelopesScreen)),
   route('/sendRedPacket', '红包广场', named(() => import('../user/RedEnvelopeScreens'), (m) => m.SendRedEnvelopeScreen)),
-  pending('/userRanking', '粉丝榜'),
+  route('/userRanking', '金主榜', screen(() => import('../book/SponsorRankingScreen'))),
   route('/bookRanking', '作品榜单', screen(() => import('../book/FanRankingScreen'))),
   route('/expenses', '消费记录', screen(() => import('../user/ExpensesScreen'))),
   route('/subscribes', '订阅记录', screen(() => import('../user/SubscribesScreen'))),
-  pending('/message', '消息'),
+  route('/message', '消息', screen(() => import('../book/MessageCentreScreen'))),
   route('/downloadCache', '下载缓存', named(() => import('../user/SettingsExtraScreens'), (m) => m.DownloadCacheScreen)),
   route('/bookCategory', '分类', named(() => import('../store/CategoryPage'), (m) => m.CategoryPage)),
   route('/homeFreeBook', '免费', named(() => import('./discoveryScreens'), (m) => m.FreeBooksScreen)),
@@ -87,10 +88,10 @@ export const routeTable: readonly RouteDef[] = [
   route('/bookDetail', '书籍详情', screen(() => import('../book/BookDetailScreen'))),
   route('/bookDetailVorin', '书籍详情', screen(() => import('../book/BookDetailVorinScreen'))),
   route('/bookEnd', '全书完', screen(() => import('../book/BookEndScreen'))),
-  pending('/bookComments', '书评'),
-  pending('/authorComments', '作者评论'),
-  pending('/chapterComments', '章评'),
-  pending('/commentDetail', '评论详情'),
+  route('/bookComments', '书评', screen(() => import('../book/BookCommentsScreen'))),
+  route('/authorComments', '作者评论', screen(() => import('../book/AuthorReviewsScreen'))),
+  route('/chapterComments', '章评', screen(() => import('../book/ChapterCommentsScreen'))),
+  route('/commentDetail', '评论详情', screen(() => import('../book/CommentDetailScreen'))),
   route('/bookChapters', '目录', screen(() => import('../book/ChapterCatalogScreen'))),
   route('/readHistory', '浏览记录', screen(() => import('../user/ReadHistoryScreen'))),
   route('/payment', '充值', screen(() => import('../user/PaymentScreen'))),
@@ -104,10 +105,10 @@ export const routeTable: readonly RouteDef[] = [
   route('/notification', '通知管理', named(() => import('../user/SettingsExtraScreens'), (m) => m.NotificationScreen)),
   route('/bookshelfBack', '备份与同步', named(() => import('../user/SettingsExtraScreens'), (m) => m.BookshelfBackupScreen)),
   route('/searchBook', '搜索', named(() => import('./discoveryScreens'), (m) => m.SearchScreen)),
-  pending('/authorInfo', '作者主页'),
+  route('/authorInfo', '作者主页', screen(() => import('../book/AuthorProfileScreen'))),
   route('/welfare', '福利', screen(() => import('../user/WelfareScreen'))),
-  pending('/mineComments', '我的书评'),
-  pending('/followAuthors', '我的关注'),
+  route('/mineComments', '我的书评', screen(() => import('../book/MyReviewsScreen'))),
+  route('/followAuthors', '我的关注', screen(() => import('../book/FollowedAuthorsScreen'))),
   route('/balance', '我的账户', screen(() => import('../user/BalanceScreen'))),
   route('/authorApply', '申请成为作家', screen(() => import('../author/AuthorApplyScreen'))),
   route('/authorHome', '作家专区', screen(() => import('../author/AuthorHomeScreen'))),
@@ -130,6 +131,9 @@ export const routeTable: readonly RouteDef[] = [
   pending('/leaveManage', '请假管理'),
   route('/selectTags', '选择标签', screen(() => import('../author/SelectTagsScreen'))),
 ];
+
+// The reader's paragraph comments open the community's sheet, whose code loads on first use.
+provideParagraphCommentSheet((args) => import('../book/ParagraphCommentSheet').then((m) => m.showParagraphCommentSheet(args)));
 
 /** In-app links and the route each opens. */
 export const linkRoutes: Readonly<Record<string, string>> = { 'app://novel/reader': '/readBook' };

@@ -88,6 +88,11 @@ export class PagedList<T> {
     });
   }
 
+  /** Changes the rows shown (a row deleted, a message read); the pager stays as the first page gave it. */
+  updateItems(change: (items: readonly T[]) => T[]): void {
+    this.reply = { items: change(this.reply.items), pager: this.reply.pager };
+  }
+
   /** Empties the list and starts again at page 1; replies still on their way are dropped. */
   clear(): void {
     this.generation++;
