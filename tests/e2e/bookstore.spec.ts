@@ -161,10 +161,50 @@ test.describe('bookstore home', () => {
     await expect(banner).not.toHaveAttribute('data-index', String(at), { timeout: 4000 });
   });
 
-  test('a swipe across the pages selects the next title', async ({ page }) => {
+  test('a swipe moves between the four pages and selects their titles; past either end, or off a strip, it is no back press', async ({ app, page }) => {
     const pager = page.getByTestId('bookstore-pager');
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
-    await expect(topTab(page, '会员书城')).toHaveAttribute('aria-current', 'page');
+    const shown = () => pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+    await page.evaluate(() => {
+      const w = window as unknown as { backSteps: number };
+      w.backSteps = 0;
+      addEventListener('popstate', () => w.backSteps++);
+    });
+    const backSteps = () => page.evaluate(() => (window as unknown as { backSteps: number }).backSteps);
+    const address = page.url();
+
+    await app.swipe('right', pager);
+    for (const [i, title] of ['会员书城', '书荒广场', '小故事'].entries()) {
+      await app.swipe('left', pager);
+      await expect(topTab(page, title)).toHaveAttribute('aria-current', 'page');
+      await expect.poll(shown).toBe(i + 1);
+    }
+    await app.swipe('left', pager);
+    await page.waitForTimeout(400);
+    expect(await shown()).toBe(3);
+    // Each page scrolls up and down by itself under the finger.
+    const last = topPage(page, 3);
+    await app.swipe('up', last);
+    await expect.poll(() => last.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await app.screenshot('bookstore-swiped-to-last-page');
+    for (const title of ['书荒广场', '会员书城', '精选']) {
+      await app.swipe('right', pager);
+      await expect(topTab(page, title)).toHaveAttribute('aria-current', 'page');
+    }
+    await expect.poll(shown).toBe(0);
+
+    // A strip of covers scrolls under the swipe and the pages stay; at its start the swipe goes nowhere.
+    const strip = topPage(page, 0).getByTestId('cover-strip').first();
+    await strip.scrollIntoViewIfNeeded();
+    await app.swipe('right', strip);
+    await app.swipe('left', strip);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    expect(await shown()).toBe(0);
+
+    await page.waitForTimeout(500);
+    expect(await backSteps()).toBe(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    expect(await app.topRoute()).toBe('/home');
   });
 
   test('book rows, tiles and covers open the book detail; a notice opens "/notice"; "更多" lists the books', async ({ app, page }) => {
