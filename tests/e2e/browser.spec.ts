@@ -147,3 +147,17 @@ test.describe('tabbed pages follow a swipe', () => {
     expect(await app.topRoute()).toBe('/bookDetailVorin');
   });
 });
+
+test('the app loads without a missing file: its icon is its own', async ({ app, page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await app.openConsented();
+  await expect(page.getByTestId('bookstore-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const icon = await page.locator('link[rel=icon]').getAttribute('href');
+  const reply = await page.request.get(new URL(icon ?? '', page.url()).href);
+  expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  expect(missing).toEqual([]);
+});
