@@ -239,7 +239,7 @@ describe('a reload and a typed address', () => {
     await settle();
     expect(names(nav)).toEqual(['/home']);
 
-    accountState().markLoggedOut();
+    accountState().clearSession();
     current = new FakeTab('/balance?~type=1');
     let restored!: () => void;
     const startedGated = start(current, new Promise<void>((r) => (restored = r)));
