@@ -102,7 +102,8 @@ export async function submitComment({ text, send, onPosted }: CommentDraft): Pro
   const ok = await runRequest(requestConfig(() => true, { onFailedCode: () => hideLoading() }), send(text));
   if (!ok) return false;
   hideLoading();
-  onPosted();
+  // The screens clear their input here, after the request: outside the action that sent it.
+  runInAction(onPosted);
   showMessage('您已成功评论！');
   return true;
 }

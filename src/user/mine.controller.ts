@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { clearAuthToken } from '../app/login/token';
@@ -64,7 +64,7 @@ export class MineController implements MineUserDataRefresher {
   async openLogin(): Promise<void> {
     await clearAuthToken();
     const result = await appNavigator.push('/login');
-    if (result === true) this.loggedIn = true;
+    if (result === true) runInAction(() => (this.loggedIn = true));
     this.refreshMineUserData();
   }
 
