@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createApi, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from '../app';
 import { decipher, encipherJson } from '../cipher';
-import { serverSettings } from '../env';
+import { serverSettings, tenants } from '../env';
+import { signAsStandIn } from '../standInProof';
 import { REQUEST_LOG_LIMIT, ServerState, type StateOptions } from '../state';
 
 type Reply = { status: number; body: { code: unknown; msg: string; data: any; pager?: { total: number; pageSize: number; page: number } } };
@@ -440,6 +441,51 @@ describe('what a caller may touch', () => {
     const bad = await call('GET', '/base/api/user/balance', { token: 'not-a-token' });
     expect(expired).toEqual(bad);
     expect(expired.status).toBe(401);
+  });
+});
+
+describe('WeChat and QQ logins', () => {
+  const corvaneQq = tenants.find((t) => t.id === '100000')!.qqAppId;
+  const otherQq = tenants.find((t) => t.id !== '100000')!.qqAppId;
+  const forged = (payload: string) => payload + '.' + Buffer.from('not the stand-ins\' key').toString('base64url');
+
+  async function socialLogin(call: ReturnType<typeof server>['call'], fields: Record<string, string>) {
+    const request = { client_id: 'cv_app', client_secret: serverSettings.clientSecret, scope: 'all', state: 'APP_ANDROID', ...fields };
+    const reply = await call('POST', '/base/auth/social', { body: { data: encipherJson(request) } });
+    if (reply.body.code !== 0) return reply.body.msg;
+    const token = JSON.parse(decipher(reply.body.data)).access_token;
+    return 'user ' + JSON.parse(decipher((await call('GET', '/base/api/user', { token })).body.data)).id;
+  }
+
+  it.each([
+    ['a code of the WeChat stand-in', { code: signAsStandIn('wxcode.wx-openid-wx-demo-code') }, 'user 10001'],
+    ['a code equal to a stored open id', { code: 'wx-openid-10002' }, '微信授权失败'],
+    ['an unsigned code', { code: 'wxcode.wx-openid-10002' }, '微信授权失败'],
+    ['a code signed with another key', { code: forged('wxcode.wx-openid-10002') }, '微信授权失败'],
+    ['another account\'s code under a signature of its own', { code: 'wxcode.wx-openid-10002.' + signAsStandIn('wxcode.wx-openid-wx-demo-code').split('.').pop() }, '微信授权失败'],
+    ['no code', {}, '微信授权失败'],
+  ])('WeChat: %s', async (_name, fields, expected) => {
+    const { call } = server();
+    expect(await socialLogin(call, { grant_type: 'social', platform: 'wx', ...fields })).toBe(expected);
+  });
+
+  it.each([
+    ['a token of the QQ stand-in for this app and account', 'qq-openid-demo', signAsStandIn(`qqat.${corvaneQq}.qq-openid-demo`), 'user 10006'],
+    ['a known open id without a token', 'qq-openid-demo', '', 'QQ授权失败'],
+    ['a token of another account', 'qq-openid-demo', signAsStandIn(`qqat.${corvaneQq}.qq-openid-10002`), 'QQ授权失败'],
+    ['a token of another edition\'s QQ app', 'qq-openid-demo', signAsStandIn(`qqat.${otherQq}.qq-openid-demo`), 'QQ授权失败'],
+    ['an unsigned token', 'qq-openid-demo', `qqat.${corvaneQq}.qq-openid-demo`, 'QQ授权失败'],
+    ['a token signed with another key', 'qq-openid-demo', forged(`qqat.${corvaneQq}.qq-openid-demo`), 'QQ授权失败'],
+  ])('QQ: %s', async (_name, openid, code, expected) => {
+    const { call } = server();
+    expect(await socialLogin(call, { grant_type: 'openid', platform: 'qq', openid, unionid: 'union-' + openid, code })).toBe(expected);
+  });
+
+  it('the QQ connect stand-in knows only the tokens the QQ stand-in signed', async () => {
+    const { call } = server();
+    const me = async (token: string) => (await call('GET', '/qq-connect/oauth2.0/me?access_token=' + encodeURIComponent(token))).body.data as string;
+    expect(await me(signAsStandIn(`qqat.${corvaneQq}.qq-openid-demo`))).toContain('"openid":"qq-openid-demo"');
+    for (const token of [`qqat.${corvaneQq}.qq-openid-demo`, forged(`qqat.${corvaneQq}.qq-openid-demo`)]) expect(await me(token)).toContain('100016');
   });
 });
 
