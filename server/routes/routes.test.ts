@@ -200,6 +200,35 @@ describe('changes a user makes last for the life of the server', () => {
     expect(poor.body.msg).toBe('书币余额不足，请充值');
   });
 
+  it.each([
+    ['a reader pays the list price', READER, 1],
+    ['a VIP member pays the member price', '10002', 0.8],
+  ])('%s: the wallet, the subscription record and the spending list show what was charged', async (_who, who, share) => {
+    const { call, state } = server();
+    const chapter = state.book('1002')!.chapters.find((c) => !c.isFree && !state.purchasesOf(who).has(c.id))!;
+    const charged = Math.ceil(chapter.price * share);
+    const spent = async () => Number((await call('GET', '/bookmall/api/member/myConsume?type=0&page=1&pageSize=100', { as: who })).body.data.find((r: { book_id: string }) => r.book_id === '1002')?.amount ?? 0);
+    const coins = async () => Number((await call('GET', '/base/api/user/balance', { as: who })).body.data.digiccy);
+    const [coinsBefore, spentBefore] = [await coins(), await spent()];
+    expect((await call('POST', '/bookmall/api/member/subPricing', { as: who, body: { book_id: '1002', chapter_id: chapter.id } })).body.data.amount).toBe(charged);
+    expect((await call('POST', '/bookmall/api/member/subscribe', { as: who, body: { book_id: '1002', chapter_id: chapter.id } })).body.code).toBe(0);
+    const bought = (await call('GET', '/bookmall/api/member/mineSubscribes?bookid=1002&days=180&page=1&pageSize=500', { as: who })).body.data;
+    expect([await coins(), bought[0].price, await spent()]).toEqual([coinsBefore - charged, String(charged), spentBefore + charged]);
+  });
+
+  it.each([
+    ['a coin more than the price', 1, true],
+    ['exactly the price', 0, true],
+    ['a coin less than the price', -1, false],
+  ])('with %s a chapter can be bought: %s', async (_name, more, bought) => {
+    const { call, state } = server();
+    const chapter = state.book('1002')!.chapters.find((c) => !c.isFree && !state.purchasesOf(READER).has(c.id))!;
+    state.findUser((u) => u.id === READER)!.digiccy = chapter.price + more;
+    const reply = await call('POST', '/bookmall/api/member/subscribe', { as: READER, body: { book_id: '1002', chapter_id: chapter.id } });
+    expect([reply.body.code === 0, state.purchasesOf(READER).has(chapter.id)]).toEqual([bought, bought]);
+    expect(state.findUser((u) => u.id === READER)!.digiccy).toBe(bought ? more : chapter.price + more);
+  });
+
   it('a batch buys the next chapters not yet bought', async () => {
     const { call, state } = server();
     const book = state.book('1030')!;
