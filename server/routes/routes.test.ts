@@ -473,6 +473,17 @@ describe('what a caller may touch', () => {
   });
 });
 
+describe('names the client sends', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'no_such_order'])('a ranking ordered by "%s" is ranked as one that names no order', async (order) => {
+    const { call } = server();
+    const ranked = async (o: string) => {
+      const reply = await call('POST', '/bookmall/api/book/page', { body: { _orders_desc: o, kvi: 'week', page: 1, pageSize: 10 } });
+      return [reply.status, reply.body.code, reply.body.data.map((b: { id: string }) => b.id)];
+    };
+    expect(await ranked(order)).toEqual(await ranked(''));
+  });
+});
+
 describe('WeChat and QQ logins', () => {
   const corvaneQq = tenants.find((t) => t.id === '100000')!.qqAppId;
   const otherQq = tenants.find((t) => t.id !== '100000')!.qqAppId;
