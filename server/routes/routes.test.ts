@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApi, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from '../app';
 import { decipher, encipherJson } from '../cipher';
 import { serverSettings, tenants } from '../env';
@@ -239,6 +239,24 @@ describe('changes a user makes last for the life of the server', () => {
     expect((await call('POST', '/bookmall/api/member/subscribeByItem', { as: '10002', body: { book_id: '1030', chapter_id: from.id, nums: '10' } })).body.code).toBe(0);
     expect((await call('GET', '/base/api/user/balance', { as: '10002' })).body.data.digiccy).toBe(String(1200 - Number(ten.amount)));
     expect(book.chapters.slice(book.chapters.indexOf(from), book.chapters.indexOf(from) + 10).every((c) => state.purchasesOf('10002').has(c.id))).toBe(true);
+  });
+
+  // 2026-03-16 is a Monday (Beijing time, as the server reckons days).
+  it.each([1, 2, 3, 4, 5, 6, 7])('signing in on weekday %i gives the tickets the week names for that day', async (weekday) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(Date.UTC(2026, 2, 15 + weekday, 2)));
+      const { call } = server();
+      const tickets = async () => Number((await call('GET', '/base/api/user/balance', { as: READER })).body.data.ticket2);
+      const day = (await call('GET', '/bookmall/api/member/signRecordForWeek', { as: READER })).body.data.records.find((r: { week: string }) => r.week === String(weekday));
+      const before = await tickets();
+      expect((await call('POST', '/bookmall/api/member/memberSign', { as: READER })).body.code).toBe(0);
+      expect(await tickets()).toBe(before + Number(day.num));
+      const signed = (await call('GET', '/bookmall/api/member/signRecordForWeek', { as: READER })).body.data.records.filter((r: { signed: string }) => r.signed === '1');
+      expect(signed.map((r: { week: string }) => r.week)).toEqual([String(weekday)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the daily sign-in, once a day', async () => {
