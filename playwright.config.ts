@@ -15,7 +15,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // The phone's clock is China's, as the demo server's days are (they would part between 16:00 and 24:00 UTC).
+    // The app's readers and its server keep China's time: "today" is the same day for both.
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -10,7 +10,7 @@ import { ServerState } from './state';
 import { REVALIDATE, pictureFiles, staticFiles } from './staticFiles';
 import type { ApiApp, Env } from './appTypes';
 import { registerAuthRoutes } from './routes/auth';
-import { registerUserRoutes } from './routes/user';
+import { registerUploadedPictures, registerUserRoutes } from './routes/user';
 import { registerArticleRoutes } from './routes/article';
 import { registerBookRoutes } from './routes/book';
 import { registerQqConnectRoutes } from './routes/qqConnect';
@@ -67,14 +67,22 @@ function serverPictures() {
   return pictureFiles(join(root, 'server'));
 }
 
+/** The image host's default pictures under "/default/" (the cover a new work may take). */
+function defaultPictures() {
+  const root = relative(process.cwd(), projectRoot) || '.';
+  return pictureFiles(join(root, 'server/static'));
+}
+
 /**
  * The pictures alone, for a host of their own (the app's image host setting names it), as a
  * picture CDN serves them: on their own connections the first screen's covers do not queue
  * behind the app's scripts and fonts.
  */
-export function createPictureHost(): Hono {
+export function createPictureHost(state: ServerState): Hono {
   const app = new Hono();
+  registerUploadedPictures(app, state);
   app.use('/static/*', serverPictures());
+  app.use('/default/*', defaultPictures());
   app.all('*', (c) => c.notFound());
   return app;
 }
@@ -150,6 +158,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerChapterRoutes(app, state);
 
   app.use('/static/*', serverPictures());
+  app.use('/default/*', defaultPictures());
 
   if (options.staticDir) {
     const dir = relative(process.cwd(), options.staticDir) || '.';
