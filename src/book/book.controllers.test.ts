@@ -145,10 +145,14 @@ describe('rankings', () => {
     expect(c.title).toBe('金主榜');
   });
 
-  it('the platform-wide sponsor ranking stops at the 20th place', async () => {
+  it.each([
+    ['named', { title: '金主榜', bookId: '' }],
+    ['opened without arguments, as a typed address does', {}],
+  ])('the platform-wide sponsor ranking (%s) stops at the 20th place', async (_, args) => {
     expect(await signIn()).toBe(true);
-    const c = createSponsorRankingController({ title: '金主榜', bookId: '' });
+    const c = createSponsorRankingController(args);
     await c.start();
+    expect(c).toMatchObject({ loading: false, title: '金主榜' });
     expect(c.podium.map((e) => e.index)).toEqual([1, 2, 3]);
     expect(c.rest.at(-1)?.index).toBe(20);
   });

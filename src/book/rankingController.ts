@@ -30,11 +30,9 @@ export class RankingController<T> {
   }
 
   async start(): Promise<void> {
-    const title = textArg(this.args, 'title');
-    const bookId = textArg(this.args, 'bookId');
-    if (title === undefined || bookId === undefined) return;
-    this.title = title;
-    this.bookId = bookId;
+    // Opened without its arguments (a typed address), it shows the platform's ranking under its own title.
+    this.title = textArg(this.args, 'title') ?? this.source.defaultTitle;
+    this.bookId = textArg(this.args, 'bookId') ?? '';
     await this.load();
   }
 
