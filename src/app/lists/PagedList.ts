@@ -88,6 +88,11 @@ export class PagedList<T> {
     });
   }
 
+  /** The rows after a change made in place (one row changed, some removed); paging stays as it was. */
+  replaceItems(items: readonly T[]): void {
+    this.reply = { items: [...items], pager: this.reply.pager };
+  }
+
   /** Empties the list and starts again at page 1; replies still on their way are dropped. */
   clear(): void {
     this.generation++;
