@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appNavigator } from '../app/navigator';
 import { h, r } from '../app/screen';
 import { column, row } from '../app/ui/styles';
-import { PickerHeader, Wheel } from '../app/ui/Wheel';
+import { PickerHeader, Wheel } from './DateWheel';
 
 /** The parts of a moment a picker offers, largest first. */
 export type DateTimeField = 'year' | 'month' | 'day' | 'hour' | 'minute';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { r, sp } from '../screen';
-import { cssColor } from '../theme';
-import { ellipsis, row } from './styles';
+import { r, sp } from '../app/screen';
+import { cssColor } from '../app/theme';
+import { ellipsis, row } from '../app/ui/styles';
 
 const PINK = 0xfffd1268;
 const DARK = 0xff494b4d;
