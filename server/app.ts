@@ -10,7 +10,7 @@ import { ServerState } from './state';
 import { REVALIDATE, pictureFiles, staticFiles } from './staticFiles';
 import type { ApiApp, Env } from './appTypes';
 import { registerAuthRoutes } from './routes/auth';
-import { registerUserRoutes } from './routes/user';
+import { registerUploadedPictures, registerUserRoutes } from './routes/user';
 import { registerArticleRoutes } from './routes/article';
 import { registerBookRoutes } from './routes/book';
 import { registerQqConnectRoutes } from './routes/qqConnect';
@@ -72,8 +72,9 @@ function serverPictures() {
  * picture CDN serves them: on their own connections the first screen's covers do not queue
  * behind the app's scripts and fonts.
  */
-export function createPictureHost(): Hono {
+export function createPictureHost(state: ServerState): Hono {
   const app = new Hono();
+  registerUploadedPictures(app, state);
   app.use('/static/*', serverPictures());
   app.all('*', (c) => c.notFound());
   return app;

@@ -44,7 +44,7 @@ export async function startServer(options: ServerOptions & { port?: number; host
   let pictures: { server: ServerType; port: number } | undefined;
   if (options.picturePort !== undefined) {
     try {
-      pictures = await listen(createPictureHost().fetch, options.picturePort, host);
+      pictures = await listen(createPictureHost(state).fetch, options.picturePort, host);
     } catch (e) {
       await closeServer(api.server);
       throw e;

@@ -125,8 +125,8 @@ export class ServerState {
   readonly workExtras = new Map<string, WorkExtras>();
   /** Applications a work has filed ("sign", "charge", "finish"), so one is not filed twice. */
   readonly applications = new Set<string>();
-  /** Uploaded images by their file name. */
-  readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
+  /** Uploaded images by the name they are served under; `name` is the one the client sent. */
+  readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer>; name: string }>();
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;

@@ -118,6 +118,20 @@ describe('the picture host', () => {
     expect((await fetch(server.url + '/static/covers/1001.png')).status).toBe(200);
   });
 
+  it('serves an uploaded picture under the address the upload answered', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+    const form = new FormData();
+    form.append('file', new File([png], 'avatar.png'));
+    const token = server.state.issueToken('10004');
+    const reply = await fetch(server.url + '/base/api/file/multiUpload', { method: 'POST', body: form, headers: { 'tenant-id': '100000', authorization: 'Bearer ' + token } });
+    const address: string = ((await reply.json()) as { data: string }).data;
+    for (const host of [server.url, server.picturesUrl]) {
+      const picture = await fetch(host + address);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
+    }
+  });
+
   it('is not started unless asked for', async () => {
     const plain = await startServer({ port: 0 });
     try {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { Env as HonoEnv, Hono } from 'hono';
 import type { ApiApp } from '../appTypes';
 import { encipherJson } from '../cipher';
 import { bodyText, fail, jsonBody, ok, textRecord } from '../envelope';
@@ -77,13 +78,20 @@ export function registerUserRoutes(app: ApiApp, state: ServerState): void {
     const type = imageType(bytes);
     if (!type) return fail(c, '只能上传图片');
     const name = createHash('sha256').update(bytes).digest('hex').slice(0, 24) + '.' + EXTENSION[type];
-    state.uploads.set(name, { type, bytes });
-    return ok(c, '/static/uploads/' + name);
+    state.uploads.set(name, { type, bytes, name: file.name });
+    return ok(c, UPLOADS_PATH + name);
   });
 
-  app.get('/static/uploads/:name', (c) => {
-    const upload = state.uploads.get(c.req.param('name'));
+  registerUploadedPictures(app, state);
+}
+
+const UPLOADS_PATH = '/static/uploads/';
+
+/** Serves the uploaded pictures under the address the upload answered (the API's host and the picture host alike). */
+export function registerUploadedPictures<E extends HonoEnv>(app: Hono<E>, state: ServerState): void {
+  app.get(UPLOADS_PATH + ':name', (c) => {
+    const upload = state.uploads.get(c.req.param('name') ?? '');
     if (!upload) return c.notFound();
-    return c.body(upload.bytes, 200, { 'content-type': upload.type, 'x-content-type-options': 'nosniff' });
+    return c.body(upload.bytes, 200, { 'content-type': upload.type, 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=86400' });
   });
 }

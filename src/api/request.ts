@@ -1,6 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
-import { DEFAULT_FAILURE_TEXT, runRequest, type RequestConfig } from '../app/net/runner';
+import { accountState } from '../app/login/accountState';
+import { appNavigator } from '../app/navigator';
+import { DEFAULT_FAILURE_TEXT, FailureCode, hasText, runRequest, showMessage, UNREADABLE_REPLY_TEXT, type RequestConfig } from '../app/net/runner';
 import { pagedConfig, type PagedReply } from '../models/paged';
 
 /** Most list requests ask for 20 items a page. */
@@ -42,4 +44,29 @@ export function requestConfig<T>(parser: (data: unknown) => T, extra: Partial<Re
 /** Runs a paged request: the page is read from the whole reply; the owner's loading flag ends with it. */
 export function runPaged<T>(pending: Promise<AxiosResponse>, readItem: (json: unknown) => T, owner?: LoadingOwner, showMessage = true): Promise<PagedReply<T> | null> {
   return runRequest({ failureText: DEFAULT_FAILURE_TEXT, showMessage, ...pagedConfig(readItem), onDone: () => clearLoading(owner) }, pending);
+}
+
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
+
+/**
+ * What a failed submit tells the user where the server sent no message of its own (the runner
+ * shows that one): no reply and an unreadable reply get a line of their own; a login the server
+ * no longer takes opens the login page, over the screen and what was entered on it.
+ */
+export function submitFailureText(code: string | number, message: string | undefined): string | undefined {
+  if (!accountState().isLogin) return LOGIN_EXPIRED_TEXT;
+  if (code === FailureCode.noReply || code === FailureCode.unreadable) return message ?? DEFAULT_FAILURE_TEXT;
+  if (code === FailureCode.noCode && !hasText(message)) return UNREADABLE_REPLY_TEXT;
+  return undefined;
+}
+
+export function reportSubmitFailure(code: string | number, message: string | undefined): void {
+  const text = submitFailureText(code, message);
+  if (text) showMessage(text, 'center');
+  if (!accountState().isLogin) void appNavigator.push('/login');
+}
+
+/** A submit's configuration: as `requestConfig`, and every failure answered (`reportSubmitFailure`). */
+export function submitConfig<T>(parser: (data: unknown) => T, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
+  return requestConfig(parser, { onFailedCode: reportSubmitFailure, ...extra });
 }
