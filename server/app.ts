@@ -67,6 +67,12 @@ function serverPictures() {
   return pictureFiles(join(root, 'server'));
 }
 
+/** The image host's default pictures under "/default/" (the cover a new work may take). */
+function defaultPictures() {
+  const root = relative(process.cwd(), projectRoot) || '.';
+  return pictureFiles(join(root, 'server/static'));
+}
+
 /**
  * The pictures alone, for a host of their own (the app's image host setting names it), as a
  * picture CDN serves them: on their own connections the first screen's covers do not queue
@@ -76,6 +82,7 @@ export function createPictureHost(state: ServerState): Hono {
   const app = new Hono();
   registerUploadedPictures(app, state);
   app.use('/static/*', serverPictures());
+  app.use('/default/*', defaultPictures());
   app.all('*', (c) => c.notFound());
   return app;
 }
@@ -151,6 +158,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerChapterRoutes(app, state);
 
   app.use('/static/*', serverPictures());
+  app.use('/default/*', defaultPictures());
 
   if (options.staticDir) {
     const dir = relative(process.cwd(), options.staticDir) || '.';

@@ -118,7 +118,7 @@ describe('the picture host', () => {
     expect((await fetch(server.url + '/static/covers/1001.png')).status).toBe(200);
   });
 
-  it('serves an uploaded picture under the address the upload answered', async () => {
+  it('serves an uploaded picture under the address the upload answered, and the default cover', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
     const form = new FormData();
     form.append('file', new File([png], 'avatar.png'));
@@ -129,6 +129,8 @@ describe('the picture host', () => {
       const picture = await fetch(host + address);
       expect(picture.headers.get('content-type')).toBe('image/png');
       expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
+      const cover = await fetch(host + '/default/default_book.jpg');
+      expect(cover.headers.get('content-type')).toBe('image/jpeg');
     }
   });
 

@@ -2,6 +2,7 @@
 // made from everybody's spending, and the author records.
 
 import { fanLevel, type DemoComment } from './data/community';
+import { EDITORS } from './data/shop';
 import type { DemoAuthor, DemoBook, DemoUser } from './data/types';
 import { textRecord } from './envelope';
 import { categoryPath, totalWords, type CommentView } from './models';
@@ -122,20 +123,29 @@ export function authorProfileJson(state: ServerState, author: DemoAuthor | undef
   });
 }
 
+/** The responsible editor of a work: the one chosen for it, else, once it is signed, the one the editors assigned. */
+function workEditor(state: ServerState, book: DemoBook): { editorId: string; editor: string } {
+  const extras = state.workExtras.get(book.id);
+  if (extras?.editor || !book.isSign) return { editorId: extras?.editorId ?? '', editor: extras?.editor ?? '' };
+  const assigned = EDITORS[Number(book.id) % EDITORS.length];
+  return { editorId: assigned.uid, editor: assigned.nickname };
+}
+
 /** A work as the author studio reads it: the book plus what only the studio sees. */
 export function authorWorkJson(state: ServerState, book: DemoBook, tenantId: string): Record<string, string | null> {
   const extras = state.workExtras.get(book.id);
+  const { editorId, editor } = workEditor(state, book);
   const path = categoryPath(state.world, book.categoryId);
   const last = book.chapters[book.chapters.length - 1];
   const subscriptions = state.spending.filter((s) => s.bookId === book.id && s.kind === '0').reduce((n, s) => n + s.chapters, 0);
   return textRecord({
     tenant_id: tenantId, charge_type: book.isVip ? '2' : '0', subscriptions, is_monthly_rent: book.isVip ? '1' : '0',
     keywords: book.keywords, strength: '0', description: book.description, total_views: book.totalViews,
-    editor_id: extras?.editorId ?? '', recommend: book.recommend, source: extras?.source ?? '0', title: book.title, audio_id: null,
+    editor_id: editorId, recommend: book.recommend, source: extras?.source ?? '0', title: book.title, audio_id: null,
     cover: book.cover, come_up: extras?.comeUp || book.isVip ? '1' : '0', free_chapters: book.freeChapters, price: book.chapterPrice,
     author_note: '', latest_chapter: last?.title ?? '', id: book.id, month_ticket: book.monthTicket,
     last_chapter_time: last?.releaseTime ?? '', last_chapter_id: last?.id ?? '', chapter_update_remind: '0',
-    editor: extras?.editor ?? '', cid_full: path.ids, reward_num: book.rewardNum, online_status: book.status,
+    editor, cid_full: path.ids, reward_num: book.rewardNum, online_status: book.status,
     total_words: totalWords(book), author: book.author, is_vip: book.isVip ? '1' : '0', weight: book.weight, is_sensitivity: '0',
     is_sign: book.isSign ? '1' : '0', tags: book.tagIds.join(','), pricing_type: '1', subtitle: book.subtitle,
     total_chapters: book.chapters.length, total_favors: book.totalFavors, author_id: book.authorId, channel_id: book.channelId,

@@ -8,6 +8,34 @@ import type { ServerState } from '../state';
 import { authorOf, authorProfileJson, authorWorkJson, bookAuthorJson, booksOf, commentView, newestFirst, repliesOf } from '../views';
 
 const APPLICATION_KEYS = ['nickname', 'realname', 'mobile', 'cardid', 'address', 'cardimg1', 'cardimg2', 'email', 'qq', 'weixin', 'profile'] as const;
+const MAX_PEN_NAME = 16;
+const PEN_NAME_RULE = `笔名须为1到${MAX_PEN_NAME}个字`;
+
+/** The one rule for a pen name, at registration and at every change: 1 to 16 characters, spaces around it dropped. */
+function penName(body: Record<string, unknown>): string | undefined {
+  const name = bodyText(body, 'nickname').trim();
+  return name && [...name].length <= MAX_PEN_NAME ? name : undefined;
+}
+
+/** What is wrong with an application's contact and identity numbers, if anything. */
+function applicationFormatProblem(body: Record<string, unknown>): string | undefined {
+  if (!/^1[3-9]\d{9}$/.test(bodyText(body, 'mobile').trim())) return '手机号码格式不正确';
+  if (!/^\d{17}[\dXx]$/.test(bodyText(body, 'cardid').trim())) return '身份证号码格式不正确';
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(bodyText(body, 'email').trim())) return '电子邮箱格式不正确';
+  return undefined;
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A synopsis as the books keep it: each line a paragraph, its text escaped (the author types text, not markup). */
+export function synopsisMarkup(text: string): string {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => `<p>${line.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch])}</p>`)
+    .join('');
+}
 
 export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
   const caller = (c: Context<Env>) => c.get('caller').user!;
@@ -63,8 +91,8 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     const user = caller(c);
     const author = authorOf(state, bodyText(body, 'author_id'));
     if (!author || author.id !== user.authorId) return fail(c, '无权修改该作家信息');
-    const nickname = bodyText(body, 'nickname').trim();
-    if (!nickname || nickname.length > 16) return fail(c, '笔名须为1到16个字');
+    const nickname = penName(body);
+    if (!nickname) return fail(c, PEN_NAME_RULE);
     author.name = nickname;
     author.avatar = bodyText(body, 'avatar') || author.avatar;
     author.signature = bodyText(body, 'profile');
@@ -78,9 +106,13 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     if (user.authorId) return fail(c, '您已经是作家了');
     const missing = APPLICATION_KEYS.find((k) => bodyText(body, k).trim() === '');
     if (missing) return fail(c, '请完整填写申请资料');
+    const nickname = penName(body);
+    if (!nickname) return fail(c, PEN_NAME_RULE);
+    const wrong = applicationFormatProblem(body);
+    if (wrong) return fail(c, wrong);
     // The identity papers are checked by people, not kept here: the demo keeps the pen name only.
     const id = String(3000 + state.world.authors.length + 1);
-    state.world.authors.push({ id, name: bodyText(body, 'nickname').trim(), avatar: user.avatar, signature: bodyText(body, 'profile'), fans: 0, level: '1' });
+    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: bodyText(body, 'profile'), fans: 0, level: '1' });
     user.isAuthor = true;
     user.authorId = id;
     return ok(c, null);
@@ -134,7 +166,7 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     const category = state.world.categories.find((k) => k.id === bodyText(body, 'cid') && k.parentId !== '0');
     if (!title || title.length > 20) return '作品名称须为1到20个字';
     if (!category) return '请选择作品分类';
-    const description = bodyText(body, 'description').trim();
+    const description = synopsisMarkup(bodyText(body, 'description'));
     if (!description) return '请填写作品简介';
     const tags = bodyText(body, 'tags').split(',').filter((t) => state.world.tags.some((x) => x.id === t && x.parentId !== '0'));
     const editor = bodyText(body, 'editor_id');
@@ -150,7 +182,7 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     const id = String(Math.max(1000, ...state.world.books.map((b) => Number(b.id)).filter(Number.isFinite)) + 1);
     const channel = state.world.categories.find((k) => k.id === fields.category.parentId)!;
     const book: DemoBook = {
-      id, title: fields.title, subtitle: fields.title, authorId: author.id, author: author.name, description: `<p>${fields.description}</p>`,
+      id, title: fields.title, subtitle: fields.title, authorId: author.id, author: author.name, description: fields.description,
       keywords: '', cover: fields.cover, channelId: channel.id, channelName: channel.name, categoryId: fields.category.id, tagIds: fields.tags,
       status: '0', isVip: false, isSign: false, totalViews: 0, totalFavors: 0, rewardNum: 0, rewardAmount: 0, monthTicket: 0, recommend: 0,
       weight: 0, freeChapters: 0, chapterPrice: 10, createdAt: formatTime(Date.now() + 8 * 3600_000),
@@ -169,7 +201,7 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     if (typeof fields === 'string') return fail(c, fields);
     book.title = fields.title;
     book.subtitle = fields.title;
-    book.description = `<p>${fields.description}</p>`;
+    book.description = fields.description;
     book.categoryId = fields.category.id;
     book.channelId = fields.category.parentId;
     book.channelName = state.world.categories.find((k) => k.id === fields.category.parentId)?.name ?? book.channelName;

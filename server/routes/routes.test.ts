@@ -266,8 +266,47 @@ describe('changes a user makes last for the life of the server', () => {
   });
 });
 
+/** An author application as the app sends it, complete and well-formed. */
+const APPLICATION = {
+  nickname: '新作者', realname: '某', mobile: '13800000000', cardid: '11010519491231002X', address: 'x', cardimg1: 'x', cardimg2: 'x',
+  cardimg3: null, email: 'a@b.cn', qq: 'x', weixin: 'x', profile: 'x',
+};
+
 describe('the author studio on the server', () => {
   const authorOf = (state: ServerState) => state.users.get(AUTHOR)!.authorId!;
+
+  describe.each([
+    ['registering', READER, '/bookmall/api/author/register', (nickname: string) => ({ ...APPLICATION, nickname })],
+    ['changing the profile', AUTHOR, '/bookmall/api/author/updateInfo', (nickname: string) => ({ author_id: '3001', nickname, avatar: '', profile: 'x' })],
+  ])('the pen name when %s', (_name, as, path, body) => {
+    it.each([
+      ['16 characters', '一'.repeat(16), true],
+      ['17 characters', '一'.repeat(17), false],
+      ['16 characters between spaces', ' ' + '一'.repeat(16) + ' ', true],
+    ])('%s: %s', async (_case, nickname, taken) => {
+      const { call, state } = server();
+      const reply = await call('POST', path, { as, body: body(nickname) });
+      expect(reply.body.msg).toBe(taken ? 'success' : '笔名须为1到16个字');
+      expect(state.world.authors.some((a) => a.name === nickname.trim())).toBe(taken);
+    });
+  });
+
+  it.each([
+    ['mobile', '1380013800', '手机号码格式不正确'],
+    ['cardid', '1101051949123100', '身份证号码格式不正确'],
+    ['email', 'a@b', '电子邮箱格式不正确'],
+  ])('an application whose %s is malformed is refused: %s', async (key, value, message) => {
+    const { call, state } = server();
+    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: { ...APPLICATION, [key]: value } })).body.msg).toBe(message);
+    expect(state.users.get(READER)!.authorId).toBeUndefined();
+  });
+
+  it('keeps a synopsis as paragraphs of text: what looks like markup is escaped', async () => {
+    const { call, state } = server();
+    const form = { cid: '101', title: '新书', description: '<b>第一段</b>\n\n 第二段 & 更多 ', cover: '', tags: '101' };
+    const id = (await call('POST', '/bookmall/api/author/create/book', { as: AUTHOR, body: form })).body.data as string;
+    expect(state.book(id)!.description).toBe('<p>&lt;b&gt;第一段&lt;/b&gt;</p><p>第二段 &amp; 更多</p>');
+  });
 
   it('a new work with a chapter, a draft, a volume, a lock and a leave', async () => {
     const { call, state } = server();
@@ -370,8 +409,7 @@ describe('chapter texts of the studio and the reading history', () => {
 describe('what a caller may touch', () => {
   /** A reader who becomes a second author with a work of their own: a published chapter and a draft. */
   async function secondAuthor(call: ReturnType<typeof server>['call']) {
-    const application = { nickname: '另一位作者', realname: '某', mobile: '13800000000', cardid: 'x', address: 'x', cardimg1: 'x', cardimg2: 'x', email: 'x', qq: 'x', weixin: 'x', profile: 'x' };
-    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: application })).body.code).toBe(0);
+    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: { ...APPLICATION, nickname: '另一位作者' } })).body.code).toBe(0);
     const work = { cid: '101', title: '乙的书', description: '简介', tags: '', cover: '' };
     const bookId = (await call('POST', '/bookmall/api/author/create/book', { as: READER, body: work })).body.data as string;
     const volumeId = (await call('GET', `/bookmall/api/book/volume/${bookId}`)).body.data[0].id as string;

@@ -70,6 +70,13 @@ export const demoArticles: DemoArticle[] = [
     id: '311', cid: '1', title: '青少年文明公约', subtitle: '', profile: '', sort: '11', created_at: '2026-01-05 09:50:00',
     content: '<p>要善于网上学习，不浏览不良信息；要诚实友好交流，不侮辱欺诈他人；要增强自护意识，不随意约会网友；要维护网络安全，不破坏网络秩序；要有益身心健康，不沉溺虚拟时空。</p>',
   },
+  {
+    id: '320', cid: '2', title: '作家福利', subtitle: '', profile: '签约作家的稿酬与奖励', sort: '20', created_at: '2026-01-06 10:00:00',
+    content:
+      '<h3>作家福利</h3><p>1. 签约稿酬：作品签约后，订阅收入按比例与作者分成，每月结算。</p>' +
+      '<p>2. 全勤奖：当月更新不少于26天且每日不少于4000字，可获得全勤奖励。</p>' +
+      '<p>3. 完本奖：作品完结且字数达到50万字，可申请完本奖励。</p><p>4. 打赏与月票：读者的打赏和月票收入计入作者收入。</p>',
+  },
 ];
 
 export function articleJson(a: DemoArticle, tenant: { id: string; privacyTitle: string }): Record<string, string | null> {

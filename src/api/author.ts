@@ -31,6 +31,50 @@ export function fetchMyWorks(): Promise<AxiosResponse> {
   return getRequest('/bookmall/api/author/my/books', { status: '', page: 1, pageSize: 100 });
 }
 
+/** Asks the editors to sign the work; no body. */
+export function applyForSigning(workId: string): Promise<AxiosResponse> {
+  return postRequest(idPath('/bookmall/api/author/book/applySign/', workId));
+}
+
+/** Asks for the work to charge from the chapter after its free ones. */
+export function applyForCharging(workId: string, freeChapters: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/book/applyComeUp', { book_id: workId, free_chapters: freeChapters, type: '0', remark: '' });
+}
+
+/** Asks for the work to be marked completed. */
+export function applyForCompletion(workId: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/book/applyComeUp', { book_id: workId, type: '1', remark: '' });
+}
+
+/** A reader's application to become an author: the twelve fields, absent ones as null. */
+export function registerAuthor(application: Record<string, string | null>): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/register', application);
+}
+
+export interface AuthorInfoUpdate {
+  author_id: string;
+  nickname: string | null;
+  avatar: string | null;
+  profile: string | null;
+}
+
+export function updateAuthorInfo(update: AuthorInfoUpdate): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/updateInfo', update);
+}
+
+/** Creates a work from the work form (every key, null when unset). */
+export function createWork(form: object): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/create/book', form);
+}
+
+export function updateWork(form: object): Promise<AxiosResponse> {
+  return sendPut(apiClient(), '/bookmall/api/author/create/book', form);
+}
+
+export function deleteWork(workId: string): Promise<AxiosResponse> {
+  return sendDelete(apiClient(), idPath('/bookmall/api/author/create/book/', workId));
+}
+
 export interface AuthorProfileHolder {
   authorInfo: AuthorProfile;
 }

@@ -20,9 +20,10 @@ describe('personal numbers in bodies', () => {
     ['a body object', { real_name: '张三', id_card: '110101199003071234', mobile: '13800000001', amount: '6.00' }],
     ['a body sent as JSON text', JSON.stringify({ truename: '张三', id_number: '11010119900307123X', tel: '13800000001', amount: '6.00' })],
     ['a user record', { nickname: '书虫', mobile: '13800000001', idcard: '110101199003071234' }],
+    ['an author application', { nickname: '青灯', realname: '张三', mobile: '13800000001', cardid: '1101011990' }],
   ])('%s keeps no name, ID-card or phone number', (_name, body) => {
     const text = describeValue(body);
-    expect(text).not.toMatch(/张三|110101199003071234|11010119900307123X|13800000001/);
+    expect(text).not.toMatch(/张三|1101011990|11010119900307123X|13800000001/);
   });
 
   it('an ID-card number inside free text is cut', () => {

@@ -6,7 +6,7 @@
 const SECRET_KEYS = new Set([
   'authorization', 'auth_token', 'access_token', 'refresh_token', 'token', 'usertoken', 'cv_usertoken',
   'password', 'pwd', 'client_secret', 'captcha', 'code', 'mobile', 'phone', 'tel', 'telephone', 'cellphone',
-  'real_name', 'realname', 'true_name', 'truename', 'id_card', 'idcard', 'id_card_no', 'card_no', 'idno', 'id_no',
+  'real_name', 'realname', 'true_name', 'truename', 'id_card', 'idcard', 'cardid', 'card_id', 'id_card_no', 'card_no', 'idno', 'id_no',
   'id_number', 'idnumber', 'identity_card', 'cert_no',
 ]);
 

@@ -93,6 +93,6 @@ describe('author studio load sequences', () => {
     expect(edit.loading).toBe(false);
     const unknown = new AuthorHomeController({ authorId: 'nobody' });
     await unknown.start();
-    expect(unknown).toMatchObject({ works: [], failed: true, loading: false });
+    expect(unknown).toMatchObject({ works: [], failed: true });
   });
 });

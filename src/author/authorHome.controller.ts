@@ -1,17 +1,43 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { fetchAuthorInfoById, fetchMyWorks } from '../api/author';
-import { requestConfig, settleLoad } from '../api/request';
-import { runRequest } from '../app/net/runner';
+import type { AxiosResponse } from 'axios';
+import { applyForCharging, applyForCompletion, applyForSigning, fetchAuthorInfoById, fetchMyWorks } from '../api/author';
+import { requestConfig, submitConfig } from '../api/request';
+import { appNavigator } from '../app/navigator';
+import { runRequest, showMessage } from '../app/net/runner';
+import { openAgreementByTitle } from '../app/pageUtils';
 import { AuthorWorkCodec, readAuthorProfile, type AuthorProfile, type AuthorWork } from '../models/author';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
+import { askForText, askToConfirm } from './studioDialogs';
 
-/** The author studio home: the author's card and works. */
+/** The work's own screens that reload the studio on return (all but the leave screen). */
+const RELOADING_WORK_ROUTES = new Set(['/createChapter', '/chapterManage', '/draftManage', '/novelSetting', '/volumeManage']);
+
+/** The per-work menu: its items and the routes they open. */
+export const WORK_MENU_ROUTES: Readonly<Record<string, string>> = { 分卷管理: '/volumeManage', 请假管理: '/leaveManage' };
+
+export type Application = 'sign' | 'charge' | 'finish';
+
+/** A count of free chapters as typed: digits only (spaces around them aside), at most a million. */
+export function freeChapterCount(text: string): string | undefined {
+  const t = text.trim();
+  if (!/^\d{1,7}$/.test(t)) return undefined;
+  return String(Number.parseInt(t, 10));
+}
+
+/**
+ * The author studio home: the author's card and works, the applications a work can file and the
+ * ways into each work's screens.
+ */
 export class AuthorHomeController {
   authorId = '';
+  /** True until the first works list has arrived. */
   loading = true;
+  /** The last load failed (the screen offers a retry while nothing has been shown yet). */
   failed = false;
   authorInfo: AuthorProfile = {};
   works: AuthorWork[] = [];
+  /** Applications on their way ("workId:kind"): another tap on one of them is ignored. */
+  applying: string[] = [];
   readonly args: RouteArgMap;
 
   constructor(args: RouteArgMap = {}) {
@@ -21,23 +47,109 @@ export class AuthorHomeController {
 
   async start(): Promise<void> {
     const authorId = textArg(this.args, 'authorId');
-    if (authorId === undefined) return;
+    if (authorId === undefined) {
+      this.failed = true;
+      return;
+    }
     this.authorId = authorId;
-    const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(authorId));
+    await this.reloadStudio();
+  }
+
+  retry(): void {
+    this.failed = false;
+    void this.reloadStudio();
+  }
+
+  /** The author card, then the works; a failure keeps what is shown. */
+  async reloadStudio(): Promise<void> {
+    const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(this.authorId));
     if (!profile) {
-      runInAction(() => {
-        this.failed = true;
-        this.loading = false;
-      });
+      runInAction(() => (this.failed = true));
       return;
     }
     runInAction(() => (this.authorInfo = profile));
-    await this.loadWorks();
+    await this.reloadWorks();
   }
 
-  async loadWorks(): Promise<void> {
+  /** The first 100 works (no further page is asked for). */
+  async reloadWorks(): Promise<void> {
     const works = await runRequest(requestConfig(AuthorWorkCodec.readList), fetchMyWorks());
-    settleLoad(this, works, (list) => (this.works = list));
+    runInAction(() => {
+      this.failed = works === null;
+      if (!works) return;
+      this.works = works;
+      this.loading = false;
+    });
+  }
+
+  isApplying(work: AuthorWork, kind: Application): boolean {
+    return this.applying.includes(work.id + ':' + kind);
+  }
+
+  applyForSigning(work: AuthorWork): Promise<void> {
+    return this.file(work, 'sign', async () => {
+      if (!(await askToConfirm('作品签约', '作品《' + (work.title ?? '') + '》是否申请签约？'))) return null;
+      return { pending: applyForSigning(work.id ?? ''), done: '已申请成功，请等待责编审核！' };
+    });
+  }
+
+  applyForCharging(work: AuthorWork): Promise<void> {
+    return this.file(work, 'charge', async () => {
+      const typed = await askForText({ title: '作品申请收费', hint: '请填写免费章节数量' });
+      if (!typed) return null;
+      const count = freeChapterCount(typed);
+      if (count === undefined) {
+        showMessage('免费章节数量须为0或正整数', 'center');
+        return null;
+      }
+      return { pending: applyForCharging(work.id ?? '', count), done: '申请收费成功，请等待责编审核！' };
+    });
+  }
+
+  applyForCompletion(work: AuthorWork): Promise<void> {
+    return this.file(work, 'finish', async () => {
+      if (!(await askToConfirm('作品完结', '作品《' + (work.title ?? '') + '》是否申请完结？'))) return null;
+      return { pending: applyForCompletion(work.id ?? ''), done: '申请完结成功，请等待责编审核！' };
+    });
+  }
+
+  /** One application, from its dialog to the server's answer; the list is not reloaded after it. */
+  private async file(work: AuthorWork, kind: Application, ask: () => Promise<{ pending: Promise<AxiosResponse>; done: string } | null>): Promise<void> {
+    const key = work.id + ':' + kind;
+    if (this.applying.includes(key)) return;
+    this.applying.push(key);
+    try {
+      const request = await ask();
+      if (request) await runRequest(submitConfig(() => true, { onSuccess: () => showMessage(request.done) }), request.pending);
+    } finally {
+      runInAction(() => (this.applying = this.applying.filter((k) => k !== key)));
+    }
+  }
+
+  editAuthorInfo(): void {
+    void appNavigator.push('/editAuthorInfo', { authorId: this.authorId }).then(() => this.reloadStudio());
+  }
+
+  /** A studio entry: the welfare article, the data centre's notice, or its screen (works reload on true). */
+  openStudioEntry(route: string): void {
+    if (route === '/authorWelfare') {
+      openAgreementByTitle('作家福利');
+      return;
+    }
+    if (route === '/novelData') {
+      showMessage('功能开发中');
+      return;
+    }
+    void appNavigator.push(route).then((result) => {
+      if (result === true) void this.reloadWorks();
+    });
+  }
+
+  /** One of a work's screens, given the work; all but the leave screen reload the studio on return. */
+  openWorkScreen(route: string, work: AuthorWork): void {
+    void appNavigator.push(route, { novel: work }).then(() => {
+      if (RELOADING_WORK_ROUTES.has(route)) void this.reloadStudio();
+    });
   }
 
   dispose(): void {}

@@ -1,11 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { createWork } from '../api/author';
 import { fetchEditors } from '../api/member';
-import { requestConfig, settleLoad } from '../api/request';
-import { runRequest } from '../app/net/runner';
+import { requestConfig, submitConfig } from '../api/request';
+import { runRequest, showMessage } from '../app/net/runner';
+import { openOptionPicker } from '../app/ui/OptionPickerSheet';
 import { EditorCodec, noEditor, type Editor } from '../models/author';
 import type { BookTag, Category } from '../models/category';
 import { requestCategoryTree } from './categories';
-import { emptyWorkForm, type WorkForm } from './forms';
+import { defaultCoverAddress, emptyWorkForm, removeTag, workFormProblem, type WorkForm } from './forms';
+import { pickCategory, pickCover, pickTags } from './workFormSteps';
+
+/** The longest work name the create screen takes. */
+export const MAX_WORK_NAME = 12;
 
 /** Creating a work: the form, the editors to choose from and the category tree. */
 export class CreateWorkController {
@@ -16,18 +22,20 @@ export class CreateWorkController {
   selectedCategory: Category = {};
   selectedTags: BookTag[] = [];
   loading = true;
+  /** The editors or the categories could not be loaded: the screen offers a retry. */
   failed = false;
+  /** The work is on its way: further taps on "发布" are ignored. */
+  publishing = false;
+  private readonly close: (result: boolean) => void;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(close: (result: boolean) => void = () => undefined) {
+    this.close = close;
+    makeAutoObservable<CreateWorkController, 'close'>(this, { close: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
     this.resetForm();
-    const editors = await runRequest(requestConfig(EditorCodec.readList), fetchEditors());
-    if (editors) runInAction(() => (this.editors = [...this.editors, noEditor(), ...editors]));
-    const categories = await requestCategoryTree();
-    settleLoad(this, categories, (list) => (this.categories = list));
+    await this.load();
   }
 
   resetForm(): void {
@@ -37,6 +45,84 @@ export class CreateWorkController {
     this.form.editor = '';
     this.form.editor_id = '';
     this.selectedEditor = noEditor();
+  }
+
+  /** The editors, then the category tree; a retry asks again only for what has not come. */
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    if (this.editors.length === 0) {
+      const editors = await runRequest(requestConfig(EditorCodec.readList), fetchEditors());
+      if (editors) runInAction(() => (this.editors = [noEditor(), ...editors]));
+    }
+    const categories = this.categories.length > 0 ? this.categories : await requestCategoryTree();
+    runInAction(() => {
+      if (categories) this.categories = categories;
+      this.failed = this.editors.length === 0 || categories === null;
+      this.loading = false;
+    });
+  }
+
+  /** Every edit of the name field: the name is both title and subtitle. */
+  setName(text: string): void {
+    const name = [...text].slice(0, MAX_WORK_NAME).join('');
+    this.form.title = name;
+    this.form.subtitle = name;
+  }
+
+  setDescription(text: string): void {
+    this.form.description = text;
+  }
+
+  useDefaultCover(): void {
+    this.form.cover = defaultCoverAddress();
+  }
+
+  pickCover(): Promise<void> {
+    return pickCover(this);
+  }
+
+  pickCategory(): Promise<void> {
+    return pickCategory(this, this.categories);
+  }
+
+  pickTags(): Promise<void> {
+    return pickTags(this);
+  }
+
+  removeTag(tag: BookTag): void {
+    removeTag(this, tag.id);
+  }
+
+  /** The editor wheel ("无" first); of two editors of one name the earlier is taken. */
+  async pickEditor(): Promise<void> {
+    const name = await openOptionPicker({ title: '责编', options: this.editors.map((e) => e.nickname ?? '') });
+    if (!name) return;
+    const editor = this.editors.find((e) => (e.nickname ?? '') === name);
+    if (!editor) return;
+    runInAction(() => {
+      const none = editor.nickname === '无';
+      this.form.editor = none ? '' : (editor.nickname ?? '');
+      this.form.editor_id = none ? '' : (editor.uid ?? '');
+      this.selectedEditor = editor;
+    });
+  }
+
+  async publishWork(): Promise<void> {
+    if (this.publishing) return;
+    const problem = workFormProblem(this.form);
+    if (problem) {
+      showMessage(problem, 'center');
+      return;
+    }
+    this.publishing = true;
+    const created = await runRequest(submitConfig((data) => data ?? true), createWork(this.form));
+    runInAction(() => (this.publishing = false));
+    if (created === null) return;
+    showMessage('创建作品成功，请等待责编审核！');
+    this.close(true);
   }
 
   dispose(): void {}

@@ -1,34 +1,86 @@
-import { makeAutoObservable } from 'mobx';
-import { fetchAuthorInfoById } from '../api/author';
-import { requestConfig, settleLoad } from '../api/request';
-import { runRequest } from '../app/net/runner';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { fetchAuthorInfoById, updateAuthorInfo } from '../api/author';
+import { uploadPickedImage } from '../api/file';
+import { requestConfig, settleLoad, submitConfig } from '../api/request';
+import { runRequest, showMessage } from '../app/net/runner';
+import { showImageSourceSheet } from '../app/ui/ImageSourceSheet';
 import { TextController } from '../app/ui/TextController';
 import { readAuthorProfile, type AuthorProfile } from '../models/author';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
+import { askForText } from './studioDialogs';
 
-/** Editing the author's avatar, pen name and profile text. */
+/** Editing the author's avatar, pen name and profile text; all of it is sent with "保存". */
 export class AuthorInfoEditController {
   authorId = '';
   authorInfo: AuthorProfile = {};
   readonly profileText = new TextController();
   loading = true;
   failed = false;
+  /** A save is on its way: further taps on "保存" are ignored. */
+  saving = false;
   readonly args: RouteArgMap;
+  private readonly close: () => void;
 
-  constructor(args: RouteArgMap = {}) {
+  constructor(args: RouteArgMap = {}, close: () => void = () => undefined) {
     this.args = args;
-    makeAutoObservable(this, { args: false, profileText: false }, { autoBind: true });
+    this.close = close;
+    makeAutoObservable<AuthorInfoEditController, 'close'>(this, { args: false, profileText: false, close: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
     const authorId = textArg(this.args, 'authorId');
-    if (authorId === undefined) return;
+    if (authorId === undefined) {
+      this.failed = true;
+      this.loading = false;
+      return;
+    }
     this.authorId = authorId;
-    const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(authorId));
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(this.authorId));
     settleLoad(this, profile, (found) => {
       this.authorInfo = found;
       this.profileText.setText(found.profile ?? '');
     });
+  }
+
+  /** The new avatar is uploaded at once; it reaches the profile with "保存". */
+  async changeAvatar(): Promise<void> {
+    const file = await showImageSourceSheet();
+    if (!file) return;
+    const address = await uploadPickedImage(file);
+    if (address) runInAction(() => (this.authorInfo.avatar = address));
+  }
+
+  async changePenName(): Promise<void> {
+    const typed = await askForText({ title: '作家笔名笔名', hint: '请输入作家笔名', initialText: this.authorInfo.nickname ?? '' });
+    if (typed) runInAction(() => (this.authorInfo.nickname = typed));
+  }
+
+  setProfile(text: string): void {
+    this.profileText.setText(text);
+    this.authorInfo.profile = text;
+  }
+
+  async save(): Promise<void> {
+    // Before the profile has arrived there is nothing to save.
+    if (this.saving || this.loading || this.failed) return;
+    this.saving = true;
+    const { nickname, avatar, profile } = this.authorInfo;
+    const saved = await runRequest(
+      submitConfig(() => true),
+      updateAuthorInfo({ author_id: this.authorId, nickname: nickname ?? null, avatar: avatar ?? null, profile: profile ?? null }),
+    );
+    runInAction(() => (this.saving = false));
+    if (!saved) return;
+    showMessage('修改成功，审核通过后生效');
+    this.close();
   }
 
   dispose(): void {}

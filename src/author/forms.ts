@@ -1,3 +1,4 @@
+import { settings } from '../app/edition';
 import type { AuthorWork } from '../models/author';
 import type { BookTag, Category } from '../models/category';
 
@@ -24,6 +25,63 @@ export function emptyWorkForm(): WorkForm {
     id: null, channel_id: null, cid: null, cid_full: null, title: null, subtitle: null, author_note: null,
     description: null, keywords: null, cover: null, source: null, tags: null, editor_id: null, editor: null,
   };
+}
+
+/** What a work's create and settings screens edit: the form, its category and its tags. */
+export interface WorkFormHolder {
+  form: WorkForm;
+  selectedCategory: Category;
+  selectedTags: BookTag[];
+}
+
+/** The cover a work may take instead of an uploaded one: the image host's default picture. */
+export function defaultCoverAddress(): string {
+  return settings.imageHost.replace(/\/$/, '') + '/default/default_book.jpg';
+}
+
+/** A second-level category: "cid" and "channel_id" its id, "cid_full" its parent's id and its own ("3,17"). */
+export function chooseCategory(holder: WorkFormHolder, category: Category): void {
+  holder.form.cid_full = (category.parent_id ?? '') + ',' + (category.id ?? '');
+  holder.form.channel_id = category.id ?? null;
+  holder.form.cid = category.id ?? null;
+  holder.selectedCategory = category;
+}
+
+/** The tags the tag screen returned; an empty list keeps the tags there were. */
+export function replaceTags(holder: WorkFormHolder, tags: BookTag[]): void {
+  if (tags.length === 0) return;
+  holder.selectedTags = tags;
+  holder.form.tags = tags.map((t) => t.id ?? '').join(',');
+}
+
+/** Removes every chosen tag with this id. */
+export function removeTag(holder: WorkFormHolder, id: string | undefined): void {
+  holder.selectedTags = holder.selectedTags.filter((t) => t.id !== id);
+  holder.form.tags = holder.selectedTags.map((t) => t.id ?? '').join(',');
+}
+
+/** The first thing missing from a work form, in the order it is checked; undefined when it may be sent. */
+export function workFormProblem(form: WorkForm): string | undefined {
+  if (!form.title) return '请填写作品名称！';
+  if (!form.description) return '请填写作品简介！';
+  if (!form.cover) return '请上传作品封面！';
+  if (!form.cid) return '请选择分类！';
+  if (!form.tags) return '请设置作品标签！';
+  return undefined;
+}
+
+/** A work's synopsis as the author edits it: its paragraphs as lines, the markup and its escapes gone. */
+export function plainSynopsis(markup: string | undefined): string {
+  return (markup ?? '')
+    .replace(/<\/p>\s*<p>/g, '\n')
+    .replace(/<br\s*\/?>/g, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .trim();
 }
 
 /** A new chapter being written. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { fetchBookTags } from '../api/book';
 import { requestConfig, settleLoad } from '../api/request';
-import { runRequest } from '../app/net/runner';
+import { runRequest, showMessage } from '../app/net/runner';
 import { readBookTagList, sameTag, type BookTag } from '../models/category';
 import { listArg, type RouteArgMap } from '../models/routeArgs';
 
@@ -9,20 +9,27 @@ import { listArg, type RouteArgMap } from '../models/routeArgs';
 export class TagSelectionController {
   readonly maximum = 5;
   groups: BookTag[] = [];
+  /** In the order they were chosen, the ones handed over first. */
   selectedTags: BookTag[] = [];
-  selectedCount = 0;
   loading = true;
   failed = false;
   readonly args: RouteArgMap;
+  private readonly close: (tags: BookTag[]) => void;
 
-  constructor(args: RouteArgMap = {}) {
+  constructor(args: RouteArgMap = {}, close: (tags: BookTag[]) => void = () => undefined) {
     this.args = args;
-    makeAutoObservable(this, { args: false, maximum: false }, { autoBind: true });
+    this.close = close;
+    makeAutoObservable<TagSelectionController, 'close'>(this, { args: false, maximum: false, close: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
     this.selectedTags = listArg<BookTag>(this.args, 'selectedTags') ?? [];
-    if (this.selectedTags.length > 0) this.selectedCount = this.selectedTags.length;
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
     const groups = await runRequest(requestConfig(readBookTagList), fetchBookTags());
     settleLoad(this, groups, (list) => {
       for (const group of list) {
@@ -30,6 +37,29 @@ export class TagSelectionController {
       }
       this.groups = list;
     });
+  }
+
+  /** The number of tags chosen, shown on the confirm button. */
+  get selectedCount(): number {
+    return this.selectedTags.length;
+  }
+
+  /** A chip: a chosen tag is let go (every entry of its id), another is taken while fewer than five are. */
+  toggleTag(tag: BookTag): void {
+    if (this.selectedTags.some((s) => sameTag(s, tag))) {
+      tag.selected = false;
+      this.selectedTags = this.selectedTags.filter((s) => !sameTag(s, tag));
+    } else if (this.selectedTags.length < this.maximum) {
+      tag.selected = true;
+      this.selectedTags.push(tag);
+    } else {
+      showMessage('最多只可以选择5个标签');
+    }
+  }
+
+  /** "确认": the chosen tags, as plain records, go back to the opener. */
+  confirm(): void {
+    this.close(this.selectedTags.map(({ children: _children, ...tag }) => tag));
   }
 
   dispose(): void {}

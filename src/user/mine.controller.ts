@@ -95,7 +95,8 @@ export class MineController implements MineUserDataRefresher {
         return;
       case 'authorHome':
         if (this.authorInfo.is_author === '1') void loginGate('/authorHome', { args: { authorId: this.authorInfo.author_id } });
-        else void this.openThenFetchUser('/authorApply');
+        // An application the server took makes the user an author: the entry opens the studio next time.
+        else void this.openThenFetchUser('/authorApply').then(() => fetchAuthorInfo(this));
         return;
       case 'followAuthors':
         void loginGate('followAuthors');
