@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appNavigator } from '../app/navigator';
 import { h, r } from '../app/screen';
 import { column, row } from '../app/ui/styles';
-import { PickerHeader, Wheel } from './DateWheel';
+import { Wheel, WheelSheetHeader } from '../app/ui/Wheel';
 
 /** The parts of a moment a picker offers, largest first. */
 export type DateTimeField = 'year' | 'month' | 'day' | 'hour' | 'minute';
@@ -73,7 +73,7 @@ export function DateTimePickerSheet({ title, fields, earliest, latest, initial, 
   const [value, setValue] = useState(() => clamp(initial, earliest, last));
   return (
     <div role="dialog" aria-label={title} style={{ ...column, height: '100%', background: '#fff', borderRadius: `${r(10)}px ${r(10)}px 0 0`, overflow: 'hidden' }}>
-      <PickerHeader title={title} onCancel={() => onClose(undefined)} onConfirm={() => onClose(value)} />
+      <WheelSheetHeader title={title} onCancel={() => onClose(undefined)} onConfirm={() => onClose(value)} />
       <div style={{ ...row, flex: 1, minHeight: 0, alignItems: 'stretch', paddingBottom: h(8) }}>
         {fields.map((field) => {
           const [low, high] = wheelRange(value, field, earliest, last);
