@@ -12,10 +12,31 @@ function work(app: AppDriver) {
   return { id: book.id, title: book.title, latest_chapter: book.chapters.at(-1)!.title };
 }
 
-async function openEditor(app: AppDriver, page: Page): Promise<void> {
+/** The work 万古长明灯 on the studio home. */
+const studioWork = (page: Page) => page.locator('[data-route="/authorHome"]').getByRole('article', { name: '万古长明灯' });
+
+/** Opens the studio home from the mine tab's "作家专区", as the author does. */
+async function openStudio(app: AppDriver, page: Page): Promise<void> {
   await app.openSignedIn(AUTHOR);
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await app.push('/createChapter', { novel: work(app) });
+  await app.tap(page.getByRole('tab', { name: '我的' }));
+  await app.tap(page.getByText('作家专区'));
+  await expect.poll(() => app.topRoute()).toBe('/authorHome');
+  await expect(studioWork(page)).toBeVisible();
+}
+
+/** One of the work's entries on the studio home ("新增章节", "章节管理", "草稿箱"), or of its "管理" menu. */
+async function openWorkEntry(app: AppDriver, page: Page, entry: string): Promise<void> {
+  if (entry === '分卷管理' || entry === '请假管理') {
+    await app.tap(studioWork(page).getByRole('button', { name: '管理', exact: true }));
+    await app.tap(page.getByRole('menuitem', { name: entry }));
+  } else {
+    await app.tap(studioWork(page).getByRole('button', { name: entry }));
+  }
+}
+
+async function openEditor(app: AppDriver, page: Page): Promise<void> {
+  await openStudio(app, page);
+  await openWorkEntry(app, page, '新增章节');
   await expect(page.getByTestId('chapter-form')).toBeVisible();
 }
 
@@ -57,7 +78,7 @@ test.describe('writing a chapter', () => {
 
     await app.tap(page.getByRole('button', { name: '发布章节' }));
     await expect(toast(page)).toHaveText('章节发表成功，请等待责编审核！');
-    await expect.poll(() => app.topRoute()).toBe('/home');
+    await expect.poll(() => app.topRoute()).toBe('/authorHome');
     const sent = app.server.state.book('1001')!.chapters.at(-1)!;
     expect(sent.title).toContain('风雪夜归人');
     expect(app.server.state.authored.get(sent.id)).toMatchObject({ type: '2', text: '<p>\u3000\u3000他推开门，&lt;门外&gt;风雪 &amp; 寒夜。</p>\n<p>\u3000\u3000第二段，依旧</p>\n<p></p>' });
@@ -108,7 +129,8 @@ test.describe('scheduling, drafts and editing', () => {
     await expect(toast(page)).toHaveText('章节发表成功，请等待责编审核！');
     expect(app.server.state.book('1001')!.chapters).toHaveLength(before);
 
-    await app.push('/chapterManage', { novel: work(app) });
+    await expect.poll(() => app.topRoute()).toBe('/authorHome');
+    await openWorkEntry(app, page, '章节管理');
     const list = page.getByTestId('load-more-list');
     await expect(list).toBeVisible();
     for (let i = 0; i < 30 && !(await page.getByText('没有更多数据了...').isVisible()); i++) await app.pullUp(list);
@@ -122,9 +144,8 @@ test.describe('scheduling, drafts and editing', () => {
   });
 
   test('chapters page through to the last page, lock and unlock; a stored chapter reopens, is changed and sent again', async ({ app, page }) => {
-    await app.openSignedIn(AUTHOR);
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.push('/chapterManage', { novel: work(app) });
+    await openStudio(app, page);
+    await openWorkEntry(app, page, '章节管理');
     const first = page.getByTestId('chapter-card').first();
     await expect(first).toContainText('1、第1章');
     await expect(first.getByTestId('chapter-state')).toHaveText(/^正文 ｜ [\d.]+万?字$/);
@@ -165,9 +186,9 @@ test.describe('scheduling, drafts and editing', () => {
     await fillForm(page, '未完的草稿', '写到一半。');
     await app.tap(page.getByRole('button', { name: '存入草稿' }));
     await expect(toast(page)).toHaveText('草稿保存成功！');
-    await expect.poll(() => app.topRoute()).toBe('/home');
+    await expect.poll(() => app.topRoute()).toBe('/authorHome');
 
-    await app.push('/draftManage', { novel: work(app) });
+    await openWorkEntry(app, page, '草稿箱');
     const draft = page.getByTestId('chapter-card').filter({ hasText: '未完的草稿' });
     await expect(draft.getByTestId('chapter-state')).toHaveText('草稿 ｜ 5字');
     await app.tap(draft);
@@ -198,15 +219,16 @@ test.describe('what an author typed is not lost', () => {
     await expect(page.getByLabel('正文')).toHaveValue('第一行\n\n第三行 <b> & 完');
 
     await page.reload();
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.push('/createChapter', { novel: work(app) });
+    // The app starts again (on the screen the address names, or at home): the form comes back.
+    await expect.poll(() => app.topRoute()).toMatch(/^\/(home|authorHome|createChapter)$/);
+    if ((await app.topRoute()) !== '/createChapter') await app.push('/createChapter', { novel: work(app) });
     await expect(toast(page)).toHaveText('已恢复上次未提交的内容');
     await expect(page.getByLabel('章节名字')).toHaveValue('别丢下我');
     await expect(page.getByLabel('正文')).toHaveValue('第一行\n\n第三行 <b> & 完');
 
     await app.tap(page.getByRole('button', { name: '返回' }));
     await app.tap(page.getByRole('dialog', { name: '放弃编辑' }).getByRole('button', { name: '离开' }));
-    await expect.poll(() => app.topRoute()).toBe('/home');
+    await expect.poll(() => app.topRoute()).not.toBe('/createChapter');
     await app.push('/createChapter', { novel: work(app) });
     await expect(page.getByLabel('正文')).toHaveValue('');
   });
@@ -261,9 +283,8 @@ test.describe('what an author typed is not lost', () => {
 
 test.describe('volumes, leaves, income and works screens', () => {
   test('volumes are created and renamed; breaks are announced and withdrawn', async ({ app, page }) => {
-    await app.openSignedIn(AUTHOR);
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.push('/volumeManage', { novel: work(app) });
+    await openStudio(app, page);
+    await openWorkEntry(app, page, '分卷管理');
     const rows = page.getByTestId('volume-row');
     await expect(rows.first()).toContainText('1、第一卷');
     const count = await rows.count();
@@ -282,8 +303,9 @@ test.describe('volumes, leaves, income and works screens', () => {
     await expect(rows.last()).toContainText(`${count + 1}、番外·雪夜`);
     await app.screenshot('studio-volumes');
     await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/authorHome');
 
-    await app.push('/leaveManage', { novel: work(app) });
+    await openWorkEntry(app, page, '请假管理');
     await app.tap(page.getByRole('button', { name: '请假' }));
     const leave = page.getByRole('dialog', { name: '添加请假' });
     await leave.getByRole('textbox').fill('家中有事，停更两天');
