@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../app/navigator';
 import { useBackHandler, useController, useRoute } from '../app/route';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { ChapterForm, FormButton } from './ChapterForm';
 import { EditChapterController } from './editChapter.controller';
+import { StudioLoadError } from './studioDialogs';
 
 /** "/editChapter": a stored chapter reopened, changed and sent for review again. */
 export default observer(function EditChapterScreen() {
@@ -26,7 +27,7 @@ export default observer(function EditChapterScreen() {
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="修改章节" onBack={() => void c.leave()} />
       {c.textFailed ? (
-        <ErrorView message="章节内容加载失败，请检查网络后重试" onRetry={() => void c.load()} />
+        <StudioLoadError onRetry={() => void c.load()} />
       ) : (
         <ChapterForm
           editor={c.editor}

@@ -3,6 +3,8 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { contentLayout, countWords } from '../api/author';
 import { requestConfig } from '../api/request';
 import { formatDateTime } from '../app/format';
+import { accountState } from '../app/login/accountState';
+import { appNavigator } from '../app/navigator';
 import { hasText, runRequest, showMessage } from '../app/net/runner';
 import { hideLoading, showLoading } from '../app/pageUtils';
 import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
@@ -267,6 +269,8 @@ export class ChapterEditor {
         onFailedCode: () => {
           showMessage(SUBMIT_FAILED_TEXT);
           hideLoading();
+          // The server ended the login: the login page opens over the form, which stays as it was.
+          if (!accountState().isLogin) void appNavigator.push('/login');
         },
       }),
       pending(),

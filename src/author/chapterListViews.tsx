@@ -7,6 +7,7 @@ import { PillButton } from '../app/ui/PillButton';
 import { column, ellipsis, row } from '../app/ui/styles';
 import type { AuthorChapter } from '../models/author';
 import type { ChapterManageController } from './chapterManage.controller';
+import { StudioLoadError } from './studioDialogs';
 
 export interface ChapterCardProps {
   chapter: AuthorChapter;
@@ -45,10 +46,12 @@ export const ChapterCard = observer(function ChapterCard({ chapter, stateText, a
 
 /** The paged list of chapter cards of both chapter screens. */
 export const ChapterList = observer(function ChapterList({ controller, card }: { controller: ChapterManageController; card: (chapter: AuthorChapter) => ChapterCardProps }) {
+  const list = controller.chapters;
+  if (!list.loading && list.failed && list.items.length === 0) return <StudioLoadError onRetry={() => void list.refresh()} />;
   return (
     <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
       <PagedListView
-        list={controller.chapters}
+        list={list}
         itemKey={(ch) => ch.id ?? ''}
         renderItem={(ch) => <ChapterCard {...card(ch)} />}
         gap={h(10)}

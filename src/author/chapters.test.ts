@@ -228,7 +228,8 @@ describe('writing a new chapter', () => {
     expect(appNavigator.overlays).toEqual([]);
     expect(c.editor.bodyField.text).toBe('写了很久的正文\n第二行');
     c.dispose();
-    // A 401 ended the login; the author signs in again.
+    // A 401 ended the login: the login page opened over the form; the author signs in again.
+    expect(appNavigator.top?.name).toBe(kind === '401' ? '/login' : '/home');
     if (kind === '401') await signInAsAuthor();
 
     // The page reloaded: the same work's form comes back as it was.

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadingView } from '../app/ui/LoadingView';
 import { center } from '../app/ui/styles';
+import { StudioLoadError } from './studioDialogs';
 
 export const STUDIO_PINK = 0xfffd1268;
 
@@ -37,7 +38,7 @@ export function ListBody({ loading, failed, empty, emptyText, onRetry, children 
   loading: boolean; failed: boolean; empty: boolean; emptyText: string; onRetry: () => void; children: ReactNode;
 }) {
   if (loading) return <LoadingView message="正在加载" />;
-  if (failed && empty) return <ErrorView message="加载失败，请检查网络后重试" onRetry={onRetry} />;
+  if (failed && empty) return <StudioLoadError onRetry={onRetry} />;
   if (empty) return <div style={{ ...center, flex: 1, paddingBottom: h(80), color: '#999', fontSize: sp(14) }}>{emptyText}</div>;
   return <>{children}</>;
 }

@@ -241,13 +241,16 @@ test.describe('what an author typed is not lost', () => {
       await app.tap(page.getByRole('button', { name: '发布章节' }));
       await expect(toast(page)).toHaveText('提交失败，请重试！');
       await expect(page.getByRole('dialog', { name: '提交中...' })).toHaveCount(0);
-      expect(await app.topRoute()).toBe('/createChapter');
+      if (kind === '401') {
+        // The server ended the login: the login page opens over the form, and after it the form is there.
+        await logInAgain(app, page);
+      } else {
+        expect(await app.topRoute()).toBe('/createChapter');
+      }
       await expect(page.getByLabel('正文')).toHaveValue('网络再差也不丢字。');
       if (kind === 'drop') await app.screenshot('studio-publish-failed');
-      if (kind !== '401') {
-        await app.tap(page.getByRole('button', { name: '存入草稿' }));
-        await expect(toast(page)).toHaveText('草稿保存成功！');
-      }
+      await app.tap(page.getByRole('button', { name: '存入草稿' }));
+      await expect(toast(page)).toHaveText('草稿保存成功！');
     });
   }
 
@@ -365,19 +368,15 @@ test.describe('volumes, leaves, income and works screens', () => {
   });
 });
 
-/** The login the app keeps; a 401 clears it, and putting it back signs the same author in again. */
-const LOGIN_KEYS = ['AUTH_TOKEN', 'cv_userToken', 'cv_isLogin', 'cv_userInfo', 'cv_userName'];
-
-async function keptLogin(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), LOGIN_KEYS);
-}
-
-async function signInAgain(page: Page, login: Record<string, string | null>): Promise<void> {
-  await page.evaluate((kept) => {
-    for (const [k, v] of Object.entries(kept)) if (v !== null) localStorage.setItem(k, v);
-  }, login);
-  await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+/** The author logs in again on the login page a 401 opened (the demo code is 123456). */
+async function logInAgain(app: AppDriver, page: Page): Promise<void> {
+  const login = page.locator('[data-route="/login"]');
+  await expect(login).toBeVisible();
+  await login.getByLabel('手机号').fill('13800138004');
+  await login.getByLabel('验证码').fill('123456');
+  await app.tap(login.getByLabel('同意用户协议'));
+  await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+  await expect(login).toHaveCount(0);
 }
 
 const STORED = { id: '1001001', book_id: '1001', index_no: '1', title: '第1章 古殿', volume_id: '10011', type: '0' };
@@ -387,7 +386,6 @@ test.describe('loads that fail', () => {
     test(`a failed load (${kind}) of the chapters, drafts, volumes, leaves, a stored text or the volume choice offers a retry that works`, async ({ app, page }) => {
       await app.openSignedIn(AUTHOR);
       await expect(page.getByRole('tablist')).toBeVisible();
-      const login = await keptLogin(page);
       const retry = page.getByRole('button', { name: '重试' });
       const screens: [string, Record<string, unknown>, string, () => Promise<void>][] = [
         ['/chapterManage', { novel: work(app) }, '/bookmall/api/book/chapters/1001', () => expect(page.getByTestId('chapter-card').first()).toBeVisible()],
@@ -400,12 +398,9 @@ test.describe('loads that fail', () => {
         app.fault(path, kind);
         await app.push(route, args);
         await expect(retry, route).toBeVisible();
-        if (kind === '401') {
-          await signInAgain(page, login);
-          await app.push(route, args);
-        } else {
-          await app.tap(retry);
-        }
+        await app.tap(retry);
+        // A 401 ended the login: the retry goes through the login page, then loads.
+        if (kind === '401') await logInAgain(app, page);
         await shown();
         await app.back();
         await expect.poll(() => app.topRoute()).toBe('/home');
@@ -415,8 +410,7 @@ test.describe('loads that fail', () => {
       await app.push('/createChapter', { novel: work(app) });
       const volumeRow = page.getByText('加载失败，点击重试');
       await expect(volumeRow).toBeVisible();
-      if (kind === '401') await signInAgain(page, login).then(() => app.push('/createChapter', { novel: work(app) }));
-      else await app.tap(volumeRow);
+      await app.tap(volumeRow);
       await expect(page.getByText('第一卷 少年出山')).toBeVisible();
     });
   }
