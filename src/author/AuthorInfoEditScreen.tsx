@@ -11,6 +11,7 @@ import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { AuthorInfoEditController } from './editAuthorInfo.controller';
 import { StudioLoadError } from './studioDialogs';
+import { BarAction } from './workFormViews';
 
 const card = { ...column, margin: `${h(10)}px ${w(12)}px 0`, padding: `0 ${w(14)}px`, borderRadius: r(10), background: '#fff' } as const;
 const rowBox = { padding: `${h(15)}px 0`, borderBottom: `1px solid ${cssColor(0xfff2f2f2)}` } as const;
@@ -20,14 +21,7 @@ export default observer(function AuthorInfoEditScreen({ args }: { args: RouteArg
   const route = useRoute();
   const c = useController(() => new AuthorInfoEditController(args, () => appNavigator.popRoute(route.key)));
   const info = c.authorInfo;
-  const save = (
-    <button
-      type="button" onClick={() => void c.save()} disabled={c.saving}
-      style={{ border: 0, background: 'transparent', padding: `0 ${w(14)}px`, fontSize: sp(15), color: cssColor(0xfffd1268), opacity: c.saving ? 0.5 : 1 }}
-    >
-      保存
-    </button>
-  );
+  const save = <BarAction label="保存" busy={c.saving} onTap={() => void c.save()} />;
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="作家资料" actions={save} />

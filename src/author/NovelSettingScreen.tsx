@@ -8,7 +8,7 @@ import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { WorkSettingsController } from './novelSetting.controller';
-import { AddTagButton, CoverBox, FormRow, TagChips } from './workFormViews';
+import { AddTagButton, BarAction, CoverBox, FormRow, TagChips } from './workFormViews';
 
 const card = { ...column, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(4)}px ${w(14)}px`, borderRadius: r(10), background: '#fff' } as const;
 
@@ -17,14 +17,7 @@ export default observer(function NovelSettingScreen({ args }: { args: RouteArgs 
   const route = useRoute();
   const c = useController(() => new WorkSettingsController(args, (result) => appNavigator.popRoute(route.key, result)));
   const form = c.form;
-  const save = (
-    <button
-      type="button" onClick={() => void c.saveWorkSettings()} disabled={c.sending}
-      style={{ border: 0, background: 'transparent', padding: `0 ${w(14)}px`, fontSize: sp(15), color: cssColor(0xfffd1268), opacity: c.sending ? 0.5 : 1 }}
-    >
-      保存
-    </button>
-  );
+  const save = <BarAction label="保存" busy={c.sending} onTap={() => void c.saveWorkSettings()} />;
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="作品设置" actions={save} />

@@ -11,6 +11,7 @@ import { column, ellipsis } from '../app/ui/styles';
 import type { BookTag } from '../models/category';
 import { TagSelectionController } from './selectTags.controller';
 import { StudioLoadError } from './studioDialogs';
+import { BarAction } from './workFormViews';
 
 const PINK = 0xfffd1268;
 
@@ -38,11 +39,7 @@ export default observer(function SelectTagsScreen({ args }: { args: RouteArgs })
     const section = sections.current[index];
     if (list.current && section) list.current.scrollTo({ top: section.offsetTop, behavior: 'smooth' });
   };
-  const confirm = (
-    <button type="button" onClick={c.confirm} style={{ border: 0, background: 'transparent', padding: `0 ${w(14)}px`, fontSize: sp(15), color: cssColor(PINK) }}>
-      {'确认(' + c.selectedCount + '/' + c.maximum + ')'}
-    </button>
-  );
+  const confirm = <BarAction label={'确认(' + c.selectedCount + '/' + c.maximum + ')'} onTap={c.confirm} />;
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="选择标签" actions={confirm} />

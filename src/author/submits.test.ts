@@ -152,6 +152,22 @@ describe('submits that fail keep what was entered', () => {
   });
 });
 
+describe('the editor of a new work', () => {
+  it('one chosen by name (the earlier of two of one name), then "无", leaves both editor keys empty', async () => {
+    await signInAs('13800138004');
+    const c = new CreateWorkController();
+    await c.start();
+    c.editors.push({ nickname: '编辑老陈', uid: 'later' });
+    for (const [name, editor, editorId] of [['编辑老陈', '编辑老陈', '9002'], ['无', '', ''], [undefined, '', '']] as const) {
+      const step = c.pickEditor();
+      await answerDialog(name);
+      await step;
+      expect([c.form.editor, c.form.editor_id], String(name)).toEqual([editor, editorId]);
+    }
+    expect(c.selectedEditor.nickname).toBe('无');
+  });
+});
+
 describe('the tag screen', () => {
   const tag = (id: string): BookTag => ({ id, name: id, selected: true });
 

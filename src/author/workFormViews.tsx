@@ -82,3 +82,15 @@ export function AddTagButton({ onTap }: { onTap: () => void }) {
     </button>
   );
 }
+
+/** The text button at the end of a studio screen's title bar ("保存", "确认(2/5)"); dimmed while its step runs. */
+export function BarAction({ label, onTap, busy = false }: { label: string; onTap: () => void; busy?: boolean }) {
+  return (
+    <button
+      type="button" onClick={onTap} disabled={busy}
+      style={{ border: 0, background: 'transparent', padding: `0 ${w(14)}px`, fontSize: sp(15), color: cssColor(PINK), opacity: busy ? 0.5 : 1 }}
+    >
+      {label}
+    </button>
+  );
+}
