@@ -12,7 +12,8 @@ import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
 import { column, lineClamp, row } from '../app/ui/styles';
 import { INCOME_BOOKS, IncomeController, pickIncomeMonth } from './income.controller';
-import { BarAction, DropDownMark, OutlinedButton } from './studioViews';
+import { DropDownMark, OutlinedButton } from './studioViews';
+import { BarAction } from './workFormViews';
 
 const GREY_PAGE = 0xfff6f6f6;
 const card = { ...column, margin: `0 ${w(12)}px`, padding: `${h(14)}px ${w(14)}px`, borderRadius: r(10), background: '#fff' } as const;

@@ -5,7 +5,8 @@ import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, lineClamp, row } from '../app/ui/styles';
 import { LeaveController } from './leaveManage.controller';
-import { BarAction, ListBody, OutlinedButton } from './studioViews';
+import { ListBody, OutlinedButton } from './studioViews';
+import { BarAction } from './workFormViews';
 
 /** "/leaveManage": the work's leaves; "请假" files one, "取消" withdraws one. */
 export default observer(function LeaveManageScreen() {

@@ -4,7 +4,8 @@ import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, ellipsis, row } from '../app/ui/styles';
-import { BarAction, ListBody, OutlinedButton } from './studioViews';
+import { ListBody, OutlinedButton } from './studioViews';
+import { BarAction } from './workFormViews';
 import { VolumeController } from './volumeManage.controller';
 
 /** "/volumeManage": the work's volumes, numbered from 1; "新增" adds one, "修改" renames one. */

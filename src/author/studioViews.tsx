@@ -24,15 +24,6 @@ export function OutlinedButton({ label, onTap, color = STUDIO_PINK, children }: 
   );
 }
 
-/** A text action at the end of a title bar ("新增", "请假", "银行卡管理"). */
-export function BarAction({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" onClick={onTap} style={{ border: 0, background: 'transparent', fontSize: sp(15), color: '#333', padding: `0 ${w(14)}px`, height: h(48) }}>
-      {label}
-    </button>
-  );
-}
-
 /** A list's body while it loads, after a failed load, when it is empty. */
 export function ListBody({ loading, failed, empty, emptyText, onRetry, children }: {
   loading: boolean; failed: boolean; empty: boolean; emptyText: string; onRetry: () => void; children: ReactNode;
