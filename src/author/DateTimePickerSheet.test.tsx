@@ -38,7 +38,11 @@ describe('the date-and-time picker', () => {
     expect(within(screen.getByTestId('wheel-hour')).getAllByRole('option')[0].textContent).toBe('22时');
 
     act(() => fireEvent.click(screen.getByText('28日')));
-    expect(within(screen.getByTestId('wheel-hour')).getAllByRole('option')[0].textContent).toBe('0时');
+    const hours = screen.getByTestId('wheel-hour');
+    expect(within(hours).getAllByRole('option')[0].textContent).toBe('0时');
+    // The hour kept (22) now stands further down its longer wheel, and the wheel turned there.
+    expect(chosen('hour')).toBe('22时');
+    expect(hours.scrollTop).toBe(22 * parseFloat(within(hours).getAllByRole('option')[0].style.height));
     act(() => fireEvent.click(screen.getByText('3时')));
     fireEvent.click(screen.getByText('确定'));
     expect(await answer).toEqual(new Date(2026, 1, 28, 3, 40, 15));
