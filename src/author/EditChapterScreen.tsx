@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { EmptyView } from '../app/lists/PagedListView';
 import { appNavigator } from '../app/navigator';
 import { useBackHandler, useController, useRoute } from '../app/route';
 import { LoadingView } from '../app/ui/LoadingView';
@@ -26,7 +27,9 @@ export default observer(function EditChapterScreen() {
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="修改章节" onBack={() => void c.leave()} />
-      {c.textFailed ? (
+      {c.missingChapter ? (
+        <EmptyView text="未找到章节信息" />
+      ) : c.textFailed ? (
         <StudioLoadError onRetry={() => void c.load()} />
       ) : (
         <ChapterForm

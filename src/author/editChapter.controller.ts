@@ -30,6 +30,8 @@ export class EditChapterController {
   loading = true;
   /** The stored text could not be loaded: an empty form sent now would replace it. */
   textFailed = false;
+  /** The screen was opened without a chapter. */
+  missingChapter = false;
   readonly editor: ChapterEditor;
   readonly args: RouteArgMap;
   private readonly close: (result?: boolean) => void;
@@ -49,6 +51,11 @@ export class EditChapterController {
   }
 
   async start(): Promise<void> {
+    if (!this.chapter.id || !this.chapter.book_id) {
+      this.missingChapter = true;
+      this.loading = false;
+      return;
+    }
     await this.load();
   }
 
