@@ -28,7 +28,8 @@ export function bookDetailJson(world: DemoWorld, book: DemoBook, tenantId: strin
   const path = categoryPath(world, book.categoryId);
   return textRecord({
     tenant_id: tenantId, charge_type: book.isVip ? '2' : book.freeChapters >= book.chapters.length ? '0' : '1', is_monthly_rent: book.isVip ? '1' : '0',
-    keywords: book.keywords, strength: '0', description: book.description, total_views: book.totalViews, source: '0',
+    // The heat figure: the same popularity the "人气榜" ranks by.
+    keywords: book.keywords, strength: book.totalViews, description: book.description, total_views: book.totalViews, source: '0',
     title: book.title, cateName: categoryName(world, book.categoryId), audio_id: null, cover: book.cover, free_chapters: book.freeChapters,
     price: book.chapterPrice, author_note: '', latest_chapter: last?.title ?? '', id: book.id, last_chapter_time: last?.releaseTime ?? '',
     last_chapter_id: last?.id ?? '', chapter_update_remind: '0', cid_full: path.ids, online_status: book.status,

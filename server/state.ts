@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readerAvatar } from './data/avatars';
 import { createWorld, formatTime } from './data/world';
 import type { DemoBook, DemoChapter, DemoUser, DemoWorld } from './data/types';
 import { bookComments, chapterComments, demoReaders, paragraphComments, userMessages, type DemoComment, type DemoMessage, type DemoReader } from './data/community';
@@ -214,6 +215,21 @@ export class ServerState {
     return this.comments.filter((c) => c.kind === '2' && c.chapterId === chapter.id && c.section === section);
   }
 
+  /**
+   * The paragraph comment counts a chapter shows: the seeded ones (made into comments or still to
+   * be) plus the comments posted on a paragraph since, by paragraph index.
+   */
+  paragraphCommentCounts(chapter: DemoChapter, seeded: readonly { paragraph: string; comments: string }[]): { paragraph: string; comments: string }[] {
+    const counts = new Map<number, number>();
+    for (const s of seeded) if (!this.commentedParagraphs.has(chapter.id + ':' + s.paragraph)) counts.set(Number(s.paragraph), Number(s.comments));
+    for (const c of this.comments) {
+      if (c.kind !== '2' || c.parentId !== '0' || c.chapterId !== chapter.id || c.paragraph === '') continue;
+      const p = Number(c.paragraph);
+      counts.set(p, (counts.get(p) ?? 0) + 1);
+    }
+    return [...counts.entries()].filter(([, n]) => n > 0).sort((a, b) => a[0] - b[0]).map(([p, n]) => ({ paragraph: String(p), comments: String(n) }));
+  }
+
   likesOf(commentId: string): Set<string> {
     let set = this.commentLikes.get(commentId);
     if (!set) {
@@ -320,7 +336,7 @@ export class ServerState {
   createUser(fields: Partial<DemoUser>): DemoUser {
     const id = String(++this.userSeq);
     const user: DemoUser = {
-      id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: '', sex: '0', city: '', province: '', signature: '',
+      id, nickname: `书友${id.slice(-4)}`, mobile: '', avatar: readerAvatar(id), sex: '0', city: '', province: '', signature: '',
       level: '1', levelName: '书童', score: 0, balance: 0, digiccy: 0, ticket1: 0, ticket2: 0, ticket3: 0,
       vip: false, vipDueDate: '', createdAt: nowText(), isAuthor: false,
       wechatOpenid: '', qqOpenid: '', qqUnionid: '',

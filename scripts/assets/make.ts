@@ -309,21 +309,17 @@ const studioIcons: Record<string, [[string, string], Glyph]> = {
   }],
 };
 
-/** Avatars of the demonstration comment rows. */
-const messageAvatarColors: [string, string][] = [
-  ['#ff9a8b', '#ff5e7e'], ['#7cc4ff', '#3a86ff'], ['#8fe3b0', '#20b486'], ['#ffd65c', '#ff9f1c'], ['#c3a8ff', '#7b4dff'],
-];
-
-function avatar(ctx: SKRSContext2D, s: number): void {
-  ctx.beginPath();
-  ctx.arc(s * 0.5, s * 0.4, s * 0.14, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(s * 0.24, s * 0.8);
-  ctx.bezierCurveTo(s * 0.28, s * 0.56, s * 0.72, s * 0.56, s * 0.76, s * 0.8);
-  ctx.closePath();
-  ctx.fill();
-}
+/** The message kinds' icons (message_<type>.png): comment, reward, recommendation, favourite, subscription, follow, like, editor's letter. */
+const messageIcons: Record<string, [[string, string], string]> = {
+  0: [['#ff9a8b', '#ff5e7e'], '评'],
+  1: [['#ffd65c', '#ff9f1c'], '赏'],
+  2: [['#7cc4ff', '#3a86ff'], '荐'],
+  3: [['#ffb3c8', '#fd1268'], '藏'],
+  4: [['#8fe3b0', '#20b486'], '订'],
+  5: [['#c3a8ff', '#7b4dff'], '关'],
+  6: [['#ffa3a3', '#f44336'], '赞'],
+  9: [['#9fb4c8', '#5a6f86'], '函'],
+};
 
 function makeSharedViewImages(folder: string): void {
   save(`${folder}images/home/search.png`, 48, 48, (ctx) => {
@@ -368,7 +364,7 @@ function makeSharedViewImages(folder: string): void {
 function makeMenuIcons(folder: string): void {
   for (const [name, [colors, glyph]] of Object.entries(quickEntryIcons)) badge(`${folder}images/home/${name}.png`, 90, colors, glyph);
   for (const [name, [colors, glyph]] of Object.entries(studioIcons)) badge(`${folder}images/mine/${name}.png`, 96, colors, glyph);
-  messageAvatarColors.forEach((colors, i) => badge(`${folder}images/mine/message_${i + 1}.png`, 96, colors, avatar));
+  for (const [type, [colors, text]] of Object.entries(messageIcons)) badge(`${folder}images/mine/message_${type}.png`, 96, colors, letter(text));
 }
 
 /** The reader's paragraph comment badge, one per page background, drawn in that background's text colour. */

@@ -129,7 +129,92 @@ function makeImages(folder: string): void {
   });
 }
 
+/** The grid mine page's cells; the page takes them from the vorin folder in every edition. */
+const gridIcons: Record<string, [[string, string], string]> = {
+  '2': [['#ff8fb3', '#fd1268'], '福'],
+  '3': [['#f7d794', '#d9a441'], 'V'],
+  '4': [['#7cc4ff', '#3a86ff'], '信'],
+  '5': [['#8fe3b0', '#20b486'], '关'],
+  '6': [['#c3a8ff', '#7b4dff'], '编'],
+  '8': [['#ffb347', '#ff7a45'], '榜'],
+};
+
+/** The red envelope square's ranking card and the envelope card's fan badge. */
+function redEnvelopeImages(): void {
+  save('images/mine/redEnvelopeSquare_back.png', 330, 160, (ctx, w, h) => {
+    ctx.fillStyle = gradient(ctx, w, h, '#ff6b6b', '#e03131');
+    ctx.beginPath();
+    ctx.roundRect(0, 0, w, h, 20);
+    ctx.fill();
+    ctx.fillStyle = 'rgba(255,214,92,0.9)';
+    ctx.beginPath();
+    ctx.arc(w * 0.82, h * 0.52, h * 0.22, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = 'rgba(255,255,255,0.14)';
+    ctx.beginPath();
+    ctx.arc(w * 0.95, -h * 0.1, h * 0.6, 0, Math.PI * 2);
+    ctx.fill();
+  });
+  save('images/mine/redEnvelopeSquare.png', 96, 40, (ctx, w, h) => {
+    ctx.fillStyle = gradient(ctx, w, h, '#ffb347', '#ff6b3d');
+    ctx.beginPath();
+    ctx.roundRect(0, 0, w, h, h / 2);
+    ctx.fill();
+  });
+}
+
+/** The reading history's "清空": a waste bin. */
+function clearIcon(): void {
+  save('images/mine/icon_clear.png', 48, 48, (ctx, s) => {
+    ctx.strokeStyle = '#333';
+    ctx.lineWidth = 3.5;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(s * 0.18, s * 0.28);
+    ctx.lineTo(s * 0.82, s * 0.28);
+    ctx.moveTo(s * 0.4, s * 0.28);
+    ctx.lineTo(s * 0.42, s * 0.16);
+    ctx.lineTo(s * 0.58, s * 0.16);
+    ctx.lineTo(s * 0.6, s * 0.28);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(s * 0.26, s * 0.34);
+    ctx.lineTo(s * 0.3, s * 0.84);
+    ctx.lineTo(s * 0.7, s * 0.84);
+    ctx.lineTo(s * 0.74, s * 0.34);
+    ctx.moveTo(s * 0.43, s * 0.44);
+    ctx.lineTo(s * 0.44, s * 0.72);
+    ctx.moveTo(s * 0.57, s * 0.44);
+    ctx.lineTo(s * 0.56, s * 0.72);
+    ctx.stroke();
+  });
+}
+
+/** The feedback form's screenshot box: a camera. */
+function uploadIcon(): void {
+  save('images/mine/icon_upload.png', 72, 72, (ctx, s) => {
+    ctx.strokeStyle = '#b0b0b0';
+    ctx.lineWidth = 4;
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.roundRect(s * 0.12, s * 0.3, s * 0.76, s * 0.5, 8);
+    ctx.moveTo(s * 0.34, s * 0.3);
+    ctx.lineTo(s * 0.4, s * 0.2);
+    ctx.lineTo(s * 0.6, s * 0.2);
+    ctx.lineTo(s * 0.66, s * 0.3);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(s * 0.5, s * 0.55, s * 0.14, 0, Math.PI * 2);
+    ctx.stroke();
+  });
+}
+
 registerAppFonts();
 for (const folder of folders) makeImages(folder);
+for (const [name, [colors, glyph]] of Object.entries(gridIcons)) badge(`vorin/images/mine/icon_grid_${name}.png`, colors, glyph, 96);
+redEnvelopeImages();
+clearIcon();
+uploadIcon();
 for (const [name, [colors, glyph]] of Object.entries(rowIcons)) badge(`ruzurevo/images/mine/${name}.png`, colors, glyph, 72);
 console.log('user centre images written to', root);

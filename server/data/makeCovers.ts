@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GlobalFonts, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { READER_AVATAR_GLYPHS, readerAvatarPath } from './avatars';
 import { rngFrom, type Rng } from './random';
 import type { DemoBook, DemoWorld } from './types';
 import { createWorld } from './world';
@@ -550,6 +551,7 @@ function main(): void {
   const avatars = new Map<string, string>();
   for (const a of world.authors) avatars.set(a.avatar, a.name);
   for (const u of world.users) if (u.avatar && !avatars.has(u.avatar)) avatars.set(u.avatar, u.nickname);
+  READER_AVATAR_GLYPHS.forEach((glyph, i) => avatars.set(readerAvatarPath(i), glyph));
   for (const [path, name] of avatars) {
     const id = path.replace(/^.*\//, '').replace(/\.png$/, '');
     const png = drawAvatar(id, name);

@@ -42,6 +42,23 @@ describe('chapter routes', () => {
     expect((first.p_comments as unknown[]).length).toBeGreaterThan(0);
   });
 
+  it('count a paragraph\'s comments posted since, on a seeded paragraph and on one that had none', async () => {
+    const { chapter, state } = server();
+    const before = (await chapter(FREE)).p_comments as { paragraph: string; comments: string }[];
+    const seeded = before[0];
+    const quiet = [0, 1, 2, 3, 4, 5, 6].map(String).find((p) => !before.some((b) => b.paragraph === p))!;
+    const book = state.book('1001')!;
+    const ch = state.chapter(book, '1001001')!;
+    // The seeded paragraph's comments are made when they are first listed: the count stays the same.
+    state.commentsOfParagraph(book, ch, Number(seeded.paragraph), 'x', Number(seeded.comments));
+    for (const p of [seeded.paragraph, quiet]) {
+      state.comments.push({ id: state.nextId(), kind: '2', bookId: '1001', chapterId: '1001001', paragraph: p, section: 'x', parentId: '0', userId: '10001', nickname: 'n', avatar: '', text: 't', createdAt: '2026-01-01 00:00:00', likes: 0, isTop: false, isFine: false });
+    }
+    const after = new Map(((await chapter(FREE)).p_comments as { paragraph: string; comments: string }[]).map((p) => [p.paragraph, p.comments]));
+    expect(after.get(seeded.paragraph)).toBe(String(Number(seeded.comments) + 1));
+    expect(after.get(quiet)).toBe('1');
+  });
+
   it('refuse a paid chapter on the free path, and without a signed-in reader on the paid path', async () => {
     const { get } = server();
     expect((await get('/bookmall/api/book/chapterfree/1001/1001031')).body.code).not.toBe(0);

@@ -101,7 +101,7 @@ function chapterContentJson(state: ServerState, tenantId: string, user: DemoUser
   });
   return {
     ...fields,
-    p_comments: full ? paragraphComments(chapter, paragraphCount(html)) : [],
+    p_comments: full ? state.paragraphCommentCounts(chapter, paragraphComments(chapter, paragraphCount(html))) : [],
     modified_scale: '0',
     status: '1',
   };

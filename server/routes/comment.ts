@@ -136,6 +136,26 @@ export function registerCommentRoutes(app: ApiApp, state: ServerState): void {
   app.post('/bookmall/api/book/comment/chapter', post('1'));
   app.post('/bookmall/api/book/comment/section', post('2'));
 
+  /** Deletes one of the caller's own comments of the kind the path names, with the replies under it. */
+  const remove = (kind: DemoComment['kind']) => (c: Context<Env>) => {
+    const { user } = c.get('caller');
+    if (!user) return unauthorized(c);
+    const comment = state.comments.find((x) => x.id === c.req.param('id') && x.kind === kind);
+    if (!comment) return fail(c, '评论不存在');
+    if (comment.userId !== user.id) return fail(c, '只能删除自己的评论');
+    const gone = new Set([comment.id]);
+    // Replies of replies go too: keep sweeping until a pass finds none.
+    for (let before = 0; before !== gone.size; ) {
+      before = gone.size;
+      for (const x of state.comments) if (gone.has(x.parentId)) gone.add(x.id);
+    }
+    state.comments.splice(0, state.comments.length, ...state.comments.filter((x) => !gone.has(x.id)));
+    return ok(c, null);
+  };
+  app.delete('/bookmall/api/book/comment/chapter/:id', remove('1'));
+  app.delete('/bookmall/api/book/comment/section/:id', remove('2'));
+  app.delete('/bookmall/api/book/comment/:id', remove('0'));
+
   app.post('/bookmall/api/book/comment/like', async (c) => {
     const { user } = c.get('caller');
     if (!user) return unauthorized(c);

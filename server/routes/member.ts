@@ -17,6 +17,11 @@ const TASKS = [
 
 const DAY = 86_400_000;
 
+/** The id of a user's follow of an author, as the followed-authors list carries it. */
+function followRecordId(userId: string, authorId: string): string {
+  return userId + authorId;
+}
+
 /** The Beijing date of a moment, and the Monday of its week. */
 function dayText(ms: number): string {
   return formatTime(ms + 8 * 3600_000).slice(0, 10);
@@ -67,7 +72,7 @@ export function registerMemberRoutes(app: ApiApp, state: ServerState): void {
     return ok(c, null);
   });
 
-  // A followed author's record id is the author's id, so both forms the app sends work.
+  // Unfollowing names the author, as following does; the follow record's own id is not an author.
   app.delete('/bookmall/api/member/removeFans/:id', (c) => {
     const follows = state.followsOf(caller(c).id);
     if (!follows.delete(c.req.param('id'))) return fail(c, '未关注该作者');
@@ -84,7 +89,7 @@ export function registerMemberRoutes(app: ApiApp, state: ServerState): void {
       const books = booksOf(state, author.id);
       const owner = state.findUser((u) => u.authorId === author.id);
       const row: Record<string, unknown> = textRecord({
-        muid: user.id, tenant_id: tenantId, author_muid: owner?.id ?? null, nickname: author.name, id: author.id, avatar: author.avatar,
+        muid: user.id, tenant_id: tenantId, author_muid: owner?.id ?? null, nickname: author.name, id: followRecordId(user.id, author.id), avatar: author.avatar,
         author_id: author.id, care_num: owner ? state.followsOf(owner.id).size : 0,
         fans_num: author.fans + [...state.follows.values()].filter((s) => s.has(author.id)).length, book_num: books.length,
       });

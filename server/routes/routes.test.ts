@@ -152,8 +152,28 @@ describe('changes a user makes last for the life of the server', () => {
     const cares = (await call('GET', '/bookmall/api/member/mineCares?userId=&withbooks=1&page=1&pageSize=20', { as: POOR })).body.data;
     expect(cares.map((a: { author_id: string }) => a.author_id)).toEqual([book.author_id]);
     expect(cares[0].books.length).toBeGreaterThan(0);
-    await call('DELETE', '/bookmall/api/member/removeFans/' + cares[0].id, { as: POOR });
+    // Unfollowing names the author, as following does; the follow record's id names no author.
+    expect(cares[0].id).not.toBe(book.author_id);
+    expect((await call('DELETE', '/bookmall/api/member/removeFans/' + cares[0].id, { as: POOR })).body.code).not.toBe(0);
+    expect((await call('DELETE', '/bookmall/api/member/removeFans/' + book.author_id, { as: POOR })).body.code).toBe(0);
     expect((await call('GET', '/bookmall/api/book/1010', { as: POOR })).body.data.isfans).toBe('0');
+  });
+
+  it('a comment is deleted by its writer only, on the path of its kind, with its replies', async () => {
+    const { call, state } = server();
+    const post = async (path: string, body: Record<string, unknown>, as = READER) => (await call('POST', path, { as, body: { book_id: '1001', comment: '删掉我', parent_id: '0', ...body } })).body.data as string;
+    const onBook = await post('/bookmall/api/book/comment', {});
+    const onChapter = await post('/bookmall/api/book/comment/chapter', { book_chapter_id: '1001002' });
+    const onParagraph = await post('/bookmall/api/book/comment/section', { book_chapter_id: '1001002', section: '一段话', paragraph: 3 });
+    const reply = await post('/bookmall/api/book/comment', { parent_id: onBook }, AUTHOR);
+    const del = (path: string, as = READER) => call('DELETE', path, { as }).then((r) => r.body.code);
+    expect(await del('/bookmall/api/book/comment/' + onBook, AUTHOR)).not.toBe(0);
+    expect(await del('/bookmall/api/book/comment/chapter/' + onBook)).not.toBe(0);
+    expect(await del('/bookmall/api/book/comment/' + onBook)).toBe(0);
+    expect(await del('/bookmall/api/book/comment/chapter/' + onChapter)).toBe(0);
+    expect(await del('/bookmall/api/book/comment/section/' + onParagraph)).toBe(0);
+    expect(state.comments.filter((c) => [onBook, onChapter, onParagraph, reply].includes(c.id))).toEqual([]);
+    expect((await call('DELETE', '/bookmall/api/book/comment/' + onBook)).status).toBe(401);
   });
 
   it('comments, replies and likes; the writer is the signed-in user, whatever the body says', async () => {
@@ -506,5 +526,24 @@ describe('request sizes', () => {
     for (let i = 0; i < REQUEST_LOG_LIMIT + 50; i++) await call('GET', `/bookmall/api/book/${1001 + (i % 30)}`);
     expect(state.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(state.requests.at(-1)?.path).toBe(`/bookmall/api/book/${1001 + ((REQUEST_LOG_LIMIT + 49) % 30)}`);
+  });
+});
+
+describe('the user centre on the server', () => {
+  it('a first login gets a picture the server serves', async () => {
+    const { state } = server();
+    const { app } = createApi(state);
+    const user = state.createUser({ mobile: '13900000001' });
+    expect(user.avatar).toMatch(/^\/static\/avatars\/reader-\d\.png$/);
+    const picture = await app.request(user.avatar);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('every article the app opens by its title is there', async () => {
+    const { call } = server();
+    const titles = (await call('POST', '/bookmall/api/article/page', { body: { page: 1, pageSize: 100, _orders_desc: 'created_at' } })).body.data.map((a: { title: string }) => a.title);
+    const named = ['联系我们', '会员说明', '帮助中心', '充值说明', '会员服务协议', 'APP用户服务协议', '隐私协议', '收集个人信息明示清单', '个人信息第三方共享清单', '儿童个人信息保护规则', '青少年文明公约'];
+    expect(named.filter((t) => !titles.includes(t))).toEqual([]);
   });
 });

@@ -142,3 +142,8 @@ export function countWords(markup: string): Promise<AxiosResponse> {
 export function contentLayout(markup: string): Promise<AxiosResponse> {
   return postRequest('/bookmall/api/book/contentLayout', { content: markup });
 }
+
+/** Marks one message read; the id "0" marks every message of the user. */
+export function markMessageRead(id: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/author/readMessage?id=' + encodeURIComponent(id));
+}

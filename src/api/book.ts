@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { getRequest, postRequest } from '../app/net/client';
+import { apiClient, getRequest, postRequest } from '../app/net/client';
+import { sendDelete } from '../app/pageUtils';
 import { logWarn } from '../app/log';
 import { runRequest } from '../app/net/runner';
 import { fetchCategories } from '../app/login/loginApi';
@@ -61,6 +62,11 @@ export function fetchFanRank(bookId: string): Promise<AxiosResponse> {
 /** The whole reading history in one request. */
 export function fetchReadRecords(): Promise<AxiosResponse> {
   return getRequest('/bookmall/api/book/read/record', { page: 1, pageSize: 500 });
+}
+
+/** Empties the reading history; the reply's data is not read. */
+export function clearReadRecords(): Promise<AxiosResponse> {
+  return sendDelete(apiClient(), '/bookmall/api/book/read/clearRecord');
 }
 
 export function fetchRedPackets(): Promise<AxiosResponse> {

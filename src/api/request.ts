@@ -41,6 +41,20 @@ export function requestConfig<T>(parser: (data: unknown) => T, extra: Partial<Re
   return { parser, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, ...extra };
 }
 
+/**
+ * Says why an action failed when the runner has no server message to show: nothing came back
+ * (dropped, timed out, an error status) or what came could not be read.
+ */
+export function sayWhyItFailed(code: string | number, message: string | undefined): void {
+  if (code === FailureCode.noReply || code === FailureCode.unreadable) showMessage(message ?? DEFAULT_FAILURE_TEXT, 'center');
+  else if (code === FailureCode.noCode && !message) showMessage(UNREADABLE_REPLY_TEXT, 'center');
+}
+
+/** An action whose reply carries nothing the screen reads (post, like, delete, follow): true when taken. */
+export function actionConfig(extra: Partial<RequestConfig<true>> = {}): RequestConfig<true> {
+  return requestConfig(() => true as const, { onFailedCode: sayWhyItFailed, ...extra });
+}
+
 /** Runs a paged request: the page is read from the whole reply; the owner's loading flag ends with it. */
 export function runPaged<T>(pending: Promise<AxiosResponse>, readItem: (json: unknown) => T, owner?: LoadingOwner, showMessage = true): Promise<PagedReply<T> | null> {
   return runRequest({ failureText: DEFAULT_FAILURE_TEXT, showMessage, ...pagedConfig(readItem), onDone: () => clearLoading(owner) }, pending);

@@ -23,6 +23,11 @@ export const settings = {
   adPlacementId: setting('VITE_AD_PLACEMENT_ID'),
   /** Where the book pages live on the web (scheme and host, no trailing "/"); shared links point there. */
   bookPagesAddress: setting('VITE_BOOK_PAGES_ADDRESS', 'https://book.example.com'),
+  /** The customer-service contacts and the maker's filing numbers, shown on the about screen. */
+  servicePhone: setting('VITE_SERVICE_PHONE'),
+  serviceQq: setting('VITE_SERVICE_QQ'),
+  icpNumber: setting('VITE_ICP_NUMBER'),
+  policeNumber: setting('VITE_POLICE_NUMBER'),
 };
 
 export interface EditionValues {

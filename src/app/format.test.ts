@@ -22,6 +22,8 @@ describe('relative times', () => {
     ['2026-12-01 12:00:00', '2026-12-31 12:00:00', '2026-12-01'],
     ['2026-11-30 12:00:00', '2026-12-01 12:00:00', '2026-11-30'],
     ['2025-12-15 12:00:00', '2026-12-15 12:00:00', '2025-12-15'],
+    // A time ahead of the clock (another zone's, or a clock that is behind) is now.
+    ['2026-12-16 00:10:00', '2026-12-15 16:10:00', '0秒前'],
   ])('%s seen at %s is %s', (t, now, expected) => {
     expect(relativeTimeText(t, at(now))).toBe(expected);
   });

@@ -31,8 +31,10 @@ export function formatDateTime(date: Date): string {
  */
 export function relativeTimeText(text: string | null | undefined, now: Date = new Date()): string {
   if (!text || text === 'null') return '';
-  const t = parseDateTime(text);
-  if (!t) return text;
+  const parsed = parseDateTime(text);
+  if (!parsed) return text;
+  // A time ahead of this clock (the server's clock or zone differs) was just now, not "-1天前".
+  const t = parsed.getTime() > now.getTime() ? now : parsed;
   const dateText = formatDate(t);
   if (now.getFullYear() !== t.getFullYear() || now.getMonth() !== t.getMonth()) return dateText;
   const d = now.getTime() - t.getTime();

@@ -51,9 +51,11 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/bookDetail']);
   });
 
-  it('a screen can take the back press; on the last route back ends the app', () => {
+  it('a screen can take the back press; on the last route back ends the app, which leaves by its hook', () => {
     const nav = new Navigator();
     nav.reset('/home');
+    const exits: number[] = [];
+    nav.onExit = (code) => exits.push(code);
     let asked = 0;
     const off = nav.addBackHandler(nav.top!.key, () => ++asked === 1);
     nav.back();
@@ -61,5 +63,20 @@ describe('navigator', () => {
     off();
     nav.back();
     expect(nav.exitCode).toBe(0);
+    expect(exits).toEqual([0]);
+    // Until the page is left, a further back press does nothing.
+    nav.back();
+    expect(exits).toEqual([0]);
+    nav.resume();
+    expect(nav.exitCode).toBeNull();
+  });
+
+  it('arguments changed in place keep the screen; an absent value removes one', () => {
+    const nav = new Navigator();
+    nav.reset('/home', { a: '1' });
+    const entry = nav.top!;
+    nav.updateArgs(entry.key, { a: undefined, tab: '3' });
+    expect(nav.top).toBe(entry);
+    expect({ ...nav.top!.args }).toEqual({ tab: '3' });
   });
 });

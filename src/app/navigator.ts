@@ -71,9 +71,11 @@ export class Navigator {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   /** In-app links ("app://...") and the route each opens. */
   private links: Readonly<Record<string, string>> = {};
+  /** How the app is left when it exits. */
+  onExit: ((code: number) => void) | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'nextKey' | 'backHandlers' | 'links'>(this, { nextKey: false, backHandlers: false, links: false }, { autoBind: true });
+    makeAutoObservable<Navigator, 'nextKey' | 'backHandlers' | 'links'>(this, { nextKey: false, backHandlers: false, links: false, onExit: false }, { autoBind: true });
   }
 
   setLinks(links: Readonly<Record<string, string>>): void {
@@ -209,11 +211,29 @@ export class Navigator {
     if (!this.pop()) this.exit(0);
   }
 
-  /** Ends the app process (a web page cannot close itself; the app shows nothing more). */
+  /**
+   * Ends the app: a web page cannot close itself, so the page is left the way a user leaves one
+   * (by the hook the browser's history sets); until then back presses are ignored.
+   */
   exit(code: number): void {
     this.exitCode = code;
-    this.overlays = [];
     log('app exit: ', String(code));
+    this.onExit?.(code);
+  }
+
+  /** The app goes on after an exit that could not leave the page (nothing before it to go back to). */
+  resume(): void {
+    this.exitCode = null;
+  }
+
+  /** Changes a route's arguments in place (an absent value removes one); its screen is not built again. */
+  updateArgs(key: number, changes: RouteArgs): void {
+    const entry = this.stack.find((e) => e.key === key);
+    if (!entry) return;
+    for (const [k, v] of Object.entries(changes)) {
+      if (v === undefined) delete entry.args[k];
+      else entry.args[k] = v;
+    }
   }
 
   /** Starts afresh with one route (start-up). */
@@ -228,17 +248,3 @@ export class Navigator {
 export const appNavigator = new Navigator();
 // End-to-end tests open routes through it, as a screen would.
 (globalThis as Record<string, unknown>).appNavigator = appNavigator;
-
-/** Connects the browser's back button to the navigator. */
-export function connectBrowserBack(): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  // One spare history entry: each back press is taken by the navigator and the entry re-armed.
-  history.replaceState({ app: 'base' }, '');
-  history.pushState({ app: 'guard' }, '');
-  const onPop = () => {
-    appNavigator.back();
-    if (appNavigator.exitCode === null) history.pushState({ app: 'guard' }, '');
-  };
-  window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
-}

@@ -85,7 +85,7 @@ export class ChapterManageController {
     this.locking.delete(id);
     if (done !== true) return;
     showMessage(type === 2 ? '章节锁定成功' : '章节解锁成功');
-    runInAction(() => this.chapters.replaceItems(this.chapters.items.map((c) => (c.id === id ? { ...c, status: String(type) } : c))));
+    runInAction(() => this.chapters.updateItems((items) => items.map((c) => (c.id === id ? { ...c, status: String(type) } : c))));
   }
 
   /** Deletes a draft once the author confirmed it; it leaves the list when the server agreed. */
@@ -95,7 +95,7 @@ export class ChapterManageController {
     const done = await runRequest(requestConfig(() => true), deleteChapter(draft.id ?? ''));
     if (done !== true) return;
     showMessage('章节《' + title + '》已删除！');
-    runInAction(() => this.chapters.replaceItems(this.chapters.items.filter((c) => c.id !== draft.id)));
+    runInAction(() => this.chapters.updateItems((items) => items.filter((c) => c.id !== draft.id)));
   }
 
   dispose(): void {

@@ -45,4 +45,19 @@ describe('comment row', () => {
     fireEvent.click(screen.getByTestId('comment-row'));
     expect(opened).toBe(2);
   });
+
+  it('a review row: the book box opens the book, "更多" runs its action, there is no like; a preview card reacts to nothing', () => {
+    const done: string[] = [];
+    const row = { id: '1', comment: '好看', nums: '2', likes: '5' };
+    render(<CommentRowView comment={row} bookTitle="万古长明灯" onOpenBook={() => done.push('book')} onMore={() => done.push('more')} onOpenDetail={() => done.push('detail')} likeable={false} />);
+    fireEvent.click(screen.getByText('万古长明灯'));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByTestId('comment-row'));
+    expect(done).toEqual(['book', 'more']);
+    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+    cleanup();
+    render(<CommentRowView comment={row} bookTitle="万古长明灯" onOpenDetail={() => done.push('detail')} inert />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByLabelText('点赞数').textContent).toBe('5');
+  });
 });

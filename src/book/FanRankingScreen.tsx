@@ -20,18 +20,19 @@ export const fanRankingLook: RankingLook<FanRankEntry> = {
   avatar: (e) => e.avatar,
   nickname: (e) => e.nickname,
   amountLine: (e) => rankAmountText(e.amount, '粉丝值'),
+  // A level without an icon leaves no blank before its name.
   banner: (e) => (
     <>
-      <NetImage src={e.icon} style={{ width: w(12), height: w(12), background: 'transparent' }} />
+      {e.icon && <NetImage src={e.icon} style={{ width: w(12), height: w(12), background: 'transparent' }} />}
       {e.name && <span style={ellipsis}>{e.name}</span>}
     </>
   ),
   rowExtras: (e) => (
     <>
-      <span style={{ ...ellipsis, fontSize: sp(14), width: nicknameBoxWidth(e.nickname), flexShrink: 1 }}>{e.nickname}</span>
+      <span data-testid="rank-nickname" style={{ ...ellipsis, fontSize: sp(14), width: nicknameBoxWidth(e.nickname), flexShrink: 1 }}>{e.nickname}</span>
       {e.name && (
         <span data-testid="fan-level" style={{ ...row, gap: w(2), flexShrink: 0, padding: `1px ${w(6)}px`, borderRadius: 99, background: 'rgba(189, 49, 36, 0.1)', color: LEVEL_RED, fontSize: sp(10) }}>
-          <NetImage src={e.icon} style={{ width: w(10), height: w(10), background: 'transparent' }} />
+          {e.icon && <NetImage src={e.icon} style={{ width: w(10), height: w(10), background: 'transparent' }} />}
           {e.name}
         </span>
       )}

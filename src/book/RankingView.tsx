@@ -33,6 +33,10 @@ export interface RankingLook<T> {
   avatar(entry: T): string | undefined;
   nickname(entry: T): string;
   amountLine(entry: T): string;
+  /** The list's amount line, where it differs from the podium's. */
+  rowAmountLine?(entry: T): string;
+  /** The colour and weight of the amount lines. */
+  amountStyle?: { color: number; weight: number };
   /** On the slot's ribbon, under the avatar. */
   banner(entry: T, place: string): ReactNode;
   rowExtras?(entry: T): ReactNode;
@@ -60,6 +64,11 @@ const PeriodTabs = observer(function PeriodTabs<T>({ controller }: { controller:
   );
 }) as <T>(props: { controller: RankingController<T> }) => ReactNode;
 
+function amountStyle<T>(look: RankingLook<T>) {
+  const style = look.amountStyle ?? { color: 0xffbd3124, weight: 400 };
+  return { color: cssColor(style.color), fontWeight: style.weight };
+}
+
 function PodiumColumn<T>({ entry, slot, look }: { entry: T | undefined; slot: number; look: RankingLook<T> }) {
   const place = PODIUM_PLACES[slot];
   const first = slot === 1;
@@ -77,8 +86,8 @@ function PodiumColumn<T>({ entry, slot, look }: { entry: T | undefined; slot: nu
           {look.banner(entry, place.name)}
         </div>
       </div>
-      <span style={{ ...ellipsis, width: w(65), marginTop: h(16), textAlign: 'center', fontSize: sp(14), color: '#3a2f2f' }}>{look.nickname(entry)}</span>
-      <span style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(0xffbd3124), whiteSpace: 'nowrap' }}>{look.amountLine(entry)}</span>
+      <span data-testid="rank-nickname" style={{ ...ellipsis, width: w(65), marginTop: h(16), textAlign: 'center', fontSize: sp(14), color: '#3a2f2f' }}>{look.nickname(entry)}</span>
+      <span data-testid="rank-amount" style={{ marginTop: h(4), fontSize: sp(12), ...amountStyle(look), whiteSpace: 'nowrap' }}>{look.amountLine(entry)}</span>
     </div>
   );
 }
@@ -88,8 +97,8 @@ function RankRow<T>({ entry, place, look }: { entry: T; place: number; look: Ran
     <div data-testid="rank-row" style={{ ...row, gap: w(10), height: h(56), padding: `0 ${w(14)}px`, borderBottom: '0.5px solid #f3ece4' }}>
       <span style={{ ...center, width: w(26), height: w(26), flexShrink: 0, borderRadius: '50% 50% 50% 8%', background: 'linear-gradient(135deg, #c9c9c9, #9a9a9a)', color: '#fff', fontSize: sp(12), fontWeight: 600 }}>{place}</span>
       <Avatar src={look.avatar(entry)} size={w(36)} />
-      <span style={{ ...row, flex: 1, minWidth: 0, gap: w(6) }}>{look.rowExtras ? look.rowExtras(entry) : <span style={{ ...ellipsis, fontSize: sp(14) }}>{look.nickname(entry)}</span>}</span>
-      <span style={{ flexShrink: 0, fontSize: sp(13), color: cssColor(0xffbd3124) }}>{look.amountLine(entry)}</span>
+      <span style={{ ...row, flex: 1, minWidth: 0, gap: w(6) }}>{look.rowExtras ? look.rowExtras(entry) : <span data-testid="rank-nickname" style={{ ...ellipsis, fontSize: sp(14) }}>{look.nickname(entry)}</span>}</span>
+      <span data-testid="rank-amount" style={{ flexShrink: 0, fontSize: sp(13), ...amountStyle(look) }}>{(look.rowAmountLine ?? look.amountLine)(entry)}</span>
     </div>
   );
 }

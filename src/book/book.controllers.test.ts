@@ -3,7 +3,6 @@ import { seenRequests, useLocalServer, answerEverything, restoreServerAnswers } 
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
 import { accountState } from '../app/login/accountState';
-import { appNavigator } from '../app/navigator';
 import { toast } from '../platform/toast';
 import { BookDetailController } from './bookDetail.controller';
 import { ChapterCatalogController } from './catalogue.controller';
@@ -16,7 +15,7 @@ import { createFanRankingController } from './fanRanking.controller';
 import { createSponsorRankingController } from './sponsorRanking.controller';
 import { splitRanking, sponsorRestLimit } from './ranking';
 
-const ctx = useLocalServer();
+const ctx = useLocalServer('ruzurevo', { faults: true });
 
 
 const paths = () => seenRequests(ctx.server).map((r) => r.replace(/\?.*/, ''));
@@ -177,14 +176,16 @@ describe('book screens', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('a comment that cannot be loaded says so and closes the screen', async () => {
-    appNavigator.reset('/home');
-    void appNavigator.push('/commentDetail', {});
-    const c = new CommentDetailController({ commentId: 'gone', bookId: '1001', type: '0' });
+  it('a comment that cannot be loaded says so and offers a retry, which loads it once it is there', async () => {
+    const comment = ctx.server.state.comments.find((x) => x.bookId === '1001' && x.parentId === '0')!;
+    const c = new CommentDetailController({ commentId: comment.id, bookId: '1001', type: '0' });
+    ctx.server.faults!.set('/bookmall/api/book/comment/getDetail', 'drop', 1);
     await c.start();
-    expect(c.root).toEqual({});
+    expect(c).toMatchObject({ root: {}, failed: true, loading: false });
     expect(toast.shown.map((t) => t.text)).toContain('获取评论数据失败！');
-    expect(appNavigator.top?.name).toBe('/home');
+    await c.retry();
+    expect(c).toMatchObject({ failed: false, loading: false });
+    expect(c.root.id).toBe(comment.id);
   });
 
   it('comment lists load their first page; a paragraph is asked for by its trimmed text', async () => {
@@ -195,7 +196,7 @@ describe('book screens', () => {
     const paragraph = new ParagraphCommentsController({ bookId: '1001', chapterId: '1001001', content: '  某一段  ', index: 3 });
     await paragraph.start();
     expect(ctx.server.state.requests.at(-1)?.query.section).toBe('某一段');
-    expect(paragraph.loading).toBe(false);
+    expect(paragraph.comments.loading).toBe(false);
   });
 
   it('the author page keeps what the book detail handed over and loads the first reviews', async () => {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { apiClient, postRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { sendDelete } from '../app/pageUtils';
-import { idPath, requestConfig } from '../api/request';
+import { actionConfig, idPath } from '../api/request';
 
 // The follow, shelf and ticket requests of the book pages (detail and book end).
 
@@ -30,7 +30,7 @@ export function voteRecommendTicket(bookId: string, num: number): Promise<AxiosR
   return postRequest('/bookmall/api/member/recommend/book', { book_id: bookId, num });
 }
 
-/** Sends a request whose reply carries nothing the page reads; true when the server took it (its message is shown when not). */
+/** Sends a request whose reply carries nothing the page reads; true when the server took it (why not is shown when not). */
 export async function sendAction(pending: Promise<AxiosResponse>): Promise<boolean> {
-  return (await runRequest(requestConfig(() => true), pending)) === true;
+  return (await runRequest(actionConfig(), pending)) === true;
 }

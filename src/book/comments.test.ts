@@ -61,7 +61,7 @@ describe('posting', () => {
   it('posts need a signed-in user and some text; spaces are text', async () => {
     appNavigator.reset('/home');
     const posted: string[] = [];
-    const draft = (text: string) => ({ text, send: (t: string) => postBookComment('1001', t, '0'), onPosted: () => posted.push(text) });
+    const draft = (text: string) => ({ text, send: (t: string) => postBookComment('1001', t, '0'), onPosted: () => void posted.push(text) });
     expect(await submitComment(draft('好书'))).toBe(false);
     expect(toast.last?.text).toBe('请登录后再发布评论！');
     expect(await signIn()).toBe(true);
@@ -83,7 +83,7 @@ describe('posting', () => {
   it('a refused post leaves the text for another try', async () => {
     expect(await signIn()).toBe(true);
     const posted: string[] = [];
-    const ok = await submitComment({ text: 'x', send: (t) => postBookComment('nope', t, '0'), onPosted: () => posted.push('x') });
+    const ok = await submitComment({ text: 'x', send: (t) => postBookComment('nope', t, '0'), onPosted: () => void posted.push('x') });
     expect(ok).toBe(false);
     expect(posted).toEqual([]);
   });

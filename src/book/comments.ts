@@ -2,10 +2,10 @@ import type { AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
-import { postRequest } from '../app/net/client';
+import { apiClient, postRequest } from '../app/net/client';
 import { runRequest, showMessage } from '../app/net/runner';
-import { hideLoading, showLoading } from '../app/pageUtils';
-import { requestConfig } from '../api/request';
+import { hideLoading, sendDelete, showLoading } from '../app/pageUtils';
+import { actionConfig, idPath } from '../api/request';
 
 /** What every comment kind shares for liking: its id, the like count and (where the list has it) the flag. */
 export interface LikeableComment {
@@ -63,7 +63,7 @@ export async function toggleCommentLike(comment: LikeableComment): Promise<boole
   if (likesInFlight.has(comment) || !comment.id) return false;
   likesInFlight.add(comment);
   const opt = comment.is_like === '1' ? '2' : '1';
-  const ok = await runRequest(requestConfig(() => true), likeComment(comment.id, opt));
+  const ok = await runRequest(actionConfig(), likeComment(comment.id, opt));
   likesInFlight.delete(comment);
   if (!ok) return false;
   const count = Number.parseInt(countText(comment.likes), 10);
@@ -78,17 +78,20 @@ export async function toggleCommentLike(comment: LikeableComment): Promise<boole
 /** What a comment list hands to `submitComment`. */
 export interface CommentDraft {
   text: string | null | undefined;
-  /** Sends the post of this list (book, chapter or paragraph). */
+  /** Sends the post of this list (book, chapter or paragraph), or the reply. */
   send: (text: string) => Promise<AxiosResponse>;
-  /** Runs after a post was taken: reload the list, clear the input, tell the opener. */
-  onPosted: () => void;
+  /** Runs after a post was taken, before the success toast: reload, clear the input, tell the opener. */
+  onPosted: () => void | Promise<void>;
+  /** The busy box's text; a reply says "评论中...". */
+  busyText?: string;
 }
 
 /**
  * The input bar's send: signed in and with some text (spaces count), it posts behind the
- * "发布中..." box; a failed post leaves the text in the field. Answers whether it was posted.
+ * "发布中..." box; a failed post (refused, dropped or timed out) leaves the text in the field.
+ * Answers whether it was posted.
  */
-export async function submitComment({ text, send, onPosted }: CommentDraft): Promise<boolean> {
+export async function submitComment({ text, send, onPosted, busyText = '发布中...' }: CommentDraft): Promise<boolean> {
   if (!accountState().isLogin) {
     showMessage('请登录后再发布评论！');
     void appNavigator.push('/login');
@@ -98,11 +101,24 @@ export async function submitComment({ text, send, onPosted }: CommentDraft): Pro
     showMessage('请输入评论内容！');
     return false;
   }
-  showLoading('发布中...');
-  const ok = await runRequest(requestConfig(() => true, { onFailedCode: () => hideLoading() }), send(text));
-  if (!ok) return false;
+  showLoading(busyText);
+  const ok = await runRequest(actionConfig(), send(text));
+  // Closed whatever happened: a post without any reply would otherwise leave the box up for good.
   hideLoading();
-  onPosted();
+  if (!ok) return false;
+  await onPosted();
   showMessage('您已成功评论！');
   return true;
+}
+
+/** The path of a comment by its kind: "0" a book's, "1" a chapter's, any other a paragraph's. */
+function commentPath(type: string | undefined): string {
+  if (type === '0') return '/bookmall/api/book/comment/';
+  if (type === '1') return '/bookmall/api/book/comment/chapter/';
+  return '/bookmall/api/book/comment/section/';
+}
+
+/** Deletes one of the user's own comments. */
+export function deleteComment(commentId: string, type: string | undefined): Promise<AxiosResponse> {
+  return sendDelete(apiClient(), idPath(commentPath(type), commentId));
 }

@@ -1,22 +1,59 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchMineComments } from '../api/book';
+import { actionConfig } from '../api/request';
 import { PagedList } from '../app/lists/PagedList';
+import { appNavigator } from '../app/navigator';
+import { runRequest, showMessage } from '../app/net/runner';
+import { openBookDetail } from '../app/pageUtils';
+import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import type { MyCommentRecord } from '../models/comment';
+import { deleteComment } from './comments';
 
 /** Every comment the signed-in user wrote. */
 export class MyReviewsController {
   readonly comments = new PagedList<MyCommentRecord>((page) => fetchMineComments(page));
+  /** Comments whose delete is on its way: a second tap on them waits. */
+  readonly deleting = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { comments: false }, { autoBind: true });
+    makeAutoObservable(this, { comments: false, deleting: false }, { autoBind: true });
   }
 
-  get loading(): boolean {
-    return this.comments.loading;
+  /** The server's count of the user's comments, as the first page gave it. */
+  get total(): number {
+    return this.comments.reply.pager?.total ?? 0;
   }
 
-  start(): Promise<boolean> {
-    return this.comments.refresh();
+  async start(): Promise<void> {
+    await this.comments.refresh();
+  }
+
+  /** A comment opens as the kind it is. */
+  openDetail(row: MyCommentRecord): void {
+    void appNavigator.push('/commentDetail', { bookId: row.book_id, commentId: row.id, type: row.type });
+  }
+
+  openBook(row: MyCommentRecord): void {
+    void openBookDetail(row.book_id);
+  }
+
+  /**
+   * Deletes a comment after the user confirms. "已删除" is said and the row goes (found by its
+   * id, wherever it stands now) only once the server has deleted it.
+   */
+  async deleteRow(row: MyCommentRecord): Promise<boolean> {
+    const id = row.id;
+    if (!id || this.deleting.has(id)) return false;
+    if ((await showConfirmCancelDialog('提示', '是否删除这条书评？', '确定')) !== true) return false;
+    if (this.deleting.has(id)) return false;
+    this.deleting.add(id);
+    const ok = (await runRequest(actionConfig(), deleteComment(id, row.type))) === true;
+    runInAction(() => {
+      this.deleting.delete(id);
+      if (ok) this.comments.updateItems((items) => items.filter((c) => c.id !== id));
+    });
+    if (ok) showMessage('已删除');
+    return ok;
   }
 
   dispose(): void {

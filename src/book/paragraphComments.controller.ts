@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { fetchSectionComments } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
+import { appNavigator } from '../app/navigator';
 import { dismissKeyboard, TextController } from '../app/ui/TextController';
 import type { CommentThread } from '../models/comment';
-import { postParagraphComment, submitComment } from './comments';
 import { intArg, textArg, type RouteArgMap } from '../models/routeArgs';
+import { postParagraphComment, submitComment } from './comments';
 
 /** The comments on one paragraph of a chapter; a paragraph is found by its text. */
 export class ParagraphCommentsController {
@@ -13,7 +14,6 @@ export class ParagraphCommentsController {
   content = '';
   index = 0;
   callback: (() => void) | undefined = undefined;
-  inputText = '';
   readonly input = new TextController();
   readonly comments = new PagedList<CommentThread>((page) => fetchSectionComments(this.bookId, this.chapterId, this.content.trim(), page));
   readonly args: RouteArgMap;
@@ -23,8 +23,9 @@ export class ParagraphCommentsController {
     makeAutoObservable(this, { args: false, input: false, comments: false, callback: false }, { autoBind: true });
   }
 
-  get loading(): boolean {
-    return this.comments.loading;
+  /** The header counts the rows loaded so far. */
+  get count(): number {
+    return this.comments.items.length;
   }
 
   async start(): Promise<void> {
@@ -32,7 +33,7 @@ export class ParagraphCommentsController {
     const chapterId = textArg(this.args, 'chapterId');
     const content = textArg(this.args, 'content');
     const index = intArg(this.args, 'index');
-    if (bookId === undefined || chapterId === undefined || content === undefined || index === undefined) return;
+    if (bookId === undefined || chapterId === undefined || content === undefined || index === undefined) return this.comments.clear();
     this.bookId = bookId;
     this.chapterId = chapterId;
     this.content = content;
@@ -42,7 +43,12 @@ export class ParagraphCommentsController {
     await this.comments.refresh();
   }
 
-  /** The input bar's send; a post taken reloads the list and empties the field. */
+  /** Every row opens as a paragraph comment. */
+  openDetail(row: CommentThread): void {
+    void appNavigator.push('/commentDetail', { bookId: this.bookId, commentId: row.id, type: '2' });
+  }
+
+  /** The input bar's send; a post taken reloads the list, empties the field and tells the reader. */
   submit(): Promise<boolean> {
     dismissKeyboard();
     return submitComment({
@@ -51,9 +57,11 @@ export class ParagraphCommentsController {
       onPosted: () => {
         void this.comments.refresh();
         this.input.clear();
-        this.inputText = '';
-        this.callback?.();
       },
+    }).then((posted) => {
+      // The reader hears of the post after the toast, as its count then changes on the page.
+      if (posted) this.callback?.();
+      return posted;
     });
   }
 

@@ -1,7 +1,9 @@
 import { Suspense, useEffect, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, connectBrowserBack, type OverlayEntry, type RouteEntry } from '../app/navigator';
+import { connectBrowserHistory } from '../app/browserHistory';
+import { appNavigator, type OverlayEntry, type RouteEntry } from '../app/navigator';
 import { RouteContext } from '../app/route';
+import { historyRules } from './addresses';
 import { findRoute, linkRoutes } from './routes';
 import { screenSize, trackWindowSize } from '../app/screen';
 import { themeController } from '../app/theme';
@@ -9,6 +11,7 @@ import { LoadingView } from '../app/ui/LoadingView';
 import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
 import { fill } from '../app/ui/styles';
 import { edition } from '../app/edition';
+import { guardSideSwipes } from '../app/swipeGuard';
 
 /** A tap outside a text field closes the on-screen keyboard. */
 function unfocusOnTap(event: MouseEvent): void {
@@ -60,16 +63,18 @@ const RouteHost = observer(function RouteHost({ entry, visible }: { entry: Route
   );
 });
 
-/** The root of the app: the route stack, the overlays above it, the ended state. */
+/** The root of the app: the route stack and the overlays above it. */
 export const App = observer(function App() {
   useEffect(() => {
     appNavigator.setLinks(linkRoutes);
     const stopSize = trackWindowSize();
-    const stopBack = connectBrowserBack();
+    const stopHistory = connectBrowserHistory(appNavigator, historyRules);
+    const stopSwipes = guardSideSwipes();
     document.title = edition.appTitle;
     return () => {
       stopSize();
-      stopBack();
+      stopHistory();
+      stopSwipes();
     };
   }, []);
 
@@ -81,8 +86,6 @@ export const App = observer(function App() {
   // Reading the size here rebuilds every screen when the window changes.
   void screenSize.width;
   void screenSize.height;
-
-  if (appNavigator.exitCode !== null) return <div data-testid="app-exited" data-exit-code={appNavigator.exitCode} style={{ ...fill, background: '#000' }} />;
 
   const top = appNavigator.top;
   return (

@@ -9,11 +9,14 @@ import { FIRST_TAB, TAB_BOOKSHELF, TAB_MINE } from './tabBar';
 export { TAB_BOOKSHELF, TAB_BOOKSTORE, TAB_CATEGORY, TAB_MINE } from './tabBar';
 
 export class MainTabController {
-  currentIndex = FIRST_TAB;
+  currentIndex: number;
   /** Tabs shown so far: a tab page is built when first shown, so the start loads the bookstore alone, and kept afterwards. */
-  shownTabs: number[] = [FIRST_TAB];
+  shownTabs: number[];
 
-  constructor() {
+  /** Opened at the bookstore, or at the tab the address names (a reload keeps the tab). */
+  constructor(initialIndex = FIRST_TAB) {
+    this.currentIndex = initialIndex;
+    this.shownTabs = [initialIndex];
     makeAutoObservable(this, {}, { autoBind: true });
   }
 

@@ -1,23 +1,31 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetPath, edition } from '../app/edition';
 import { appNavigator } from '../app/navigator';
 import { showMessage } from '../app/net/runner';
-import { useBackHandler, useController } from '../app/route';
+import { useBackHandler, useController, useRoute } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { column } from '../app/ui/styles';
 import { MainTabController } from './MainTabController';
-import { TABS } from './tabBar';
+import { FIRST_TAB, TABS } from './tabBar';
 import { tabPages } from './tabPages';
 
-
 const ICON_SIZE = 24;
+
+function tabOfAddress(value: unknown): number {
+  const index = typeof value === 'string' && /^\d$/.test(value) ? Number(value) : FIRST_TAB;
+  return index < TABS.length ? index : FIRST_TAB;
+}
 const EXIT_WINDOW_MS = 2000;
 
 /** "/home": four tab pages kept alive and the bottom bar; a second back press within 2 s leaves. */
 export default observer(function MainTabScreen() {
-  const controller = useController(() => new MainTabController());
+  const route = useRoute();
+  const controller = useController(() => new MainTabController(tabOfAddress(route.args.tab)));
   const lastBack = useRef<number | null>(null);
+  // The address names the tab shown, but for the first one.
+  const shown = controller.currentIndex;
+  useEffect(() => appNavigator.updateArgs(route.key, { tab: shown === FIRST_TAB ? undefined : String(shown) }), [route.key, shown]);
 
   useBackHandler(() => {
     const now = Date.now();

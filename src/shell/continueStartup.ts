@@ -2,6 +2,7 @@ import { edition } from '../app/edition';
 import { accountState } from '../app/login/accountState';
 import { restoreSession } from '../app/login/restore';
 import { logWarn } from '../app/log';
+import { openStartRoutes } from '../app/browserHistory';
 import { appNavigator } from '../app/navigator';
 import { qq } from '../platform/qq';
 import { wechat } from '../platform/wechat';
@@ -15,13 +16,16 @@ function report(step: string) {
   return (e: unknown) => logWarn(step, ' failed: ', e instanceof Error ? e.message : String(e));
 }
 
-/** Ends the start screen: restores the login and registers the SDKs without waiting, then "/home". */
+/**
+ * Ends the start screen: restores the login and registers the SDKs without waiting, then "/home"
+ * and the screens the page's address names above it.
+ */
 export function continueStartup(): void {
   accountState();
-  void restoreSession().catch(report('login restore'));
+  const session = restoreSession().catch(report('login restore'));
   void setUpQq().catch(report('QQ set-up'));
   void wechat
     .registerApp({ appId: edition.wechatAppId, iOS: true, android: true, universalLink: edition.siteAddress })
     .catch(report('WeChat registration'));
-  void appNavigator.replace('/home');
+  void openStartRoutes(appNavigator, '/home', session);
 }

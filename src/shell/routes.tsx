@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs } from '../app/navigator';
-import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
+import { provideParagraphCommentSheet } from '../app/paragraphComments';
 
 /** A screen of the route table: it reads its arguments from its route. */
 type Screen = ComponentType<{ args: RouteArgs }>;
@@ -46,11 +46,6 @@ function named<M>(load: () => Promise<M>, pick: (m: M) => Screen): (args: RouteA
   return screen(() => load().then((m) => ({ default: pick(m) })));
 }
 
-/** Routes whose screens are not built yet share one placeholder that names the route. */
-function pending(name: string, title: string): RouteDef {
-  return { name, title, build: () => <PlaceholderScreen name={name} title={title} /> };
-}
-
 function route(name: string, title: string, build: Build): RouteDef {
   return { name, title, build, preload: build.preload };
 }
@@ -62,21 +57,21 @@ export const routeTable: readonly RouteDef[] = [
   route('/register', '注册', screen(() => import('../user/RegisterScreen'))),
   route('/bookshelf', '书架', named(() => import('./shelfScreens'), (m) => m.BookshelfScreen)),
   route('/find', '发现', named(() => import('./discoveryScreens'), (m) => m.DiscoverScreen)),
-  pending('/mine', '我的'),
+  route('/mine', '我的', screen(() => import('../user/MineGridPage'))),
   route('/readBook', '阅读', screen(() => import('../reader/screen/ReaderScreen'))),
   route('/ranking', '排行榜', named(() => import('../store/RankingsPage'), (m) => m.RankingsPage)),
   route('/notice', '公告', screen(() => import('../user/NoticeScreen'))),
   route('/vipCenter', '会员中心', screen(() => import('../user/VipCentreScreen'))),
   route('/vipHome', '会员书城', screen(() => import('../user/VipBookstoreScreen'))),
-  pending('/redPacket', '红包'),
-  pending('/myRedPacket', '我的红包'),
-  pending('/sendRedPacket', '发红包'),
-  pending('/userRanking', '粉丝榜'),
+  route('/redPacket', '红包广场', named(() => import('../user/RedEnvelopeScreens'), (m) => m.RedEnvelopeSquareScreen)),
+  route('/myRedPacket', '红包广场', named(() => import('../user/RedEnvelopeScreens'), (m) => m.MyRedEnvelopesScreen)),
+  route('/sendRedPacket', '红包广场', named(() => import('../user/RedEnvelopeScreens'), (m) => m.SendRedEnvelopeScreen)),
+  route('/userRanking', '金主榜', screen(() => import('../book/SponsorRankingScreen'))),
   route('/bookRanking', '作品榜单', screen(() => import('../book/FanRankingScreen'))),
   route('/expenses', '消费记录', screen(() => import('../user/ExpensesScreen'))),
   route('/subscribes', '订阅记录', screen(() => import('../user/SubscribesScreen'))),
-  pending('/message', '消息'),
-  pending('/downloadCache', '下载缓存'),
+  route('/message', '消息', screen(() => import('../book/MessageCentreScreen'))),
+  route('/downloadCache', '下载缓存', named(() => import('../user/SettingsExtraScreens'), (m) => m.DownloadCacheScreen)),
   route('/bookCategory', '分类', named(() => import('../store/CategoryPage'), (m) => m.CategoryPage)),
   route('/homeFreeBook', '免费', named(() => import('./discoveryScreens'), (m) => m.FreeBooksScreen)),
   route('/homeFinishBook', '完结', named(() => import('./discoveryScreens'), (m) => m.FinishedBooksScreen)),
@@ -87,27 +82,27 @@ export const routeTable: readonly RouteDef[] = [
   route('/bookDetail', '书籍详情', screen(() => import('../book/BookDetailScreen'))),
   route('/bookDetailVorin', '书籍详情', screen(() => import('../book/BookDetailVorinScreen'))),
   route('/bookEnd', '全书完', screen(() => import('../book/BookEndScreen'))),
-  pending('/bookComments', '书评'),
-  pending('/authorComments', '作者评论'),
-  pending('/chapterComments', '章评'),
-  pending('/commentDetail', '评论详情'),
+  route('/bookComments', '书评', screen(() => import('../book/BookCommentsScreen'))),
+  route('/authorComments', '作者评论', screen(() => import('../book/AuthorReviewsScreen'))),
+  route('/chapterComments', '章评', screen(() => import('../book/ChapterCommentsScreen'))),
+  route('/commentDetail', '评论详情', screen(() => import('../book/CommentDetailScreen'))),
   route('/bookChapters', '目录', screen(() => import('../book/ChapterCatalogScreen'))),
-  pending('/readHistory', '阅读历史'),
+  route('/readHistory', '浏览记录', screen(() => import('../user/ReadHistoryScreen'))),
   route('/payment', '充值', screen(() => import('../user/PaymentScreen'))),
   route('/paymentOrder', '充值记录', screen(() => import('../user/PaymentOrderScreen'))),
-  pending('/userInfo', '个人资料'),
-  pending('/aboutUs', '关于我们'),
-  pending('/feedbackHome', '帮助与反馈'),
-  pending('/settings', '设置'),
-  pending('/feedback', '意见反馈'),
-  pending('/myFeedback', '我的反馈'),
-  pending('/notification', '消息通知'),
-  pending('/bookshelfBack', '书架'),
+  route('/userInfo', '个人资料', screen(() => import('../user/ProfileScreen'))),
+  route('/aboutUs', '联系客服', screen(() => import('../user/AboutScreen'))),
+  route('/feedbackHome', '帮助反馈', named(() => import('../user/FeedbackScreens'), (m) => m.FeedbackHomeScreen)),
+  route('/settings', '设置', screen(() => import('../user/SettingsScreen'))),
+  route('/feedback', '反馈意见', named(() => import('../user/FeedbackScreens'), (m) => m.FeedbackScreen)),
+  route('/myFeedback', '我的意见', named(() => import('../user/FeedbackScreens'), (m) => m.MyFeedbackScreen)),
+  route('/notification', '通知管理', named(() => import('../user/SettingsExtraScreens'), (m) => m.NotificationScreen)),
+  route('/bookshelfBack', '备份与同步', named(() => import('../user/SettingsExtraScreens'), (m) => m.BookshelfBackupScreen)),
   route('/searchBook', '搜索', named(() => import('./discoveryScreens'), (m) => m.SearchScreen)),
-  pending('/authorInfo', '作者主页'),
+  route('/authorInfo', '作者主页', screen(() => import('../book/AuthorProfileScreen'))),
   route('/welfare', '福利', screen(() => import('../user/WelfareScreen'))),
-  pending('/mineComments', '我的书评'),
-  pending('/followAuthors', '我的关注'),
+  route('/mineComments', '我的书评', screen(() => import('../book/MyReviewsScreen'))),
+  route('/followAuthors', '我的关注', screen(() => import('../book/FollowedAuthorsScreen'))),
   route('/balance', '我的账户', screen(() => import('../user/BalanceScreen'))),
   route('/authorApply', '申请成为作家', screen(() => import('../author/AuthorApplyScreen'))),
   route('/authorHome', '作家专区', screen(() => import('../author/AuthorHomeScreen'))),
@@ -129,6 +124,9 @@ export const routeTable: readonly RouteDef[] = [
   route('/leaveManage', '请假管理', screen(() => import('../author/LeaveManageScreen'))),
   route('/selectTags', '选择标签', screen(() => import('../author/SelectTagsScreen'))),
 ];
+
+// The reader's paragraph comments open the community's sheet, whose code loads on first use.
+provideParagraphCommentSheet((args) => import('../book/ParagraphCommentSheet').then((m) => m.showParagraphCommentSheet(args)));
 
 /** In-app links and the route each opens. */
 export const linkRoutes: Readonly<Record<string, string>> = { 'app://novel/reader': '/readBook' };

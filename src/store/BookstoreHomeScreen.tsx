@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
 import { accountState } from '../app/login/accountState';
@@ -13,6 +13,7 @@ import { Carousel } from '../app/ui/Carousel';
 import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
+import { SwipePager } from '../app/ui/SwipePager';
 import { column, row } from '../app/ui/styles';
 import { BookstoreHomeController, featuredSections } from './bookstore.controller';
 import { SectionModuleList, ShortcutIconRow } from './sections/SectionModuleView';
@@ -118,66 +119,22 @@ export const VipMembershipStrip = observer(function VipMembershipStrip() {
   );
 });
 
-/**
- * The four pages side by side; a swipe settles on a page and selects its title, a title scrolls
- * to its page. A page is built when it first comes into view, so the first screen does not wait
- * for the others' requests and pictures; once built it stays.
- */
-const TabPages = observer(function TabPages({ tabs, controller }: { tabs: TabController; controller: BookstoreHomeController }) {
-  const pager = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return undefined;
-    const build = (...pages: number[]) => setBuilt((prev) => (pages.every((i) => prev.has(i)) ? prev : new Set([...prev, ...pages])));
-    const reveal = () => {
-      const width = el.clientWidth;
-      if (width > 0) build(Math.floor(el.scrollLeft / width), Math.ceil(el.scrollLeft / width));
-    };
-    const settle = () => {
-      const width = el.clientWidth;
-      if (width > 0) tabs.animateTo(Math.round(el.scrollLeft / width));
-    };
-    el.addEventListener('scroll', reveal, { passive: true });
-    el.addEventListener('scrollend', settle);
-    const stop = tabs.addListener((index) => {
-      build(index);
-      if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-    });
-    return () => {
-      el.removeEventListener('scroll', reveal);
-      el.removeEventListener('scrollend', settle);
-      stop();
-    };
-  }, [tabs]);
-  const page = (i: number, content: ReactNode) => (
-    <div
-      key={i}
-      role="region"
-      aria-label={bookstoreTabTitles[i]}
-      aria-hidden={tabs.index !== i}
-      data-testid={`bookstore-page-${i}`}
-      style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always', overscrollBehavior: 'contain' }}
-    >
-      {built.has(i) && content}
-      <div style={{ height: h(16) }} />
-    </div>
-  );
-  return (
-    <div ref={pager} data-testid="bookstore-pager" style={{ display: 'flex', flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-      {page(0, <FeaturedPage controller={controller} />)}
-      {page(
-        1,
-        <div style={column}>
-          <VipMembershipStrip />
-          <SectionPanel code="APP-VIP" inset={0} />
-        </div>,
-      )}
-      {page(2, <SectionPanel code="APP-SHGROUNG" inset={0} />)}
-      {page(3, <SectionPanel code="APP_DISCOVER" inset={0} />)}
-    </div>
-  );
-});
+/** The four top pages; a swipe or a title moves between them. */
+function TabPages({ tabs, controller }: { tabs: TabController; controller: BookstoreHomeController }) {
+  const content: (() => ReactNode)[] = [
+    () => <FeaturedPage controller={controller} />,
+    () => (
+      <div style={column}>
+        <VipMembershipStrip />
+        <SectionPanel code="APP-VIP" inset={0} />
+      </div>
+    ),
+    () => <SectionPanel code="APP-SHGROUNG" inset={0} />,
+    () => <SectionPanel code="APP_DISCOVER" inset={0} />,
+  ];
+  const pages = bookstoreTabTitles.map((label, i) => ({ label, render: content[i] }));
+  return <SwipePager tabs={tabs} pages={pages} testId="bookstore" footer={<div style={{ height: h(16) }} />} />;
+}
 
 /** The bookstore tab: four top pages under a tab strip with the search button. */
 export const BookstoreHomeScreen = observer(function BookstoreHomeScreen() {

@@ -9,7 +9,7 @@ import { dismissKeyboard } from '../app/ui/TextController';
 import { column, hintColorClass, row } from '../app/ui/styles';
 import { PagedBooks } from './PagedBooks';
 import { SectionPanel } from './sections/SectionPanel';
-import { SearchController } from './search.controller';
+import { fieldKeyword, MAX_KEYWORD_LENGTH, SearchController } from './search.controller';
 
 export const SEARCH_HINT = '请输入书名、关键字';
 const CHIP_HEIGHT = 14 * 1.4;
@@ -32,10 +32,12 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         className={hintColorClass(0xff9b9595)}
         value={controller.input.text}
         placeholder={SEARCH_HINT}
+        maxLength={MAX_KEYWORD_LENGTH}
         enterKeyHint="search"
         onChange={(e) => {
-          controller.input.setText(e.target.value);
-          onSearchTextChanged(controller, e.target.value);
+          const text = fieldKeyword(e.target.value);
+          controller.input.setText(text);
+          onSearchTextChanged(controller, text);
         }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;

@@ -25,6 +25,21 @@ export async function saveSearchHistory(entries: readonly string[]): Promise<voi
   await preferencesStore().setString(PrefKeys.searchHistory, encodeSearchHistory(entries));
 }
 
+/**
+ * The longest keyword the field takes. The search goes as a GET, keyword in the address, and the
+ * server's HTTP layer takes a request head of at most 16 KiB (Node's default header limit; the
+ * demo server sets no keyword limit of its own): a Chinese character is 9 bytes percent-encoded,
+ * so 1,000 of them leave room for the headers. A longer one is answered 431.
+ */
+export const MAX_KEYWORD_LENGTH = 1000;
+
+/** A keyword cut to the field's limit, not in the middle of a character. */
+export function fieldKeyword(text: string): string {
+  if (text.length <= MAX_KEYWORD_LENGTH) return text;
+  const cut = text.slice(0, MAX_KEYWORD_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** The search screen: keyword, results and the stored search history. */
 export class SearchController {
   keyword = '';
@@ -62,7 +77,8 @@ export class SearchController {
   }
 
   /** A history chip or a module book: its text goes into the field and is searched. */
-  searchKeyword(keyword: string): Promise<void> {
+  searchKeyword(text: string): Promise<void> {
+    const keyword = fieldKeyword(text);
     this.input.setText(keyword);
     this.keyword = keyword;
     return this.runSearch();

@@ -4,7 +4,8 @@ import { onSearchTextChanged } from '../app/lists/callbacks';
 import { appNavigator } from '../app/navigator';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { holdReplies } from './heldReplies';
-import { SearchController, decodeSearchHistory } from './search.controller';
+import { apiClient } from '../app/net/client';
+import { MAX_KEYWORD_LENGTH, SearchController, decodeSearchHistory, fieldKeyword } from './search.controller';
 
 const ctx = useLocalServer();
 
@@ -85,5 +86,27 @@ describe('search', () => {
     await done;
     expect(c.history).toEqual([]);
     expect(await preferencesStore().getString(PrefKeys.searchHistory)).toBe('');
+  });
+
+  it('the longest keyword the field takes is answered; a far longer one is refused by the server, and the list says so rather than blaming the network', async () => {
+    // About what a browser sends besides the address: its agent, client hints, referrer, a token.
+    apiClient().defaults.headers.common['x-browser-headers'] = 'x'.repeat(2500);
+    try {
+      const c = new SearchController();
+      await searched(c, '长'.repeat(MAX_KEYWORD_LENGTH));
+      expect(c.results.failed).toBe(false);
+      await searched(c, '长'.repeat(2 * MAX_KEYWORD_LENGTH));
+      expect(c.results.failed).toBe(true);
+      expect(c.results.failedText).toBe('请求内容过长，服务器无法处理');
+    } finally {
+      delete apiClient().defaults.headers.common['x-browser-headers'];
+    }
+  });
+
+  it('a keyword put in from a chip or a module is cut to the field\'s limit, never inside a character', () => {
+    expect(fieldKeyword('剑'.repeat(MAX_KEYWORD_LENGTH + 5))).toHaveLength(MAX_KEYWORD_LENGTH);
+    const emoji = '剑'.repeat(MAX_KEYWORD_LENGTH - 1) + '😀';
+    expect(fieldKeyword(emoji)).toBe('剑'.repeat(MAX_KEYWORD_LENGTH - 1));
+    expect(fieldKeyword('万古')).toBe('万古');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useLocalServer, seenRequests } from '../testing/server';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
@@ -36,11 +36,13 @@ describe('removing a shelf book', () => {
     const done = c.removeShelfBook(first);
     await answerDialog(true);
     await done;
-    await new Promise((r) => setTimeout(r, 50));
     expect(seenRequests(ctx.server)).toContain(`DELETE /bookmall/api/member/removeBookRack/${first.id}`);
-    expect(ids(c.shelf)).toEqual(ids(rest));
-    const stored = JSON.parse((await preferencesStore().getString(shelfKey('书虫小林')))!) as { id: string }[];
-    expect(ids(stored)).toEqual(ids(rest));
+    // The shelf reload after the removal runs on its own; wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(ids(c.shelf)).toEqual(ids(rest)));
+    await vi.waitFor(async () => {
+      const stored = JSON.parse((await preferencesStore().getString(shelfKey('书虫小林')))!) as { id: string }[];
+      expect(ids(stored)).toEqual(ids(rest));
+    });
     expect(toast.shown.map((t) => t.text)).toContain('移除成功');
   });
 

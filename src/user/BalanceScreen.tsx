@@ -10,9 +10,10 @@ import { cssColor } from '../app/theme';
 import { HtmlView } from '../app/ui/HtmlView';
 import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
+import { SwipePager } from '../app/ui/SwipePager';
 import { column, row } from '../app/ui/styles';
 import { MyAccountController } from './balance.controller';
-import { NetImage } from './views';
+import { UserAvatar } from './views';
 
 const TABS = ['余额', '票仓'] as const;
 
@@ -40,7 +41,7 @@ function Card({ lines, children }: { lines: [string, string | undefined][]; chil
         ))}
         {children}
       </div>
-      <NetImage src={accountState().user?.avatar} size={w(56)} round />
+      <UserAvatar src={accountState().user?.avatar} size={w(56)} />
     </div>
   );
 }
@@ -87,26 +88,37 @@ export default observer(function BalanceScreen() {
               </button>
             ))}
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
-            {tabs.index === 0 ? (
-              <div data-testid="balance-tab">
-                <Card lines={[['书币：', wallet.digiccy], ['书卷：', wallet.ticket3]]}>
-                  <button onClick={() => void loginGate('/payment')} style={{ marginTop: h(4), padding: `${h(4)}px ${w(16)}px`, border: 0, borderRadius: 99, background: '#fff', color: cssColor(0xfffd1268), fontSize: sp(13) }}>
-                    充值
-                  </button>
-                </Card>
-                <MenuRows rows={MENUS[0]} />
-                <div style={{ margin: `${h(14)}px ${w(16)}px`, fontSize: sp(13), color: '#666' }}>
-                  <HtmlView html={c.descriptionText} />
-                </div>
-              </div>
-            ) : (
-              <div data-testid="ticket-tab">
-                <Card lines={[['月票：', wallet.ticket1], ['推荐票：', wallet.ticket2]]} />
-                <MenuRows rows={MENUS[1]} />
-              </div>
-            )}
-          </div>
+          <SwipePager
+            tabs={tabs}
+            footer={<div style={{ height: h(20) }} />}
+            pages={[
+              {
+                label: TABS[0],
+                render: () => (
+                  <div data-testid="balance-tab">
+                    <Card lines={[['书币：', wallet.digiccy], ['书卷：', wallet.ticket3]]}>
+                      <button onClick={() => void loginGate('/payment')} style={{ marginTop: h(4), padding: `${h(4)}px ${w(16)}px`, border: 0, borderRadius: 99, background: '#fff', color: cssColor(0xfffd1268), fontSize: sp(13) }}>
+                        充值
+                      </button>
+                    </Card>
+                    <MenuRows rows={MENUS[0]} />
+                    <div style={{ margin: `${h(14)}px ${w(16)}px`, fontSize: sp(13), color: '#666' }}>
+                      <HtmlView html={c.descriptionText} />
+                    </div>
+                  </div>
+                ),
+              },
+              {
+                label: TABS[1],
+                render: () => (
+                  <div data-testid="ticket-tab">
+                    <Card lines={[['月票：', wallet.ticket1], ['推荐票：', wallet.ticket2]]} />
+                    <MenuRows rows={MENUS[1]} />
+                  </div>
+                ),
+              },
+            ]}
+          />
         </>
       )}
     </div>

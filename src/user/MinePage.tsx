@@ -1,16 +1,17 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetPath } from '../app/edition';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { loginGate } from '../app/login/loginGate';
 import { openAgreementByTitle } from '../app/pageUtils';
-import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
 import { column, ellipsis, row } from '../app/ui/styles';
-import { MineController } from './mine.controller';
-import { NetImage } from './views';
+import type { WalletBalance } from '../models/wallet';
+import { currentMineController, holdMineController, MineController } from './mine.controller';
+import { UserAvatar } from './views';
 
 export interface MenuEntry {
   title: string;
@@ -36,18 +37,22 @@ export const serviceMenu: readonly MenuEntry[] = [
   { title: '设置', status: 'settings', icon: 'settings' },
 ];
 
-const MineHeader = observer(function MineHeader({ c }: { c: MineController }) {
+/** The mine page a screen shows: the one both mine pages share. */
+export function useMineController(): MineController {
+  const [c] = useState(() => currentMineController() ?? new MineController());
+  useEffect(() => holdMineController(c), [c]);
+  return c;
+}
+
+/** The account header of both mine pages; `memberLine` opens the membership line ("VIP会员包月" on the tab). */
+export const MineHeader = observer(function MineHeader({ c, memberLine = 'VIP会员包月' }: { c: MineController; memberLine?: string }) {
   const user = accountState().user;
   const shown = c.showsAccount;
   const openProfile = () => void loginGate('/userInfo');
   return (
-    <div style={{ ...row, gap: w(12), padding: `${h(40)}px ${w(16)}px ${h(16)}px`, background: `linear-gradient(180deg, ${cssColor(0xffffe3ee)}, #fff)` }}>
-      <span onClick={openProfile} style={{ cursor: 'pointer' }}>
-        {shown ? (
-          <NetImage src={user?.avatar} size={w(60)} round />
-        ) : (
-          <img src={assetPath('images/mine/default_avatar.png')} alt="" style={{ width: w(60), height: w(60), borderRadius: '50%', display: 'block' }} />
-        )}
+    <div style={{ ...row, gap: w(12), padding: `${h(40)}px ${w(16)}px ${h(16)}px` }}>
+      <span data-testid="mine-avatar" onClick={openProfile} style={{ cursor: 'pointer' }}>
+        <UserAvatar src={shown ? user?.avatar : undefined} size={w(60)} />
       </span>
       <div style={{ ...column, flex: 1, minWidth: 0, gap: h(6) }}>
         <div data-testid="mine-name" onClick={openProfile} style={{ ...ellipsis, fontSize: sp(18), fontWeight: 600, color: '#222', cursor: 'pointer' }}>
@@ -64,7 +69,7 @@ const MineHeader = observer(function MineHeader({ c }: { c: MineController }) {
             </span>
             {user?.vip === '1' && (
               <span onClick={() => void c.openThenFetchUser('/vipCenter')} style={{ fontSize: sp(12), color: cssColor(0xffd9a441), cursor: 'pointer' }}>
-                {'VIP会员包月' + (user.vip_due_date ?? '') + '到期'}
+                {memberLine + (user.vip_due_date ?? '') + '到期'}
               </span>
             )}
           </div>
@@ -88,19 +93,52 @@ const MineHeader = observer(function MineHeader({ c }: { c: MineController }) {
   );
 });
 
+/** A wallet that could not be read, with a retry (the figures would otherwise show nothing real). */
+export const WalletFailure = observer(function WalletFailure({ c }: { c: MineController }) {
+  return (
+    <div role="alert" style={{ ...row, justifyContent: 'center', gap: w(14), height: h(48), color: '#999', fontSize: sp(13) }}>
+      <span>账户数据加载失败</span>
+      <button
+        type="button"
+        onClick={() => void c.refreshWallet()}
+        style={{ padding: `${h(4)}px ${w(16)}px`, borderRadius: 99, border: '1px solid #de868f', color: '#de868f', background: 'transparent', fontSize: sp(13) }}
+      >
+        重试
+      </button>
+    </div>
+  );
+});
+
+/** Whether the wallet shown is the failure line: a refresh failed and no wallet came before. */
+export function walletUnread(c: MineController): boolean {
+  return c.showsAccount && c.walletFailed && c.wallet.digiccy === undefined;
+}
+
+/** The wallet's four figures in page order: label, value, and the account screen's tab they open (0 coins, 1 tickets). */
+export function walletFigures(wallet: WalletBalance): [string, string | undefined, number][] {
+  return [
+    ['书币', wallet.digiccy, 0],
+    ['书卷', wallet.ticket3, 0],
+    ['推荐票', wallet.ticket2, 1],
+    ['月票', wallet.ticket1, 1],
+  ];
+}
+
 /** What the wallet holds; each figure opens the account screen on its tab. */
 const WalletFigures = observer(function WalletFigures({ c }: { c: MineController }) {
-  const figures: [string, string | undefined, number][] = [
-    ['书币', c.wallet.digiccy, 0],
-    ['书卷', c.wallet.ticket3, 0],
-    ['推荐票', c.wallet.ticket2, 1],
-    ['月票', c.wallet.ticket1, 1],
-  ];
+  if (walletUnread(c)) {
+    return (
+      <div data-testid="wallet-figures" style={{ margin: `0 ${w(12)}px`, borderRadius: r(10), background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.05)' }}>
+        <WalletFailure c={c} />
+      </div>
+    );
+  }
+  const figures = walletFigures(c.wallet);
   return (
     <div data-testid="wallet-figures" style={{ ...row, margin: `0 ${w(12)}px`, padding: `${h(12)}px 0`, borderRadius: r(10), background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.05)' }}>
       {figures.map(([label, value, type]) => (
         <div key={label} onClick={() => c.openWallet(type)} style={{ ...column, flex: 1, alignItems: 'center', gap: h(4), cursor: 'pointer' }}>
-          <span style={{ fontSize: sp(17), fontWeight: 600, color: '#222' }}>{c.showsAccount ? (value ?? '0') : '--'}</span>
+          <span style={{ fontSize: sp(17), fontWeight: 600, color: '#222' }}>{c.showsAccount && value !== undefined ? value : '--'}</span>
           <span style={{ fontSize: sp(12), color: '#999' }}>{label}</span>
         </div>
       ))}
@@ -124,10 +162,12 @@ function MenuGroup({ entries, onTap }: { entries: readonly MenuEntry[]; onTap: (
 
 /** The "我的" tab: the account header, the wallet and the menus of every account function. */
 export const MinePage = observer(function MinePage() {
-  const c = useController(() => new MineController());
+  const c = useMineController();
   return (
     <div data-testid="mine-page" style={{ ...column, minHeight: '100%', background: cssColor(0xfff6f6f6), paddingBottom: h(20) }}>
-      <MineHeader c={c} />
+      <div style={{ background: `linear-gradient(180deg, ${cssColor(0xffffe3ee)}, #fff)` }}>
+        <MineHeader c={c} />
+      </div>
       <WalletFigures c={c} />
       <MenuGroup entries={accountMenu} onTap={c.openEntry} />
       <MenuGroup entries={[authorEntry]} onTap={c.openEntry} />

@@ -3,6 +3,7 @@ import type { RouteArgs } from '../app/navigator';
 import { registry } from '../app/registry';
 import { useController } from '../app/route';
 import { h, w } from '../app/screen';
+import { EmptyView } from '../app/lists/PagedListView';
 import { HtmlView } from '../app/ui/HtmlView';
 import { ErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
@@ -29,11 +30,13 @@ export default observer(function NoticeScreen({ args }: { args: RouteArgs }) {
         <ErrorView message="加载失败，请检查网络后重试" onRetry={controller.loadNotice} />
       ) : controller.loading ? (
         <LoadingView message="正在加载" />
-      ) : (
+      ) : controller.article.content ? (
         <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
           <div style={{ height: h(10) }} />
           <HtmlView html={controller.article.content} />
         </div>
+      ) : (
+        <EmptyView text="暂无内容" />
       )}
     </div>
   );

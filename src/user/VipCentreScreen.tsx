@@ -14,7 +14,7 @@ import { column, row } from '../app/ui/styles';
 import type { RechargeOption } from '../models/pay';
 import { VipController } from './vipCenter.controller';
 import { MemberBookBlock } from '../app/ui/MemberBookBlock';
-import { badgeText, ChannelRows, giftLines, NetImage } from './views';
+import { badgeText, ChannelRows, giftLines, UserAvatar } from './views';
 
 function VipPackageCard({ pack, chosen, onTap }: { pack: RechargeOption; chosen: boolean; onTap: () => void }) {
   const badge = badgeText(pack.recommend);
@@ -56,7 +56,7 @@ export default observer(function VipCentreScreen() {
               <span style={{ fontSize: sp(20), fontWeight: 600, color: cssColor(0xfff7d794) }}>尊享会员卡</span>
               <span style={{ fontSize: sp(12), color: cssColor(0xffd8c9a8) }}>加入会员享多项专属特权</span>
             </div>
-            <NetImage src={user?.avatar} size={w(54)} round />
+            <UserAvatar src={user?.avatar} size={w(54)} />
           </div>
           <div style={{ ...row, justifyContent: 'space-around', margin: `${h(14)}px 0`, padding: `${h(12)}px 0`, borderRadius: r(10), background: '#fff' }}>
             {vipPrivileges.map((p) => (

@@ -7,7 +7,7 @@ import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column, row } from '../app/ui/styles';
 import type { SignRecord } from '../models/records';
 import { SignInController } from './welfare.controller';
-import { NetImage } from './views';
+import { UserAvatar } from './views';
 
 const DAY = w(36);
 
@@ -44,7 +44,7 @@ export default observer(function WelfareScreen() {
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(64)}px ${w(14)}px ${h(20)}px` }}>
           <div style={{ ...row, gap: w(12), color: '#fff' }}>
-            <NetImage src={c.user?.avatar} size={w(56)} round style={{ border: '2px solid #fff' }} />
+            <UserAvatar src={c.user?.avatar} size={w(56)} style={{ border: '2px solid #fff' }} />
             <span data-testid="streak" style={{ fontSize: sp(17), fontWeight: 600, whiteSpace: 'pre' }}>{'已连续签到 ' + c.streakDays + ' 天'}</span>
           </div>
           <div style={{ marginTop: h(24), borderRadius: r(12), background: '#fff', overflow: 'hidden' }}>

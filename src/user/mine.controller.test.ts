@@ -4,9 +4,11 @@ import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
 import { appNavigator } from '../app/navigator';
 import { toast } from '../platform/toast';
-import { MineController } from './mine.controller';
+import { registry } from '../app/registry';
+import { MineUserDataRefresher } from '../app/tabs';
+import { currentMineController, holdMineController, MineController } from './mine.controller';
 
-useLocalServer();
+const ctx = useLocalServer('ruzurevo', { faults: true });
 
 const top = () => ({ name: appNavigator.top?.name, args: appNavigator.top?.args });
 
@@ -57,5 +59,34 @@ describe('mine page rows', () => {
     appNavigator.pop(true);
     await done;
     expect(c.showsAccount).toBe(true);
+  });
+});
+
+describe('the mine pages share one controller', () => {
+  it('the first page starts it, a second refreshes it, the last to go disposes it', async () => {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138001' }))).toBe(true);
+    const c = new MineController();
+    const letGoTab = holdMineController(c);
+    expect(currentMineController()).toBe(c);
+    expect(registry.find(MineUserDataRefresher)).toBe(c);
+    const letGoGrid = holdMineController(currentMineController()!);
+    letGoTab();
+    expect(registry.find(MineUserDataRefresher)).toBe(c);
+    letGoGrid();
+    expect(registry.find(MineUserDataRefresher)).toBeUndefined();
+    expect(currentMineController()).toBeUndefined();
+  });
+});
+
+describe('the wallet on the mine pages', () => {
+  it.each([['drop'], ['500'], ['malformed']] as const)('a refresh that fails (%s) says so, and a retry that works clears it', async (kind) => {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138001' }))).toBe(true);
+    ctx.server.faults!.set('/base/api/user/balance', kind);
+    const c = new MineController();
+    await c.refreshWallet();
+    expect(c.walletFailed).toBe(true);
+    expect(c.wallet.digiccy).toBeUndefined();
+    await c.refreshWallet();
+    expect(c).toMatchObject({ walletFailed: false, wallet: { digiccy: '300' } });
   });
 });

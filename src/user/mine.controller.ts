@@ -1,7 +1,7 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
-import { clearAuthToken } from '../app/login/token';
+import { removeAuthToken } from '../app/login/token';
 import { appNavigator, type RouteArgs } from '../app/navigator';
 import { loginGate } from '../app/login/loginGate';
 import { openAgreementByTitle } from '../app/pageUtils';
@@ -13,7 +13,7 @@ import type { AuthorProfile } from '../models/author';
 import type { WalletBalance } from '../models/wallet';
 
 /** Rows that open without a login check of the page's own. */
-const SERVICE_ENTRIES = new Set(['aboutUs', 'feedbackHome', 'settings']);
+const SERVICE_ENTRIES = new Set(['aboutUs', 'feedbackHome', 'settings', 'readHistory']);
 
 /** The mine page: wallet, login flag, unread author messages and the author profile. */
 export class MineController implements MineUserDataRefresher {
@@ -21,6 +21,8 @@ export class MineController implements MineUserDataRefresher {
   loggedIn = false;
   unreadCount = '0';
   authorInfo: AuthorProfile = {};
+  /** The last wallet refresh failed (no reply, refused or unreadable). */
+  walletFailed = false;
   readonly offs: (() => void)[] = [];
 
   constructor() {
@@ -44,7 +46,7 @@ export class MineController implements MineUserDataRefresher {
     }
     this.loggedIn = true;
     void fetchUserInfo();
-    void fetchBalance(this);
+    void this.refreshWallet();
     void fetchMessageCount(this);
     void fetchAuthorInfo(this);
   }
@@ -52,7 +54,12 @@ export class MineController implements MineUserDataRefresher {
   /** A login anywhere: the header shows the user the login holds, and the wallet is read. */
   onLoggedIn(): void {
     this.loggedIn = accountState().isLogin;
-    void fetchBalance(this);
+    void this.refreshWallet();
+  }
+
+  async refreshWallet(): Promise<void> {
+    const came = await fetchBalance(this);
+    runInAction(() => (this.walletFailed = !came));
   }
 
   /** The header shows the account only while the login still holds (a 401 may have ended it). */
@@ -62,7 +69,7 @@ export class MineController implements MineUserDataRefresher {
 
   /** The header's login button: the stale token goes, and a login refreshes the page. */
   async openLogin(): Promise<void> {
-    await clearAuthToken();
+    await removeAuthToken();
     const result = await appNavigator.push('/login');
     if (result === true) this.loggedIn = true;
     this.refreshMineUserData();
@@ -88,7 +95,7 @@ export class MineController implements MineUserDataRefresher {
         else void this.openThenFetchUser('/vipCenter');
         return;
       case 'welfare':
-        void appNavigator.push('welfare').then(() => fetchBalance(this));
+        void appNavigator.push('welfare').then(() => this.refreshWallet());
         return;
       case 'editors':
         openAgreementByTitle('联系我们');
@@ -106,7 +113,11 @@ export class MineController implements MineUserDataRefresher {
         return;
       case 'aboutUs':
       case 'settings':
+      case 'readHistory':
         void loginGate(status, { onResult: refreshOnTrue });
+        return;
+      case 'message':
+        void loginGate('message');
         return;
       case 'feedbackHome':
         openAgreementByTitle('帮助中心');
@@ -123,6 +134,15 @@ export class MineController implements MineUserDataRefresher {
     void loginGate('balance', { args: { type } });
   }
 
+  /** The grid page's figures: the account screen on their tab, then the wallet afresh. */
+  openWalletThenRefresh(route: '/balance' | '/payment', type?: number): void {
+    if (!accountState().isLogin) {
+      void appNavigator.push('/login');
+      return;
+    }
+    void appNavigator.push(route, type === undefined ? {} : { type }).then(() => this.refreshWallet());
+  }
+
   /** The membership line and the member and author rows fetch the user again on return. */
   async openThenFetchUser(route: string, args?: RouteArgs): Promise<void> {
     await appNavigator.push(route, args);
@@ -132,7 +152,7 @@ export class MineController implements MineUserDataRefresher {
   private async refreshAfterSignIn(): Promise<void> {
     if (!accountState().isLogin) return;
     await fetchUserInfo();
-    await fetchBalance(this);
+    await this.refreshWallet();
     await fetchMessageCount(this);
   }
 
@@ -140,4 +160,37 @@ export class MineController implements MineUserDataRefresher {
     this.offs.splice(0).forEach((off) => off());
     registry.delete(MineUserDataRefresher, '', this);
   }
+}
+
+let shared: { controller: MineController; holders: number } | undefined;
+
+/** The controller a mine page shows now, when one does. */
+export function currentMineController(): MineController | undefined {
+  return shared?.controller;
+}
+
+/**
+ * Both mine pages show one controller: the first page to hold it starts it, a later one refreshes
+ * it, and the last to let go disposes it. Returns the letting go.
+ */
+export function holdMineController(controller: MineController): () => void {
+  if (shared && shared.controller !== controller) {
+    // Another controller is already shown: this one lives and goes with its own page.
+    controller.start();
+    return () => controller.dispose();
+  }
+  if (shared) {
+    shared.holders++;
+    controller.refreshMineUserData();
+  } else {
+    shared = { controller, holders: 1 };
+    controller.start();
+  }
+  return () => {
+    if (!shared || shared.controller !== controller) return;
+    if (--shared.holders === 0) {
+      shared = undefined;
+      controller.dispose();
+    }
+  };
 }

@@ -1,8 +1,12 @@
-import { makeAutoObservable } from 'mobx';
-import { fetchReadRecords } from '../api/book';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { clearReadRecords, fetchReadRecords } from '../api/book';
 import { requestConfig, settleLoad } from '../api/request';
-import { runRequest } from '../app/net/runner';
+import { runRequest, showMessage } from '../app/net/runner';
+import { makeReaderLinkRequest, readerLinkRouter } from '../app/pageUtils';
 import { ReadRecordCodec, type ReadRecord } from '../models/records';
+
+/** The history is one page; more than this is not shown. */
+export const HISTORY_LIMIT = 500;
 
 /** The reading history: every book the user has read, with the chapter read last. */
 export class ReadingHistoryController {
@@ -15,9 +19,32 @@ export class ReadingHistoryController {
   }
 
   async start(): Promise<void> {
+    this.loading = true;
     this.failed = false;
     const records = await runRequest(requestConfig(ReadRecordCodec.readList), fetchReadRecords());
-    settleLoad(this, records, (list) => (this.records = list));
+    settleLoad(this, records, (list) => (this.records = list.slice(0, HISTORY_LIMIT)));
+  }
+
+  async clearHistory(): Promise<void> {
+    await runRequest(
+      requestConfig((data) => data, {
+        onDone: () => undefined,
+        onSuccess: () => {
+          runInAction(() => (this.records = []));
+          showMessage('已清空记录！');
+        },
+      }),
+      clearReadRecords(),
+    );
+  }
+
+  /** The reader opens the book where this device last left it (its first chapter when it never did). */
+  continueReading(record: ReadRecord): Promise<unknown> | undefined {
+    const position = {
+      _id: '', userId: '', bookId: record.book_id ?? '', image: record.cover ?? '', title: record.book_title ?? '',
+      chaptersIndex: 0, pageIndex: 0, op: 0, fromPage: 'chapter' as const,
+    };
+    return readerLinkRouter().openReaderLink(makeReaderLinkRequest(position, { id: record.book_id, title: record.book_title }));
   }
 
   dispose(): void {}

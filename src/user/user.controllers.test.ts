@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
-import { accountState } from '../app/login/accountState';
 import { appEventBus, SignInEvent, UserLoggedInEvent } from '../app/eventBus';
 import { postRequest } from '../app/net/client';
 import { runRequest } from '../app/net/runner';
 import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
-import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { edition } from '../app/edition';
 import { qq } from '../platform/qq';
 import { wechat } from '../platform/wechat';
@@ -16,7 +14,6 @@ import { fetchClientNavigation } from '../api/book';
 import { keepArticles } from '../models/book';
 import { onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
 import { MineController } from './mine.controller';
-import { ProfileController } from './userInfo.controller';
 import { MyAccountController } from './balance.controller';
 import { RechargeController } from './payment.controller';
 import { VipController } from './vipCenter.controller';
@@ -95,16 +92,6 @@ describe('mine page', () => {
 });
 
 describe('account and payments', () => {
-  it('the profile reads the user afresh and edits the account record itself', async () => {
-    await signInAs('13800138002');
-    const c = new ProfileController();
-    await c.start();
-    expect(c.user).toBe(accountState().user);
-    expect(c.user.nickname).toBe('月下听书');
-    expect(JSON.parse((await preferencesStore().getString(PrefKeys.userInfo))!).id).toBe('10002');
-    expect(c.loading).toBe(false);
-  });
-
   it('the account screen takes its tab, the wallet, then the explanation when there is one', async () => {
     await signInAs('13800138001');
     const none = new MyAccountController({ type: 1 });

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode } from 'react';
 import { assetPath } from '../app/edition';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
+import { LinkRow, type LinkRowProps } from '../app/ui/LinkRow';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { column, row } from '../app/ui/styles';
 
@@ -17,6 +18,12 @@ export function NetImage({ src, size, round = false, radius = 0, style }: { src:
       style={{ display: 'inline-block', ...(round ? { borderRadius: '50%' } : {}), ...rest }}
     />
   );
+}
+
+/** The user's picture in a circle; a user without one shows the default picture, not an empty circle. */
+export function UserAvatar({ src, size, style }: { src: string | undefined; size: number; style?: CSSProperties }) {
+  if (src) return <NetImage src={src} size={size} round style={style} />;
+  return <img src={assetPath('images/mine/default_avatar.png')} alt="" style={{ width: size, height: size, borderRadius: '50%', display: 'block', boxSizing: 'border-box', ...style }} />;
 }
 
 /** The round selection mark of a channel row. */
@@ -65,4 +72,33 @@ export function ChannelRows<C extends { type?: string; name?: string; id?: strin
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <div style={{ ...row, margin: `${h(18)}px 0 ${h(10)}px`, fontSize: sp(16), fontWeight: 600, color: '#222' }}>{children}</div>;
+}
+
+/** A white rounded card of rows across the width, each row a tap target of its own. */
+export function RowCard({ rows }: { rows: readonly LinkRowProps[] }) {
+  return (
+    <div style={{ margin: `${h(10)}px ${w(12)}px 0`, borderRadius: w(10), background: '#fff', overflow: 'hidden' }}>
+      {rows.map((props, i) => (
+        <div key={props.title} style={{ padding: `${h(15)}px ${w(16)}px`, borderTop: i > 0 ? '1px solid #f4f4f4' : undefined }}>
+          <LinkRow {...props} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A wide rounded button floating at the bottom centre of a screen, over its content. */
+export function FloatingButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        position: 'absolute', left: '50%', bottom: h(30), transform: 'translateX(-50%)', width: w(300), height: h(46), border: 0, borderRadius: 99,
+        color: '#fff', fontSize: sp(16), background: `linear-gradient(90deg, ${cssColor(0xfffd1268)}, ${cssColor(0xffff8fb3)})`, boxShadow: '0 4px 12px rgba(253,18,104,0.25)',
+      }}
+    >
+      {children}
+    </button>
+  );
 }

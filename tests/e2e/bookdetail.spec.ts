@@ -86,6 +86,9 @@ test.describe('book detail', () => {
     await expect(detail).toHaveAttribute('data-layout', 'vorin');
     await expect(detail.getByRole('heading', { name: book.title })).toBeVisible();
     await expect(detail).toContainText(book.author + '·著');
+    // The heat is the book's popularity, in the tens of thousands like its other counts.
+    expect(book.totalViews).toBeGreaterThan(10000);
+    await expect(detail).toContainText('作品热度 ' + (book.totalViews / 10000).toFixed(1) + '万人气');
     await expect(page.getByTestId('book-stats')).toContainText('打赏');
     await expect(page.getByTestId('tag-chip').first()).toBeVisible();
     await expect(page.getByTestId('catalogue-row')).toContainText(book.chapters.at(-1)!.title);

@@ -161,10 +161,72 @@ test.describe('bookstore home', () => {
     await expect(banner).not.toHaveAttribute('data-index', String(at), { timeout: 4000 });
   });
 
-  test('a swipe across the pages selects the next title', async ({ page }) => {
+  test('the shortcut rows keep clear of the screen\'s edges; the chosen cover of a strip stands whole beside its title', async ({ page }) => {
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    for (const i of [0, 2]) {
+      const icons = (await openTopPage(page, i)).getByTestId('shortcut-row').getByRole('img');
+      const first = await box(icons.first());
+      const last = await box(icons.last());
+      expect(first.x, `page ${i}`).toBeGreaterThanOrEqual(8);
+      expect(last.x + last.width, `page ${i}`).toBeLessThanOrEqual(375 - 8);
+    }
+    const strip = (await openTopPage(page, 0)).getByTestId('FeaturedCoverStrip').first();
+    await strip.scrollIntoViewIfNeeded();
+    const card = await box(strip);
+    const chosen = await box(strip.getByTestId('cover-strip').getByRole('button').first().locator('img'));
+    const title = await box(strip.getByTestId('strip-title'));
+    expect(chosen.width).toBeCloseTo(71, 0);
+    expect(chosen.x + chosen.width).toBeLessThanOrEqual(title.x);
+    expect(title.x - (chosen.x + chosen.width)).toBeLessThan(12);
+    // The title is level with the top of the chosen cover, and the cover stays inside its card.
+    expect(Math.abs(title.y + title.height / 2 - chosen.y)).toBeLessThan(title.height);
+    expect(chosen.y + chosen.height).toBeLessThanOrEqual(card.y + card.height);
+  });
+
+  test('a swipe moves between the four pages and selects their titles; past either end, or off a strip, it is no back press', async ({ app, page }) => {
     const pager = page.getByTestId('bookstore-pager');
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
-    await expect(topTab(page, '会员书城')).toHaveAttribute('aria-current', 'page');
+    const shown = () => pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+    await page.evaluate(() => {
+      const w = window as unknown as { backSteps: number };
+      w.backSteps = 0;
+      addEventListener('popstate', () => w.backSteps++);
+    });
+    const backSteps = () => page.evaluate(() => (window as unknown as { backSteps: number }).backSteps);
+    const address = page.url();
+
+    await app.swipe('right', pager);
+    for (const [i, title] of ['会员书城', '书荒广场', '小故事'].entries()) {
+      await app.swipe('left', pager);
+      await expect(topTab(page, title)).toHaveAttribute('aria-current', 'page');
+      await expect.poll(shown).toBe(i + 1);
+    }
+    await app.swipe('left', pager);
+    await page.waitForTimeout(400);
+    expect(await shown()).toBe(3);
+    // Each page scrolls up and down by itself under the finger.
+    const last = topPage(page, 3);
+    await app.swipe('up', last);
+    await expect.poll(() => last.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await app.screenshot('bookstore-swiped-to-last-page');
+    for (const title of ['书荒广场', '会员书城', '精选']) {
+      await app.swipe('right', pager);
+      await expect(topTab(page, title)).toHaveAttribute('aria-current', 'page');
+    }
+    await expect.poll(shown).toBe(0);
+
+    // A strip of covers scrolls under the swipe and the pages stay; at its start the swipe goes nowhere.
+    const strip = topPage(page, 0).getByTestId('cover-strip').first();
+    await strip.scrollIntoViewIfNeeded();
+    await app.swipe('right', strip);
+    await app.swipe('left', strip);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    expect(await shown()).toBe(0);
+
+    await page.waitForTimeout(500);
+    expect(await backSteps()).toBe(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    expect(await app.topRoute()).toBe('/home');
   });
 
   test('book rows, tiles and covers open the book detail; a notice opens "/notice"; "更多" lists the books', async ({ app, page }) => {

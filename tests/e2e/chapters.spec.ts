@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
 
 // The demo author 10004 (author 3001) writes book 1001; 10002 is a VIP reader, 10001 a reader
-// who is no author at all. Times are Beijing time, as the server keeps them.
-test.use({ timezoneId: 'Asia/Shanghai' });
+// who is no author at all. Journeys run in Beijing time, as the server keeps it.
 
 const AUTHOR = '10004';
 

@@ -116,6 +116,35 @@ test.describe('search', () => {
     await page.getByRole('button', { name: '重试' }).click();
     await expect(page.getByTestId('book-list-row').first()).toBeVisible();
   });
+
+  test('the field takes the longest keyword the server answers; a refused search says why; offline it shows its error', async ({ app, page }) => {
+    await app.push('/searchBook');
+    const field = page.getByRole('textbox', { name: '搜索关键字' });
+    const searchButton = page.getByRole('button', { name: '搜索', exact: true });
+    await app.tap(field);
+    // A pasted text past the limit is cut to it, and that keyword is answered.
+    await page.keyboard.insertText('长'.repeat(2000));
+    expect((await field.inputValue()).length).toBe(1000);
+    await app.tap(searchButton);
+    await expect(page.getByTestId('search-results')).toContainText('暂无数据');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await field.fill('灯');
+    app.fault('/bookmall/api/book/searchBook', '500');
+    await app.tap(searchButton);
+    await expect(page.getByRole('alert')).toContainText('服务器出错了（500），请稍后重试');
+    app.fault('/bookmall/api/book/searchBook', 'malformed');
+    await app.tap(page.getByRole('button', { name: '重试' }));
+    await expect(page.getByRole('alert')).toContainText('数据格式错误，请稍后重试');
+
+    await page.context().setOffline(true);
+    await app.tap(searchButton);
+    await expect(page.getByRole('alert')).toContainText('加载失败，请检查网络后重试');
+    await app.screenshot('search-offline');
+    await page.context().setOffline(false);
+    await app.tap(page.getByRole('button', { name: '重试' }));
+    await expect(page.getByTestId('book-list-row').first()).toBeVisible();
+  });
 });
 
 test.describe('categories and filtered lists', () => {

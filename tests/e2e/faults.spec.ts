@@ -136,6 +136,8 @@ test.describe('the reader, turning into a chapter that failed', () => {
     await openReader(app, 2);
     const canvas = page.getByTestId('reader-page');
     await expect(canvas).toHaveAttribute('data-chapter-index', '2');
+    // The count is there once the whole chapter is broken into pages.
+    await expect(canvas).toHaveAttribute('data-page-count', /^[1-9]\d*$/);
     const last = Number(await canvas.getAttribute('data-page-count')) - 1;
     for (let turn = 1; turn <= last; turn++) {
       await tapRight(page);

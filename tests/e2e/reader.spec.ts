@@ -81,7 +81,12 @@ test('page turns move through the chapter, and the position is kept across a bro
   await expect.poll(() => storedPosition(page)).toEqual({ chapter: 1, page: 4 });
   await app.screenshot('reader-after-turns');
 
+  // A reload opens the reader again where it was.
   await page.reload();
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '1');
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-index', '4');
+  // So does opening the book afresh, from the stored position.
+  await app.open();
   await expect(page.getByRole('tablist')).toBeVisible();
   await app.push('/readBook', { bookInfo: bookInfo(0), bookItem: book });
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '1');
@@ -145,7 +150,7 @@ test('stored settings change the layout and the painting', async ({ app, page })
     set('key_config_bg_color', 0xff3a4143);
     set('key_config_font_family', 'kaiti');
   });
-  await page.reload();
+  await app.open();
   await expect(page.getByRole('tablist')).toBeVisible();
   await openBook(app, page, 0);
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-count', /\d+/);

@@ -107,7 +107,7 @@ test('settings change the page at once and are kept: font size, spacing, backgro
   await app.screenshot('reader-menu-night');
 
   // A new reader opens with what was chosen.
-  await page.reload();
+  await app.open();
   await expect(page.getByRole('tablist')).toBeVisible();
   await openBook(app, page, 1);
   await expect.poll(() => pixel(page, 3, 3)).toBe(0x3a4143);

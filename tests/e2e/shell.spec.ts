@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { AppDriver, test, expect } from './fixtures';
 
 test.describe('main tabs and navigation', () => {
   test.beforeEach(async ({ app, page }) => {
@@ -23,12 +23,34 @@ test.describe('main tabs and navigation', () => {
     expect(app.requests().length).toBe(before);
   });
 
-  test('back once asks again; twice within two seconds leaves the app', async ({ app, page }) => {
+  test('back once asks again; twice within two seconds leaves the app for the page before it', async ({ app, page }) => {
+    const before = app.server.url + '/static/covers/1001.png';
+    await page.goto(before);
+    await app.open();
+    await expect(page.getByRole('tablist')).toBeVisible();
     await app.back();
     await expect(page.getByRole('status')).toHaveText('再按一次退出「vu小说」');
-    await expect(page.getByTestId('app-exited')).toHaveCount(0);
     await app.back();
-    await expect(page.getByTestId('app-exited')).toBeAttached();
+    await expect.poll(() => page.url()).toBe(before);
+  });
+
+  test('with no page before the app, the second back keeps the app on its first screen', async ({ page, server }) => {
+    // A tab the app is the first page of (a page's first blank document counts as a page before it).
+    const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate((url) => void window.open(url), server.url)]);
+    const app = new AppDriver(tab, server);
+    await expect(tab.getByRole('tablist')).toBeVisible();
+    await app.back();
+    await expect(tab.getByRole('status')).toHaveText('再按一次退出「vu小说」');
+    await app.back();
+    await tab.waitForTimeout(1200);
+    await expect(tab.getByTestId('bookstore-home')).toBeVisible();
+    await app.tap(tab.getByRole('tab', { name: '我的' }));
+    await expect(tab.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await app.screenshot('shell-after-exit-without-page-before');
+    // The app goes on: back asks again.
+    await tab.waitForTimeout(2100);
+    await app.back();
+    await expect(tab.getByRole('status')).toHaveText('再按一次退出「vu小说」');
   });
 
   test('a second back after two seconds asks again', async ({ app, page }) => {
@@ -37,7 +59,7 @@ test.describe('main tabs and navigation', () => {
     await page.waitForTimeout(2100);
     await app.back();
     await expect(page.getByRole('status')).toHaveText('再按一次退出「vu小说」');
-    await expect(page.getByTestId('app-exited')).toHaveCount(0);
+    await expect(page.getByTestId('bookstore-home')).toBeVisible();
   });
 
   test('every route of the table opens a screen, and back returns', async ({ app, page }) => {

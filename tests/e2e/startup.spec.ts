@@ -1,7 +1,9 @@
 import { test, expect } from './fixtures';
 
 test.describe('first start', () => {
-  test('the privacy guide shows over the start screen; refusing ends the app and stores nothing', async ({ app, page }) => {
+  test('the privacy guide shows over the start screen; refusing leaves the app and stores nothing', async ({ app, page }) => {
+    const before = app.server.url + '/static/covers/1001.png';
+    await page.goto(before);
     await app.open();
     const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
     await expect(dialog).toBeVisible();
@@ -10,12 +12,12 @@ test.describe('first start', () => {
     expect(await app.fontLoaded('siyuanyahei')).toBe(true);
     await app.screenshot('startup-privacy-guide');
 
-    await page.getByRole('button', { name: '暂不使用' }).click();
-    await expect(page.getByTestId('app-exited')).toBeAttached();
-    expect(await page.evaluate(() => localStorage.getItem('PrivacyFirstTime'))).toBeNull();
+    await app.tap(page.getByRole('button', { name: '暂不使用' }));
+    await expect.poll(() => page.url()).toBe(before);
 
-    await page.reload();
+    await app.open();
     await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('PrivacyFirstTime'))).toBeNull();
   });
 
   test('agreeing stores the consent and replaces the start screen by /home; later starts skip the guide', async ({ app, page }) => {

@@ -278,7 +278,7 @@ test.describe('the author\'s profile and pictures', () => {
 
     // Remembered after a restart; the album's explanation still comes the first time.
     await page.reload();
-    await expect.poll(() => app.topRoute()).toBe('/home');
+    await expect.poll(() => app.topRoute()).toBe('/authorHome');
     await app.push('/editAuthorInfo', { authorId: '3001' });
     await app.tap(edit.getByText('头像', { exact: true }));
     const chooser = page.waitForEvent('filechooser');

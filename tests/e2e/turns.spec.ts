@@ -20,7 +20,7 @@ const turns = (page: Page) => page.evaluate(() => {
 /** Opens the reader in a page-turn mode (as stored by the settings panel) and waits for its page. */
 async function openBook(app: AppDriver, page: Page, mode: number, chaptersIndex: number, pageIndex: number): Promise<void> {
   await page.evaluate((m) => localStorage.setItem('key_config_animation_mode', JSON.stringify(m)), mode);
-  await page.reload();
+  await app.open();
   await expect(page.getByRole('tablist')).toBeVisible();
   await app.push('/readBook', { bookInfo: bookInfo(chaptersIndex, pageIndex), bookItem: book });
   const canvas = page.getByTestId('reader-page');

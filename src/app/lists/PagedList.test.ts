@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedReply } from '../../models/paged';
 import type { Pager } from '../../models/pager';
+import type { AxiosResponse } from 'axios';
+import { runRequest } from '../net/runner';
 import { PagedList } from './PagedList';
 import { nextFrame } from './RefreshController';
 
@@ -149,5 +151,22 @@ describe('paged list loading', () => {
     expect(await pullUp(list, 1)).toEqual(['noMore']);
     await list.refresh();
     expect(list.footer.footer).toBe('idle');
+  });
+});
+
+describe('a failed load says what happened', () => {
+  const reply = (data: unknown, status = 200) => Promise.resolve({ status, data } as AxiosResponse);
+  const refused = (status: number) => Promise.reject(Object.assign(new Error('status ' + status), { response: { status } }));
+  it.each([
+    ['the network: the screen\'s own text', () => Promise.reject(new Error('Network Error')), undefined],
+    ['a refusal by its status', () => refused(431), '请求内容过长，服务器无法处理'],
+    ['a server error by its status', () => refused(500), '服务器出错了（500），请稍后重试'],
+    ['an unreadable reply', () => reply('<html>'), '数据格式错误，请稍后重试'],
+    ['a refusal with the server\'s message', () => reply({ code: 'E1', msg: '关键字含有敏感词' }), '关键字含有敏感词'],
+  ])('%s', async (_, send, text) => {
+    const list = new PagedList<number>(() => runRequest({ parser: () => ({ items: [1] }), showMessage: false }, send()));
+    await list.refresh();
+    expect(list.failed).toBe(true);
+    expect(list.failedText).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { hasPage } from '../../models/pager';
 import { logWarn } from '../log';
+import { failureOf } from '../net/runner';
 import { emptyPagedReply, type PagedReply } from '../../models/paged';
 import { RefreshController } from './RefreshController';
 
@@ -21,6 +22,8 @@ export class PagedList<T> {
   loading = true;
   /** The last refresh failed (the screen offers a retry when it has nothing to show). */
   failed = false;
+  /** What the last failed load says when the network was not the cause (the server refused it, or its reply was unreadable). */
+  failedText: string | undefined = undefined;
   readonly footer: RefreshController;
   /** Bumped by every refresh and reset; a reply of an older generation is dropped. */
   private generation = 0;
@@ -47,13 +50,15 @@ export class PagedList<T> {
     this.nextInFlight = false;
     this.loading = true;
     this.failed = false;
+    this.failedText = undefined;
     this.footer.reset();
-    const reply = await this.fetch(1);
+    const { reply, why } = await this.fetch(1);
     if (generation !== this.generation) return false;
     return runInAction(() => {
       this.loading = false;
       if (!reply) {
         this.failed = true;
+        this.failedText = why;
         return false;
       }
       this.reply = { items: [...reply.items], pager: reply.pager };
@@ -75,7 +80,7 @@ export class PagedList<T> {
     }
     const generation = this.generation;
     this.nextInFlight = true;
-    const reply = await this.fetch(next);
+    const { reply } = await this.fetch(next);
     if (generation !== this.generation) return;
     runInAction(() => {
       this.nextInFlight = false;
@@ -88,9 +93,9 @@ export class PagedList<T> {
     });
   }
 
-  /** The rows after a change made in place (one row changed, some removed); paging stays as it was. */
-  replaceItems(items: readonly T[]): void {
-    this.reply = { items: [...items], pager: this.reply.pager };
+  /** Changes the rows shown (a row deleted, a message read); the pager stays as the first page gave it. */
+  updateItems(change: (items: readonly T[]) => T[]): void {
+    this.reply = { items: change(this.reply.items), pager: this.reply.pager };
   }
 
   /** Empties the list and starts again at page 1; replies still on their way are dropped. */
@@ -101,6 +106,7 @@ export class PagedList<T> {
     this.page = 1;
     this.loading = false;
     this.failed = false;
+    this.failedText = undefined;
     this.footer.reset();
   }
 
@@ -110,12 +116,14 @@ export class PagedList<T> {
     this.footer.dispose();
   }
 
-  private async fetch(page: number): Promise<PagedReply<T> | null> {
+  private async fetch(page: number): Promise<{ reply: PagedReply<T> | null; why?: string }> {
     try {
-      return (await this.request(page)) ?? null;
+      const pending = this.request(page);
+      const reply = (await pending) ?? null;
+      return { reply, why: reply ? undefined : failureOf(pending) };
     } catch (e) {
       logWarn('page ', String(page), ' could not be loaded: ', e instanceof Error ? e.message : String(e));
-      return null;
+      return { reply: null };
     }
   }
 }

@@ -26,7 +26,7 @@ export interface PagedListViewProps<T> {
   keepWhileLoading?: boolean;
   /** A failed reload shows the retry even over rows of an earlier load. */
   failureHidesRows?: boolean;
-  /** What a failed load says above its retry. */
+  /** What a failed load says above its retry, when the network failed (the server's refusal says itself). */
   failedText?: string;
   style?: CSSProperties;
 }
@@ -42,7 +42,7 @@ export const PagedListView = observer(function PagedListView<T>({
 }: PagedListViewProps<T>) {
   if (list.loading && !(keepWhileLoading && list.items.length > 0)) return <LoadingView message="正在加载" />;
   if (list.failed && (failureHidesRows || list.items.length === 0)) {
-    return <ErrorView message={failedText} onRetry={() => void list.refresh()} />;
+    return <ErrorView message={list.failedText ?? failedText} onRetry={() => void list.refresh()} />;
   }
   if (list.items.length === 0) return <>{empty}</>;
   return (

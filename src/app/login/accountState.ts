@@ -1,12 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { appEventBus, UserChangedEvent, UserLoggedInEvent } from '../eventBus';
 import { log } from '../log';
-import { setAuthorizationHeader } from '../net/client';
+import { authorizationHeader } from '../net/client';
 import { setUnauthorizedHandler } from '../net/interceptors';
 import { PrefKeys, preferencesStore } from '../storage/preferences';
 import { UserInfoCodec, type UserInfo } from '../../models/user';
 import type { BookDetail } from '../../models/book';
-import { clearAuthToken, setAuthToken } from './token';
+import { clearAuthorization, setAuthToken } from './token';
 
 /** Who is logged in, for the whole process. */
 export class AccountState {
@@ -42,24 +42,21 @@ export class AccountState {
     appEventBus.fire(new UserLoggedInEvent());
   }
 
-  /** Ends the login: the account, the stored login and the token all go. */
-  async logout(): Promise<void> {
-    runInAction(() => {
-      this.isLogin = false;
-      this.user = undefined;
-    });
-    const prefs = preferencesStore();
-    await prefs.setString(PrefKeys.userInfo, '');
-    await prefs.setString(PrefKeys.userToken, '');
-    await prefs.setBool(PrefKeys.isLogin, false);
-    setAuthorizationHeader('');
-    await clearAuthToken();
-    appEventBus.fire(new UserChangedEvent());
-  }
-
-  markLoggedOut(): void {
+  /**
+   * Ends the login on this device: no user, the stored login emptied, no token in force or
+   * stored. The user name, the shelf and the search history stay. Running it again changes
+   * nothing; listeners hear of it only when there was a login to end.
+   */
+  clearSession(): void {
+    const hadLogin = this.isLogin || this.user !== undefined;
     this.isLogin = false;
     this.user = undefined;
+    const prefs = preferencesStore();
+    void prefs.setString(PrefKeys.userInfo, '');
+    void prefs.setString(PrefKeys.userToken, '');
+    void prefs.setBool(PrefKeys.isLogin, false);
+    clearAuthorization();
+    if (hadLogin) appEventBus.fire(new UserChangedEvent());
   }
 }
 
@@ -75,5 +72,8 @@ export function resetAccountStateForTests(): void {
   instance = undefined;
 }
 
-// Any 401 reply ends the login.
-setUnauthorizedHandler(() => void accountState().logout());
+// A 401 ends the login whose token the request carried. The first of several refused at once
+// ends it; the rest, and a late refusal of a token a newer login replaced, change nothing.
+setUnauthorizedHandler((sentAuthorization) => {
+  if (sentAuthorization === authorizationHeader()) accountState().clearSession();
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
 import { useLocalServer, seenRequests } from '../../testing/server';
 import { loginPage, signIn } from '../../testing/login';
 import { appEventBus, UserChangedEvent, UserLoggedInEvent } from '../eventBus';
@@ -101,7 +102,7 @@ describe('login', () => {
     expect(await onQqLoginResponse(loginPage(), { code: 0, openid: 'qq-user-7', accessToken: good })).toBe(true);
     expect(accountState().isLogin).toBe(true);
 
-    await accountState().logout();
+    accountState().clearSession();
     ctx.server.state.requests.length = 0;
     // A token another app obtained for the same person, or a token of another person.
     for (const accessToken of ['qqat.1000001.qq-user-7', `qqat.${edition.qqAppId}.someone-else`]) {
@@ -136,25 +137,88 @@ describe('login', () => {
     expect(toast.last?.text).toBe('网络连接失败，请检查网络后重试');
   });
 
-  it('a 401 reply ends the login', async () => {
+  it('a 401 ends the login once, however many requests it refuses, and keeps name, shelf and history', async () => {
     await signIn();
+    const prefs = preferencesStore();
+    const name = (await prefs.getString(PrefKeys.userName))!;
+    await prefs.setString(shelfKey(name), '[{"id":"1001"}]');
+    await prefs.setStringList(PrefKeys.searchHistory, ['剑']);
     const events: string[] = [];
     const off = appEventBus.on(UserChangedEvent, () => events.push('changed'));
     ctx.server.state.sessions.clear();
-    await runRequest({ parser: (d) => d }, getRequest('/base/api/user/balance'));
-    await new Promise((r) => setTimeout(r, 0));
+    const config = { parser: (d: unknown) => d, onFailedCode: (code: string | number) => events.push('failed ' + code) };
+    await Promise.all(['/base/api/user/balance', '/base/api/user', '/bookmall/api/author/messageCount'].map((p) => runRequest(config, getRequest(p))));
     off();
-    const prefs = preferencesStore();
-    expect(accountState().isLogin).toBe(false);
+    expect(events).toEqual(['changed', 'failed -1', 'failed -1', 'failed -1']);
+    expect(accountState()).toMatchObject({ isLogin: false, user: undefined });
     expect(await prefs.getBool(PrefKeys.isLogin)).toBe(false);
     expect(await prefs.getString(PrefKeys.userInfo)).toBe('');
     expect(await prefs.getString(PrefKeys.userToken)).toBe('');
     expect(await prefs.getString(PrefKeys.authToken)).toBeUndefined();
     expect(authorizationHeader()).toBe('');
-    expect(events).toEqual(['changed']);
+    expect(await prefs.getString(PrefKeys.userName)).toBe(name);
+    expect(await prefs.getString(shelfKey(name))).toBe('[{"id":"1001"}]');
+    expect(await prefs.getStringList(PrefKeys.searchHistory)).toEqual(['剑']);
     // Later requests carry no token.
     await runRequest({ parser: (d) => d }, getRequest('/bookmall/api/book/sections?code=CLIENT_APP'));
     expect(ctx.server.state.requests.at(-1)?.authorized).toBe(false);
+  });
+
+  it('a refusal of a token that a newer login replaced leaves the newer login', async () => {
+    await signIn();
+    // The request goes out with the first token and is answered only after the second login.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const id = apiClient().interceptors.request.use(async (config) => {
+      if (config.url === '/base/api/user/balance') await held;
+      return config;
+    });
+    const stale = runRequest({ parser: (d) => d }, getRequest('/base/api/user/balance'));
+    await new Promise((r) => setTimeout(r, 10));
+    apiClient().interceptors.request.eject(id);
+    ctx.server.state.sessions.clear();
+    accountState().clearSession();
+    expect(await signIn()).toBe(true);
+    const header = authorizationHeader();
+    release();
+    await stale;
+    expect(ctx.server.state.requests.find((r) => r.path === '/base/api/user/balance')?.authorized).toBe(false);
+    expect(accountState().isLogin).toBe(true);
+    expect(authorizationHeader()).toBe(header);
+  });
+
+  it.each([
+    ['a refused reply with HTTP 200', { code: 1, msg: '失败' }, 200],
+    ['HTTP 403', { code: 403 }, 403],
+    ['HTTP 500', { code: 500 }, 500],
+  ])('%s leaves the login as it was', async (_name, body, status) => {
+    await signIn();
+    const header = authorizationHeader();
+    const id = apiClient().interceptors.request.use((config) => {
+      config.adapter = async () => {
+        if (status === 200) return { data: body, status, statusText: '', headers: {}, config };
+        throw new AxiosError('refused', 'ERR_BAD_RESPONSE', config, null, { data: body, status, statusText: '', headers: {}, config });
+      };
+      return config;
+    });
+    try {
+      await runRequest({ parser: (d) => d }, getRequest('/base/api/user/balance'));
+    } finally {
+      apiClient().interceptors.request.eject(id);
+    }
+    expect(accountState().isLogin).toBe(true);
+    expect(authorizationHeader()).toBe(header);
+  });
+
+  it('ending a session twice, or with nobody logged in, leaves the same state', async () => {
+    const prefs = preferencesStore();
+    for (let i = 0; i < 2; i++) {
+      accountState().clearSession();
+      expect(accountState()).toMatchObject({ isLogin: false, user: undefined });
+      expect(await prefs.getString(PrefKeys.userToken)).toBe('');
+      expect(await prefs.getBool(PrefKeys.isLogin)).toBe(false);
+      expect(await prefs.getString(PrefKeys.authToken)).toBeUndefined();
+    }
   });
 
   it('the user refresh stores the user and tells listeners', async () => {

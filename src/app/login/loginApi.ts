@@ -106,7 +106,7 @@ export async function loginWith(page: LoginPage, kind: LoginType, extras: LoginE
   const user = await runRequest({ parser: decodeUser, onFailedCode: toastWithoutServerMessage }, fetchLoginUser());
   if (!user) {
     // The token is in force but there is no user: undo it rather than leave a half login.
-    await accountState().logout();
+    accountState().clearSession();
     return false;
   }
   await onLoginUser(page, user, token.access_token);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigator';
 import { accountState, resetAccountStateForTests } from './accountState';
-import { loginGate } from './loginGate';
+import { loginGate, retryWithLogin } from './loginGate';
 
 describe('loginGate', () => {
   let nav: Navigator;
@@ -45,5 +45,20 @@ describe('loginGate', () => {
     nav.pop('x');
     await new Promise((r) => setTimeout(r, 0));
     expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('a retry without a login asks for one first, and retries only after a login that succeeds', async () => {
+    const retry = vi.fn();
+    accountState().isLogin = true;
+    retryWithLogin(retry, nav);
+    expect(retry).toHaveBeenCalledTimes(1);
+    accountState().isLogin = false;
+    for (const [result, calls] of [[undefined, 1], [true, 2]] as const) {
+      retryWithLogin(retry, nav);
+      expect(nav.top?.name).toBe('/login');
+      nav.pop(result);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(retry).toHaveBeenCalledTimes(calls);
+    }
   });
 });

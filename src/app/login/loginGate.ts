@@ -18,3 +18,17 @@ export function loginGate(route: string, options: { args?: RouteArgs; onResult?:
     return result;
   });
 }
+
+/**
+ * A retry on a screen that needs a login: without one (a 401 may have ended it) the login screen
+ * comes first, and a login that succeeds retries.
+ */
+export function retryWithLogin(retry: () => unknown, navigator: Navigator = appNavigator): void {
+  if (accountState().isLogin) {
+    void retry();
+    return;
+  }
+  void navigator.push('/login').then((result) => {
+    if (result === true) void retry();
+  });
+}

@@ -24,7 +24,7 @@ export async function restoreSession(): Promise<void> {
     } catch (e) {
       logWarn('stored bookshelf unreadable, dropped: ', e instanceof Error ? e.message : String(e));
       await prefs.remove(key);
-      await account.logout();
+      account.clearSession();
       return;
     }
   }
@@ -35,11 +35,11 @@ export async function restoreSession(): Promise<void> {
       user = UserInfoCodec.read(JSON.parse(userText));
     } catch (e) {
       logWarn('stored user unreadable, dropped: ', e instanceof Error ? e.message : String(e));
-      await account.logout();
+      account.clearSession();
       return;
     }
     await account.saveLogin(user, token);
   } else {
-    account.markLoggedOut();
+    account.clearSession();
   }
 }

@@ -4,14 +4,24 @@ import { asObject, readInt, readText } from '../../models/json';
 import { UserInfoCodec, type UserInfo } from '../../models/user';
 import { decryptJsonObject } from '../cipher';
 
-/** Puts a token into force: every later request carries "Bearer " + token. */
+/**
+ * The token in force is the client's "Authorization" header and nothing else: the stored copies
+ * ("AUTH_TOKEN", and "cv_userToken" written with the login) only bring it back at the next start,
+ * and every one of them goes with `clearAuthorization`.
+ */
 export async function setAuthToken(token: string): Promise<void> {
   setAuthorizationHeader('Bearer ' + token);
   await preferencesStore().setString(PrefKeys.authToken, token);
 }
 
-export async function clearAuthToken(): Promise<void> {
+export async function removeAuthToken(): Promise<void> {
   await preferencesStore().remove(PrefKeys.authToken);
+}
+
+/** Later requests go without a token, and the stored "AUTH_TOKEN" goes (not awaited). */
+export function clearAuthorization(): void {
+  setAuthorizationHeader('');
+  void removeAuthToken();
 }
 
 export function hasAuthToken(): boolean {

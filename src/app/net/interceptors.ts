@@ -2,11 +2,16 @@ import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axio
 import { edition } from '../edition';
 import { describe, log, logWarn } from '../log';
 
-/** What a 401 reply triggers; the login state registers its logout here. */
-let onUnauthorized: () => void = () => undefined;
+/** What a 401 reply triggers, given the "Authorization" header the request went with; the login state registers here. */
+let onUnauthorized: (sentAuthorization: string) => void = () => undefined;
 
-export function setUnauthorizedHandler(handler: () => void): void {
+export function setUnauthorizedHandler(handler: (sentAuthorization: string) => void): void {
   onUnauthorized = handler;
+}
+
+function sentAuthorization(config: InternalAxiosRequestConfig | undefined): string {
+  const value = config?.headers?.get?.('Authorization');
+  return typeof value === 'string' ? value : '';
 }
 
 type LoggedConfig = InternalAxiosRequestConfig & { logText?: string };
@@ -46,19 +51,29 @@ export function installInterceptors(client: AxiosInstance): void {
   // axios runs request interceptors last-registered first: the tenant header goes on before logging.
   client.interceptors.request.use(logRequest);
   client.interceptors.request.use(tenantHeaderInterceptor);
+  // Neither handler may break the chain: what goes wrong while logging or clearing is logged,
+  // and the reply or the error still goes on to the caller.
   client.interceptors.response.use(
     (reply) => {
-      const config = reply.config as LoggedConfig;
-      log(`- 结果url ${fullUrl(config)} -`);
-      const body = reply.data as { code?: unknown } | null;
-      if (body && typeof body === 'object' && body.code !== '200') config.logText = (config.logText ?? '') + '\n' + describe(body, true);
+      try {
+        const config = reply.config as LoggedConfig;
+        log(`- 结果url ${fullUrl(config)} -`);
+        const body = reply.data as { code?: unknown } | null;
+        if (body && typeof body === 'object' && body.code !== '200') config.logText = (config.logText ?? '') + '\n' + describe(body, true);
+      } catch (e) {
+        logWarn('reply not logged: ', e instanceof Error ? e.message : String(e));
+      }
       return reply;
     },
     (error: AxiosError) => {
-      const config = error.config as LoggedConfig | undefined;
-      if (config) config.logText = (config.logText ?? '') + '\nError：' + error.message;
-      logWarn('Error：', error.message);
-      if (error.response?.status === 401) onUnauthorized();
+      try {
+        const config = error.config as LoggedConfig | undefined;
+        if (config) config.logText = (config.logText ?? '') + '\nError：' + error.message;
+        logWarn('Error：', error.message);
+        if (error.response?.status === 401) onUnauthorized(sentAuthorization(config));
+      } catch (e) {
+        logWarn('request error not handled: ', e instanceof Error ? e.message : String(e));
+      }
       return Promise.reject(error);
     },
   );

@@ -15,6 +15,8 @@ export const FailureCode = {
 } as const;
 
 export const UNREADABLE_REPLY_TEXT = '数据格式错误，请稍后重试';
+/** A refusal by the server that came without a message. */
+export const REFUSED_TEXT = '请求未成功，请稍后重试';
 
 /** The server's reply body. */
 export interface ReplyEnvelope {
@@ -78,17 +80,49 @@ export function isSuccessful<T>(config: RequestConfig<T>, reply: AxiosResponse):
   return config.isSuccess ? config.isSuccess(reply) : true;
 }
 
+/** Why requests that ended without a usable reply failed, when it was not the network. */
+const failures = new WeakMap<Promise<unknown>, string>();
+
+/**
+ * What a request that failed says, when the cause was not the network (no reply, a time-out),
+ * which the screen's own text covers: the server refused it, or its reply was unreadable.
+ */
+export function failureOf(request: Promise<unknown>): string | undefined {
+  return failures.get(request);
+}
+
+/** A server's refusal by its HTTP status, in the user's words. */
+export function refusalText(status: number): string {
+  if (status === 413 || status === 414 || status === 431) return '请求内容过长，服务器无法处理';
+  if (status === 401) return '登录已失效，请重新登录';
+  if (status >= 500) return `服务器出错了（${status}），请稍后重试`;
+  return `请求未被服务器受理（${status}）`;
+}
+
+function httpStatusOf(e: unknown): number | undefined {
+  const status = (e as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
 /**
  * Awaits a request and reports it through the config's hooks. Never throws: every failure
  * (no reply, a failure code, an unreadable reply) ends in `onFailedCode` and `onDone(false)`,
- * and completes with null.
+ * and completes with null. A failure that is not the network's is noted for `failureOf`.
  */
-export async function runRequest<T>(config: RequestConfig<T>, pending: Promise<AxiosResponse>): Promise<T | null> {
+export function runRequest<T>(config: RequestConfig<T>, pending: Promise<AxiosResponse>): Promise<T | null> {
+  const result: Promise<T | null> = settle(config, pending, (text) => failures.set(result, text));
+  return result;
+}
+
+async function settle<T>(config: RequestConfig<T>, pending: Promise<AxiosResponse>, note: (text: string) => void): Promise<T | null> {
   let reply: AxiosResponse;
   try {
     reply = await pending;
   } catch (e) {
     logWarn('request failed: ', e instanceof Error ? e.message : String(e));
+    // An answer with an error status is the server's refusal, not a network failure.
+    const status = httpStatusOf(e);
+    if (status !== undefined) note(refusalText(status));
     config.onFailedCode?.(FailureCode.noReply, config.failureText ?? DEFAULT_FAILURE_TEXT);
     config.onDone?.(false);
     return null;
@@ -104,6 +138,7 @@ export async function runRequest<T>(config: RequestConfig<T>, pending: Promise<A
       value = config.parser(config.transform ? config.transform(reply) : body.data);
     } catch (e) {
       logWarn('reply could not be read (', reply.config?.url ?? '', '): ', e instanceof Error ? e.message : String(e));
+      note(UNREADABLE_REPLY_TEXT);
       config.onFailedCode?.(FailureCode.unreadable, UNREADABLE_REPLY_TEXT);
       config.onDone?.(false);
       return null;
@@ -113,17 +148,18 @@ export async function runRequest<T>(config: RequestConfig<T>, pending: Promise<A
     return value;
   }
 
+  const message = body && (hasText(body.msg) ? body.msg : hasText(body.message) ? body.message : undefined);
+  note(!hasBody(reply) || !body ? UNREADABLE_REPLY_TEXT : (message ?? (reply.status === 200 ? REFUSED_TEXT : refusalText(reply.status))));
   if (config.onFailedCode) {
     if (!hasBody(reply) || !body) {
       config.onFailedCode(FailureCode.noCode, undefined);
     } else {
       log('callback.onFailedCode---', body.code ?? '');
-      const message = 'msg' in body ? body.msg : body.message;
-      config.onFailedCode(body.code ?? FailureCode.noCode, typeof message === 'string' ? message : message == null ? '' : String(message));
+      const text = 'msg' in body ? body.msg : body.message;
+      config.onFailedCode(body.code ?? FailureCode.noCode, typeof text === 'string' ? text : text == null ? '' : String(text));
     }
   }
   config.onDone?.(false);
-  const message = body && (hasText(body.msg) ? body.msg : hasText(body.message) ? body.message : undefined);
   if ((config.showMessage ?? true) && hasText(message)) showMessage(message, 'center');
   return null;
 }

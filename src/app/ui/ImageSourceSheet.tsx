@@ -107,7 +107,8 @@ const rowStyle = {
   height: h(52), width: '100%', border: 0, background: '#fff', fontSize: sp(16), color: cssColor(0xff333333), padding: 0,
 } as const;
 
-export const ImageSourceSheet = observer(function ImageSourceSheet({ flow, onCancel }: { flow: ImageSourceFlow; onCancel: () => void }) {
+/** The sheet's three rows; `flow` says what a source row does (the feedback form's screenshot sheet picks without the explanations). */
+export const ImageSourceSheet = observer(function ImageSourceSheet({ flow, onCancel }: { flow: Pick<ImageSourceFlow, 'choose'>; onCancel: () => void }) {
   return (
     <div role="dialog" aria-label="选择图片" style={{ ...column, background: cssColor(0xfff5f5f5), borderRadius: `${r(10)}px ${r(10)}px 0 0`, overflow: 'hidden' }}>
       <button type="button" onClick={() => void flow.choose('camera')} style={rowStyle}>

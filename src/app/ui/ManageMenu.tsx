@@ -5,6 +5,7 @@ import { useBackHandler } from '../route';
 import { r, sp, w } from '../screen';
 import { cssColor } from '../theme';
 import { MoreDots } from './icons';
+import { PopupArrow } from './PopupArrow';
 import { ellipsis } from './styles';
 
 /** The items of the author studio's manage menu. */
@@ -25,15 +26,31 @@ export interface ManageMenuProps {
   onDismiss: () => void;
 }
 
-/** A small menu below its anchor, right-aligned with it; a tap beside it dismisses it. */
+/** The pointer's size and the menu's border, which the pointer's outline continues. */
+const POINTER_WIDTH = 32;
+const POINTER_HEIGHT = 16;
+const BORDER = 0xffe9ebf1;
+
+/**
+ * A small menu below its anchor, its pointer under the anchor's middle joining the box; the box
+ * ends a little past the pointer on the right and stays on screen. A tap beside it dismisses it.
+ */
 export function ManageMenu({ items, anchor, onSelect, onDismiss }: ManageMenuProps) {
+  const pointerWidth = w(POINTER_WIDTH);
+  const pointerHeight = w(POINTER_HEIGHT);
+  const middle = (anchor.left + anchor.right) / 2;
+  const boxRight = middle + pointerWidth / 2 + r(8);
   return (
     <div data-testid="manage-menu-layer" onClick={(e) => e.target === e.currentTarget && onDismiss()} style={{ position: 'absolute', inset: 0, zIndex: 900 }}>
+      <div style={{ position: 'absolute', zIndex: 1, left: middle - pointerWidth / 2, top: anchor.bottom, pointerEvents: 'none' }}>
+        <PopupArrow width={pointerWidth} height={pointerHeight} strokeWidth={w(2)} outline={cssColor(BORDER)} />
+      </div>
       <div
         role="menu"
         style={{
-          position: 'absolute', top: anchor.bottom, right: `calc(100% - ${anchor.right}px)`, minWidth: w(100), background: '#fff',
-          borderRadius: r(4), border: `1px solid ${cssColor(0xffeeeeee)}`, boxShadow: '0 2px 8px rgba(0,0,0,0.12)', padding: `${r(4)}px 0`,
+          // The box's top border runs under the pointer's base, which the pointer's fill covers.
+          position: 'absolute', top: anchor.bottom + pointerHeight - 1, right: `max(${w(4)}px, calc(100% - ${boxRight}px))`, minWidth: w(100), background: '#fff',
+          borderRadius: r(4), border: `1px solid ${cssColor(BORDER)}`, boxShadow: '0 2px 8px rgba(0,0,0,0.12)', padding: `${r(4)}px 0`,
         }}
       >
         {items.map((item) => (

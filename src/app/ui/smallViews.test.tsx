@@ -61,6 +61,8 @@ describe('ManageMenuButton', () => {
     fireEvent.click(button);
     expect(screen.getAllByRole('menu')).toHaveLength(1);
     expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['分卷管理', '请假管理']);
+    // The pointer joins the box to the button.
+    expect(screen.getAllByTestId('popup-arrow')).toHaveLength(1);
     fireEvent.click(screen.getByText('请假管理'));
     expect(chosen).toEqual(['请假管理']);
     expect(screen.queryByRole('menu')).toBeNull();

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RouteArgs } from '../../app/navigator';
 import { appNavigator } from '../../app/navigator';
@@ -58,6 +60,11 @@ const PageStatus = observer(function PageStatus({ controller }: { controller: Re
 const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs }) {
   const controller = useController(() => makeController(args));
   const route = useRoute();
+  // The route's opening record follows the saved position: the address names the page read, and a reload opens it.
+  useEffect(
+    () => reaction(() => controller.reader.refreshTick, () => appNavigator.updateArgs(route.key, { bookInfo: { ...controller.reader.bookInfo } })),
+    [controller, route.key],
+  );
   if (!controller.hasBook) {
     return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
   }

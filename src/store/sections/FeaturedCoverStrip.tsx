@@ -71,7 +71,7 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
           <MoreButton list={books} title={section.title} />
         </div>
         <div style={{ height: h(2) }} />
-        <div data-testid="strip-description" style={{ ...lineClamp(2), fontSize: sp(14), lineHeight: 1.4, color: '#555' }}>{descriptionText(book.description).trimStart()}</div>
+        <div data-testid="strip-description" style={{ ...lineClamp(2), fontSize: sp(16), lineHeight: 1.4, color: '#555' }}>{descriptionText(book.description).trimStart()}</div>
         <div style={{ ...row, marginLeft: r(90) - w(12), marginTop: r(10) }}>
           <span data-testid="strip-title" style={{ ...ellipsis, width: w(150), fontSize: sp(15), fontWeight: 600, color: '#222' }}>{book.title ?? ''}</span>
           <span style={{ width: w(10) }} />
@@ -93,10 +93,11 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
               onClick={() => void openBookDetail(b.resource_id)}
               style={{
                 flex: `0 0 ${cellWidth}px`, width: cellWidth, height: '100%', display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box',
-                justifyContent: cell.selected ? 'flex-start' : 'center', paddingRight: cell.selected ? r(20) : 0, cursor: 'pointer',
+                justifyContent: cell.selected ? 'flex-start' : 'center', cursor: 'pointer',
               }}
             >
-              <NetworkImageView address={b.cover} width={cell.selected ? Math.min(w(71), cellWidth - r(20)) : Math.min(w(61), cellWidth)} height={h(cell.baseHeight) + (cell.selected ? 20 : 0)} radius={r(4)} />
+              {/* The chosen cover keeps its full width, beside the title the panel places at 90: the cell's inset gives way, not the cover. */}
+              <NetworkImageView address={b.cover} width={Math.min(w(cell.selected ? 71 : 61), cellWidth)} height={h(cell.baseHeight) + (cell.selected ? 20 : 0)} radius={r(4)} />
             </div>
           );
         })}

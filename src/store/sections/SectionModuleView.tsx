@@ -22,7 +22,8 @@ export type SectionItemCallback = (item: BookListItem) => void;
 /** Entries in a row, equal space between them; an icon opens its entry's route. */
 export const ShortcutIconRow = observer(function ShortcutIconRow({ entries, iconSize, inset = 0 }: { entries: readonly MenuEntry[]; iconSize: number; inset?: number }) {
   return (
-    <div data-testid="shortcut-row" style={{ ...row, justifyContent: 'space-between', padding: `0 ${w(inset)}px` }}>
+    // Without a side inset the equal space is also left at the screen's edges, so no icon is flush against one.
+    <div data-testid="shortcut-row" style={{ ...row, justifyContent: inset > 0 ? 'space-between' : 'space-evenly', padding: `0 ${w(inset)}px` }}>
       {entries.map((entry) => (
         <IconMenuCell key={entry.path} entry={entry} size={iconSize} onTap={() => void openEntry(entry, 'path')} />
       ))}

@@ -159,6 +159,20 @@ describe('relayout', () => {
     expect(await findUserBook(currentDatabase()!, '-1001')).toMatchObject({ chaptersIndex: 0, pageIndex: after.pages.length - 1 });
   });
 
+  it('a comment posted on a paragraph counts on its page, also on one that had none; another chapter is left alone', async () => {
+    const r = await open(0, 0);
+    const slot = r.loader.current!;
+    const counts = slot.pages[0].commentCounts!;
+    const [commented, shown] = [...counts][0];
+    const quiet = [0, 1, 2, 3, 4, 5].find((p) => !counts.has(String(p)))!;
+    r.paragraphCommentPosted(slot.chapterId!, Number(commented));
+    r.paragraphCommentPosted(slot.chapterId!, quiet);
+    r.paragraphCommentPosted('another chapter', 0);
+    await vi.waitFor(() => expect(r.loader.current!.pages[0].commentCounts!.get(String(quiet))).toBe('1'));
+    expect(r.loader.current!.pages[0].commentCounts!.get(commented)).toBe(String(Number(shown) + 1));
+    expect(r.loader.current!.currentPageIndex).toBe(0);
+  });
+
   it('a colour change paints the images again and lays nothing out', async () => {
     const r = await open(1);
     const pages = r.loader.current!.pages;

@@ -5,6 +5,7 @@ import { cssColor } from '../../../platform/color';
 import type { BookListItem } from '../../../models/book';
 import { fontWidths } from '../layout/lineBreaker';
 import { LayoutMemo, PageBreaking } from '../layout/pageBreaker';
+import { commentCountMap } from '../layout/paragraphs';
 import {
   backgroundIndex, contentBox, cssFontFamily, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors,
   type LayoutConfig, type PageSize, type ReaderSnapshot,
@@ -90,6 +91,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   version = 0;
   /** The book's title page covers the page (turning back from the book's first page shows it). */
   showBookTitle = false;
+  /** The paragraph whose comments are open over the page, marked on it; -1 for none. */
+  highlightedParagraph = -1;
   private readonly listeners = new Set<SessionListener>();
   /** The last chapter's split and measured paragraphs, for a relayout of it. */
   private readonly layoutMemo = new LayoutMemo();
@@ -104,7 +107,9 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       version: observable,
       backgroundColor: observable,
       showBookTitle: observable,
+      highlightedParagraph: observable,
       setShowBookTitle: action,
+      setHighlightedParagraph: action,
       buildLayoutConfig: action,
       notifyListeners: action,
       setCatalogueFailed: action,
@@ -135,6 +140,25 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     if (value === this.showBookTitle) return;
     log('=================||||||showBookTitle--', String(value));
     this.showBookTitle = value;
+  }
+
+  setHighlightedParagraph(paragraph: number): void {
+    this.highlightedParagraph = paragraph;
+  }
+
+  /**
+   * A comment was posted on a paragraph of a chapter the reader holds: its count goes up by one
+   * and the chapter is laid out again, so the page shows the new count.
+   */
+  paragraphCommentPosted(chapterId: string, paragraph: number): void {
+    const { current, previous, next } = this.loader;
+    const slot = [current, previous, next].find((s) => s !== undefined && s.chapterId === chapterId && s.contentText !== undefined);
+    if (!slot || this.closed) return;
+    const key = String(paragraph);
+    const shown = Number.parseInt(commentCountMap(slot.commentCounts).get(key) ?? '0', 10);
+    // A later entry for a paragraph replaces an earlier one.
+    slot.commentCounts = [...(slot.commentCounts ?? []), { paragraph: key, comments: String((Number.isFinite(shown) ? shown : 0) + 1) }];
+    void this.parseChapterContent(parseRequestOf(slot));
   }
 
   /** The reader stands on the book's very first page. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordedPicture } from '../../engine/pages/painter';
 import { authorNoteText } from '../../engine/pages/chapterEndBlock';
 import { ChapterSlot, PageType, type PageBitmap, type ReaderPage } from '../../engine/records';
-import { paragraphBands, paragraphMarks } from './paragraphMarks';
+import { paragraphBands, paragraphLineBoxes, paragraphMarks } from './paragraphMarks';
 
 const icon: PageBitmap = { width: 46, height: 46, source: {} as CanvasImageSource, close: () => undefined };
 const paragraphs = ['甲', '乙', '丙', '丁'];
@@ -53,5 +53,27 @@ describe('paragraph bands', () => {
     line('乙乙', 200);
     line('    丙', 250);
     expect(paragraphBands(slot, 0, picture).map((b) => [b.paragraph, b.top, b.bottom])).toEqual([[0, 80, 115], [1, 130, 215], [2, 230, 265]]);
+  });
+});
+
+describe('the marked paragraph', () => {
+  it('boxes each of its lines from the first glyph to the last, indent left out, and nothing for a paragraph not on the page', () => {
+    const slot = new ChapterSlot();
+    slot.pages = [page(0, ['甲', '乙乙乙乙', '丙'])];
+    const picture = new RecordedPicture();
+    const line = (text: string, x: number, y: number, stretch?: number) => picture.ops.push({ kind: 'text', text, x, y, font: '20px x', color: '#000', align: 'left', ...(stretch ? { stretch } : {}) });
+    line('    甲', 24, 100);
+    line('    乙乙', 24, 150, 1.5);
+    // The second line of the piece is drawn in two runs.
+    line('乙', 24, 200);
+    line('乙', 44, 200);
+    line('    丙', 24, 250);
+    // One unit a character: "    " is 40 wide before stretching.
+    const measure = (_font: string, text: string) => text.length * 10;
+    expect(paragraphLineBoxes(slot, 0, picture, 1, measure)).toEqual([
+      { left: 24 + 40 * 1.5, right: 24 + 60 * 1.5, top: 130, bottom: 156 },
+      { left: 24, right: 54, top: 180, bottom: 206 },
+    ]);
+    expect(paragraphLineBoxes(slot, 0, picture, 3, measure)).toEqual([]);
   });
 });

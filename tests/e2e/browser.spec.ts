@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+
+/** The screens on the stack, bottom first, as route names. */
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { appNavigator: { stack: { name: string }[] } }).appNavigator.stack.map((e) => e.name));
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeAttached();
+}
+
+const reader = (page: Page) => page.getByTestId('reader-page');
+
+/** The reader's tap zone that turns forward. */
+async function turnForward(app: AppDriver, page: Page): Promise<void> {
+  const before = await reader(page).getAttribute('data-page-index');
+  await app.tap({ x: 345, y: 700 });
+  await expect(reader(page)).not.toHaveAttribute('data-page-index', before ?? '');
+}
+
+test.describe('reload, back and forward', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('a reload keeps the screens: book detail, catalogue and the reader at its chapter and page; back and forward follow them', async ({ app, page }) => {
+    await app.push('/bookDetailVorin', { bookId: '1001' });
+    const detail = page.getByTestId('book-detail').last();
+    await app.tap(detail.getByTestId('catalogue-row'));
+    await expect.poll(() => path(page)).toBe('/bookChapters?bookId=1001');
+    const catalogue = page.locator('[data-route="/bookChapters"]');
+    await app.tap(catalogue.getByTestId('chapter-row').nth(2));
+    await expect(reader(page)).toHaveAttribute('data-chapter-index', '2');
+    await turnForward(app, page);
+    await turnForward(app, page);
+    const at = await reader(page).getAttribute('data-page-index');
+    await expect.poll(() => path(page)).toBe(`/readBook?bookId=1001&chapter=2&page=${at}`);
+
+    await reload(page);
+    await expect(reader(page)).toHaveAttribute('data-chapter-index', '2');
+    await expect(reader(page)).toHaveAttribute('data-page-index', at ?? '');
+    expect(await stack(page)).toEqual(['/home', '/bookDetailVorin', '/bookChapters', '/readBook']);
+    await app.screenshot('browser-reader-after-reload');
+
+    await app.back();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/bookDetailVorin', '/bookChapters']);
+    await expect(catalogue.getByTestId('chapter-row').first()).toBeVisible();
+    await app.back();
+    await expect.poll(() => path(page)).toBe('/bookDetailVorin?bookId=1001');
+    await expect(detail).toBeVisible();
+    await page.goForward();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/bookDetailVorin', '/bookChapters']);
+    await page.goForward();
+    await expect(reader(page)).toHaveAttribute('data-page-index', at ?? '');
+    expect(path(page)).toBe(`/readBook?bookId=1001&chapter=2&page=${at}`);
+  });
+
+  test('the main tab shown is in the address and a reload keeps it', async ({ app, page }) => {
+    await app.tap(page.getByRole('tab', { name: '分类' }));
+    await expect.poll(() => path(page)).toBe('/?tab=2');
+    await reload(page);
+    await expect(page.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
+    await app.tap(page.getByRole('tab', { name: '书城' }));
+    await expect.poll(() => path(page)).toBe('/');
+  });
+});
+
+test.describe('an address that names a screen', () => {
+  test('opens it above the first screen; back goes to the first screen', async ({ app, page }) => {
+    await app.openConsented();
+    await page.goto(app.server.url + '/bookDetailVorin?bookId=1002');
+    await expect(page.getByTestId('book-detail').last()).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/bookDetailVorin']);
+    await app.back();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(path(page)).toBe('/');
+
+    await page.goto(app.server.url + '/readBook?bookId=1001&chapter=1&page=1');
+    await expect(reader(page)).toHaveAttribute('data-chapter-index', '1');
+    await expect(reader(page)).toHaveAttribute('data-page-index', '1');
+
+    // A path that names no screen opens the first one, under its own address.
+    await page.goto(app.server.url + '/noSuchScreen?x=1');
+    await expect(page.getByTestId('bookstore-home')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
+  test('a screen behind the login gate opens for a signed-in user, and the login page for anyone else', async ({ app, page }) => {
+    await app.openSignedIn('10001');
+    await page.goto(app.server.url + '/balance?~type=1');
+    const balance = page.locator('[data-route="/balance"]');
+    await expect(balance.getByTestId('ticket-tab')).toBeVisible();
+    await expect(balance.getByRole('tab', { name: '票仓' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.evaluate(() => localStorage.setItem('cv_isLogin', 'false'));
+    await page.goto(app.server.url + '/balance?~type=1');
+    await expect.poll(() => stack(page)).toEqual(['/home', '/login']);
+    expect(path(page)).toBe('/login');
+  });
+});
+
+test.describe('tabbed pages follow a swipe', () => {
+  test('the account screen swipes between "余额" and "票仓"', async ({ app, page }) => {
+    await app.openSignedIn('10001');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await app.push('/balance', { type: 0 });
+    const balance = page.locator('[data-route="/balance"]');
+    await expect(balance.getByTestId('balance-tab')).toBeVisible();
+    const tab = (name: string) => balance.getByRole('tab', { name });
+    await app.swipe('left', balance.getByTestId('balance-tab'));
+    await expect(tab('票仓')).toHaveAttribute('aria-selected', 'true');
+    await expect(balance.getByTestId('ticket-tab')).toBeInViewport();
+    await app.screenshot('browser-balance-swiped');
+    await app.swipe('right', balance.getByTestId('ticket-tab'));
+    await expect(tab('余额')).toHaveAttribute('aria-selected', 'true');
+    await expect(balance.getByTestId('balance-tab')).toBeInViewport();
+    // Past the first tab the swipe goes nowhere: the screen stays.
+    await app.swipe('right', balance.getByTestId('balance-tab'));
+    await page.waitForTimeout(500);
+    expect(await app.topRoute()).toBe('/balance');
+  });
+
+  test('the reward sheet swipes between its panels', async ({ app, page }) => {
+    await app.openSignedIn('10001');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await app.push('/bookDetailVorin', { bookId: '1001' });
+    const detail = page.getByTestId('book-detail').last();
+    await app.tap(detail.getByRole('button', { name: '打赏', exact: true }));
+    const sheet = page.getByRole('dialog', { name: '打赏与投票' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    const panels = sheet.getByRole('tab', { name: '打赏' }).locator('xpath=../following-sibling::div');
+    await app.swipe('left', panels);
+    await expect(sheet.getByRole('tab', { name: '月票' })).toHaveAttribute('aria-selected', 'true');
+    await app.swipe('left', panels);
+    await expect(sheet.getByRole('tab', { name: '推荐票' })).toHaveAttribute('aria-selected', 'true');
+    await app.swipe('right', panels);
+    await expect(sheet.getByRole('tab', { name: '月票' })).toHaveAttribute('aria-selected', 'true');
+    expect(await app.topRoute()).toBe('/bookDetailVorin');
+  });
+});
+
+test('the app loads without a missing file: its icon is its own', async ({ app, page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await app.openConsented();
+  await expect(page.getByTestId('bookstore-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const icon = await page.locator('link[rel=icon]').getAttribute('href');
+  const reply = await page.request.get(new URL(icon ?? '', page.url()).href);
+  expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  expect(missing).toEqual([]);
+});
