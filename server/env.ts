@@ -20,6 +20,8 @@ export const serverSettings = {
   contentKey: required('VITE_CONTENT_KEY'),
   contentIv: required('VITE_CONTENT_IV'),
   clientSecret: required('VITE_CLIENT_SECRET'),
+  /** The key of the app's WeChat and QQ stand-ins: the login proofs they hand out are signed with it. */
+  socialStandInKey: required('VITE_SOCIAL_STAND_IN_KEY'),
 };
 
 export interface Tenant {

@@ -16,11 +16,11 @@ export function priceFor(user: DemoUser, chapter: DemoChapter): number {
 /** Charges the user for the chapters they have not bought yet; nothing is charged when the coins do not reach. */
 export function buyChapters(state: ServerState, user: DemoUser, book: DemoBook, chapters: DemoChapter[]): { ok: boolean; cost: number } {
   const owned = state.purchasesOf(user.id);
-  const toBuy = chapters.filter((ch) => !ch.isFree && !owned.has(ch.id));
-  const cost = toBuy.reduce((n, ch) => n + priceFor(user, ch), 0);
+  const toBuy = chapters.filter((ch) => !ch.isFree && !owned.has(ch.id)).map((ch) => ({ ch, charged: priceFor(user, ch) }));
+  const cost = toBuy.reduce((n, p) => n + p.charged, 0);
   if (cost > user.digiccy) return { ok: false, cost };
   user.digiccy -= cost;
-  for (const ch of toBuy) state.recordPurchase(user.id, book, ch);
+  for (const { ch, charged } of toBuy) state.recordPurchase(user.id, book, ch, { charged });
   if (toBuy.length > 0) {
     state.spending.push({ userId: user.id, nickname: user.nickname, avatar: user.avatar, levelName: user.levelName, bookId: book.id, amount: cost, kind: '0', at: Date.now(), chapters: toBuy.length });
   }

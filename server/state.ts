@@ -147,7 +147,7 @@ export class ServerState {
       for (const bookId of this.shelfOf(u.id).slice(0, 2)) {
         const book = this.book(bookId);
         if (!book) continue;
-        for (const ch of book.chapters.filter((c) => !c.isFree).slice(0, 3)) this.recordPurchase(u.id, book, ch, lastWeek);
+        for (const ch of book.chapters.filter((c) => !c.isFree).slice(0, 3)) this.recordPurchase(u.id, book, ch, { at: lastWeek });
       }
     }
   }
@@ -169,10 +169,11 @@ export class ServerState {
     return bought;
   }
 
-  recordPurchase(userId: string, book: DemoBook, chapter: DemoChapter, at = nowText()): void {
+  /** Records a bought chapter at what was charged for it (a member pays less than the list price). */
+  recordPurchase(userId: string, book: DemoBook, chapter: DemoChapter, { charged = chapter.price, at = nowText() }: { charged?: number; at?: string } = {}): void {
     this.purchasesOf(userId).add(chapter.id);
     const list = this.purchaseRecords.get(userId) ?? [];
-    list.push({ bookId: book.id, chapterId: chapter.id, price: chapter.price, at });
+    list.push({ bookId: book.id, chapterId: chapter.id, price: charged, at });
     this.purchaseRecords.set(userId, list);
   }
 

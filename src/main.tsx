@@ -8,6 +8,10 @@ import { appVersion, firstScreenSettled, startApp } from './shell/startup';
 import { themeController } from './app/theme';
 import { preloadRoutes, routeTable } from './shell/routes';
 import { databaseReady } from './app/storage/appDatabase';
+import { settings } from './app/edition';
+import { setStandInProofKey } from './platform/standIns';
+
+setStandInProofKey(settings.socialStandInKey);
 
 // The first two screens' code comes alongside the start-up requests, so neither waits for it.
 const firstScreens = preloadRoutes(['/start', '/home']);

@@ -1,6 +1,11 @@
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
+import { settings } from './app/edition';
 import { setLogSink } from './app/log';
+import { setStandInProofKey } from './platform/standIns';
+
+// As the app's start does: the SDK stand-ins sign with the key the demo server holds.
+setStandInProofKey(settings.socialStandInKey);
 
 // Tests keep the console quiet; a test that wants the log installs its own sink.
 setLogSink(() => undefined);

@@ -514,9 +514,9 @@ function user(u: Omit<DemoUser, 'levelName'>): DemoUser {
 }
 
 // One account per situation the app must handle: coins, VIP, no coins,
-// author, brand-new account, lapsed VIP. Openids follow the server's social
-// login: WeChat "wx-openid-" + code (the app's stand-in answers "wx-demo-code"),
-// QQ as the stand-in reports it ("qq-openid-demo", unionid "union-" + openid).
+// author, brand-new account, lapsed VIP. Openids are those of the accounts the
+// app's WeChat and QQ stand-ins are signed in with ("wx-openid-wx-demo-code",
+// "qq-openid-demo"; QQ's unionid is "union-" + openid).
 export const USERS: DemoUser[] = [
   user({
     id: '10001', nickname: '书虫小林', mobile: '13800138001', avatar: '/static/avatars/10001.png', sex: '1',

@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
-import type { ApiApp } from '../appTypes';
+import type { ApiApp, Env } from '../appTypes';
 import { decipher, encipherJson } from '../cipher';
-import { serverSettings } from '../env';
+import { serverSettings, type Tenant } from '../env';
 import { fail, ok } from '../envelope';
+import { qqTokenOf, wechatOpenidOf } from '../standInProof';
 import { TOKEN_LIFETIME_SECONDS, type ServerState } from '../state';
+import { qqUnionidOf } from './qqConnect';
 import type { DemoUser } from '../data/types';
 
 /** The verification code the demo server sends to every number. */
@@ -40,7 +42,16 @@ function tokenReply(c: Context, state: ServerState, user: DemoUser) {
   return ok(c, encipherJson({ access_token: token, token_type: 'bearer', expires_in: TOKEN_LIFETIME_SECONDS, scope: 'all' }));
 }
 
-function userFor(state: ServerState, req: TokenRequest): DemoUser | string {
+/** A WeChat or QQ login whose proof is missing or not the provider's: nothing tells the two apart. */
+const WECHAT_REFUSED = '微信授权失败';
+const QQ_REFUSED = 'QQ授权失败';
+
+/**
+ * The user a login proves. WeChat and QQ prove an account only by what their SDKs issued: the
+ * WeChat authorisation code, or the QQ access token (sent as "code", of this edition's QQ app
+ * and for the open id named); an open id alone proves nothing.
+ */
+function userFor(state: ServerState, req: TokenRequest, tenant: Tenant): DemoUser | string {
   switch (req.grant_type) {
     case 'mobile': {
       const mobile = req.mobile ?? '';
@@ -50,13 +61,9 @@ function userFor(state: ServerState, req: TokenRequest): DemoUser | string {
       return state.findUser((u) => u.mobile === mobile) ?? state.createUser({ mobile });
     }
     case 'social': {
-      if (req.platform !== 'wx' || !req.code) return '微信授权失败';
-      const openid = 'wx-openid-' + req.code;
-      return (
-        state.findUser((u) => u.wechatOpenid === openid) ??
-        state.findUser((u) => u.wechatOpenid === req.code) ??
-        state.createUser({ wechatOpenid: openid, nickname: req.nickname || undefined })
-      );
+      const openid = req.platform === 'wx' ? wechatOpenidOf(req.code) : undefined;
+      if (!openid) return WECHAT_REFUSED;
+      return state.findUser((u) => u.wechatOpenid === openid) ?? state.createUser({ wechatOpenid: openid, nickname: req.nickname || undefined });
     }
     case 'openid': {
       if (req.platform === 'guest') {
@@ -64,10 +71,12 @@ function userFor(state: ServerState, req: TokenRequest): DemoUser | string {
         guest.nickname = '游客' + guest.id.slice(-4);
         return guest;
       }
-      if (req.platform !== 'qq' || !req.openid) return '登录参数不完整';
+      const token = req.platform === 'qq' ? qqTokenOf(req.code) : undefined;
+      if (!token || token.appId !== tenant.qqAppId || token.openid !== req.openid) return QQ_REFUSED;
+      const openid = token.openid;
       return (
-        state.findUser((u) => u.qqOpenid === req.openid) ??
-        state.createUser({ qqOpenid: req.openid, qqUnionid: req.unionid ?? '', nickname: req.nickname || undefined })
+        state.findUser((u) => u.qqOpenid === openid) ??
+        state.createUser({ qqOpenid: openid, qqUnionid: qqUnionidOf(openid), nickname: req.nickname || undefined })
       );
     }
     default:
@@ -76,13 +85,13 @@ function userFor(state: ServerState, req: TokenRequest): DemoUser | string {
 }
 
 export function registerAuthRoutes(app: ApiApp, state: ServerState): void {
-  const login = (guest: boolean) => async (c: Context) => {
+  const login = (guest: boolean) => async (c: Context<Env>) => {
     const req = await readTokenRequest(c);
     if (!req) return fail(c, '登录请求无效');
     if (req.client_id !== 'cv_app' || req.client_secret !== serverSettings.clientSecret) return fail(c, '客户端认证失败');
     if (req.scope !== 'all') return fail(c, '授权范围无效');
     if (guest !== (req.platform === 'guest')) return fail(c, '登录方式与接口不符');
-    const user = userFor(state, req);
+    const user = userFor(state, req, c.var.caller.tenant);
     if (typeof user === 'string') return fail(c, user);
     return tokenReply(c, state, user);
   };

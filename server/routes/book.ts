@@ -36,19 +36,24 @@ function periodFactor(book: DemoBook, period: string): number {
   return 0.6 + rngFrom(`period:${book.id}:${period}`)() * 0.8;
 }
 
-const RANK_KEYS: Record<string, (state: ServerState, b: DemoBook) => number> = {
-  month_ticket: (_s, b) => b.monthTicket,
-  sales: (s, b) => s.spending.filter((x) => x.bookId === b.id).reduce((n, x) => n + x.amount, 0) + b.rewardAmount,
-  kvi: (_s, b) => b.totalViews,
-  update_words: (_s, b) => b.chapters.slice(-10).reduce((n, c) => n + c.words, 0),
-  reward: (_s, b) => b.rewardAmount,
-  uv: (_s, b) => b.totalViews,
-  collect: (_s, b) => b.totalFavors,
-  recommend: (_s, b) => b.recommend,
-  last_chapter_time: (_s, b) => Date.parse((b.chapters.at(-1)?.releaseTime ?? '2000-01-01 00:00:00').replace(' ', 'T')),
-  total_words: (_s, b) => totalWords(b),
-  new: (_s, b) => Date.parse(b.createdAt.replace(' ', 'T')),
-};
+type RankKey = (state: ServerState, b: DemoBook) => number;
+
+/** The orders a ranking may name (a Map: an order is the client's text, never a property of every object). */
+const RANK_KEYS = new Map<string, RankKey>([
+  ['month_ticket', (_s, b) => b.monthTicket],
+  ['sales', (s, b) => s.spending.filter((x) => x.bookId === b.id).reduce((n, x) => n + x.amount, 0) + b.rewardAmount],
+  ['kvi', (_s, b) => b.totalViews],
+  ['update_words', (_s, b) => b.chapters.slice(-10).reduce((n, c) => n + c.words, 0)],
+  ['reward', (_s, b) => b.rewardAmount],
+  ['uv', (_s, b) => b.totalViews],
+  ['collect', (_s, b) => b.totalFavors],
+  ['recommend', (_s, b) => b.recommend],
+  ['last_chapter_time', (_s, b) => Date.parse((b.chapters.at(-1)?.releaseTime ?? '2000-01-01 00:00:00').replace(' ', 'T'))],
+  ['total_words', (_s, b) => totalWords(b)],
+  ['new', (_s, b) => Date.parse(b.createdAt.replace(' ', 'T'))],
+]);
+/** Views rank the lists that name no order, or one the server does not know. */
+const DEFAULT_RANK_KEY = RANK_KEYS.get('kvi')!;
 
 /** A notice section's items: its articles, opened by their id under "resource_id". */
 function noticeItems(section: NavNode): Record<string, string | null>[] {
@@ -185,7 +190,7 @@ export function registerBookRoutes(app: ApiApp, state: ServerState): void {
       if (tag !== '' && !b.tagIds.includes(tag)) return false;
       return true;
     });
-    const key = RANK_KEYS[order] ?? RANK_KEYS.kvi;
+    const key = RANK_KEYS.get(order) ?? DEFAULT_RANK_KEY;
     const score = (b: DemoBook) => key(state, b) * (order === 'last_chapter_time' || order === 'total_words' || order === 'new' ? 1 : periodFactor(b, kvi));
     books = books.map((b) => ({ b, s: score(b) })).sort((x, y) => y.s - x.s).map((x) => x.b);
     return okPaged(c, books.map((b) => bookListItemJson(state.world, b)), bodyInt(body, 'page') ?? 1, bodyInt(body, 'pageSize') ?? 20);

@@ -1,22 +1,28 @@
 import type { ApiApp } from '../appTypes';
 import { tenants } from '../env';
+import { qqTokenOf } from '../standInProof';
 import type { ServerState } from '../state';
 
 /**
- * Stand-in for the QQ connect open API. Access tokens of the app's QQ stand-in read
- * "qqat." + app id + "." + openid; anything else is an invalid token.
+ * Stand-in for the QQ connect open API. It knows the access tokens the app's QQ stand-in signs
+ * ("qqat." + app id + "." + openid, see `standInProof`) of the editions' QQ apps; anything else
+ * is an invalid token.
  */
 function parseToken(token: string | undefined): { appId: string; openid: string } | undefined {
-  const m = /^qqat\.(\d+)\.([\w-]+)$/.exec(token ?? '');
-  if (!m || !tenants.some((t) => t.qqAppId === m[1])) return undefined;
-  return { appId: m[1], openid: m[2] };
+  const t = qqTokenOf(token);
+  return t && tenants.some((tenant) => tenant.qqAppId === t.appId) ? t : undefined;
+}
+
+/** The union id QQ connect gives an account, as its "me" service answers it. */
+export function qqUnionidOf(openid: string): string {
+  return 'union-' + openid;
 }
 
 export function registerQqConnectRoutes(app: ApiApp, state: ServerState): void {
   app.get('/qq-connect/oauth2.0/me', (c) => {
     const t = parseToken(c.req.query('access_token'));
     const body = t
-      ? { client_id: t.appId, openid: t.openid, unionid: 'union-' + t.openid }
+      ? { client_id: t.appId, openid: t.openid, unionid: qqUnionidOf(t.openid) }
       : { error: 100016, error_description: 'access token check failed' };
     return c.body(`callback( ${JSON.stringify(body)} );\n`, 200, { 'content-type': 'application/x-javascript; charset=utf-8' });
   });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApi, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from '../app';
 import { decipher, encipherJson } from '../cipher';
-import { serverSettings } from '../env';
+import { serverSettings, tenants } from '../env';
+import { signAsStandIn } from '../standInProof';
 import { REQUEST_LOG_LIMIT, ServerState, type StateOptions } from '../state';
 
 type Reply = { status: number; body: { code: unknown; msg: string; data: any; pager?: { total: number; pageSize: number; page: number } } };
@@ -219,6 +220,35 @@ describe('changes a user makes last for the life of the server', () => {
     expect(poor.body.msg).toBe('书币余额不足，请充值');
   });
 
+  it.each([
+    ['a reader pays the list price', READER, 1],
+    ['a VIP member pays the member price', '10002', 0.8],
+  ])('%s: the wallet, the subscription record and the spending list show what was charged', async (_who, who, share) => {
+    const { call, state } = server();
+    const chapter = state.book('1002')!.chapters.find((c) => !c.isFree && !state.purchasesOf(who).has(c.id))!;
+    const charged = Math.ceil(chapter.price * share);
+    const spent = async () => Number((await call('GET', '/bookmall/api/member/myConsume?type=0&page=1&pageSize=100', { as: who })).body.data.find((r: { book_id: string }) => r.book_id === '1002')?.amount ?? 0);
+    const coins = async () => Number((await call('GET', '/base/api/user/balance', { as: who })).body.data.digiccy);
+    const [coinsBefore, spentBefore] = [await coins(), await spent()];
+    expect((await call('POST', '/bookmall/api/member/subPricing', { as: who, body: { book_id: '1002', chapter_id: chapter.id } })).body.data.amount).toBe(charged);
+    expect((await call('POST', '/bookmall/api/member/subscribe', { as: who, body: { book_id: '1002', chapter_id: chapter.id } })).body.code).toBe(0);
+    const bought = (await call('GET', '/bookmall/api/member/mineSubscribes?bookid=1002&days=180&page=1&pageSize=500', { as: who })).body.data;
+    expect([await coins(), bought[0].price, await spent()]).toEqual([coinsBefore - charged, String(charged), spentBefore + charged]);
+  });
+
+  it.each([
+    ['a coin more than the price', 1, true],
+    ['exactly the price', 0, true],
+    ['a coin less than the price', -1, false],
+  ])('with %s a chapter can be bought: %s', async (_name, more, bought) => {
+    const { call, state } = server();
+    const chapter = state.book('1002')!.chapters.find((c) => !c.isFree && !state.purchasesOf(READER).has(c.id))!;
+    state.findUser((u) => u.id === READER)!.digiccy = chapter.price + more;
+    const reply = await call('POST', '/bookmall/api/member/subscribe', { as: READER, body: { book_id: '1002', chapter_id: chapter.id } });
+    expect([reply.body.code === 0, state.purchasesOf(READER).has(chapter.id)]).toEqual([bought, bought]);
+    expect(state.findUser((u) => u.id === READER)!.digiccy).toBe(bought ? more : chapter.price + more);
+  });
+
   it('a batch buys the next chapters not yet bought', async () => {
     const { call, state } = server();
     const book = state.book('1030')!;
@@ -229,6 +259,24 @@ describe('changes a user makes last for the life of the server', () => {
     expect((await call('POST', '/bookmall/api/member/subscribeByItem', { as: '10002', body: { book_id: '1030', chapter_id: from.id, nums: '10' } })).body.code).toBe(0);
     expect((await call('GET', '/base/api/user/balance', { as: '10002' })).body.data.digiccy).toBe(String(1200 - Number(ten.amount)));
     expect(book.chapters.slice(book.chapters.indexOf(from), book.chapters.indexOf(from) + 10).every((c) => state.purchasesOf('10002').has(c.id))).toBe(true);
+  });
+
+  // 2026-03-16 is a Monday (Beijing time, as the server reckons days).
+  it.each([1, 2, 3, 4, 5, 6, 7])('signing in on weekday %i gives the tickets the week names for that day', async (weekday) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(Date.UTC(2026, 2, 15 + weekday, 2)));
+      const { call } = server();
+      const tickets = async () => Number((await call('GET', '/base/api/user/balance', { as: READER })).body.data.ticket2);
+      const day = (await call('GET', '/bookmall/api/member/signRecordForWeek', { as: READER })).body.data.records.find((r: { week: string }) => r.week === String(weekday));
+      const before = await tickets();
+      expect((await call('POST', '/bookmall/api/member/memberSign', { as: READER })).body.code).toBe(0);
+      expect(await tickets()).toBe(before + Number(day.num));
+      const signed = (await call('GET', '/bookmall/api/member/signRecordForWeek', { as: READER })).body.data.records.filter((r: { signed: string }) => r.signed === '1');
+      expect(signed.map((r: { week: string }) => r.week)).toEqual([String(weekday)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the daily sign-in, once a day', async () => {
@@ -498,6 +546,62 @@ describe('what a caller may touch', () => {
     const bad = await call('GET', '/base/api/user/balance', { token: 'not-a-token' });
     expect(expired).toEqual(bad);
     expect(expired.status).toBe(401);
+  });
+});
+
+describe('names the client sends', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'no_such_order'])('a ranking ordered by "%s" is ranked as one that names no order', async (order) => {
+    const { call } = server();
+    const ranked = async (o: string) => {
+      const reply = await call('POST', '/bookmall/api/book/page', { body: { _orders_desc: o, kvi: 'week', page: 1, pageSize: 10 } });
+      return [reply.status, reply.body.code, reply.body.data.map((b: { id: string }) => b.id)];
+    };
+    expect(await ranked(order)).toEqual(await ranked(''));
+  });
+});
+
+describe('WeChat and QQ logins', () => {
+  const corvaneQq = tenants.find((t) => t.id === '100000')!.qqAppId;
+  const otherQq = tenants.find((t) => t.id !== '100000')!.qqAppId;
+  const forged = (payload: string) => payload + '.' + Buffer.from('not the stand-ins\' key').toString('base64url');
+
+  async function socialLogin(call: ReturnType<typeof server>['call'], fields: Record<string, string>) {
+    const request = { client_id: 'cv_app', client_secret: serverSettings.clientSecret, scope: 'all', state: 'APP_ANDROID', ...fields };
+    const reply = await call('POST', '/base/auth/social', { body: { data: encipherJson(request) } });
+    if (reply.body.code !== 0) return reply.body.msg;
+    const token = JSON.parse(decipher(reply.body.data)).access_token;
+    return 'user ' + JSON.parse(decipher((await call('GET', '/base/api/user', { token })).body.data)).id;
+  }
+
+  it.each([
+    ['a code of the WeChat stand-in', { code: signAsStandIn('wxcode.wx-openid-wx-demo-code') }, 'user 10001'],
+    ['a code equal to a stored open id', { code: 'wx-openid-10002' }, '微信授权失败'],
+    ['an unsigned code', { code: 'wxcode.wx-openid-10002' }, '微信授权失败'],
+    ['a code signed with another key', { code: forged('wxcode.wx-openid-10002') }, '微信授权失败'],
+    ['another account\'s code under a signature of its own', { code: 'wxcode.wx-openid-10002.' + signAsStandIn('wxcode.wx-openid-wx-demo-code').split('.').pop() }, '微信授权失败'],
+    ['no code', {}, '微信授权失败'],
+  ])('WeChat: %s', async (_name, fields, expected) => {
+    const { call } = server();
+    expect(await socialLogin(call, { grant_type: 'social', platform: 'wx', ...fields })).toBe(expected);
+  });
+
+  it.each([
+    ['a token of the QQ stand-in for this app and account', 'qq-openid-demo', signAsStandIn(`qqat.${corvaneQq}.qq-openid-demo`), 'user 10006'],
+    ['a known open id without a token', 'qq-openid-demo', '', 'QQ授权失败'],
+    ['a token of another account', 'qq-openid-demo', signAsStandIn(`qqat.${corvaneQq}.qq-openid-10002`), 'QQ授权失败'],
+    ['a token of another edition\'s QQ app', 'qq-openid-demo', signAsStandIn(`qqat.${otherQq}.qq-openid-demo`), 'QQ授权失败'],
+    ['an unsigned token', 'qq-openid-demo', `qqat.${corvaneQq}.qq-openid-demo`, 'QQ授权失败'],
+    ['a token signed with another key', 'qq-openid-demo', forged(`qqat.${corvaneQq}.qq-openid-demo`), 'QQ授权失败'],
+  ])('QQ: %s', async (_name, openid, code, expected) => {
+    const { call } = server();
+    expect(await socialLogin(call, { grant_type: 'openid', platform: 'qq', openid, unionid: 'union-' + openid, code })).toBe(expected);
+  });
+
+  it('the QQ connect stand-in knows only the tokens the QQ stand-in signed', async () => {
+    const { call } = server();
+    const me = async (token: string) => (await call('GET', '/qq-connect/oauth2.0/me?access_token=' + encodeURIComponent(token))).body.data as string;
+    expect(await me(signAsStandIn(`qqat.${corvaneQq}.qq-openid-demo`))).toContain('"openid":"qq-openid-demo"');
+    for (const token of [`qqat.${corvaneQq}.qq-openid-demo`, forged(`qqat.${corvaneQq}.qq-openid-demo`)]) expect(await me(token)).toContain('100016');
   });
 });
 

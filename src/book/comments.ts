@@ -106,7 +106,8 @@ export async function submitComment({ text, send, onPosted, busyText = '发布�
   // Closed whatever happened: a post without any reply would otherwise leave the box up for good.
   hideLoading();
   if (!ok) return false;
-  await onPosted();
+  // The screens clear their input here, after the request: outside the action that sent it.
+  await runInAction(onPosted);
   showMessage('您已成功评论！');
   return true;
 }

@@ -1,4 +1,4 @@
-import { registerStandIn } from './standIns';
+import { registerStandIn, signedByStandIn } from './standIns';
 
 /** The SDK's login answer: code 0 ok, -2 cancelled, other values failed. */
 export interface QqLoginResponse {
@@ -21,9 +21,11 @@ export interface QqWebPageShare {
 /** Stand-in for the QQ SDK; every answer is scriptable. */
 class QqStandIn {
   installed = true;
+  /** The QQ account signed in on the phone. */
+  openid = 'qq-openid-demo';
   permissionGranted: boolean | null = null;
   registrations: { appId: string; universalLink?: string }[] = [];
-  /** What the next login answers; unset, it answers for the demo QQ account of the registered app. */
+  /** What the next login answers; unset, a token of the registered app for `openid` (signed, see `signedByStandIn`). */
   loginResponse: QqLoginResponse | null = null;
   /** The shares sent, and what the next one answers (0 ok). */
   shares: QqWebPageShare[] = [];
@@ -65,8 +67,7 @@ class QqStandIn {
   async login(): Promise<QqLoginResponse> {
     if (this.loginResponse) return { ...this.loginResponse };
     const appId = this.registrations[this.registrations.length - 1]?.appId ?? '';
-    const openid = 'qq-openid-demo';
-    return { code: 0, openid, accessToken: `qqat.${appId}.${openid}` };
+    return { code: 0, openid: this.openid, accessToken: await signedByStandIn(`qqat.${appId}.${this.openid}`) };
   }
 }
 

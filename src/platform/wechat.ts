@@ -1,4 +1,4 @@
-import { registerStandIn } from './standIns';
+import { registerStandIn, signedByStandIn } from './standIns';
 
 /** Result of an authorisation request, as the SDK reports it: errCode 0 ok, -2 cancelled, -4 denied. */
 export interface WechatAuthResponse {
@@ -50,12 +50,14 @@ export type PayCallMode = 'answer' | 'throw' | 'silent';
 
 /**
  * Stand-in for the WeChat SDK. Installation, the authorisation answer and the calls made are
- * scriptable; the demo server accepts the codes it hands out.
+ * scriptable; the demo server accepts only the codes it hands out (signed, see `signedByStandIn`).
  */
 class WechatStandIn {
   installed = true;
-  /** What the next authorisation answers. */
-  authResponse: WechatAuthResponse = { errCode: 0, code: 'wx-demo-code' };
+  /** The WeChat account signed in on the phone. */
+  openid = 'wx-openid-wx-demo-code';
+  /** What the next authorisation answers; without a code of its own, an accepted one carries a code for `openid`. */
+  authResponse: WechatAuthResponse = { errCode: 0 };
   registrations: WechatRegistration[] = [];
   /** What the next share answers, and the shares sent. */
   shareResult = true;
@@ -106,10 +108,16 @@ class WechatStandIn {
     return this.shareResult;
   }
 
+  /** An authorisation code for the account on the phone, as WeChat issues one to the app. */
+  issueCode(): Promise<string> {
+    return signedByStandIn('wxcode.' + this.openid);
+  }
+
   /** Asks for authorisation; the answer arrives through `onAuthResponse`, as with the SDK. */
   async sendAuth(scope: string, state: string): Promise<boolean> {
     if (!this.installed) return false;
     const answer = { ...this.authResponse, state };
+    if (answer.errCode === 0 && answer.code === undefined) answer.code = await this.issueCode();
     void scope;
     setTimeout(() => this.authListeners.forEach((l) => l(answer)), 0);
     return true;

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { useLocalServer } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
@@ -7,6 +8,7 @@ import { toast } from '../platform/toast';
 import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
 import { currentMineController, holdMineController, MineController } from './mine.controller';
+import { LoginController } from './login.controller';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -59,6 +61,27 @@ describe('mine page rows', () => {
     appNavigator.pop(true);
     await done;
     expect(c.showsAccount).toBe(true);
+  });
+
+  it('the header login button through the login screen, watched as the page is: each change is an action', async () => {
+    appNavigator.reset('/home');
+    const c = new MineController();
+    const login = new LoginController((result) => appNavigator.pop(result));
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(`${c.showsAccount} ${c.wallet.digiccy ?? '-'} ${login.loggingIn}`));
+    try {
+      const done = c.openLogin();
+      await expect.poll(() => top().name).toBe('/login');
+      login.setPhone('13800138001');
+      login.setCode('123456');
+      login.toggleAgreement();
+      expect(await login.loginWithMobile()).toBe(true);
+      await done;
+      await expect.poll(() => shown.at(-1)).toBe('true 300 false');
+    } finally {
+      stop();
+      c.dispose();
+    }
   });
 });
 

@@ -71,7 +71,7 @@ export class MineController implements MineUserDataRefresher {
   async openLogin(): Promise<void> {
     await removeAuthToken();
     const result = await appNavigator.push('/login');
-    if (result === true) this.loggedIn = true;
+    if (result === true) runInAction(() => (this.loggedIn = true));
     this.refreshMineUserData();
   }
 

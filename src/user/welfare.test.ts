@@ -60,6 +60,21 @@ describe('daily sign-in', () => {
     expect(c.weekRecords).toHaveLength(3);
   });
 
+  // A week as the server reports it: each day's tickets, "0" or none given reading as 2, Sunday signed.
+  const week = [
+    { week: '1', num: '1', signed: '0' }, { week: '2', num: '0', signed: '0' }, { week: '3', num: '', signed: '0' }, { week: '4', num: '5', signed: '0' },
+    { week: '5', signed: '0' }, { week: '6', num: '3', signed: '0' }, { week: '7', num: '7', signed: '1' },
+  ];
+  it.each([
+    ['Monday', 16, '1', false], ['Tuesday', 17, '2', false], ['Wednesday', 18, '2', false], ['Thursday', 19, '5', false],
+    ['Friday', 20, '2', false], ['Saturday', 21, '3', false], ['Sunday', 22, '7', true],
+  ])('on a %s the reward and the signed state are that day\'s', async (_day, date, reward, signed) => {
+    const c = new SignInController(new Date(2026, 2, date));
+    answerEverything({ code: 0, data: { signCount: 1, records: week } });
+    await c.start();
+    expect(c).toMatchObject({ todayReward: reward, signedToday: signed });
+  });
+
   it('a first week reply that cannot be read offers a retry instead of spinning', async () => {
     const c = new SignInController(new Date(2026, 11, 30));
     answerEverything({ code: 0, data: { signCount: 'many', records: [] } });

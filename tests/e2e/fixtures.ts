@@ -86,7 +86,11 @@ export class AppDriver {
     return this.page.evaluate(() => localStorage.getItem('cv_isLogin') === 'true');
   }
 
-  /** Pushes a route the way a screen does. */
+  /**
+   * Pushes a route the way a screen does, without waiting: the navigator's promise settles only
+   * when the pushed screen closes, so a script that awaits it waits until the test's time-out,
+   * which then closes the page.
+   */
   async push(route: string, args: Record<string, unknown> = {}): Promise<void> {
     await this.page.evaluate(([r, a]) => {
       void (globalThis as unknown as { appNavigator: { push(r: string, a: unknown): Promise<unknown> } }).appNavigator.push(r, a);

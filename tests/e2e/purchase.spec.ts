@@ -42,6 +42,17 @@ test('a locked chapter is offered at its price, bought and read; the server and 
   expect(app.server.state.purchasesOf('10001').has(chapter.id)).toBe(true);
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-index', '0');
   await app.screenshot('purchase-bought');
+  // The bought chapter turns on under a finger, forward and back, and stays the chapter read.
+  const at = async () => [await page.getByTestId('reader-page').getAttribute('data-chapter-index'), await page.getByTestId('reader-page').getAttribute('data-page-index')];
+  for (const [x, expected] of [[345, '1'], [345, '2'], [30, '1'], [345, '2']] as const) {
+    await app.tap({ x, y: 700 });
+    await expect.poll(at).toEqual(['30', expected]);
+    await page.waitForTimeout(350);
+  }
+  await app.drag({ x: 345, y: 700 }, { x: 100, y: 700 });
+  await expect.poll(at).toEqual(['30', '3']);
+  await app.drag({ x: 30, y: 700 }, { x: 300, y: 700 });
+  await expect.poll(at).toEqual(['30', '2']);
   // What the reader shows of the coins follows the purchase.
   await page.getByTestId('reader-page').click({ position: { x: 187, y: 406 } });
   await page.getByTestId('reader-bottom-menu').getByRole('button', { name: '打赏' }).click();

@@ -115,7 +115,7 @@ test('a chapter reply that cannot be deciphered shows the load error with a retr
   await expect(page.getByText('加载出错')).toHaveCount(0);
 });
 
-test('turning on past chapters that fail to load keeps the position at the last page shown', async ({ app, page }) => {
+test('a chapter that fails to load holds the reader and keeps the position at the last page shown', async ({ app, page }) => {
   await app.push('/readBook', { bookInfo: bookInfo(1, 999), bookItem: book });
   const canvas = page.getByTestId('reader-page');
   await expect(canvas).toHaveAttribute('data-page-count', /\d+/);
@@ -124,9 +124,9 @@ test('turning on past chapters that fail to load keeps the position at the last 
   await expect.poll(() => storedPosition(page)).toEqual({ chapter: 1, page: last });
 
   await page.route('**/bookmall/api/book/chapterfree/**', (route) => route.abort());
-  for (let chapter = 2; chapter <= 6; chapter++) {
+  for (let tap = 0; tap < 5; tap++) {
     await tapRight(page);
-    await expect(canvas).toHaveAttribute('data-chapter-index', String(chapter));
+    await expect(canvas).toHaveAttribute('data-chapter-index', '2');
     await expect(page.getByText('加载出错')).toBeVisible();
   }
   await app.screenshot('reader-failed-chapters');
@@ -135,7 +135,7 @@ test('turning on past chapters that fail to load keeps the position at the last 
   await page.unroute('**/bookmall/api/book/chapterfree/**');
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('加载出错')).toHaveCount(0);
-  await expect.poll(() => storedPosition(page)).toEqual({ chapter: 6, page: 0 });
+  await expect.poll(() => storedPosition(page)).toEqual({ chapter: 2, page: 0 });
 });
 
 test('stored settings change the layout and the painting', async ({ app, page }) => {

@@ -8,6 +8,8 @@ import { runRequest } from '../net/runner';
 import { PrefKeys, preferencesStore, shelfKey } from '../storage/preferences';
 import { toast } from '../../platform/toast';
 import { qq } from '../../platform/qq';
+import { signedByStandIn } from '../../platform/standIns';
+import { wechat } from '../../platform/wechat';
 import { ads } from '../../platform/ads';
 import { rewardTaskStore } from '../../models/rewardTask';
 import { edition } from '../edition';
@@ -93,19 +95,28 @@ describe('login', () => {
     expect(toast.last?.text).toBe('用户拒绝授权');
     expect(await onWechatAuthResponse(page, { errCode: -2 })).toBe(false);
     expect(toast.last?.text).toBe('用户取消授权');
-    expect(await onWechatAuthResponse(page, { errCode: 0, code: 'wx-demo-code' })).toBe(true);
-    expect(accountState().isLogin).toBe(true);
+    // A code WeChat did not issue (a stored open id, an unsigned one) is refused by the server.
+    for (const code of ['wx-openid-10002', 'wxcode.wx-openid-10002']) {
+      expect(await onWechatAuthResponse(page, { errCode: 0, code })).toBe(false);
+      expect(toast.last?.text).toBe('微信授权失败');
+    }
+    expect(accountState().isLogin).toBe(false);
+    expect(await onWechatAuthResponse(page, { errCode: 0, code: await wechat.issueCode() })).toBe(true);
+    expect(accountState().user?.nickname).toBe('书虫小林');
   });
 
   it('QQ login checks that the token belongs to this user and this app', async () => {
-    const good = `qqat.${edition.qqAppId}.qq-user-7`;
+    const good = await signedByStandIn(`qqat.${edition.qqAppId}.qq-user-7`);
     expect(await onQqLoginResponse(loginPage(), { code: 0, openid: 'qq-user-7', accessToken: good })).toBe(true);
     expect(accountState().isLogin).toBe(true);
 
     accountState().clearSession();
     ctx.server.state.requests.length = 0;
-    // A token another app obtained for the same person, or a token of another person.
-    for (const accessToken of ['qqat.1000001.qq-user-7', `qqat.${edition.qqAppId}.someone-else`]) {
+    // A token another app obtained for the same person, a token of another person, one QQ did not issue.
+    const tokens = [
+      await signedByStandIn('qqat.1000001.qq-user-7'), await signedByStandIn(`qqat.${edition.qqAppId}.someone-else`), `qqat.${edition.qqAppId}.qq-user-7`,
+    ];
+    for (const accessToken of tokens) {
       expect(await onQqLoginResponse(loginPage(), { code: 0, openid: 'qq-user-7', accessToken })).toBe(false);
       expect(toast.last?.text).toBe(QQ_LOGIN_FAILED);
     }

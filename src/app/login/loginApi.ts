@@ -163,7 +163,8 @@ export async function onQqLoginResponse(page: LoginPage, response: QqLoginRespon
       showMessage(QQ_LOGIN_FAILED, 'center');
       return false;
     }
-    return await loginWith(page, LoginType.qq, { openid, nickname: info.nickname ?? '', unionid: me.unionid ?? '' });
+    // The access token goes along as the code: the server checks it with QQ, as the open id alone proves nothing.
+    return await loginWith(page, LoginType.qq, { openid, nickname: info.nickname ?? '', unionid: me.unionid ?? '', code: accessToken });
   } catch (e) {
     logWarn('QQ login failed: ', e instanceof Error ? e.message : String(e));
     showMessage(QQ_LOGIN_FAILED, 'center');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { screenSize } from '../../app/screen';
 import { cssColor } from '../../app/theme';
@@ -104,8 +104,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     e.currentTarget.setPointerCapture?.(e.pointerId);
     const p = local(e);
     press.current = { pointerId: e.pointerId, start: p, dragging: false, samples: [{ t: e.timeStamp, ...p }] };
-    const last = lastEvent.current;
-    if (last.kind === TouchKind.down && samePoint(last.point, p)) return;
+    // Every press reaches the engine, also one where the last began: a drag is judged from its own start.
     pass(touchDown(p));
   };
 
@@ -139,7 +138,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     if (last.kind === TouchKind.end && last.point) return;
     const forward = manager.mode.forward;
     if (reader.atBookStart && !forward) reader.setShowBookTitle(true);
-    if (!reader.hasNextPage && forward) void reader.navigator.openBookEnd();
+    if (reader.atBookEnd && forward) void reader.navigator.openBookEnd();
     pass(touchEnd(release(g, at)));
   };
 
@@ -164,6 +163,15 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
     if (g.dragging) endDrag(g, e.timeStamp);
   };
 
+  /**
+   * The page takes its taps from the pointer events; the click the browser makes of a touch
+   * afterwards would land on whatever that tap put under the finger (the menu's barrier, which
+   * closed the menu again at once, or a mark of the page just turned to), so it is not made.
+   */
+  const onTouchEnd = (e: TouchEvent<HTMLCanvasElement>) => {
+    if (e.cancelable) e.preventDefault();
+  };
+
   const current = reader.loader.current;
   return (
     <div data-testid="reader-content" style={{ ...fill, overflow: 'hidden', background: cssColor(reader.backgroundColor) }}>
@@ -182,6 +190,7 @@ export const ReaderContentView = observer(function ReaderContentView({ reader, m
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
+        onTouchEnd={onTouchEnd}
       >
         {pageText(reader)}
       </canvas>

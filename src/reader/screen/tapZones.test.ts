@@ -24,13 +24,13 @@ describe('tap zones', () => {
   });
 });
 
-function target(options: { menuShown?: boolean; hasNextPage?: boolean; atBookStart?: boolean; forward?: boolean } = {}) {
+function target(options: { menuShown?: boolean; atBookEnd?: boolean; atBookStart?: boolean; forward?: boolean } = {}) {
   const calls: string[] = [];
   const t: PageTapTarget = {
     menuShown: () => options.menuShown ?? false,
     toggleMenu: () => calls.push('menu'),
     reader: {
-      hasNextPage: options.hasNextPage ?? true,
+      atBookEnd: options.atBookEnd ?? false,
       showBookTitle: false,
       atBookStart: options.atBookStart ?? false,
       setShowBookTitle: (v) => calls.push('title ' + v),
@@ -72,10 +72,10 @@ describe('taps on the page', () => {
   });
 
   it('forward at the book\'s end opens the book end after a forward turn only', () => {
-    const after = target({ hasNextPage: false, forward: true });
+    const after = target({ atBookEnd: true, forward: true });
     tapPage(after.t, 370, 400, size, false);
     expect(after.calls).toEqual(['bookEnd', 'next']);
-    const back = target({ hasNextPage: false, forward: false });
+    const back = target({ atBookEnd: true, forward: false });
     tapPage(back.t, 370, 400, size, false);
     expect(back.calls).toEqual(['next']);
   });

@@ -20,7 +20,7 @@ export interface PageTapTarget {
   /** The menu's one switch: opens it, or closes whatever of it is open. */
   toggleMenu(): void;
   readonly reader: {
-    readonly hasNextPage: boolean;
+    readonly atBookEnd: boolean;
     readonly showBookTitle: boolean;
     readonly atBookStart: boolean;
     setShowBookTitle(value: boolean): void;
@@ -31,7 +31,7 @@ export interface PageTapTarget {
 
 /** At the book's last page a forward turn (after a turn that went forward) opens the book end. */
 function forwardAtBookEnd(target: PageTapTarget): void {
-  if (!target.reader.hasNextPage && target.manager?.mode.forward === true) void target.reader.navigator.openBookEnd();
+  if (target.reader.atBookEnd && target.manager?.mode.forward === true) void target.reader.navigator.openBookEnd();
 }
 
 /**

@@ -59,6 +59,16 @@ describe('page breaking', () => {
     expect(pages[1].startIndex).toBe(0);
   });
 
+  it.each([
+    ['a paragraph whose last line ends at the bottom stays whole', [two], 60, [[indent(two)]]],
+    ['a pixel less and its last line goes on', [two], 59, [[indent('一二三')], ['四五六七八']]],
+    ['a paragraph whose one line would end at the bottom starts the next page', [one, one], 70, [[indent(one)], [indent(one)]]],
+    ['a pixel more and it stays', [one, one], 71, [[indent(one), indent(one)]]],
+  ])('at the page\'s last line: %s', (_, paragraphs, height, expected) => {
+    const pages = pagesOf(paragraphs, height).filter((p) => p.type === PageType.text);
+    expect(pages.map((p) => p.lines)).toEqual(expected);
+  });
+
   it('a box no taller than a line still ends, one line a page', () => {
     const pages = pagesOf([two, one], 20);
     expect(pages.filter((p) => p.type === PageType.text).map((p) => p.lines)).toEqual([[indent('一二三')], ['四五六七八'], [indent(one)]]);

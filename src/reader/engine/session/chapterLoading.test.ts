@@ -118,26 +118,55 @@ describe('a chapter that cannot be read', () => {
     expect(reader.currentPageImage).toBeDefined();
   });
 
-  it('turning on past chapters that fail keeps the position at the last page shown until one loads', async () => {
+  it('a turn onto a chapter that fails stays there: further turns ask for nothing, back leads to the chapter read, the retry opens it', async () => {
     chapterReplies = 'real';
     reader = await openBook({ chaptersIndex: 3, pageIndex: 999 });
     await pageShown(reader);
-    const last = reader.loader.current!.pages.length - 1;
+    const read = reader.loader.current!;
+    const last = read.pages.length - 1;
     expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: last });
 
     chapterReplies = 'down';
-    for (let tap = 1; tap <= 5; tap++) {
-      expect(await reader.navigator.goToNextPage()).toBe(true);
-      await pageShown(reader);
-      expect([reader.loader.current!.chapterIndex, reader.loader.current!.loadFailed]).toEqual([3 + tap, true]);
-    }
+    expect(await reader.navigator.goToNextPage()).toBe(true);
+    await pageShown(reader);
+    const failed = reader.loader.current!;
+    expect([failed.chapterIndex, failed.loadFailed]).toEqual([4, true]);
+    const asked = chapterRequests().length;
+    for (let tap = 0; tap < 5; tap++) expect(await reader.navigator.goToNextPage()).toBe(false);
+    expect([reader.hasNextPage, reader.atBookEnd]).toEqual([false, false]);
+    expect(reader.loader.current).toBe(failed);
+    expect(chapterRequests()).toHaveLength(asked);
     expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: last });
-    expect(reader.bookInfo).toMatchObject({ chaptersIndex: 3, pageIndex: last });
+
+    // Back is the chapter already laid out; forward again is the error page, not a new request.
+    expect(await reader.navigator.goToPreviousPage()).toBe(true);
+    expect([reader.loader.current, read.currentPageIndex]).toEqual([read, last]);
+    expect(await reader.navigator.goToNextPage()).toBe(true);
+    expect(reader.loader.current).toBe(failed);
+    expect(chapterRequests()).toHaveLength(asked);
 
     chapterReplies = 'real';
     reader.retryCurrentChapter();
     await pageShown(reader);
-    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 8, pageIndex: 0 });
+    expect([reader.loader.current!.chapterIndex, reader.loader.current!.currentPageIndex]).toEqual([4, 0]);
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 4, pageIndex: 0 });
+  });
+
+  it('a chapter opened directly that fails holds turns both ways until it loads', async () => {
+    chapterReplies = 'down';
+    reader = await openBook({ chaptersIndex: 6, pageIndex: 2 });
+    await pageShown(reader);
+    expect(reader.loader.current!.loadFailed).toBe(true);
+    const asked = chapterRequests().length;
+    expect(await reader.navigator.goToNextPage()).toBe(false);
+    expect(await reader.navigator.goToPreviousPage()).toBe(false);
+    expect([reader.loader.current!.chapterIndex, chapterRequests().length]).toEqual([6, asked]);
+
+    chapterReplies = 'real';
+    reader.retryCurrentChapter();
+    await pageShown(reader);
+    expect([reader.loader.current!.chapterIndex, reader.loader.current!.currentPageIndex]).toEqual([6, 2]);
+    expect(await reader.navigator.goToNextPage()).toBe(true);
   });
 });
 

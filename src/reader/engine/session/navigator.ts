@@ -10,8 +10,10 @@ export interface NavigatedSession {
   readonly hasPreviousChapter: boolean;
   readonly hasNextChapter: boolean;
   readonly hasNextPageInChapter: boolean;
+  readonly hasPreviousPageInChapter: boolean;
   readonly hasNextPage: boolean;
   readonly hasPreviousPage: boolean;
+  readonly atBookEnd: boolean;
   readonly nextPageImage: PageImage | undefined;
   readonly previousPageImage: PageImage | undefined;
   readonly host: { openBookEnd?(): Promise<unknown> };
@@ -55,8 +57,10 @@ export class ChapterNavigator {
     const r = this.reader;
     if (this.awaitingChapter) return false;
     if (!r.hasNextPage) {
-      this.contentState = ContentState.STATE_NO_NEXT;
-      void this.openBookEnd();
+      if (r.atBookEnd) {
+        this.contentState = ContentState.STATE_NO_NEXT;
+        void this.openBookEnd();
+      }
       return false;
     }
     if (r.hasNextPageInChapter) this.stepToNextPage();
@@ -87,8 +91,8 @@ export class ChapterNavigator {
       this.contentState = ContentState.STATE_NO_PRE;
       return false;
     }
-    if ((r.loader.current?.currentPageIndex ?? 0) < 1) await this.showPreviousChapter(false);
-    else this.stepToPreviousPage();
+    if (r.hasPreviousPageInChapter) this.stepToPreviousPage();
+    else await this.showPreviousChapter(false);
     return true;
   }
 

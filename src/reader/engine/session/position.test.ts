@@ -45,8 +45,14 @@ describe('stored positions', () => {
   });
 
   it('a write that was overtaken is skipped, and a read waits for the writes under way', async () => {
-    for (let page = 0; page < 30; page++) void writeShelfRecord(record({ pageIndex: page }));
+    const writes = Array.from({ length: 30 }, (_, page) => writeShelfRecord(record({ pageIndex: page })));
     expect(await readShelfRecord('-1001')).toMatchObject({ pageIndex: 29 });
+    // Only the newest of the writes asked for together reaches the database (0: skipped).
+    const written = await Promise.all(writes);
+    expect(written.slice(0, -1).every((id) => id === 0)).toBe(true);
+    expect(written.at(-1)).toBeGreaterThan(0);
+    // One asked for once the others are done is not overtaken.
+    expect(await writeShelfRecord(record({ pageIndex: 30 }))).toBeGreaterThan(0);
     void writeShelfRecord(record({ pageIndex: 31 }));
     const last = writeShelfRecord(record({ pageIndex: 32 }));
     expect(await readShelfRecord('-1001')).toMatchObject({ pageIndex: 32 });

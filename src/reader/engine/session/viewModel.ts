@@ -227,15 +227,30 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
 
   get hasPreviousPageInChapter(): boolean {
     const current = this.loader.current;
-    return current !== undefined && current.currentPageIndex >= 1;
+    return current !== undefined && current.pages.length > 0 && current.currentPageIndex >= 1;
   }
 
   get hasNextPage(): boolean {
-    return this.hasNextPageInChapter || this.hasNextChapter;
+    return this.hasNextPageInChapter || (this.hasNextChapter && !this.heldByFailedChapter(this.loader.next));
   }
 
   get hasPreviousPage(): boolean {
-    return (this.loader.current?.currentPageIndex ?? 0) < 1 ? this.hasPreviousChapter : true;
+    return this.hasPreviousPageInChapter || (this.hasPreviousChapter && !this.heldByFailedChapter(this.loader.previous));
+  }
+
+  /**
+   * A chapter that failed to load holds the reader on its error page: a turn leaves it only for
+   * a neighbour already laid out (the chapter the reader came from), so taps while offline
+   * neither ask for chapter after chapter nor carry the place away from where the reader was.
+   */
+  private heldByFailedChapter(neighbour: ChapterSlot | undefined): boolean {
+    return this.loader.current?.loadFailed === true && (neighbour === undefined || neighbour.pages.length === 0);
+  }
+
+  /** The reader stands on the last page of the book's last chapter: a turn on opens the book end. */
+  get atBookEnd(): boolean {
+    const current = this.loader.current;
+    return current !== undefined && current.pages.length > 0 && !this.hasNextPageInChapter && !this.hasNextChapter;
   }
 
   /** The image of the page on screen, or of the page a turn forward or back would show (undefined until painted). */

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+
+/** Scripts a platform stand-in in the page, as the SDK's answers would come. */
+async function script(page: Page, name: string, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, v]) => {
+    Object.assign((globalThis as unknown as { platformStandIns: Record<string, object> }).platformStandIns[n], v);
+  }, [name, values] as const);
+}
+
+async function openLoginScreen(app: AppDriver, page: Page): Promise<void> {
+  await app.openConsented();
+  await app.tap(page.getByRole('tab', { name: '我的' }));
+  await app.tap(page.getByTestId('mine-page').getByRole('button', { name: '登录' }).first());
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+}
+
+test('after a phone login through the login screen, a book\'s detail page opens and stays; its push settles when it closes', async ({ app, page }) => {
+  await openLoginScreen(app, page);
+  const login = page.locator('[data-route="/login"]');
+  await login.getByLabel('手机号').fill('13800138001');
+  await app.tap(login.getByTestId('code-button'));
+  await login.getByLabel('验证码').fill('123456');
+  await app.tap(login.getByLabel('同意用户协议'));
+  await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+  await expect.poll(() => app.topRoute()).toBe('/home');
+  await expect(page.getByTestId('mine-name')).toHaveText('书虫小林');
+
+  // A push answers when the screen it opened closes (with what the screen closed with), not when it shows.
+  const settled = page.evaluate(() =>
+    (globalThis as unknown as { appNavigator: { push(r: string, a: unknown): Promise<unknown> } }).appNavigator.push('/bookDetailVorin', { bookId: '1001' }).then(() => 'closed'),
+  );
+  const detail = page.locator('[data-route="/bookDetailVorin"]');
+  await expect(detail.getByText('万古长明灯').first()).toBeVisible();
+  await expect(detail.getByText('立即阅读')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(page.isClosed()).toBe(false);
+  await app.screenshot('login-then-book-detail');
+  await app.tap(detail.getByRole('button', { name: '返回' }));
+  expect(await settled).toBe('closed');
+  await expect.poll(() => app.topRoute()).toBe('/home');
+});
+
+test('a WeChat or QQ answer the SDK did not issue is refused by the server: no login', async ({ app, page }) => {
+  await openLoginScreen(app, page);
+  const login = page.locator('[data-route="/login"]');
+  await app.tap(login.getByLabel('同意用户协议'));
+  // A code equal to another user's stored open id, then a QQ open id with a token made up for it.
+  await script(page, 'wechat', { authResponse: { errCode: 0, code: 'wx-openid-10002' } });
+  await app.tap(login.getByRole('button', { name: '微信' }));
+  await expect(page.getByRole('status')).toHaveText('微信授权失败');
+  const appId = await page.evaluate(() => (globalThis as unknown as { platformStandIns: { qq: { registrations: { appId: string }[] } } }).platformStandIns.qq.registrations.at(-1)?.appId ?? '');
+  await script(page, 'qq', { loginResponse: { code: 0, openid: 'qq-openid-demo', accessToken: `qqat.${appId}.qq-openid-demo` } });
+  await app.tap(login.getByRole('button', { name: 'QQ' }));
+  await expect(page.getByRole('status')).toHaveText('QQ登录失败，请重试');
+  expect(await app.isLoggedIn()).toBe(false);
+
+  // The stand-ins' own answers still log in.
+  await script(page, 'qq', { loginResponse: null });
+  await app.tap(login.getByRole('button', { name: 'QQ' }));
+  await expect.poll(() => app.topRoute()).toBe('/home');
+  await expect(page.getByTestId('mine-name')).toHaveText('糖糖不吃糖');
+});
