@@ -419,7 +419,7 @@ describe('the author studio on the server', () => {
   it('counts words and typesets without the markup', async () => {
     const { call } = server();
     expect((await call('POST', '/bookmall/api/book/countWords', { as: AUTHOR, body: { content: '<p>一二 三</p>\n<p>四</p>' } })).body.data).toBe(4);
-    expect((await call('POST', '/bookmall/api/book/contentLayout', { as: AUTHOR, body: { content: '<p>  甲 </p><p></p><p>乙</p>' } })).body.data).toEqual({ words: 2, content: '<p>甲</p>\n<p>乙</p>' });
+    expect((await call('POST', '/bookmall/api/book/contentLayout', { as: AUTHOR, body: { content: '<p>  甲 </p><p></p><p>乙</p>' } })).body.data).toEqual({ words: 2, content: '<p>\u3000\u3000甲</p><p>\u3000\u3000乙</p>' });
   });
 
   it('takes images only, and serves them back', async () => {

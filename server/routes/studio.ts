@@ -8,19 +8,64 @@ import { nowText, type AuthoredChapter, type ServerState } from '../state';
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const MAX_TITLE = 30;
 
-/** Characters a reader reads: markup and white space do not count. */
-export function countWords(markup: string): number {
-  return markup.replace(/<[^>]*>/g, '').replace(/\s/g, '').length;
+const ENTITY = /&(lt|gt|amp|quot|#39|nbsp);/g;
+const DECODED: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', '#39': "'", nbsp: ' ' };
+
+/** The text of paragraph markup: tags dropped, character references read. */
+function plainText(markup: string): string {
+  return markup.replace(/<[^<>]*>/g, '').replace(ENTITY, (_m, name: string) => DECODED[name]);
 }
 
-/** The server's typesetting: one trimmed paragraph a line, empty lines dropped. */
+/** Characters a reader reads: markup and white space do not count, a character reference counts once. */
+export function countWords(markup: string): number {
+  return [...plainText(markup).replace(/\s/g, '')].length;
+}
+
+/** Text inside a paragraph: tags dropped, a stray "<", ">" or "&" written as its reference. */
+function cleanParagraph(inner: string): string {
+  return inner
+    .replace(/<[^<>]*>/g, '')
+    .replace(/&(?!(?:lt|gt|amp|quot|#39|nbsp);)/g, '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;');
+}
+
+/**
+ * A chapter body as it is stored: paragraph markup only, every other tag dropped. Its lines and
+ * empty paragraphs stay as sent, so the editor gets back what the author typed.
+ */
+export function cleanMarkup(markup: string): string {
+  return markup
+    .split('\n')
+    .map((line) => {
+      const pieces = line.split(/<\/p>\s*<p>/);
+      return pieces
+        .map((piece, i) => {
+          let inner = piece;
+          if (i === 0) inner = inner.replace(/^\s*<p>/, '');
+          if (i === pieces.length - 1) inner = inner.replace(/<\/p>\s*$/, '');
+          return `<p>${cleanParagraph(inner)}</p>`;
+        })
+        .join('');
+    })
+    .join('\n');
+}
+
+const CJK = '[\\u3400-\\u9fff\\uf900-\\ufaff\\u3000-\\u303f\\uff00-\\uffef]';
+const HALF_WIDTH_AFTER_CJK = new RegExp(`(${CJK})\\s*([,!?:;]|\\.(?![.\\d]))`, 'g');
+const FULL_WIDTH: Record<string, string> = { ',': '，', '!': '！', '?': '？', ':': '：', ';': '；', '.': '。' };
+
+/**
+ * The server's typesetting: one paragraph a line, trimmed and indented by two full-width spaces;
+ * empty lines dropped; ASCII punctuation after Chinese text made full-width.
+ */
 export function typeset(markup: string): string {
   return markup
     .split(/<\/p>|\r?\n/)
-    .map((p) => p.replace(/<[^>]*>/g, '').replace(/^[\s\u3000]+|[\s\u3000]+$/g, ''))
+    .map((p) => cleanParagraph(p).replace(/^[\s\u3000]+|[\s\u3000]+$/g, ''))
     .filter((p) => p !== '')
-    .map((p) => `<p>${p}</p>`)
-    .join('\n');
+    .map((p) => `<p>\u3000\u3000${p.replace(HALF_WIDTH_AFTER_CJK, (_m, ch: string, mark: string) => ch + FULL_WIDTH[mark])}</p>`)
+    .join('');
 }
 
 /** A reader-facing chapter title: "第十二章 雨夜". */
@@ -38,6 +83,17 @@ function studioTitle(indexNo: number, title: string): string {
   return `第${indexNo}章 ${plainTitle(title)}`;
 }
 
+/** A "yyyy-MM-dd HH:mm:ss" time of the server's clock (Beijing time) as a moment. */
+function releaseMoment(text: string): number {
+  const [date, time] = text.split(' ');
+  const [y, mo, d] = date.split('-').map(Number);
+  const [hh, mm, ss] = time.split(':').map(Number);
+  return Date.UTC(y, mo - 1, d, hh, mm, ss) - 8 * 3600_000;
+}
+
+/** setTimeout takes at most this many milliseconds; a later release waits in steps. */
+const LONGEST_WAIT = 2 ** 31 - 1;
+
 export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
   /** The caller's own work, or the reply that refuses it. */
   const ownWork = (c: Context<Env>, bookId: string): { user: DemoUser; book: DemoBook } | Response => {
@@ -48,6 +104,9 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     if (!user.authorId || book.authorId !== user.authorId) return fail(c, '无权操作该作品');
     return { user, book };
   };
+
+  /** Chapters passed for a release time still to come ("9"), in the order they were sent. */
+  const waiting = (book: DemoBook) => [...state.authored.values()].filter((a) => a.bookId === book.id && a.status === '9');
 
   const chapterJson = (book: DemoBook, ch: DemoChapter | undefined, own: AuthoredChapter | undefined, tenantId: string) => {
     const volumeId = own?.volumeId ?? ch?.volumeId ?? '';
@@ -66,10 +125,11 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
   app.get('/bookmall/api/book/chapterIndexNo/:bookId', (c) => {
     const work = ownWork(c, c.req.param('bookId'));
     if (work instanceof Response) return work;
-    return ok(c, { index_no: String(work.book.chapters.length + 1) });
+    return ok(c, { index_no: String(work.book.chapters.length + waiting(work.book).length + 1) });
   });
 
-  // Status 0: the chapters readers see (published, locked, in review); 1: the drafts.
+  // Status 0: the chapters readers see (published, locked) and those waiting for their release
+  // time; 1: the drafts.
   app.get('/bookmall/api/book/chapters/:bookId', (c) => {
     const work = ownWork(c, c.req.param('bookId'));
     if (work instanceof Response) return work;
@@ -78,7 +138,10 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     const drafts = c.req.query('status') === '1';
     const rows = drafts
       ? [...state.authored.values()].filter((a) => a.bookId === book.id && a.status === '1').map((a) => chapterJson(book, undefined, a, tenantId))
-      : book.chapters.map((ch) => chapterJson(book, ch, state.authored.get(ch.id), tenantId));
+      : [
+          ...book.chapters.map((ch) => chapterJson(book, ch, state.authored.get(ch.id), tenantId)),
+          ...waiting(book).map((a) => chapterJson(book, undefined, a, tenantId)),
+        ];
     if (c.req.query('order') === '1') rows.reverse();
     return okPaged(c, rows, intParam(c.req.query('page'), 1), intParam(c.req.query('pageSize'), 20));
   });
@@ -110,7 +173,7 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
   /** Checks a chapter body; the message of what is wrong, or the fields to store. */
   const chapterFields = (book: DemoBook, body: Record<string, unknown>) => {
     const title = plainTitle(bodyText(body, 'title').trim());
-    const content = bodyText(body, 'content');
+    const content = cleanMarkup(bodyText(body, 'content'));
     const volumeId = bodyText(body, 'volume_id');
     const releaseTime = bodyText(body, 'release_time');
     if (!title) return '请输入章节标题';
@@ -120,7 +183,7 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     if (releaseTime && !TIME.test(releaseTime)) return '发布时间格式不正确';
     const type = bodyInt(body, 'type') ?? 0;
     const note = body.author_note;
-    return { title, content: typeset(content), volumeId, releaseTime: releaseTime || nowText(), type: String(type), authorNote: typeof note === 'string' ? note : '' };
+    return { title, content, volumeId, releaseTime: releaseTime || nowText(), type: String(type), authorNote: typeof note === 'string' ? note : '' };
   };
 
   /** A published chapter joins the book's list for readers; its text is the author's own. */
@@ -137,6 +200,36 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     book.chapters.push(chapter);
   };
 
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  /** Waits for the chapter's release time, then publishes it (unless it was withdrawn meanwhile). */
+  const armRelease = (book: DemoBook, own: AuthoredChapter) => {
+    clearTimeout(timers.get(own.chapterId));
+    const wait = releaseMoment(own.releaseTime) - Date.now();
+    const timer = setTimeout(() => {
+      timers.delete(own.chapterId);
+      if (state.authored.get(own.chapterId) !== own || own.status !== '9') return;
+      if (releaseMoment(own.releaseTime) > Date.now()) armRelease(book, own);
+      else publish(book, own);
+    }, Math.min(Math.max(wait, 0), LONGEST_WAIT));
+    timer.unref?.();
+    timers.set(own.chapterId, timer);
+  };
+
+  /**
+   * A chapter sent for review passes at once here (there is no editor); it reaches readers at its
+   * release time: now, or later when one was chosen.
+   */
+  const release = (book: DemoBook, own: AuthoredChapter) => {
+    if (releaseMoment(own.releaseTime) <= Date.now()) {
+      publish(book, own);
+      return;
+    }
+    own.indexNo = book.chapters.length + waiting(book).filter((a) => a !== own).length + 1;
+    own.status = '9';
+    armRelease(book, own);
+  };
+
   app.post('/bookmall/api/book/chapter', async (c) => {
     const body = await jsonBody(c);
     const work = ownWork(c, bodyText(body, 'book_id'));
@@ -146,10 +239,10 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     const status = bodyInt(body, 'status') === 1 ? '1' : '0';
     const own: AuthoredChapter = {
       chapterId: state.nextId(), bookId: work.book.id, volumeId: fields.volumeId, title: fields.title, text: fields.content,
-      authorNote: fields.authorNote, releaseTime: fields.releaseTime, type: fields.type, status, indexNo: work.book.chapters.length + 1,
+      authorNote: fields.authorNote, releaseTime: fields.releaseTime, type: fields.type, status, indexNo: work.book.chapters.length + waiting(work.book).length + 1,
     };
     state.authored.set(own.chapterId, own);
-    if (status === '0') publish(work.book, own);
+    if (status === '0') release(work.book, own);
     return ok(c, own.chapterId);
   });
 
@@ -172,14 +265,29 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
       releaseTime: fields.releaseTime, type: fields.type, status: own?.status ?? '0', indexNo,
     };
     state.authored.set(id, updated);
-    // A draft sent for review is published; an edited chapter keeps its place in the book.
-    if (!chapter && bodyInt(body, 'status') === 0) publish(book, updated);
     if (chapter) {
+      // An edited chapter keeps its place and its release in the book.
+      updated.releaseTime = own?.releaseTime ?? chapter.releaseTime;
       chapter.title = readerTitle(indexNo, plainTitle(fields.title));
       chapter.volumeId = fields.volumeId;
       chapter.authorNote = fields.authorNote;
       chapter.words = countWords(fields.content);
+    } else if (bodyInt(body, 'status') === 0) {
+      // A draft, or a chapter still waiting for its time, is sent (again) for review.
+      release(book, updated);
     }
+    return ok(c, null);
+  });
+
+  // Only a draft can be deleted: a chapter readers have seen (or bought) stays in its book.
+  app.delete('/bookmall/api/book/chapter/:id', (c) => {
+    const own = state.authored.get(c.req.param('id'));
+    const book = own && state.book(own.bookId);
+    if (!own || !book) return fail(c, '章节不存在');
+    const work = ownWork(c, book.id);
+    if (work instanceof Response) return work;
+    if (own.status !== '1') return fail(c, '已发布的章节不能删除');
+    state.authored.delete(own.chapterId);
     return ok(c, null);
   });
 

@@ -114,6 +114,35 @@ export function fetchAuthorMessages(type: string, page: number, owner?: LoadingO
   return runPaged(getRequest('/bookmall/api/author/message', { type, page, pageSize: PAGE_SIZE }), MessageRecordCodec.read, owner);
 }
 
+/** A new chapter, saved as a draft (status 1) or sent for review (status 0). */
+export function postChapter(submission: object): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/book/chapter', submission);
+}
+
+/** A stored chapter, changed and sent for review again. */
+export function putChapter(update: object): Promise<AxiosResponse> {
+  return sendPut(apiClient(), '/bookmall/api/book/chapter', update);
+}
+
+export function deleteChapter(chapterId: string): Promise<AxiosResponse> {
+  return sendDelete(apiClient(), idPath('/bookmall/api/book/chapter/', chapterId));
+}
+
+/** Locks (type 2) or unlocks (type 0) a published chapter. */
+export function lockChapter(chapterId: string, type: 0 | 2, releaseTime: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/book/lockChapter', { id: chapterId, type, release_time: releaseTime });
+}
+
+/** The server's word count of a body in paragraph markup. */
+export function countWords(markup: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/book/countWords', { content: markup });
+}
+
+/** The server's typesetting of a body in paragraph markup. */
+export function contentLayout(markup: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/book/contentLayout', { content: markup });
+}
+
 /** Marks one message read; the id "0" marks every message of the user. */
 export function markMessageRead(id: string): Promise<AxiosResponse> {
   return postRequest('/bookmall/api/author/readMessage?id=' + encodeURIComponent(id));

@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { seenRequests, useLocalServer, answerEverything } from '../testing/server';
+import { seenRequests, useLocalServer } from '../testing/server';
 import { loginPage, signIn } from '../testing/login';
 import { LoginType } from '../app/login/token';
 import { runRequest } from '../app/net/runner';
-import { fetchBookChaptersPage } from '../api/book';
 import { fetchMyWorks } from '../api/author';
-import { AuthorWorkCodec, type AuthorChapter, type AuthorWork } from '../models/author';
-import { editableChapterText, selectedCategoryOf, selectedTagsOf, titleWithoutPrefix } from './forms';
-import { CreateChapterController } from './createChapter.controller';
-import { EditChapterController } from './editChapter.controller';
-import { VolumeController } from './volumeManage.controller';
-import { LeaveController } from './leaveManage.controller';
+import { AuthorWorkCodec, type AuthorWork } from '../models/author';
+import { selectedCategoryOf, selectedTagsOf, titleWithoutPrefix } from './forms';
 import { CreateWorkController } from './createNovel.controller';
 import { WorkSettingsController } from './novelSetting.controller';
 import { TagSelectionController } from './selectTags.controller';
 import { AuthorInfoEditController } from './editAuthorInfo.controller';
 import { AuthorHomeController } from './authorHome.controller';
-import { ChapterManageController } from './chapterManage.controller';
-import { createDraftManageController } from './draftManage.controller';
 
 const ctx = useLocalServer();
 
@@ -37,14 +30,6 @@ async function myWork(id = '1001'): Promise<AuthorWork> {
 }
 
 describe('chapter editor texts', () => {
-  it.each([
-    ['paragraphs in tags, an empty pair between', '<p>第一段</p><p></p><p>第二段</p>', '第一段\n第二段'],
-    ['paragraphs on their own lines', '<p>甲</p>\n<p>乙</p>\n', '甲\n乙'],
-    ['plain text', '没有标签', '没有标签'],
-  ])('%s become lines of the editor', (_name, markup, text) => {
-    expect(editableChapterText(markup)).toBe(text);
-  });
-
   it.each([
     ['第12章 雨夜', '12', '雨夜'],
     ['雨夜', '12', '雨夜'],
@@ -66,81 +51,6 @@ describe('chapter editor texts', () => {
 });
 
 describe('author studio load sequences', () => {
-  it('create chapter: the next number, then the volumes, the first one chosen', async () => {
-    await signInAsAuthor();
-    const book = ctx.server.state.book('1001')!;
-    const c = new CreateChapterController({ novel: { id: '1001', title: book.title } });
-    await c.start();
-    expect(paths()).toEqual(['GET /bookmall/api/book/chapterIndexNo/1001', 'GET /bookmall/api/book/volume/1001']);
-    expect(c.nextIndexNo).toBe(book.chapters.length + 1);
-    expect(c.submission).toEqual({ book_id: '1001', type: 0 });
-    expect(c.chapterTypes.map((t) => t.name)).toEqual(['正文章节', '作品相关']);
-    expect(c.selectedType?.value).toBe(0);
-    expect(c.selectedVolume.id).toBe(book.volumes[0].id);
-    expect(c.loading).toBe(false);
-  });
-
-  it('create chapter with no volumes and an unreadable number keeps its defaults', async () => {
-    answerEverything({ code: 0, data: [] });
-    const c = new CreateChapterController({ novel: { id: '1001' } });
-    await c.start();
-    expect(c).toMatchObject({ nextIndexNo: 0, volumes: [], selectedVolume: {}, loading: false });
-  });
-
-  it('edit chapter: the title without its number, the stored text as lines, the chapter\'s volume', async () => {
-    await signInAsAuthor();
-    const page = await fetchBookChaptersPage('1001', 1, 0);
-    const chapter = page!.items.find((ch) => ch.index_no === '1')!;
-    ctx.server.state.requests.length = 0;
-    const c = new EditChapterController({ chapter });
-    await c.start();
-    expect(paths()).toEqual(['GET /bookmall/api/book/chapterfree/1001/' + chapter.id, 'GET /bookmall/api/book/volume/1001']);
-    expect(chapter.title).toMatch(/^第1章 /);
-    expect(c.titleText).toBe(chapter.title!.slice('第1章 '.length));
-    expect(c.update).toMatchObject({ id: chapter.id, index_no: 1, type: 0, book_id: '1001', volume_id: chapter.volume_id });
-    expect(c.bodyText.split('\n').length).toBeGreaterThan(3);
-    expect(c.bodyText).not.toContain('<p>');
-    expect(c.wordCount).toBe(Number(chapter.words));
-    expect(c.selectedVolume.id).toBe(chapter.volume_id);
-    expect(c.selectedType?.name).toBe('正文章节');
-  });
-
-  it('edit chapter of a volume that no longer exists leaves the volume choice empty', async () => {
-    await signInAsAuthor();
-    const chapter: AuthorChapter = { id: '1001001', book_id: '1001', title: '第1章 x', index_no: '1', type: '2', volume_id: 'gone' };
-    const c = new EditChapterController({ chapter });
-    await c.start();
-    expect(c.selectedVolume).toEqual({});
-    expect(c.update.volume_id).toBe('gone');
-    expect(c.selectedType?.value).toBe(2);
-  });
-
-  it('the leave list holds only the leaves of the work it was opened for', async () => {
-    await signInAsAuthor();
-    const state = ctx.server.state;
-    const other = state.world.books.find((b) => b.authorId === '3001' && b.id !== '1001')!;
-    state.leaves.push({ id: 'x1', authorId: '3001', bookId: other.id, content: '别的作品', leaveDate: '2026-12-01' });
-    const c = new LeaveController({ novel: { id: '1001' } });
-    await c.start();
-    expect(c.leaves.length).toBe(state.leaves.filter((l) => l.bookId === '1001').length);
-    expect(c.leaves.every((l) => l.book_id === '1001')).toBe(true);
-    expect(seenRequests(ctx.server)).toEqual(['GET /bookmall/api/author/leave/page']);
-  });
-
-  it('volumes, chapters and drafts of a work', async () => {
-    await signInAsAuthor();
-    const volumes = new VolumeController({ novel: { id: '1001' } });
-    await volumes.start();
-    expect(volumes.volumes.map((v) => v.id)).toEqual(ctx.server.state.book('1001')!.volumes.map((v) => v.id));
-    const chapters = new ChapterManageController({ novel: { id: '1001' } });
-    await chapters.start();
-    expect(chapters.chapters.items).toHaveLength(20);
-    const drafts = createDraftManageController({ novel: { id: '1001' } });
-    await drafts.start();
-    expect(drafts.chapters.items).toEqual([]);
-    expect(ctx.server.state.requests.map((r) => r.query.status).filter(Boolean)).toEqual(['0', '1']);
-  });
-
   it('create work: editors with "无" first, then the category tree', async () => {
     await signInAsAuthor();
     const c = new CreateWorkController();

@@ -1,51 +1,74 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { postChapter } from '../api/author';
 import { fetchChapterIndexNo, parseChapterIndexNo } from '../api/book';
 import { requestConfig } from '../api/request';
-import { runRequest } from '../app/net/runner';
-import { chapterTypes, type AuthorWork, type ChapterType } from '../models/author';
+import { runRequest, showMessage } from '../app/net/runner';
+import type { AuthorWork } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
-import type { BookVolume } from '../models/volume';
+import { unsentChapterKey } from './chapterDrafts';
+import { ChapterEditor, REVIEW_TEXT } from './chapterEditor';
+import { toParagraphMarkup } from './chapterText';
 import type { ChapterSubmission } from './forms';
-import { requestVolumes } from './volumes';
 
-/** Writing a new chapter of a work. */
+/** Writing a new chapter of a work: saved as a draft or sent for review. */
 export class CreateChapterController {
   work: AuthorWork = {};
-  submission: ChapterSubmission = {};
-  wordCount = 0;
   nextIndexNo = 0;
-  chapterTypes: ChapterType[] = [];
-  selectedType: ChapterType | undefined = undefined;
-  volumes: BookVolume[] = [];
-  selectedVolume: BookVolume = {};
-  scheduleText = '';
   loading = true;
+  /** The screen was opened without a work. */
+  missingWork = false;
+  readonly editor: ChapterEditor;
   readonly args: RouteArgMap;
+  private readonly close: (result?: boolean) => void;
 
-  constructor(args: RouteArgMap = {}) {
+  constructor(args: RouteArgMap = {}, close: (result?: boolean) => void = () => undefined) {
     this.args = args;
-    makeAutoObservable(this, { args: false }, { autoBind: true });
+    this.close = close;
+    const work = recordArg<AuthorWork>(args, 'novel');
+    this.editor = new ChapterEditor(unsentChapterKey('new:' + (work?.id ?? '')));
+    makeAutoObservable<CreateChapterController, 'close'>(this, { args: false, editor: false, close: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
     const work = recordArg<AuthorWork>(this.args, 'novel');
-    if (!work) return;
+    if (!work?.id) {
+      this.missingWork = true;
+      this.loading = false;
+      return;
+    }
     this.work = work;
-    this.submission.book_id = work.id;
-    this.submission.type = 0;
-    this.chapterTypes = chapterTypes();
-    this.selectedType = this.chapterTypes[0];
-    const workId = work.id ?? '';
-    const indexNo = await runRequest(requestConfig(parseChapterIndexNo), fetchChapterIndexNo(workId));
+    const indexNo = await runRequest(requestConfig(parseChapterIndexNo), fetchChapterIndexNo(work.id));
     if (indexNo !== null) runInAction(() => (this.nextIndexNo = indexNo));
-    const volumes = await requestVolumes(workId, () => runInAction(() => (this.loading = false)));
-    if (!volumes) return;
-    runInAction(() => {
-      this.volumes = volumes;
-      // A work without volumes leaves the choice empty; the screen asks for one before saving.
-      if (volumes.length > 0) this.selectedVolume = volumes[0];
-    });
+    await this.editor.loadVolumes(work.id);
+    runInAction(() => (this.loading = false));
+    this.editor.open();
   }
 
-  dispose(): void {}
+  /** The request as "存入草稿" (draft) or "发布章节" would send it now. */
+  submission(draft: boolean): ChapterSubmission {
+    const e = this.editor;
+    return {
+      book_id: this.work.id, title: e.titleField.text, content: toParagraphMarkup(e.bodyField.text), release_time: e.releaseTime(),
+      author_note: e.authorNote, volume_id: e.selectedVolume.id, status: draft ? 1 : 0, type: e.selectedType?.value ?? 0,
+    };
+  }
+
+  async submitChapter(draft: boolean): Promise<void> {
+    const problem = this.editor.problem(this.editor.selectedVolume.id);
+    if (problem) {
+      showMessage(problem, 'center');
+      return;
+    }
+    const body = this.submission(draft);
+    if (await this.editor.send(() => postChapter(body), draft ? '草稿保存成功！' : REVIEW_TEXT)) this.close(true);
+  }
+
+  /** The back arrow or the browser's back: a changed form asks first. */
+  async leave(): Promise<void> {
+    if (await this.editor.confirmLeave()) this.close(undefined);
+  }
+
+  dispose(): void {
+    this.editor.dispose();
+  }
 }

@@ -1,16 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { putChapter } from '../api/author';
 import { fetchChapterFree } from '../api/chapter';
 import { requestConfig } from '../api/request';
-import { runRequest } from '../app/net/runner';
-import { chapterTypes, type AuthorChapter, type ChapterType } from '../models/author';
-import { recordArg, type RouteArgMap } from '../models/routeArgs';
-import type { BookVolume } from '../models/volume';
 import { decryptJsonObject } from '../app/cipher';
+import { runRequest, showMessage } from '../app/net/runner';
+import type { AuthorChapter } from '../models/author';
+import { recordArg, type RouteArgMap } from '../models/routeArgs';
 import { ChapterContentCodec } from '../reader/engine/records';
-import { editableChapterText, parseIntText, titleWithoutPrefix, type ChapterUpdate } from './forms';
-import { requestVolumes } from './volumes';
+import { unsentChapterKey } from './chapterDrafts';
+import { ChapterEditor, REVIEW_TEXT } from './chapterEditor';
+import { storedChapterText, toParagraphMarkup } from './chapterText';
+import { parseIntText, titleWithoutPrefix, type ChapterUpdate } from './forms';
 
-/** The stored text of a chapter being edited: its markup and its word count. */
+/** The stored text of a chapter being edited: its body as the editor shows it, and its word count. */
 export interface EditableChapterText {
   content: string;
   words: number | undefined;
@@ -19,64 +21,90 @@ export interface EditableChapterText {
 /** The chapter reply's "data" is enciphered JSON of the chapter with its content. */
 export function parseEditableChapter(data: unknown): EditableChapterText {
   const chapter = ChapterContentCodec.read(decryptJsonObject(data));
-  return { content: editableChapterText(chapter.content ?? ''), words: parseIntText(chapter.words) };
+  return { content: storedChapterText(chapter.content ?? ''), words: parseIntText(chapter.words) };
 }
 
-/** Editing a stored chapter (published, locked, refused or a draft). */
+/** Editing a stored chapter (published, locked, refused or a draft) and sending it for review again. */
 export class EditChapterController {
   chapter: AuthorChapter = {};
-  update: ChapterUpdate = {};
-  wordCount = 0;
-  chapterTypes: ChapterType[] = [];
-  selectedType: ChapterType | undefined = undefined;
-  volumes: BookVolume[] = [];
-  selectedVolume: BookVolume = {};
-  scheduleText = '';
-  titleText = '';
-  bodyText = '';
   loading = true;
-  /** The stored text could not be loaded: saving now would replace it with an empty body. */
+  /** The stored text could not be loaded: an empty form sent now would replace it. */
   textFailed = false;
+  /** The screen was opened without a chapter. */
+  missingChapter = false;
+  readonly editor: ChapterEditor;
   readonly args: RouteArgMap;
+  private readonly close: (result?: boolean) => void;
 
-  constructor(args: RouteArgMap = {}) {
+  constructor(args: RouteArgMap = {}, close: (result?: boolean) => void = () => undefined) {
     this.args = args;
-    makeAutoObservable(this, { args: false }, { autoBind: true });
+    this.close = close;
+    const chapter = recordArg<AuthorChapter>(args, 'chapter') ?? {};
+    this.chapter = chapter;
+    this.editor = new ChapterEditor(unsentChapterKey('edit:' + (chapter.id ?? '')), {
+      title: titleWithoutPrefix(chapter.title ?? '', chapter.index_no),
+      authorNote: chapter.author_note ?? null,
+      scheduleText: chapter.release_time ?? '',
+      typeValue: parseIntText(chapter.type),
+    });
+    makeAutoObservable<EditChapterController, 'close'>(this, { args: false, editor: false, close: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
-    const chapter = recordArg<AuthorChapter>(this.args, 'chapter');
-    if (!chapter) return;
-    this.chapter = chapter;
-    this.chapterTypes = chapterTypes();
-    const title = titleWithoutPrefix(chapter.title ?? '', chapter.index_no);
-    this.update = {
-      id: chapter.id, title, author_note: chapter.author_note, book_id: chapter.book_id, type: parseIntText(chapter.type),
-      index_no: parseIntText(chapter.index_no), release_time: chapter.release_time, volume_id: chapter.volume_id,
-    };
-    this.scheduleText = chapter.release_time ?? '';
-    this.selectedType = this.chapterTypes.find((t) => t.value === this.update.type);
-    this.titleText = title;
-
-    const text = await runRequest(requestConfig(parseEditableChapter), fetchChapterFree(chapter.book_id ?? '', chapter.id ?? ''));
-    runInAction(() => {
-      if (!text) {
-        this.textFailed = true;
-        return;
-      }
-      this.update.content = text.content;
-      this.bodyText = text.content;
-      if (text.words !== undefined) this.wordCount = text.words;
-    });
-
-    const volumes = await requestVolumes(chapter.book_id ?? '', () => runInAction(() => (this.loading = false)));
-    if (!volumes) return;
-    runInAction(() => {
-      this.volumes = volumes;
-      // A volume that no longer exists leaves the choice empty; the chapter keeps its volume id.
-      this.selectedVolume = volumes.find((v) => v.id === chapter.volume_id) ?? {};
-    });
+    if (!this.chapter.id || !this.chapter.book_id) {
+      this.missingChapter = true;
+      this.loading = false;
+      return;
+    }
+    await this.load();
   }
 
-  dispose(): void {}
+  /** The stored text, then the volumes; the form opens once both were asked for. */
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.textFailed = false;
+    });
+    const text = await runRequest(requestConfig(parseEditableChapter), fetchChapterFree(this.chapter.book_id ?? '', this.chapter.id ?? ''));
+    if (!text) {
+      runInAction(() => {
+        this.textFailed = true;
+        this.loading = false;
+      });
+      return;
+    }
+    this.editor.loadBody(text.content, text.words);
+    await this.editor.loadVolumes(this.chapter.book_id ?? '', this.chapter.volume_id);
+    runInAction(() => (this.loading = false));
+    this.editor.open();
+  }
+
+  /** The request as "发布章节" would send it now: always for review, with the current count. */
+  get update(): ChapterUpdate {
+    const e = this.editor;
+    const ch = this.chapter;
+    return {
+      id: ch.id, book_id: ch.book_id, title: e.titleField.text, index_no: parseIntText(ch.index_no), content: toParagraphMarkup(e.bodyField.text),
+      release_time: e.releaseTime(), words: e.wordCount, author_note: e.authorNote, volume_id: e.selectedVolume.id ?? ch.volume_id, status: 0,
+      type: e.selectedType?.value ?? parseIntText(ch.type),
+    };
+  }
+
+  async submitChapterUpdate(): Promise<void> {
+    const body = this.update;
+    const problem = this.editor.problem(body.volume_id);
+    if (problem) {
+      showMessage(problem, 'center');
+      return;
+    }
+    if (await this.editor.send(() => putChapter(body), REVIEW_TEXT)) this.close(true);
+  }
+
+  async leave(): Promise<void> {
+    if (await this.editor.confirmLeave()) this.close(undefined);
+  }
+
+  dispose(): void {
+    this.editor.dispose();
+  }
 }

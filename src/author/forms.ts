@@ -128,15 +128,6 @@ export function selectedTagsOf(work: AuthorWork): BookTag[] {
   return ids.map((id) => ({ id, name: names[ids.indexOf(id)] ?? '', selected: true }));
 }
 
-/** The chapter text as the editor shows it: paragraphs as lines, without the paragraph tags. */
-export function editableChapterText(markup: string): string {
-  return markup
-    .replaceAll('<p></p>', '')
-    .replace(/<\/p>(\r?\n)?/g, '\n')
-    .replaceAll('<p>', '')
-    .replace(/\n$/, '');
-}
-
 /** "第12章 雨夜" -> "雨夜": the chapter-number prefix the server puts before a stored title. */
 export function titleWithoutPrefix(title: string, indexNo: string | undefined): string {
   const prefix = '第' + (indexNo ?? '') + '章 ';

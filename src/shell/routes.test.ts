@@ -6,10 +6,9 @@ describe('route table', () => {
     expect(findRoute('/bookshelf/')?.name).toBe('/bookshelf');
   });
 
-  it('the table has the 73 routes, "/draftManage" twice', () => {
-    expect(routeTable).toHaveLength(73);
-    expect(routeTable.filter((r) => r.name === '/draftManage')).toHaveLength(2);
+  it('the table has the 72 routes, each once', () => {
     expect(new Set(routeTable.map((r) => r.name)).size).toBe(72);
+    expect(routeTable).toHaveLength(72);
     expect(routeTable.every((r) => r.name.startsWith('/'))).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs } from '../app/navigator';
 import { provideParagraphCommentSheet } from '../app/paragraphComments';
-import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
 
 /** A screen of the route table: it reads its arguments from its route. */
 type Screen = ComponentType<{ args: RouteArgs }>;
@@ -45,11 +44,6 @@ function screen(load: () => Promise<{ default: Screen }>): Build {
 /** A screen that is a named export of its module. */
 function named<M>(load: () => Promise<M>, pick: (m: M) => Screen): (args: RouteArgs) => ReactElement {
   return screen(() => load().then((m) => ({ default: pick(m) })));
-}
-
-/** Routes whose screens are not built yet share one placeholder that names the route. */
-function pending(name: string, title: string): RouteDef {
-  return { name, title, build: () => <PlaceholderScreen name={name} title={title} /> };
 }
 
 function route(name: string, title: string, build: Build): RouteDef {
@@ -113,22 +107,21 @@ export const routeTable: readonly RouteDef[] = [
   route('/authorApply', '申请成为作家', screen(() => import('../author/AuthorApplyScreen'))),
   route('/authorHome', '作家专区', screen(() => import('../author/AuthorHomeScreen'))),
   route('/authorWelfare', '作家福利', screen(() => import('../author/AuthorWelfareScreen'))),
-  pending('/authorCard', '作家名片'),
-  pending('/authorIncome', '作家收入'),
-  pending('/incomeWithdrawal', '收入提现'),
+  route('/authorCard', '银行卡管理', named(() => import('../author/IncomeScreens'), (m) => m.AuthorCardScreen)),
+  route('/authorIncome', '我的收入', named(() => import('../author/IncomeScreens'), (m) => m.AuthorIncomeScreen)),
+  route('/incomeWithdrawal', '提现中心', named(() => import('../author/IncomeScreens'), (m) => m.IncomeWithdrawalScreen)),
   route('/editAuthorInfo', '编辑作家资料', screen(() => import('../author/AuthorInfoEditScreen'))),
   route('/createNovel', '创建作品', screen(() => import('../author/CreateNovelScreen'))),
-  pending('/novelReward', '作品打赏'),
-  pending('/novelComment', '作品评论'),
-  pending('/novelData', '作品数据'),
+  route('/novelReward', '作品打赏', named(() => import('../author/WorksScreens'), (m) => m.NovelRewardScreen)),
+  route('/novelComment', '互动消息', named(() => import('../author/WorksScreens'), (m) => m.NovelCommentScreen)),
+  route('/novelData', '作品数据', named(() => import('../author/WorksScreens'), (m) => m.NovelDataScreen)),
   route('/novelSetting', '作品设置', screen(() => import('../author/NovelSettingScreen'))),
-  pending('/createChapter', '新建章节'),
-  pending('/editChapter', '编辑章节'),
-  pending('/chapterManage', '章节管理'),
-  pending('/draftManage', '草稿箱'),
-  pending('/draftManage', '草稿箱'),
-  pending('/volumeManage', '分卷管理'),
-  pending('/leaveManage', '请假管理'),
+  route('/createChapter', '发布章节', screen(() => import('../author/CreateChapterScreen'))),
+  route('/editChapter', '修改章节', screen(() => import('../author/EditChapterScreen'))),
+  route('/chapterManage', '章节管理', screen(() => import('../author/ChapterManageScreen'))),
+  route('/draftManage', '草稿管理', screen(() => import('../author/DraftManageScreen'))),
+  route('/volumeManage', '分卷管理', screen(() => import('../author/VolumeManageScreen'))),
+  route('/leaveManage', '请假管理', screen(() => import('../author/LeaveManageScreen'))),
   route('/selectTags', '选择标签', screen(() => import('../author/SelectTagsScreen'))),
 ];
 

@@ -64,7 +64,7 @@ test.describe('main tabs and navigation', () => {
 
   test('every route of the table opens a screen, and back returns', async ({ app, page }) => {
     const names: string[] = await page.evaluate(() => (globalThis as any).appRoutes.map((r: { name: string }) => r.name));
-    expect(names).toHaveLength(73);
+    expect(names).toHaveLength(72);
     for (const name of new Set(names)) {
       if (name === '/start' || name === '/home') continue;
       await app.push(name);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { r, sp } from '../screen';
 import { cssColor } from '../theme';
@@ -15,13 +15,14 @@ export interface WheelProps {
   /** The wheel came to rest on another option (turned, or an option tapped). */
   onSelect: (index: number) => void;
   testId?: string;
+  fontSize?: number;
 }
 
 /**
  * A wheel of options that snaps one option into the band between its two lines; the option in
  * the band is drawn as chosen. A shorter list rests on its last option.
  */
-export const Wheel = observer(function Wheel({ label, options, selected, onSelect, testId }: WheelProps) {
+export const Wheel = observer(function Wheel({ label, options, selected, onSelect, testId, fontSize = 17 }: WheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const [wheelHeight, setWheelHeight] = useState(0);
   const itemHeight = r(50);
@@ -36,6 +37,16 @@ export const Wheel = observer(function Wheel({ label, options, selected, onSelec
     return () => watch.disconnect();
   }, []);
 
+  // A choice the wheel did not report itself (the first one, or one its owner changed) is turned
+  // into the band at once.
+  const reported = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = wheel.current;
+    if (!el || selected === reported.current) return;
+    reported.current = selected;
+    el.scrollTop = selected * itemHeight;
+  }, [selected, itemHeight]);
+
   // Space above the first and below the last item, so each can stand in the band.
   const pad = Math.max(0, (wheelHeight - itemHeight) / 2);
 
@@ -43,10 +54,12 @@ export const Wheel = observer(function Wheel({ label, options, selected, onSelec
     const el = wheel.current;
     if (!el || options.length === 0) return;
     const index = Math.min(options.length - 1, Math.max(0, Math.round(el.scrollTop / itemHeight)));
+    reported.current = index;
     if (index !== selected) onSelect(index);
   };
 
   const turnTo = (index: number) => {
+    reported.current = index;
     onSelect(index);
     wheel.current?.scrollTo?.({ top: index * itemHeight, behavior: 'smooth' });
   };
@@ -75,7 +88,7 @@ export const Wheel = observer(function Wheel({ label, options, selected, onSelec
             aria-selected={i === selected}
             onClick={() => turnTo(i)}
             style={{
-              ...row, justifyContent: 'center', height: itemHeight, scrollSnapAlign: 'center', fontSize: sp(17),
+              ...row, justifyContent: 'center', height: itemHeight, scrollSnapAlign: 'center', fontSize: sp(fontSize),
               color: cssColor(i === selected ? PINK : DARK), fontWeight: i === selected ? 500 : 400,
             }}
           >

@@ -11,6 +11,7 @@ describe('splitting a chapter into paragraphs', () => {
     ['"<br>" stays a line break inside its paragraph', '<p>上<br>下</p>', 'system', [spaces(8) + '上\r\n下']],
     ['"<br><br>" is one line break', '<p>上<br><br>下</p>', 'system', [spaces(8) + '上\r\n下']],
     ['source line breaks never start a paragraph', '<p>一\r\n二\n三</p>', 'system', [spaces(8) + '一二三']],
+    ['character references show as the characters they stand for', '<p>a &lt;b&gt; &amp;lt;</p>', 'system', [spaces(8) + 'a <b> &lt;']],
     ['a text without markup is one paragraph', '加载出错', 'siyuanyahei', [spaces(8) + '加载出错']],
     ['a downloadable font indents as the system font', '<p>字</p>', 'mengshenshouxie', [spaces(8) + '字']],
     ['an unknown font indents as the system font', '<p>字</p>', 'nope', [spaces(8) + '字']],

@@ -29,6 +29,13 @@ function indentFor(fontId: string | undefined): string {
   return ' '.repeat(fontIndentSpaces(isAvailableFont(font) ? font : fontCatalogue[0]));
 }
 
+const REFERENCES: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', '#39': "'", nbsp: '\u00a0' };
+
+/** A "<" or "&" the author typed travels as "&lt;" or "&amp;" in the markup; the page shows the character. */
+function readCharacterReferences(text: string): string {
+  return text.replace(/&(lt|gt|amp|quot|#39|nbsp);/g, (_m, name: string) => REFERENCES[name]);
+}
+
 /** Only "</p><p>" separates paragraphs; a "<br>" stays a line break inside its paragraph. */
 export function splitIntoParagraphs(content: string | undefined, fontId: string | undefined, counts: ParagraphCommentCount[] | undefined): SplitChapter {
   const commentCounts = commentCountMap(counts);
@@ -44,7 +51,7 @@ export function splitIntoParagraphs(content: string | undefined, fontId: string 
   const indent = indentFor(fontId);
   const paragraphs: string[] = [];
   for (const piece of body.split('</p><p>')) {
-    const trimmed = trimSpace(piece);
+    const trimmed = trimSpace(piece.includes('&') ? readCharacterReferences(piece) : piece);
     if (trimmed) paragraphs.push(indent + trimmed);
   }
   log('content length===========>', String(paragraphs.length));

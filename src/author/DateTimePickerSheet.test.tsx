@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { appNavigator } from '../app/navigator';
+import { OverlayHost } from '../testing/overlayHost';
+import { openDateTimePicker, wheelRange } from './DateTimePickerSheet';
+
+beforeEach(() => {
+  appNavigator.reset('/createChapter');
+  render(<OverlayHost />);
+});
+afterEach(cleanup);
+
+const earliest = new Date(2026, 1, 27, 22, 40, 15);
+const latest = new Date(2099, 9, 10, 0, 0, 0);
+
+describe('the date-and-time picker', () => {
+  it.each([
+    ['years from the earliest to the latest', new Date(2027, 5, 1), 'year', [2026, 2099]],
+    ['months of the earliest year start at its month', new Date(2026, 3, 1), 'month', [2, 12]],
+    ['months of a later year are all there', new Date(2027, 0, 1), 'month', [1, 12]],
+    ['days of February in a common year', new Date(2027, 1, 3), 'day', [1, 28]],
+    ['days of the earliest month start at its day', new Date(2026, 1, 28), 'day', [27, 28]],
+    ['hours of a later day are all there', new Date(2026, 1, 28, 1), 'hour', [0, 23]],
+    ['minutes of the earliest hour start at its minute', new Date(2026, 1, 27, 22, 50), 'minute', [40, 59]],
+    ['months of the latest year end at its month', new Date(2099, 0, 1), 'month', [1, 10]],
+  ] as const)('%s', (_name, value, field, range) => {
+    expect(wheelRange(value, field, earliest, latest)).toEqual(range);
+  });
+
+  it('opens on its earliest moment, turns only within the limits and answers what is in the bands', async () => {
+    let answer!: Promise<Date | undefined>;
+    act(() => {
+      answer = openDateTimePicker({ title: '定时发布', earliest });
+    });
+    const chosen = (field: string) => within(screen.getByTestId(`wheel-${field}`)).getAllByRole('option').find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
+    expect(['year', 'month', 'day', 'hour', 'minute'].map(chosen)).toEqual(['2026年', '2月', '27日', '22时', '40分']);
+    expect(within(screen.getByTestId('wheel-hour')).getAllByRole('option')[0].textContent).toBe('22时');
+
+    act(() => fireEvent.click(screen.getByText('28日')));
+    const hours = screen.getByTestId('wheel-hour');
+    expect(within(hours).getAllByRole('option')[0].textContent).toBe('0时');
+    // The hour kept (22) now stands further down its longer wheel, and the wheel turned there.
+    expect(chosen('hour')).toBe('22时');
+    expect(hours.scrollTop).toBe(22 * parseFloat(within(hours).getAllByRole('option')[0].style.height));
+    act(() => fireEvent.click(screen.getByText('3时')));
+    fireEvent.click(screen.getByText('确定'));
+    expect(await answer).toEqual(new Date(2026, 1, 28, 3, 40, 15));
+  });
+});
