@@ -69,6 +69,26 @@ export class FontWidths {
 
   private readonly clusters = new Map<string, number>();
   private readonly drawnDash = new Map<number, number>();
+  private readonly kerns = new Map<number, number>();
+
+  /**
+   * How much closer (negative) or further apart two Latin characters are set than their single
+   * advances say, in em: the browser kerns a run of Latin text ("To", "Ex"), as the painter does.
+   */
+  kerning(a: number, b: number): number {
+    const key = a * KERNED_BELOW + b;
+    let k = this.kerns.get(key);
+    if (k === undefined) {
+      const ctx = this.context();
+      ctx.fontKerning = 'normal';
+      const pair = String.fromCharCode(a, b);
+      k = (ctx.measureText(pair).width - ctx.measureText(pair[0]).width - ctx.measureText(pair[1]).width) / MEASURE_SIZE;
+      // Rounding noise of the sums is not kerning.
+      if (Math.abs(k) < 1e-4) k = 0;
+      this.kerns.set(key, k);
+    }
+    return k;
+  }
 
   /** The width of a grapheme cluster of more than one code unit (an emoji sequence, a letter with marks). */
   measureCluster(cluster: string): number {
@@ -113,6 +133,9 @@ export class FontWidths {
   }
 }
 
+/** Characters below this are Latin (and ASCII marks and digits): pairs of them may be kerned. */
+const KERNED_BELOW = 0x250;
+
 /** Marks drawn in the script of their neighbours: measured after an ideograph, as they stand in Chinese prose. */
 const HAN_CONTEXT = '\u2014\u2015\u2e3a\u2e3b';
 
@@ -136,7 +159,7 @@ export function clearWidthCaches(): void {
 
 // Line-break classes: where a line may end between two characters.
 const OTHER = 0; // ideographs, kana and most symbols: a break on either side
-const ALNUM = 1; // letters and digits: no break inside a run
+const ALNUM = 1; // letters (and ASCII symbols): no break inside a run
 const SPACE = 2; // a break after it; it may hang past the line's end
 const NO_START = 3; // closing punctuation: never begins a line
 const NO_END = 4; // opening punctuation: never ends a line
@@ -144,7 +167,9 @@ const HARD = 5; // "\n": the line ends here
 const ZERO = 6; // "\r" and the second half of a surrogate pair: no width, no break before
 const INFIX = 7; // ASCII , . : ; never begin a line, and hold a number or word together: "3.14", "a,b"
 const DASH = 8; // the em dash: a pair "——" stays whole but may begin a line
-const CLASS_COUNT = 9;
+const HYPHEN = 9; // "-": never begins a line; a line may end after it before a letter ("Wi-Fi"), not before a digit ("10-20")
+const DIGIT = 10; // digits: like letters
+const CLASS_COUNT = 11;
 
 const CLASS = new Uint8Array(0x10000).fill(OTHER);
 (function fillClasses() {
@@ -153,6 +178,8 @@ const CLASS = new Uint8Array(0x10000).fill(OTHER);
   };
   const range = (from: number, to: number, cls: number) => CLASS.fill(cls, from, to + 1);
   range(0x21, 0x7e, ALNUM);
+  range(0x30, 0x39, DIGIT);
+  set('-', HYPHEN);
   range(0xc0, 0x24f, ALNUM);
   range(0x370, 0x52f, ALNUM);
   set('\u00a0\u2011', ALNUM);
@@ -162,7 +189,7 @@ const CLASS = new Uint8Array(0x10000).fill(OTHER);
   range(0xdc00, 0xdfff, ZERO);
   set('!?)]}%', NO_START);
   set(',.;:', INFIX);
-  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…～·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
+  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
   set('—\u2e3a\u2e3b', DASH);
   set('([{', NO_END);
   set('（［｛〔〈《「『【〖〘〚“‘', NO_END);
@@ -173,10 +200,12 @@ const MAY_BREAK = new Uint8Array(CLASS_COUNT * CLASS_COUNT);
   for (let a = 0; a < CLASS_COUNT; a++) {
     for (let b = 0; b < CLASS_COUNT; b++) {
       let ok = 1;
-      if (b === SPACE || b === NO_START || b === INFIX || b === ZERO || b === HARD) ok = 0;
+      const word = (c: number) => c === ALNUM || c === DIGIT;
+      if (b === SPACE || b === NO_START || b === INFIX || b === ZERO || b === HARD || b === HYPHEN) ok = 0;
       else if (a === NO_END || a === ZERO) ok = 0;
-      else if ((a === ALNUM || a === INFIX) && b === ALNUM) ok = 0;
+      else if ((word(a) || a === INFIX) && word(b)) ok = 0;
       else if (a === DASH && b === DASH) ok = 0;
+      else if (a === HYPHEN && b === DIGIT) ok = 0;
       MAY_BREAK[a * CLASS_COUNT + b] = ok;
     }
   }
@@ -275,8 +304,8 @@ export function newLineBreaks(): LineBreaks {
   return { ends: [], lines: 0, lastWidth: 0, complete: true };
 }
 
-// Rounding in the sums must not push a line that fits exactly onto two.
-const FIT_SLACK = 1e-6;
+// The browser sums a line in 1/64 px units: a line less than half a unit too wide still fits.
+const FIT_SLACK_PX = 1 / 128;
 
 const BREAK_BEFORE = 1; // a line may end before this character
 const HANGS = 2; // a space: it may stand past the line's end
@@ -341,6 +370,10 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
       em[i] = cluster.length === 1 ? widths.measureAt(text, i) : widths.measureCluster(cluster);
     } else {
       em[i] = widths.measureAt(text, i);
+      // A kerned pair's adjustment goes to its first character's advance.
+      if (code < KERNED_BELOW && prevCode < KERNED_BELOW && i > 0 && prevStart === i - 1 && code > 0x20 && prevCode > 0x20) {
+        em[prevStart] += widths.kerning(prevCode, code);
+      }
     }
     // Quotation marks are not East Asian wide: a line may end beside one only where Chinese is on both sides of it.
     if (f & BREAK_BEFORE && prev !== SPACE) {
@@ -428,7 +461,7 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
   const em = prepared.widths;
   const flags = prepared.flags;
   const shifts = prepared.shifts;
-  const limit = maxWidth / fontSize + FIT_SLACK;
+  const limit = (maxWidth + FIT_SLACK_PX) / fontSize;
   const n = em.length;
   let lines = 0;
   let lineStart = from;

@@ -17,8 +17,8 @@ export class RecordedPicture implements PagePicture {
   readonly ops: DrawOp[] = [];
 
   draw(ctx: CanvasRenderingContext2D): void {
-    // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
-    if ('fontKerning' in ctx) ctx.fontKerning = 'none';
+    // The line breaker sums single advances and kerns Latin pairs as the canvas does: lines are drawn as measured.
+    if ('fontKerning' in ctx) ctx.fontKerning = 'normal';
     ctx.textBaseline = 'alphabetic';
     // Setting a context's font parses it: set each one only when it changes.
     let font = '';
