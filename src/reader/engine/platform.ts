@@ -45,10 +45,12 @@ export function countedBitmap(width: number, height: number, source: CanvasImage
 /** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
-function browserPlatform(): ReaderPlatform {
+export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
   const spare: OffscreenCanvas[] = [];
   const askedFor = new Map<string, AskedFor>();
+  /** Loads still on their way, by family: a text whose characters were asked for already waits for them too. */
+  const loading = new Map<string, Set<Promise<unknown>>>();
   /**
    * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
    * pixel ratio) when first drawn on, also after its drawing was handed over: draw on it on a
@@ -91,12 +93,21 @@ function browserPlatform(): ReaderPlatform {
       // Asking the font set costs milliseconds for a chapter's text even when all is loaded:
       // ask only for characters not asked for before in this family.
       const wanted = declared ? newCharacters(askedFor, family, text) : text;
-      if (!wanted) return;
-      try {
-        await document.fonts.load(`16px ${family}`, wanted);
-      } catch (e) {
-        logWarn('font load failed: ', e instanceof Error ? e.message : String(e));
+      let pending = loading.get(family);
+      if (!wanted && !pending) return;
+      if (wanted) {
+        if (!pending) loading.set(family, (pending = new Set()));
+        const load: Promise<unknown> = document.fonts.load(`16px ${family}`, wanted).catch((e: unknown) => {
+          logWarn('font load failed: ', e instanceof Error ? e.message : String(e));
+        });
+        const inFlight = pending;
+        inFlight.add(load);
+        void load.then(() => {
+          inFlight.delete(load);
+          if (inFlight.size === 0 && loading.get(family) === inFlight) loading.delete(family);
+        });
       }
+      await Promise.all([...pending!]);
     },
     async loadImage(path, width, height) {
       try {
@@ -187,4 +198,16 @@ export function yieldToEventLoop(): Promise<void> {
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Whether a promise settles within `ms` (it goes on either way). */
+export function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    promise.then(done, done);
+  });
 }

@@ -146,6 +146,19 @@ export class PageBreaking {
     this.breakUntil(Infinity);
   }
 
+  /**
+   * The page that holds a place in the text (paragraph, offset in it), breaking on as far as
+   * needed: a relayout finds the text the reader was at, whatever page it falls on now.
+   */
+  pageHolding(paragraph: number, offset: number): number {
+    const after = (page: ReaderPage) =>
+      page.type === PageType.text && (page.startIndex > paragraph || (page.startIndex === paragraph && (page.startOffset ?? 0) > offset));
+    while (!this.ended && (this.pages.length === 0 || !after(this.pages[this.pages.length - 1]))) this.breakPage();
+    let p = 0;
+    while (p + 1 < this.pages.length && this.pages[p + 1].type === PageType.text && !after(this.pages[p + 1])) p++;
+    return p;
+  }
+
   private prepare(k: number): PreparedText {
     const Q = prepareText(this.paragraphs[k], this.widths);
     this.prepared[k] = Q;
@@ -167,7 +180,7 @@ export class PageBreaking {
     const startOf = (text: string) => (firstLineIndent ? offset : offset + leadingSpaceLength(offset === 0 ? text : text.slice(offset)));
     const page: ReaderPage = {
       fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [],
-      paragraphs, startIndex: k, commentCounts, type: PageType.text,
+      paragraphs, startIndex: k, startOffset: badgeLine ? paragraphs[k].length : offset, family: this.widths.family, commentCounts, type: PageType.text,
     };
     let V = 0;
     while (k < count) {
@@ -234,7 +247,7 @@ export class PageBreaking {
       const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
       pages.push({
         fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
-        paragraphs: this.paragraphs, startIndex: this.k, commentCounts: undefined, type: PageType.chapterEnd,
+        paragraphs: this.paragraphs, startIndex: this.k, startOffset: 0, family: this.widths.family, commentCounts: undefined, type: PageType.chapterEnd,
       });
     }
   }

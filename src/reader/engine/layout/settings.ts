@@ -56,6 +56,13 @@ export function indentParagraph(text: string, font: FontEntry = SYSTEM_FONT): st
 /** The bundled emoji face, after the text faces: emoji measure and draw the same on every machine. */
 export const EMOJI_FAMILY = "'coloremoji'";
 
+/**
+ * What a chapter is laid out in while its chosen face is still on its way: the browser's own
+ * sans-serif, which needs no file (and no bundled face, whose subsets could arrive between
+ * measuring and painting).
+ */
+export const READY_FAMILY = 'sans-serif';
+
 /** The CSS font-family list for a catalogue entry. */
 export function cssFontFamily(font: FontEntry): string {
   return font.id === 'system' ? `sans-serif, ${EMOJI_FAMILY}` : `'${font.id}', 'siyuanyahei', ${EMOJI_FAMILY}, sans-serif`;

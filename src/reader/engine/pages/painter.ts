@@ -105,7 +105,8 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   const W = layout.width;
   const H = layout.height;
   const contentWidth = W - 2 * PAGE_MARGIN;
-  const family = cssFontFamily(layout.font);
+  // The face the page was broken in: a page laid out before the chosen face arrived keeps the one it was measured with.
+  const family = page.family ?? cssFontFamily(layout.font);
   const widths = fontWidths(family);
   const ui = fontWidths(UI_FAMILY);
   // The header is all a locked chapter's page shows besides its notice: legible on every background.
