@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from '../server/start';
-import type { Figure } from './figure';
+import { atMost, median, type Figure } from './figure';
 
 
 /** A middling 4G connection. */
@@ -158,15 +158,6 @@ async function start(context: BrowserContext, url: string): Promise<StartRun> {
     context.off('request', onRequest);
     await page.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function atMost(name: string, value: number, unit: string, limit: number): Figure {
-  return { name, value, unit, reference: limit, referenceName: 'the limit', ratio: value / limit, requirement: `at most ${limit} ${unit}`, met: value <= limit };
 }
 
 function shown(name: string, value: number, unit: string, reference: number, referenceName: string): Figure {

@@ -2,6 +2,7 @@
 // reference in the same page, with the same text, font, sizes and page box.
 import 'virtual:fonts';
 import { EditionConfig } from '../../src/app/edition';
+import { cssColor } from '../../src/platform/color';
 import { setLogSink } from '../../src/app/log';
 import { configureApiBase } from '../../src/app/net/client';
 import { fetchChapterFree } from '../../src/api/chapter';
@@ -16,25 +17,18 @@ import type { ChapterContent } from '../../src/reader/engine/records';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
+import { warmReaderEngine } from '../../src/reader/engine/warmUp';
 import { turnFigures } from './turns';
-import type { Figure } from '../figure';
+import { median, type Figure } from '../figure';
 
 const BOOK_ID = '1001';
 const CHAPTER_ID = '1001001';
 const WIDTH = 375;
 const HEIGHT = 812;
-/** Half of a 60 Hz frame: the first page leaves the rest of its frame to the screen. */
-const HALF_FRAME_MS = 8.3;
 
 
 const figures: Figure[] = [];
 const progress = (line: string) => console.log('[bench] ' + line);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Every figure, ours and its reference, is the median of this many runs. */
 const RUNS = 7;
@@ -195,23 +189,48 @@ async function loadFaces(): Promise<void> {
   await readerPlatform().loadFonts(UI_FAMILY, '万古长明灯0123456789.% ');
 }
 
-async function firstPageFigure(): Promise<void> {
-  await loadFaces();
+/** Puts a page image on the screen canvas and reads a pixel back, which waits until it is drawn there. */
+function putOnScreen(ctx: CanvasRenderingContext2D, source: CanvasImageSource): void {
+  ctx.drawImage(source, 0, 0);
+  ctx.getImageData(0, 0, 1, 1);
+}
+
+/**
+ * The first page of a chapter on screen, in a page that has run nothing else (bench/run.ts opens
+ * several and makes the figures): from the chapter reply in hand to its pixels on the screen
+ * canvas, times in ms. The faces are loaded first, as the app's own text has them by the time a
+ * reader opens; the engine's code then runs as the app leaves it after start-up. The first open
+ * runs code not yet optimised; the later ones open the same reply afresh (widths measured again).
+ */
+async function firstPageRuns(): Promise<void> {
+  const data = await fetchReply();
+  const first = decryptChapterContent(data);
+  const family = cssFontFamily(fontById('siyuanyahei'));
+  await document.fonts.load(`20px ${family}`, (first.content ?? '') + (first.title ?? ''));
+  await document.fonts.load(`12px ${UI_FAMILY}`, '万古长明灯0123456789.% ');
   const screen = document.getElementById('screen') as HTMLCanvasElement;
   screen.width = WIDTH * devicePixelRatio;
   screen.height = HEIGHT * devicePixelRatio;
   const ctx = screen.getContext('2d')!;
+  // What the app runs while idle after start.
+  await warmReaderEngine();
+  await delay(500);
   const runs: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const data = await fetchReply();
+  for (let run = 0; run < RUNS + 1; run++) {
     const reader = quietReader();
     await reader.loader.loadCommentIcon();
     reader.chapterList = [{ id: CHAPTER_ID, title: '第一章', real_index: 0, is_free: '1' }];
     reader.loader.current = reader.newChapterSlot(0);
     reader.loader.previous = reader.newChapterSlot(-1);
     reader.loader.next = reader.newChapterSlot(-1);
+    // As the reader does when it opens, before its chapter arrives.
+    readerPlatform().prepareSurface?.(WIDTH * devicePixelRatio, HEIGHT * devicePixelRatio);
     clearWidthCaches();
-    // The chapter reply is in hand: decipher, lay out, paint the first page and put it on screen.
+    // The reader's canvas shows the page colour from the moment it opens.
+    ctx.fillStyle = cssColor(snapshot.bgColor!);
+    ctx.fillRect(0, 0, screen.width, screen.height);
+    ctx.getImageData(0, 0, 1, 1);
+    await delay(50);
     const started = performance.now();
     const content = decryptChapterContent(data);
     await reader.parseChapterContent({
@@ -220,14 +239,12 @@ async function firstPageFigure(): Promise<void> {
     });
     const image = reader.currentPageImage;
     if (!image) throw new Error('no first page');
-    ctx.drawImage(image.image.source, 0, 0);
+    putOnScreen(ctx, image.image.source);
     runs.push(performance.now() - started);
     reader.dispose();
-    await delay(20);
   }
-  const value = median(runs);
-  progress(`first page runs: ${runs.map((r) => r.toFixed(1)).join(', ')} ms (the first with code not yet optimised)`);
-  add({ name: 'chapter reply to first page on screen', value, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: value / HALF_FRAME_MS, requirement: 'within half a frame' }, value <= HALF_FRAME_MS);
+  progress(`first page runs: ${runs.map((r) => r.toFixed(1)).join(', ')} ms (the first in a fresh page)`);
+  Object.assign(window, { firstPageRuns: runs });
 }
 
 /** 200 page turns through five chapters and back: how many page images are alive at most. */
@@ -267,13 +284,14 @@ async function main(): Promise<void> {
   // An attached DevTools client makes every console line costly; the app's log stays in the measured path, only its output is dropped.
   setLogSink(() => undefined);
   // '?only=turns' (npm run bench -- --turns) measures the page turns alone.
-  if (new URLSearchParams(location.search).get('only') === 'turns') {
+  const only = new URLSearchParams(location.search).get('only');
+  if (only === 'turns') {
     await loadFaces();
     return turnFigures({ add, progress, reader: quietReader });
   }
+  if (only === 'firstpage') return firstPageRuns();
   const content = decryptChapterContent(await fetchReply());
   await breakingFigures(content);
-  await firstPageFigure();
   await memoryFigure();
   await turnFigures({ add, progress, reader: quietReader });
 }

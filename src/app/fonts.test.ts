@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ensureFontFaces, familiesOf, registerFontFaces, resetFontFacesForTests } from './fonts';
+import { ensureFontFaces, facesToLoad, familiesOf, registerFontFaces, resetFontFacesForTests, unicodeRanges } from './fonts';
 import { setLogSink } from './log';
 
 describe('faces declared when first needed', () => {
@@ -59,5 +59,43 @@ describe('the fonts module the build makes', () => {
     expect(code).toContain('"kaiti": () => Promise.all([import("virtual:font-face/kaiti.0.css")])');
     expect(code).toContain('"emoji": () => Promise.all([import("virtual:font-face/emoji.0.css")])');
     expect(code).not.toMatch(/"siyuanyahei": \(\)/);
+  });
+});
+
+/** A face of the font set as a test makes it. */
+function face(family: string, unicodeRange: string, status: FontFaceLoadStatus = 'unloaded', weight = '400') {
+  return { family, unicodeRange, status, weight, style: 'normal', load: () => Promise.resolve() };
+}
+
+describe('the faces a text needs', () => {
+  beforeEach(() => resetFontFacesForTests());
+
+  it('finds the normal faces of every family of the list that cover the text and are not loaded, each once', () => {
+    const loaded = face('siyuanyahei', 'U+4E00-4E0F', 'loaded');
+    const missing = face('"siyuanyahei"', 'U+4E10-4E1F');
+    const bold = face('siyuanyahei', 'U+4E10-4E1F', 'unloaded', '700');
+    const emoji = face('coloremoji', 'U+30-39, U+1F600-1F64F');
+    const set = Object.assign([loaded, missing, bold, emoji], { size: 4 });
+    expect(facesToLoad("'siyuanyahei', 'siyuanyahei', 'coloremoji', sans-serif", '一丐丑😀3', set)).toEqual([missing, emoji]);
+    expect(facesToLoad("'siyuanyahei', sans-serif", '一', set)).toEqual([]);
+    expect(facesToLoad('sans-serif', '丐', set)).toEqual([]);
+  });
+
+  it('takes a face declared later, which covers what it names over an earlier one', () => {
+    const early = face('kaiti', 'U+4E00-4EFF', 'loaded');
+    const set = Object.assign([early], { size: 1 });
+    expect(facesToLoad("'kaiti'", '丐', set)).toEqual([]);
+    const late = face('kaiti', 'U+4E1?');
+    set.push(late);
+    set.size = 2;
+    expect(facesToLoad("'kaiti'", '丐', set)).toEqual([late]);
+  });
+
+  it.each([
+    ['U+0-FF, U+131', [[0, 0xff], [0x131, 0x131]]],
+    ['U+4E??', [[0x4e00, 0x4eff]]],
+    [' u+1f600-1f64f ,U+200D', [[0x1f600, 0x1f64f], [0x200d, 0x200d]]],
+  ])('reads the unicode range %s', (descriptor, ranges) => {
+    expect(unicodeRanges(descriptor)).toEqual(ranges);
   });
 });

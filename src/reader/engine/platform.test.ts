@@ -1,37 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserPlatform, delay, newCharacters } from './platform';
-
-describe('the characters a font load asks for', () => {
-  it('asks for each character once per family, and for an emoji whole even when it shares its first surrogate', () => {
-    const asked = new Map();
-    expect(newCharacters(asked, 'a', '一家👨一')).toBe('一家👨');
-    // 👩 and 👨 share the surrogate U+D83D: 👩 is still asked for, as a whole character.
-    expect(newCharacters(asked, 'a', '家👩👨')).toBe('👩');
-    expect(newCharacters(asked, 'b', '家')).toBe('家');
-  });
-});
+import { resetFontFacesForTests } from '../../app/fonts';
+import { browserPlatform, delay } from './platform';
 
 describe('loading the faces of a text', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetFontFacesForTests();
+  });
 
-  it('a text whose characters were asked for by a load still on its way waits for that load', async () => {
-    const asked: string[] = [];
-    let finish: () => void = () => undefined;
-    vi.stubGlobal('document', {
-      fonts: { load: (_font: string, text: string) => { asked.push(text); return new Promise((resolve) => (finish = () => resolve([]))); } },
-    });
+  it('loads the faces the text needs, waits for a face another text has on its way, and asks nothing once loaded', async () => {
+    let arrive: () => void = () => undefined;
+    const loads: string[] = [];
+    const face = {
+      family: 'x', style: 'normal', weight: '400', unicodeRange: 'U+4E00-4E1F', status: 'unloaded' as FontFaceLoadStatus,
+      loaded: undefined as Promise<void> | undefined,
+      load() {
+        loads.push('x');
+        this.status = 'loading';
+        this.loaded ??= new Promise<void>((resolve) => (arrive = () => { this.status = 'loaded'; resolve(); }));
+        return this.loaded;
+      },
+    };
+    vi.stubGlobal('document', { fonts: Object.assign([face], { size: 1 }) });
     const platform = browserPlatform();
     const done: string[] = [];
-    void platform.loadFonts("'x'", '一二').then(() => done.push('first'));
-    void platform.loadFonts("'x'", '二一').then(() => done.push('second'));
+    void platform.loadFonts("'x', sans-serif", '一丁').then(() => done.push('first'));
+    void platform.loadFonts("'x', sans-serif", '丁').then(() => done.push('second'));
     await delay(5);
-    expect(asked).toEqual(['一二']);
     expect(done).toEqual([]);
-    finish();
+    arrive();
     await delay(0);
     expect(done).toEqual(['first', 'second']);
-    // Once loaded, the same characters ask for nothing and wait for nothing.
-    await platform.loadFonts("'x'", '一');
-    expect(asked).toEqual(['一二']);
+    await platform.loadFonts("'x', sans-serif", '一');
+    expect(loads).toEqual(['x', 'x']);
   });
 });

@@ -49,11 +49,31 @@ export class FontWidths {
   }
 
   private measureSingle(code: number): number {
+    if (code >= 0x3400 && code <= 0x9fff && (code <= 0x4dbf || code >= 0x4e00)) {
+      this.ideograph ??= this.ideographAdvance();
+      if (this.ideograph > 0) return this.ideograph;
+    }
     const ctx = this.context();
     const ch = String.fromCharCode(code);
     // Beside Chinese the browser sets a dash full-width, as wide as an ideograph; the canvas does not.
     if (HAN_CONTEXT.includes(ch)) return ctx.measureText('中').width / MEASURE_SIZE;
     return ctx.measureText(ch).width / MEASURE_SIZE;
+  }
+
+  /** The advance all unified ideographs share in this family; 0 where they do not. */
+  private ideograph: number | undefined;
+
+  /**
+   * Chinese faces set every ideograph on the em square, and so do the CJK faces a character
+   * missing from one falls back to: in a family whose ideographs measure one em, an ideograph
+   * needs no measuring of its own. Measuring one costs tens of microseconds the first time, and
+   * a chapter's first page holds hundreds.
+   */
+  private ideographAdvance(): number {
+    const ctx = this.context();
+    const samples = ['中', '一', '鬱'].map((ch) => ctx.measureText(ch).width / MEASURE_SIZE);
+    const em = samples[0];
+    return Math.abs(em - 1) < 1e-3 && samples.every((w) => Math.abs(w - em) < 1e-6) ? em : 0;
   }
 
   /** How much wider than the canvas draws it a character is set, when it is (a full-width dash); else 1. */
