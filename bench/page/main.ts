@@ -17,7 +17,7 @@ import type { ChapterContent } from '../../src/reader/engine/records';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
-import { warmReaderEngine } from '../../src/reader/engine/warmUp';
+import { warmReaderEngine } from '../../src/reader/engine/session/warmUp';
 import { turnFigures } from './turns';
 import { median, type Figure } from '../figure';
 

@@ -56,11 +56,23 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   EditionConfig();
   warmPictures(firstScreenPictures());
   openAppDatabaseLater(databaseAfter);
+  void databaseAfter.then(warmReaderWhenIdle);
   await openLocalStorage();
   await initPreferences();
   await prefetchArticles();
   await prefetchClientNavigation();
   appVersion = (await readPackageInfo(edition.appTitle)).version;
+}
+
+/**
+ * Once the first screen has settled, the reader engine runs its path on a tiny text while the
+ * app is idle, so the first chapter opened does not wait for code the browser has not compiled.
+ */
+function warmReaderWhenIdle(): void {
+  if (typeof document === 'undefined') return;
+  const warm = () => void import('../reader/engine/session/warmUp').then((m) => m.warmReaderEngine());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 0);
 }
 
 /** How long the network must be quiet before the first screen counts as settled. */

@@ -1,14 +1,14 @@
-import { encryptText } from '../../app/cipher';
-import { logWarn } from '../../app/log';
-import { screenSize } from '../../app/screen';
-import { LayoutMemo, PageBreaking } from './layout/pageBreaker';
-import { fontWidths } from './layout/lineBreaker';
-import { contentBox, cssFontFamily, layoutFromSnapshot, resolveLayout, textColors } from './layout/settings';
-import { paintReaderPage, UI_FAMILY } from './pages/painter';
-import { rasterise } from './pages/renderQueue';
-import { readerPlatform } from './platform';
-import { ChapterSlot } from './records';
-import { decryptChapterContent } from './source/decipher';
+import { encryptText } from '../../../app/cipher';
+import { logWarn } from '../../../app/log';
+import { screenSize } from '../../../app/screen';
+import { LayoutMemo, PageBreaking } from '../layout/pageBreaker';
+import { fontWidths } from '../layout/lineBreaker';
+import { contentBox, cssFontFamily, layoutFromSnapshot, resolveLayout, textColors } from '../layout/settings';
+import { paintReaderPage, UI_FAMILY } from '../pages/painter';
+import { rasterise } from '../pages/renderQueue';
+import { readerPlatform } from '../platform';
+import { ChapterSlot } from '../records';
+import { decryptChapterContent } from '../source/decipher';
 
 /** A tiny chapter with a little of everything a page holds: dialogue, a dash, an ellipsis, figures, Latin. */
 const SAMPLE = { id: '0', title: '第一章', content: '<p>“你好。”他说——3.14%……OK</p><p>二</p>' };
@@ -42,10 +42,13 @@ async function warm(): Promise<void> {
   const picture = paintReaderPage({ layout, bookTitle: '第一章', badgeIcon: undefined, badgeTextColor: textColors[0] }, slot, 0);
   const size = { width: layout.width, height: layout.height };
   const image = rasterise(picture, size);
-  const screen = document.createElement('canvas');
-  screen.width = screen.height = 2;
-  const ctx = screen.getContext('2d');
-  ctx?.drawImage(image.source, 0, 0, 2, 2);
-  ctx?.getImageData(0, 0, 1, 1);
+  if (typeof document !== 'undefined') {
+    // On a canvas and read back, which waits until the page is drawn there.
+    const screen = document.createElement('canvas');
+    screen.width = screen.height = 2;
+    const ctx = screen.getContext('2d');
+    ctx?.drawImage(image.source, 0, 0, 2, 2);
+    ctx?.getImageData(0, 0, 1, 1);
+  }
   image.close();
 }
