@@ -54,6 +54,42 @@ function timeRepeated(run: () => void, windowMs = 60): number {
   return median(samples);
 }
 
+/** The mean time of one `run` over a window of repetitions. */
+function timeWindow(run: () => void, windowMs: number): number {
+  let reps = 0;
+  const started = performance.now();
+  let elapsed = 0;
+  while (elapsed < windowMs) {
+    run();
+    reps++;
+    elapsed = performance.now() - started;
+  }
+  return elapsed / reps;
+}
+
+/**
+ * Two runs timed in turns, window after window, so that what else the machine does at a moment
+ * weighs on both alike: the median time of each, and the median of the ratios of the windows
+ * side by side.
+ */
+function timeSideBySide(a: () => void, b: () => void, pairs = 21, windowMs = 30): { a: number; b: number; ratio: number } {
+  for (let i = 0; i < 50; i++) {
+    a();
+    b();
+  }
+  const as: number[] = [];
+  const bs: number[] = [];
+  const ratios: number[] = [];
+  for (let w = 0; w < pairs; w++) {
+    const ta = timeWindow(a, windowMs);
+    const tb = timeWindow(b, windowMs);
+    as.push(ta);
+    bs.push(tb);
+    ratios.push(ta / tb);
+  }
+  return { a: median(as), b: median(bs), ratio: median(ratios) };
+}
+
 const snapshot: ReaderSnapshot = {
   animationMode: 1, font: fontById('siyuanyahei'), bgColor: 0xffceb28f, textColor: 0xff5b412a, fontSize: 20, lineHeight: 50,
   paragraphSpacing: 10, firstLineIndent: true, pageSize: { width: WIDTH, height: HEIGHT },
@@ -155,24 +191,27 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
   add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 6 times faster' }, reference / cold >= 6);
 
-  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps its split and measured paragraphs).
+  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps
+  // its split and measured paragraphs), in turns with the bare loop over the same widths.
   let size = 20;
   const memo = new LayoutMemo();
-  const warm = timeRepeated(() => {
-    size = size === 20 ? 22 : 20;
-    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
-  });
-  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 30 times faster' }, reference / warm >= 30);
-
   const em = fontWidths(family).em;
   let sink = 0;
-  const floor = timeRepeated(() => {
-    let sum = 0;
-    for (let i = 0; i < plain.length; i++) sum += em[plain.charCodeAt(i)];
-    sink += sum;
-  });
+  const side = timeSideBySide(
+    () => {
+      size = size === 20 ? 22 : 20;
+      breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
+    },
+    () => {
+      let sum = 0;
+      for (let i = 0; i < plain.length; i++) sum += em[plain.charCodeAt(i)];
+      sink += sum;
+    },
+  );
   if (sink === 0) progress('(width sum was zero)');
-  add({ name: 'warm page breaking against the bare width loop', value: warm, unit: 'ms', reference: floor, referenceName: 'a loop summing the cached widths of the same text', ratio: warm / floor, requirement: 'within 3 times' }, warm / floor <= 3);
+  const warm = side.a;
+  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 30 times faster' }, reference / warm >= 30);
+  add({ name: 'warm page breaking against the bare width loop (median ratio of windows timed in turns)', value: warm, unit: 'ms', reference: side.b, referenceName: 'a loop summing the cached widths of the same text', ratio: side.ratio, requirement: 'within 1.5 times' }, side.ratio <= 1.5);
 }
 
 function quietReader(): ReaderViewModel {

@@ -345,6 +345,10 @@ export interface PreparedText {
   readonly flags: Uint8Array;
   /** How far left of its advance an opening mark that gave up its start is drawn, in em; absent when none did. */
   readonly shifts: Float64Array | undefined;
+  /** The running sum of the advances: `sums[i]` is the width of the first `i` code units (a line break counts none). */
+  readonly sums: Float64Array;
+  /** Where the text's line breaks ("\n") are, in order. */
+  readonly hardBreaks: readonly number[];
 }
 
 /** Whether any code unit of the text may belong to a cluster of several. */
@@ -420,7 +424,14 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
     prevCode = code;
     prevStart = i;
   }
-  return { text, widths: em, flags, shifts };
+  const sums = new Float64Array(n + 1);
+  const hardBreaks: number[] = [];
+  for (let i = 0, sum = 0; i < n; i++) {
+    if (flags[i] & HARD_BREAK) hardBreaks.push(i);
+    else sum += em[i];
+    sums[i + 1] = sum;
+  }
+  return { text, widths: em, flags, shifts, sums, hardBreaks };
 }
 
 /** A stretch of one line drawn with one call: code units `from` to `to`, starting `x` pixels into the line. */
@@ -467,13 +478,39 @@ export function breakLines(text: string, from: number, widths: FontWidths, fontS
 }
 
 /**
+ * The first code unit from `i` (before `stop`) that no longer fits when `room` em are left after
+ * it, `stop` when all fit: found over the running sums, first where a line of ideographs (one em
+ * each) would end, else by halving, instead of adding the advances one by one.
+ */
+function firstOverflow(sums: Float64Array, i: number, stop: number, room: number): number {
+  const bound = sums[i] + room;
+  if (sums[stop] <= bound) return stop;
+  let lo = i;
+  let hi = stop - 1;
+  const guess = i + Math.floor(room);
+  if (guess >= i && guess < hi) {
+    if (sums[guess + 1] <= bound) lo = guess + 1;
+    else if (sums[guess] <= bound) return guess;
+    else hi = guess;
+  }
+  // The first k with sums[k + 1] > bound.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sums[mid + 1] > bound) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
  * Breaks a prepared text from `from` into lines of at most `maxWidth` pixels, greedily, stopping
  * after `maxLines`. A line that would overflow ends at the last break opportunity on it, or, when
  * there is none, before the overflowing cluster; every line holds at least one cluster.
  * Trailing spaces hang. After a line ends, breaking starts afresh at its end, so a text's tail
  * breaks the same whether it is laid out alone or as part of the whole.
  *
- * The loop only sums widths; break opportunities are looked at once a line is full.
+ * Where a line fills up is found over the running sums of the advances; break opportunities are
+ * looked at once a line is full.
  */
 export function breakPrepared(prepared: PreparedText, from: number, fontSize: number, maxWidth: number, maxLines: number, out: LineBreaks): LineBreaks {
   // The ends array is written in place, never shrunk, so breaking allocates nothing once it has grown.
@@ -481,6 +518,8 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
   const em = prepared.widths;
   const flags = prepared.flags;
   const shifts = prepared.shifts;
+  const sums = prepared.sums;
+  const hards = prepared.hardBreaks;
   const limit = (maxWidth + FIT_SLACK_PX) / fontSize;
   const n = em.length;
   let lines = 0;
@@ -488,14 +527,14 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
   // An opening mark at the start of a line is set whole, so a piece broken alone breaks the same.
   let width = shifts && from < n ? shifts[from] : 0;
   let i = from;
+  let hard = 0;
   while (i < n) {
-    // Sum until a character does not fit; a hard break's infinite width stops here too.
-    while (i < n) {
-      const next = width + em[i];
-      if (next > limit) break;
-      width = next;
-      i++;
-    }
+    // Take what fits, up to a hard break at most (which then ends the line).
+    while (hard < hards.length && hards[hard] < i) hard++;
+    const stop = hard < hards.length ? hards[hard] : n;
+    const fits = firstOverflow(sums, i, stop, limit - width);
+    width += sums[fits] - sums[i];
+    i = fits;
     if (i >= n) break;
     const f = flags[i];
     if (f & HARD_BREAK) {
