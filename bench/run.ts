@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer } from '../server/start';
 import { startupFigures } from './startup';
-import { mainThreadBusy, TRACE_CATEGORIES } from './trace';
+import { readTrace, TRACE_CATEGORIES } from './trace';
 import { atMost, median, type Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,10 +49,10 @@ async function main(): Promise<void> {
     }
     const page = await browser.newPage(phone);
     echo(page);
-    // The page traces its turns: it starts and stops a performance trace and gets each marked window's main-thread time.
+    // The page traces its turns: it starts and stops a performance trace and gets each marked window's main-thread time and frames.
     await page.exposeFunction('benchTrace', async (step: 'start' | 'stop') => {
       if (step === 'start') return void (await browser.startTracing(page, { categories: TRACE_CATEGORIES }));
-      return mainThreadBusy((await browser.stopTracing()).toString('utf8'));
+      return readTrace((await browser.stopTracing()).toString('utf8'));
     });
     figures.push(...(await runBenchPage(page, server.url + (turnsOnly ? '/index.html?only=turns' : '/index.html'))));
     await page.close();

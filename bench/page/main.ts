@@ -33,27 +33,6 @@ const progress = (line: string) => console.log('[bench] ' + line);
 /** Every figure, ours and its reference, is the median of this many runs. */
 const RUNS = 7;
 
-/**
- * The time of one `run` too short for the timer: each of the RUNS samples averages enough
- * repetitions to rise above the timer's resolution, and the figure is their median.
- */
-function timeRepeated(run: () => void, windowMs = 60): number {
-  for (let i = 0; i < 50; i++) run();
-  const samples: number[] = [];
-  for (let w = 0; w < RUNS; w++) {
-    let reps = 0;
-    const started = performance.now();
-    let elapsed = 0;
-    while (elapsed < windowMs) {
-      run();
-      reps++;
-      elapsed = performance.now() - started;
-    }
-    samples.push(elapsed / reps);
-  }
-  return median(samples);
-}
-
 /** The mean time of one `run` over a window of repetitions. */
 function timeWindow(run: () => void, windowMs: number): number {
   let reps = 0;
