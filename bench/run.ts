@@ -90,19 +90,24 @@ const FRESH_PAGES = 5;
  */
 async function firstPageFigures(newPage: () => Promise<Page>, url: string): Promise<Figure[]> {
   const first: number[] = [];
-  const later: number[] = [];
+  const again: number[] = [];
+  const others: number[] = [];
   for (let i = 0; i < FRESH_PAGES; i++) {
     const page = await newPage();
     await runBenchPage(page, url + '/index.html?only=firstpage');
-    const [open, ...again] = await page.evaluate(() => (window as unknown as { firstPageRuns: number[] }).firstPageRuns);
+    const runs = await page.evaluate(() => (window as unknown as { firstPageRuns: { first: number; again: number[]; others: number[] } }).firstPageRuns);
     await page.close();
-    first.push(open);
-    later.push(...again);
+    first.push(runs.first);
+    again.push(...runs.again);
+    others.push(...runs.others);
   }
-  console.log(`first page: first opens ${first.map((t) => t.toFixed(1)).join(', ')} ms; later opens from ${Math.min(...later).toFixed(1)} to ${Math.max(...later).toFixed(1)} ms`);
+  const spread = (values: number[]) => `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
+  console.log(`first page: first opens ${first.map((t) => t.toFixed(1)).join(', ')} ms; later opens ${spread(again)}; the next chapters ${spread(others)}`);
+  const nextChapters = median(others);
   return [
     atMost(`chapter reply to first page on the screen canvas, first open in a fresh page (median of ${FRESH_PAGES} pages)`, median(first), 'ms', TWO_FRAMES_MS, 'two frames at 60 Hz'),
-    atMost(`chapter reply to first page on the screen canvas, later opens (median of ${later.length})`, median(later), 'ms', HALF_FRAME_MS, 'half a frame at 60 Hz'),
+    atMost(`chapter reply to first page on the screen canvas, later opens of the chapter (median of ${again.length})`, median(again), 'ms', HALF_FRAME_MS, 'half a frame at 60 Hz'),
+    { name: `chapter reply to first page on the screen canvas, later opens of the next chapters (median of ${others.length})`, value: nextChapters, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: nextChapters / HALF_FRAME_MS, requirement: 'shown for comparison', met: true },
   ];
 }
 

@@ -139,8 +139,8 @@ function add(figure: Omit<Figure, 'met'>, met: boolean): void {
   progress(`${figure.name}: ${figure.value.toFixed(3)} ${figure.unit}, reference ${figure.reference.toFixed(3)} (${figure.referenceName}), ratio ${figure.ratio.toFixed(2)} — ${figure.requirement}: ${met ? 'met' : 'NOT met'}`);
 }
 
-async function fetchReply(): Promise<unknown> {
-  const reply = await fetchChapterFree(BOOK_ID, CHAPTER_ID);
+async function fetchReply(chapterId = CHAPTER_ID): Promise<unknown> {
+  const reply = await fetchChapterFree(BOOK_ID, chapterId);
   return (reply.data as { data: unknown }).data;
 }
 
@@ -218,13 +218,17 @@ function putOnScreen(ctx: CanvasRenderingContext2D, source: CanvasImageSource): 
  * several and makes the figures): from the chapter reply in hand to its pixels on the screen
  * canvas, times in ms. The faces are loaded first, as the app's own text has them by the time a
  * reader opens; the engine's code then runs as the app leaves it after start-up. The first open
- * runs code not yet optimised; the later ones open the same reply afresh (widths measured again).
+ * runs code not yet optimised; later opens open the same reply afresh (widths measured again),
+ * then each of the next chapters once, whose lines the canvas has not set before.
  */
 async function firstPageRuns(): Promise<void> {
-  const data = await fetchReply();
-  const first = decryptChapterContent(data);
+  // The first chapter, then the next ones, each one reply.
+  const replies = await Promise.all(Array.from({ length: RUNS + 1 }, (_, i) => fetchReply(BOOK_ID + String(i + 1).padStart(3, '0'))));
   const family = cssFontFamily(fontById('siyuanyahei'));
-  await document.fonts.load(`20px ${family}`, (first.content ?? '') + (first.title ?? ''));
+  for (const data of replies) {
+    const chapter = decryptChapterContent(data);
+    await document.fonts.load(`20px ${family}`, (chapter.content ?? '') + (chapter.title ?? ''));
+  }
   await document.fonts.load(`12px ${UI_FAMILY}`, '万古长明灯0123456789.% ');
   const screen = document.getElementById('screen') as HTMLCanvasElement;
   screen.width = WIDTH * devicePixelRatio;
@@ -233,8 +237,7 @@ async function firstPageRuns(): Promise<void> {
   // What the app runs while idle after start.
   await warmReaderEngine();
   await delay(500);
-  const runs: number[] = [];
-  for (let run = 0; run < RUNS + 1; run++) {
+  const open = async (data: unknown): Promise<number> => {
     const reader = quietReader();
     await reader.loader.loadCommentIcon();
     reader.chapterList = [{ id: CHAPTER_ID, title: '第一章', real_index: 0, is_free: '1' }];
@@ -258,11 +261,17 @@ async function firstPageRuns(): Promise<void> {
     const image = reader.currentPageImage;
     if (!image) throw new Error('no first page');
     putOnScreen(ctx, image.image.source);
-    runs.push(performance.now() - started);
+    const ms = performance.now() - started;
     reader.dispose();
-  }
-  progress(`first page runs: ${runs.map((r) => r.toFixed(1)).join(', ')} ms (the first in a fresh page)`);
-  Object.assign(window, { firstPageRuns: runs });
+    return ms;
+  };
+  const first = await open(replies[0]);
+  const again: number[] = [];
+  for (let run = 0; run < RUNS; run++) again.push(await open(replies[0]));
+  const others: number[] = [];
+  for (const data of replies.slice(1)) others.push(await open(data));
+  progress(`first page: first open ${first.toFixed(1)} ms; the same chapter again ${again.map((r) => r.toFixed(1)).join(', ')} ms; the next chapters ${others.map((r) => r.toFixed(1)).join(', ')} ms`);
+  Object.assign(window, { firstPageRuns: { first, again, others } });
 }
 
 /** 200 page turns through five chapters and back: how many page images are alive at most. */
