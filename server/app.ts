@@ -74,6 +74,11 @@ function serverPictures() {
  */
 export function createPictureHost(): Hono {
   const app = new Hono();
+  // As picture CDNs do, so a page can tell a picture its browser had kept from one it fetched.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Timing-Allow-Origin', '*');
+  });
   app.use('/static/*', serverPictures());
   app.all('*', (c) => c.notFound());
   return app;

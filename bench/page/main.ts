@@ -2,6 +2,7 @@
 // reference in the same page, with the same text, font, sizes and page box.
 import 'virtual:fonts';
 import { EditionConfig } from '../../src/app/edition';
+import { ensureFontFaces } from '../../src/app/fonts';
 import { cssColor } from '../../src/platform/color';
 import { setLogSink } from '../../src/app/log';
 import { configureApiBase } from '../../src/app/net/client';
@@ -152,6 +153,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   const { paragraphs } = splitIntoParagraphs(html, layout.font.id, content.p_comments);
   const plain = paragraphs.join('');
   progress(`chapter ${CHAPTER_ID}: ${plain.replace(/\s/g, '').length} characters, ${paragraphs.length} paragraphs`);
+  await ensureFontFaces(family);
   await document.fonts.load(`${layout.fontSize}px ${family}`, plain);
   await document.fonts.load(`22px ${family}`, plain);
 
@@ -225,6 +227,7 @@ async function firstPageRuns(): Promise<void> {
   // The first chapter, then the next ones, each one reply.
   const replies = await Promise.all(Array.from({ length: RUNS + 1 }, (_, i) => fetchReply(BOOK_ID + String(i + 1).padStart(3, '0'))));
   const family = cssFontFamily(fontById('siyuanyahei'));
+  await ensureFontFaces(family + ', ' + UI_FAMILY);
   for (const data of replies) {
     const chapter = decryptChapterContent(data);
     await document.fonts.load(`20px ${family}`, (chapter.content ?? '') + (chapter.title ?? ''));

@@ -1,17 +1,39 @@
 import { logWarn } from './log';
 
 /**
- * The bundled faces beyond the UI face are declared (their `@font-face` rules added) only when
- * first needed: hundreds of subset rules per face would otherwise weigh on the first start. The
- * build registers a loader of each face's stylesheets here (see `virtual:fonts`).
+ * The bundled faces are declared (their `@font-face` rules added) only when first needed:
+ * hundreds of subset rules per face would otherwise weigh on the first start. The build
+ * registers a loader of each face's stylesheets here (see `virtual:fonts`), and names the face
+ * the app's own text is set in.
  */
 export type FaceLoader = () => Promise<unknown>;
 
 const loaders = new Map<string, FaceLoader>();
 const declaring = new Map<string, Promise<boolean>>();
+let uiFace: string | undefined;
 
-export function registerFontFaces(faces: Record<string, FaceLoader>): void {
+export function registerFontFaces(faces: Record<string, FaceLoader>, ui?: string): void {
   for (const [family, load] of Object.entries(faces)) loaders.set(family, load);
+  if (ui !== undefined) uiFace = ui;
+}
+
+/**
+ * Declares the face the app's text is set in: at once when an earlier start had it (`kept`: its
+ * files are in the browser's cache), else once `after` settles (the first screen is up and has
+ * what it shows), so that a first start's screen does not wait behind its files; text is shown
+ * in the browser's own face meanwhile. `onLoaded` hears when the face's files for the text on
+ * screen have arrived.
+ */
+export function declareUiFace(kept: boolean, after: Promise<unknown>, onLoaded: () => void): void {
+  const family = uiFace;
+  if (family === undefined) return;
+  const declareNow = () => {
+    void ensureFontFaces(`'${family}'`).then((declared) => {
+      if (declared && typeof document !== 'undefined') void document.fonts.ready.then(onLoaded);
+    });
+  };
+  if (kept) declareNow();
+  else void after.then(declareNow);
 }
 
 /** The family names of a CSS font-family list ("'kaiti', 'siyuanyahei', sans-serif"), unquoted. */
@@ -43,7 +65,7 @@ function declare(family: string): Promise<boolean> {
 
 /**
  * Declares every bundled face a CSS font-family list names, each once. Resolves true when all are
- * declared (the UI face and faces that are not bundled are so already), false when one could not
+ * declared (faces that are not bundled are so already), false when one could not
  * be: text measured then falls back to the next face of the list. Load the faces for the text
  * (`facesToLoad`) after this and before measuring.
  */
@@ -127,10 +149,11 @@ function faceIndex(table: FamilyFaces, code: number): number {
 }
 
 /**
- * The faces of a CSS family list (normal style and weight) that cover a character of the text
- * and are not loaded yet, as the font set's own load would find them, each once. Looking them up
- * in a table made once per family costs little; asking the font set about a chapter's text costs
- * milliseconds even when every face is loaded.
+ * The faces of a CSS family list (normal style and weight) that the text is drawn in and that are
+ * not loaded yet, each once: for each character, the face of the first family of the list whose
+ * faces cover it (a later family, such as the emoji face after the text face, is not fetched for
+ * the digits both cover). Looking them up in a table made once per family costs little; asking the
+ * font set about a chapter's text costs milliseconds even when every face is loaded.
  */
 export function facesToLoad(list: string, text: string, set: Iterable<FaceEntry> & { size: number } = document.fonts as unknown as Iterable<FaceEntry> & { size: number }): FaceEntry[] {
   const families = [...new Set(familiesOf(list))].filter((f) => !GENERIC.has(f)).map((f) => familyFaces(f, set)).filter((t) => t.faces.length > 0);
@@ -145,13 +168,17 @@ export function facesToLoad(list: string, text: string, set: Iterable<FaceEntry>
       code = text.codePointAt(i)!;
       if (code > 0xffff) i++;
     }
+    // The first family with a face for the character draws it; the later ones are not needed for it.
     for (let k = 0; k < count; k++) {
       const table = families[k];
       const index = faceIndex(table, code);
-      if (index === 0 || looked[k][index] === 1) continue;
-      looked[k][index] = 1;
-      const face = table.faces[index - 1];
-      if (face.status !== 'loaded' && face.status !== 'error') wanted.push(face);
+      if (index === 0) continue;
+      if (looked[k][index] === 0) {
+        looked[k][index] = 1;
+        const face = table.faces[index - 1];
+        if (face.status !== 'loaded' && face.status !== 'error') wanted.push(face);
+      }
+      break;
     }
   }
   return wanted;
@@ -159,6 +186,7 @@ export function facesToLoad(list: string, text: string, set: Iterable<FaceEntry>
 
 /** Tests start with no loaders. */
 export function resetFontFacesForTests(): void {
+  uiFace = undefined;
   loaders.clear();
   declaring.clear();
   tables.clear();

@@ -1,5 +1,6 @@
 import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
 import { EditionConfig, assetPath, edition } from '../app/edition';
+import { declareUiFace } from '../app/fonts';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
@@ -58,11 +59,15 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   openAppDatabaseLater(databaseAfter);
   void databaseAfter.then(warmReaderWhenIdle);
   await openLocalStorage();
-  await initPreferences();
-  await prefetchArticles();
-  await prefetchClientNavigation();
+  const preferences = await initPreferences();
+  declareUiFace(preferences.getBoolSync(UI_FACE_KEPT) === true, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
+  // Neither needs the other: both replies come in one round trip.
+  await Promise.all([prefetchArticles(), prefetchClientNavigation()]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
 }
+
+/** Set once the app's own face has loaded: a later start has its files in the cache and declares it at once. */
+const UI_FACE_KEPT = 'ui_face_loaded';
 
 /**
  * Once the first screen has settled, the reader engine runs its path on a tiny text while the
@@ -75,8 +80,11 @@ function warmReaderWhenIdle(): void {
   else setTimeout(warm, 0);
 }
 
-/** How long the network must be quiet before the first screen counts as settled. */
-const QUIET_MS = 300;
+/**
+ * How long the network must be quiet before the first screen counts as settled: longer than a
+ * picture that has just arrived takes to fade in, so the screen is whole by then.
+ */
+const QUIET_MS = 600;
 /** The longest wait for quiet once the first screen is up. */
 const SETTLE_LIMIT_MS = 3000;
 /** A start that stays on the start screen (the privacy guide) settles after this. */
