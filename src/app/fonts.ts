@@ -18,13 +18,13 @@ export function registerFontFaces(faces: Record<string, FaceLoader>, ui?: string
 }
 
 /**
- * Declares the face the app's text is set in: at once when an earlier start had it (`kept`: its
- * files are in the browser's cache), else once `after` settles (the first screen is up and has
- * what it shows), so that a first start's screen does not wait behind its files; text is shown
- * in the browser's own face meanwhile. `onLoaded` hears when the face's files for the text on
- * screen have arrived.
+ * Declares the face the app's text is set in: `atOnce` (an earlier start had it, so its files are
+ * in the browser's cache), else once `after` settles (the first screen is up and has what it
+ * shows), so that a first start's screen does not wait behind its files; text is shown in the
+ * browser's own face meanwhile. `onLoaded` hears when the face's files for the text on screen
+ * have arrived.
  */
-export function declareUiFace(kept: boolean, after: Promise<unknown>, onLoaded: () => void): void {
+export function declareUiFace(atOnce: boolean, after: Promise<unknown>, onLoaded: () => void): void {
   const family = uiFace;
   if (family === undefined) return;
   const declareNow = () => {
@@ -32,7 +32,7 @@ export function declareUiFace(kept: boolean, after: Promise<unknown>, onLoaded: 
       if (declared && typeof document !== 'undefined') void document.fonts.ready.then(onLoaded);
     });
   };
-  if (kept) declareNow();
+  if (atOnce) declareNow();
   else void after.then(declareNow);
 }
 

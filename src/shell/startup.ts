@@ -4,7 +4,7 @@ import { declareUiFace } from '../app/fonts';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
-import { initPreferences } from '../app/storage/preferences';
+import { initPreferences, PrefKeys } from '../app/storage/preferences';
 import { fetchArticlePage } from '../api/article';
 import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
@@ -60,7 +60,9 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   void databaseAfter.then(warmReaderWhenIdle);
   await openLocalStorage();
   const preferences = await initPreferences();
-  declareUiFace(preferences.getBoolSync(UI_FACE_KEPT) === true, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
+  // On the privacy guide nothing else loads: the face need not wait for a first screen there.
+  const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || preferences.getBoolSync(PrefKeys.privacyFirstTime) !== true;
+  declareUiFace(atOnce, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
   // Neither needs the other: both replies come in one round trip.
   await Promise.all([prefetchArticles(), prefetchClientNavigation()]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;

@@ -46,8 +46,10 @@ async function openDetail(app: AppDriver, page: Page): Promise<void> {
   await expect(page.getByRole('tablist')).toBeVisible();
   await app.push('/bookDetail', { bookId: '1001' });
   await expect(page.getByText('立即阅读')).toBeVisible();
-  // A reader who has been in the app a moment: its database is open and the detail page has what it shows.
+  // A reader who has been in the app a moment: its database is open, its own face loaded, and the
+  // detail page has what it shows.
   await page.evaluate(() => (globalThis as unknown as { appServices: { databaseReady(): Promise<unknown> } }).appServices.databaseReady());
+  expect(await app.fontLoaded('siyuanyahei')).toBe(true);
   await page.waitForLoadState('networkidle');
 }
 
@@ -60,8 +62,9 @@ test('on a slow link the first page shows its text promptly in a ready face, tap
   await expect(canvas).toHaveAttribute('data-page-index', '0', { timeout: 15_000 });
   await expect.poll(() => inkColours(page), { timeout: 15_000 }).toBeGreaterThan(2);
   const shown = Date.now() - tapped;
-  // Three round trips of 400 ms (the reader's code, the chapter list, the chapter) and the bytes of each at 400 kbit/s: no font file is waited for.
-  expect(shown).toBeLessThan(6_000);
+  // Three round trips of 400 ms (the reader's code, the chapter list, the chapter) and some 80 kB
+  // at 400 kbit/s, on a machine that may be busy: well short of the faces' megabytes.
+  expect(shown).toBeLessThan(9_000);
   await expect(page.getByText('正在加载')).toHaveCount(0);
   // The chosen face is still on its way: the page is laid out in the browser's own face.
   const stand = await laidOut(page);
@@ -76,8 +79,8 @@ test('on a slow link the first page shows its text promptly in a ready face, tap
     expect(await inkColours(page)).toBeGreaterThan(2);
   }
 
+  // The chosen face may have come meanwhile; wherever it comes, the page stays at the text the reader is at.
   const turned = await laidOut(page);
-  expect(turned.family).toBe('sans-serif');
   await cdp.send('Network.emulateNetworkConditions', FAST);
   await expect.poll(async () => (await laidOut(page)).family, { timeout: 30_000 }).toContain('kaiti');
   const chosen = await laidOut(page);

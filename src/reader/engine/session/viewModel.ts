@@ -50,7 +50,7 @@ export type SessionListener = (change: SessionChange) => void;
 /** Pages of the current chapter broken per slice after its first page is on screen. */
 const PAGES_PER_SLICE = 12;
 /** How long a chapter waits for its chosen face; then it is laid out in one that is ready, and again when the face arrives. */
-export const FACE_WAIT_MS = 100;
+export const FACE_WAIT_MS = 250;
 
 /** A place in a chapter's text: a paragraph and an offset in it. */
 interface TextPlace {

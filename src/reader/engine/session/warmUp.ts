@@ -50,7 +50,6 @@ async function warm(): Promise<void> {
   const picture = paintReaderPage({ layout, bookTitle: '第一章', badgeIcon: undefined, badgeTextColor: textColors[0] }, slot, 0);
   const size = { width: layout.width, height: layout.height };
   const image = rasterise(picture, size);
-  await paintCommonCharacters(layout, family);
   if (typeof document !== 'undefined') {
     // On a canvas and read back, which waits until the page is drawn there.
     const screen = document.createElement('canvas');
@@ -60,6 +59,7 @@ async function warm(): Promise<void> {
     ctx?.getImageData(0, 0, 1, 1);
   }
   image.close();
+  await paintCommonCharacters(layout, family);
 }
 
 /** A few pages of the common characters, in short sentences, painted as the reader paints its pages (one a task). */
