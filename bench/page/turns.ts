@@ -199,18 +199,17 @@ async function curlAgainstPageFlip(bench: TurnBench, reader: ReaderViewModel): P
   flip.loadFromImages(urls);
   await delay(800);
 
+  // The two curls in turns, one of ours and one of page-flip's, so what else the machine does
+  // weighs on both alike.
   await window.benchTrace('start');
-  canvas.style.display = '';
-  host.style.visibility = 'hidden';
   const manager = managerFor(1, reader, view);
   for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
+    canvas.style.display = '';
+    host.style.visibility = 'hidden';
     await settled(reader);
     await oneTurn(1, manager, turn % 2 === 0, 'curl-ours');
-  }
-  manager.dispose();
-  canvas.style.display = 'none';
-  host.style.visibility = 'visible';
-  for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
+    canvas.style.display = 'none';
+    host.style.visibility = 'visible';
     await delay(150);
     await nextFrame();
     performance.mark('curl-pageflip:start');
@@ -223,6 +222,7 @@ async function curlAgainstPageFlip(bench: TurnBench, reader: ReaderViewModel): P
     performance.mark('curl-pageflip:end');
     flip.off('flip');
   }
+  manager.dispose();
   const trace = (await window.benchTrace('stop')) ?? { busy: {}, frames: {} };
   flip.destroy();
   host.remove();
