@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describe as describeValue, log, logError, logWarn, maskSecrets, maskText, setLogLevel, setLogSink } from './log';
+import { describe as describeValue, log, logError, logLazily, logWarn, maskSecrets, maskText, setLogLevel, setLogSink } from './log';
 
 describe('log masking', () => {
   it('masks secrets in requests, keeps the reply code', () => {
@@ -45,5 +45,27 @@ describe('log levels', () => {
       setLogSink(previousSink);
     }
     expect(lines).toEqual(['request failed: Bearer ***', 'database failed']);
+  });
+
+  it('a lazily built line is built only when debug output prints, and is masked like any other', () => {
+    const lines: string[] = [];
+    const previousSink = setLogSink((l) => lines.push(l));
+    let built = 0;
+    const line = () => {
+      built++;
+      return ['geometry ', 'Bearer abc'];
+    };
+    const previousLevel = setLogLevel('warn');
+    try {
+      logLazily(line);
+      expect(built).toBe(0);
+      setLogLevel('debug');
+      logLazily(line);
+    } finally {
+      setLogLevel(previousLevel);
+      setLogSink(previousSink);
+    }
+    expect(built).toBe(1);
+    expect(lines).toEqual(['geometry Bearer ***']);
   });
 });

@@ -112,6 +112,15 @@ export function log(...parts: unknown[]): void {
   emit('debug', parts);
 }
 
+/**
+ * Debug output whose text costs something to build (a frame's geometry, a map turned into an
+ * object): `parts` runs only when debug output prints.
+ */
+export function logLazily(parts: () => unknown[]): void {
+  if (RANK.debug < RANK[threshold]) return;
+  emit('debug', parts());
+}
+
 /** Something went wrong but the app carries on (a failed request, a bad stored value). */
 export function logWarn(...parts: unknown[]): void {
   emit('warn', parts);

@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { logLazily } from '../../../app/log';
 import { breakPrepared, fontWidths, newLineBreaks, prepareText, type FontWidths, type PreparedText } from './lineBreaker';
 import { leadingSpaceLength, splitIntoParagraphs, type SplitChapter } from './paragraphs';
 import { END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount, type ReaderPage } from '../records';
@@ -47,7 +47,8 @@ export interface PageStyle {
 
 /** The comment count shown for a paragraph: "" for none, "99" for three digits and more. */
 export function commentCountText(page: ReaderPage, paragraph: number): string {
-  log('dpCount--', page.commentCounts ? Object.fromEntries(page.commentCounts) : 'null');
+  // Asked for each paragraph a page paints: the map becomes an object only when debug output prints.
+  logLazily(() => ['dpCount--', page.commentCounts ? Object.fromEntries(page.commentCounts) : 'null']);
   const count = page.commentCounts?.get(String(paragraph));
   if (!count) return '';
   return count.length >= 3 ? '99' : count;
@@ -113,8 +114,8 @@ export class PageBreaking {
   private readonly lineHeight: number;
   private readonly paragraphSpacing: number;
   private readonly firstLineIndent: boolean;
-  // The front of what is left: paragraph k from `offset` on, or the empty line that carries its badge.
-  private k = 0;
+  // The front of what is left: `paragraph` from `offset` on, or the empty line that carries its badge.
+  private paragraph = 0;
   private offset = 0;
   private badgeLine = false;
   private ended = false;
@@ -178,45 +179,44 @@ export class PageBreaking {
     return p;
   }
 
-  private prepare(k: number): PreparedText {
-    const Q = prepareText(this.paragraphs[k], this.widths);
-    this.prepared[k] = Q;
-    return Q;
+  private prepare(index: number): PreparedText {
+    const measured = prepareText(this.paragraphs[index], this.widths);
+    this.prepared[index] = measured;
+    return measured;
   }
 
   private breakPage(): void {
-    const S = this.fontSize;
-    const L = this.lineHeight;
-    const P = this.paragraphSpacing;
-    const firstLineIndent = this.firstLineIndent;
+    const { fontSize, lineHeight, paragraphSpacing, firstLineIndent } = this;
     const { paragraphs, commentCounts, commented, breaks, pages, prepared } = this;
-    const Wc = this.box.width;
-    const Hc = this.box.height;
-    const badgeRoom = ownLineBadgeRoom(L, P);
+    const boxWidth = this.box.width;
+    const boxHeight = this.box.height;
+    const badgeRoom = ownLineBadgeRoom(lineHeight, paragraphSpacing);
     const count = paragraphs.length;
-    let { k, offset, badgeLine } = this;
-    if (k >= count) {
+    // The front of what is left, moved on as this page takes text.
+    let { paragraph, offset, badgeLine } = this;
+    if (paragraph >= count) {
       this.end();
       return;
     }
     const page: ReaderPage = {
-      fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [],
-      paragraphs, startIndex: k, startOffset: badgeLine ? paragraphs[k].length : offset, family: this.widths.family, commentCounts, type: PageType.text,
+      fontSize, lineHeight, paragraphSpacing, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [],
+      paragraphs, startIndex: paragraph, startOffset: badgeLine ? paragraphs[paragraph].length : offset, family: this.widths.family, commentCounts, type: PageType.text,
     };
-    let V = 0;
-    while (k < count) {
-      if (V + L >= Hc) {
+    // How much of the box's height the lines and spacing placed so far take.
+    let usedHeight = 0;
+    while (paragraph < count) {
+      if (usedHeight + lineHeight >= boxHeight) {
         // A box too small for a line still takes the first line of what is left: always progress.
         if (page.lines.length === 0) {
-          const Q = prepared[k] ?? this.prepare(k);
-          if (!badgeLine) breakPrepared(Q, this.startOf(Q.text, offset), S, Wc, 1, breaks);
+          const measured = prepared[paragraph] ?? this.prepare(paragraph);
+          if (!badgeLine) breakPrepared(measured, this.startOf(measured.text, offset), fontSize, boxWidth, 1, breaks);
           if (badgeLine || breaks.complete) {
-            page.lines.push(badgeLine ? '' : Q.text.slice(offset));
-            k++;
+            page.lines.push(badgeLine ? '' : measured.text.slice(offset));
+            paragraph++;
             offset = 0;
             badgeLine = false;
           } else {
-            page.lines.push(Q.text.slice(offset, breaks.ends[0]));
+            page.lines.push(measured.text.slice(offset, breaks.ends[0]));
             offset = breaks.ends[0];
           }
         }
@@ -225,29 +225,29 @@ export class PageBreaking {
       if (badgeLine) {
         page.lines.push('');
         badgeLine = false;
-        k++;
-        V += L + spacingAfter('', P);
+        paragraph++;
+        usedHeight += lineHeight + spacingAfter('', paragraphSpacing);
         continue;
       }
-      const Q = prepared[k] ?? this.prepare(k);
-      // The lines that still fit below V: the piece ends where the last of them ends.
-      const fit = ((Hc - V) / L) | 0;
-      breakPrepared(Q, this.startOf(Q.text, offset), S, Wc, fit, breaks);
+      const measured = prepared[paragraph] ?? this.prepare(paragraph);
+      // The lines that still fit below what is used: the piece ends where the last of them ends.
+      const linesLeft = ((boxHeight - usedHeight) / lineHeight) | 0;
+      breakPrepared(measured, this.startOf(measured.text, offset), fontSize, boxWidth, linesLeft, breaks);
       if (!breaks.complete) {
-        const n = breaks.ends[fit - 1];
-        page.lines.push(Q.text.slice(offset, n));
-        offset = n;
+        const end = breaks.ends[linesLeft - 1];
+        page.lines.push(measured.text.slice(offset, end));
+        offset = end;
         break;
       }
-      const h = breaks.lines * L;
-      page.lines.push(offset === 0 ? Q.text : Q.text.slice(offset));
+      const textHeight = breaks.lines * lineHeight;
+      page.lines.push(offset === 0 ? measured.text : measured.text.slice(offset));
       offset = 0;
-      if (!commented.has(k) || badgeFitsOnLine(breaks.lastWidth, Wc)) {
-        k++;
-        V += h + P;
-      } else if (V + badgeRoom + h < Hc) {
-        k++;
-        V += badgeRoom + h + P;
+      if (!commented.has(paragraph) || badgeFitsOnLine(breaks.lastWidth, boxWidth)) {
+        paragraph++;
+        usedHeight += textHeight + paragraphSpacing;
+      } else if (usedHeight + badgeRoom + textHeight < boxHeight) {
+        paragraph++;
+        usedHeight += badgeRoom + textHeight + paragraphSpacing;
       } else {
         // The badge goes onto the next page, on an empty line of this same paragraph.
         badgeLine = true;
@@ -255,20 +255,20 @@ export class PageBreaking {
       }
     }
     pages.push(page);
-    this.k = k;
+    this.paragraph = paragraph;
     this.offset = offset;
     this.badgeLine = badgeLine;
-    if (k >= count) this.end();
+    if (paragraph >= count) this.end();
   }
 
   private end(): void {
     this.ended = true;
     const { pages } = this;
     if (pages.length >= 2) {
-      const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
+      const { fontSize, lineHeight, paragraphSpacing, firstLineIndent } = this.style;
       pages.push({
-        fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
-        paragraphs: this.paragraphs, startIndex: this.k, startOffset: 0, family: this.widths.family, commentCounts: undefined, type: PageType.chapterEnd,
+        fontSize, lineHeight, paragraphSpacing, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
+        paragraphs: this.paragraphs, startIndex: this.paragraph, startOffset: 0, family: this.widths.family, commentCounts: undefined, type: PageType.chapterEnd,
       });
     }
   }

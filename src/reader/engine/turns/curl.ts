@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { log, logLazily } from '../../../app/log';
 import type { PageImage } from '../records';
 import { argbCss, finishedPicture, PageTurnMode, releasePicture, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type KeptPicture, type TurnAnimation } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
@@ -185,9 +185,12 @@ export class CurlPageTurn extends PageTurnMode {
     if (this.geometry) {
       this.touch = this.geometry.touch;
       const g = this.geometry;
-      log('drawTopPageCanvas:\nmCornerX:', String(this.cornerX), ';mCornerY:', String(this.cornerY), '\n  mTouch:', pointText(g.touch),
+      // Every frame of a curl passes here: its text is built only when debug output prints.
+      logLazily(() => [
+        'drawTopPageCanvas:\nmCornerX:', String(this.cornerX), ';mCornerY:', String(this.cornerY), '\n  mTouch:', pointText(g.touch),
         ' \nmBezierStart1:', pointText(g.start1), ' \nmBezierControl1:', pointText(g.control1), '\nmBezierEnd2:', pointText(g.end2),
-        '\nmBezierControl2:', pointText(g.control2), '\nmBezierStart2:', pointText(g.start2), '\n');
+        '\nmBezierControl2:', pointText(g.control2), '\nmBezierStart2:', pointText(g.start2), '\n',
+      ]);
     }
   }
 
