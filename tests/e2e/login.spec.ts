@@ -61,3 +61,23 @@ test('a WeChat or QQ answer the SDK did not issue is refused by the server: no l
   await expect.poll(() => app.topRoute()).toBe('/home');
   await expect(page.getByTestId('mine-name')).toHaveText('糖糖不吃糖');
 });
+
+test('a login keeps its token sealed on the device, and a restart opens it again', async ({ app, page }) => {
+  await openLoginScreen(app, page);
+  const login = page.locator('[data-route="/login"]');
+  await login.getByLabel('手机号').fill('13800138001');
+  await app.tap(login.getByTestId('code-button'));
+  await login.getByLabel('验证码').fill('123456');
+  await app.tap(login.getByLabel('同意用户协议'));
+  await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.getByTestId('mine-name')).toHaveText('书虫小林');
+  const token = [...app.server.state.sessions.keys()].at(-1)!;
+  const stored = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  expect(Object.values(stored).some((v) => v.includes(token))).toBe(false);
+  expect(stored.AUTH_TOKEN).toMatch(/^"sealed:/);
+
+  await app.open();
+  await app.tap(page.getByRole('tab', { name: '我的' }));
+  await expect(page.getByTestId('mine-name')).toHaveText('书虫小林');
+  await expect(page.getByTestId('wallet-figures')).toContainText('书币');
+});

@@ -35,7 +35,7 @@ export class AccountState {
     await setAuthToken(token);
     const prefs = preferencesStore();
     await prefs.setBool(PrefKeys.isLogin, true);
-    await prefs.setString(PrefKeys.userToken, token);
+    await prefs.setSecret(PrefKeys.userToken, token);
     await prefs.setString(PrefKeys.userInfo, JSON.stringify(UserInfoCodec.write(user)));
     // A user without a nickname is stored under "" rather than failing the login.
     await prefs.setString(PrefKeys.userName, user.nickname ?? '');

@@ -31,10 +31,12 @@ describe('login', () => {
     off();
 
     const prefs = preferencesStore();
-    const token = await prefs.getString(PrefKeys.authToken);
+    const token = await prefs.getSecret(PrefKeys.authToken);
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(authorizationHeader()).toBe('Bearer ' + token);
-    expect(await prefs.getString(PrefKeys.userToken)).toBe(token);
+    expect(await prefs.getSecret(PrefKeys.userToken)).toBe(token);
+    // Both stored copies are sealed: the token is nowhere in the clear.
+    for (const key of [PrefKeys.authToken, PrefKeys.userToken]) expect(await prefs.getString(key)).not.toContain(token!);
     expect(await prefs.getBool(PrefKeys.isLogin)).toBe(true);
     const stored = JSON.parse((await prefs.getString(PrefKeys.userInfo))!);
     expect(Object.keys(stored)).toHaveLength(24);

@@ -14,7 +14,7 @@ export async function restoreSession(): Promise<void> {
   const isLogin = (await prefs.getBool(PrefKeys.isLogin)) ?? false;
   const userName = (await prefs.getString(PrefKeys.userName)) ?? '';
   const userText = (await prefs.getString(PrefKeys.userInfo)) ?? '';
-  const token = (await prefs.getString(PrefKeys.userToken)) ?? '';
+  const token = (await prefs.getSecret(PrefKeys.userToken)) ?? '';
   const key = shelfKey(userName);
   const shelfText = (await prefs.getString(key)) ?? '';
 

@@ -11,7 +11,7 @@ import { decryptJsonObject } from '../cipher';
  */
 export async function setAuthToken(token: string): Promise<void> {
   setAuthorizationHeader('Bearer ' + token);
-  await preferencesStore().setString(PrefKeys.authToken, token);
+  await preferencesStore().setSecret(PrefKeys.authToken, token);
 }
 
 export async function removeAuthToken(): Promise<void> {

@@ -1,4 +1,5 @@
 import { logWarn } from '../log';
+import { openSecret, sealSecret } from './secrets';
 
 /** The platform's preferences store: localStorage in the browser, memory elsewhere. */
 export interface PreferenceBackend {
@@ -108,6 +109,15 @@ export class PreferencesStore {
 
   async remove(key: string): Promise<void> {
     this.backend.removeItem(key);
+  }
+
+  /** A secret (a login token) is stored encrypted with the platform's protected key, never in the clear. */
+  async setSecret(key: string, value: string): Promise<void> {
+    this.write(key, await sealSecret(value));
+  }
+
+  async getSecret(key: string): Promise<string | undefined> {
+    return openSecret(this.getStringSync(key));
   }
 }
 
