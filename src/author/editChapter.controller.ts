@@ -6,7 +6,7 @@ import { decryptJsonObject } from '../app/cipher';
 import { runRequest, showMessage } from '../app/net/runner';
 import type { AuthorChapter } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
-import { ChapterContentCodec } from '../reader/engine/records';
+import { ChapterContentCodec } from '../models/chapter';
 import { unsentChapterKey } from './chapterDrafts';
 import { ChapterEditor, REVIEW_TEXT } from './chapterEditor';
 import { storedChapterText, toParagraphMarkup } from './chapterText';

@@ -12,7 +12,7 @@ import type { BookDetail, BookListItem } from '../models/book';
 import type { HotComment } from '../models/comment';
 import { FanRankEntryCodec, type FanRankEntry } from '../models/ranking';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
-import { ChapterItemCodec, type ChapterItem } from '../reader/engine/records';
+import { ChapterItemCodec, type ChapterItem } from '../models/chapter';
 import { BookPageActions, loadBookRecord, loadBookSurroundings, requireLogin, takeShelfFlag, type BookPageState } from './bookPage';
 
 /** Both book detail screens: the book and everything shown around it. */

@@ -3,7 +3,7 @@ import { fetchChapterCatalogue } from '../api/chapter';
 import { requestConfig, settleLoad } from '../api/request';
 import { runRequest } from '../app/net/runner';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
-import { readChapterList, type ChapterItem } from '../reader/engine/records';
+import { readChapterList, type ChapterItem } from '../models/chapter';
 import { openReader } from './readerLink';
 
 /** The chapter catalogue of one book. */

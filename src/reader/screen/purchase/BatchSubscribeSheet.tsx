@@ -7,7 +7,7 @@ import { sp } from '../../../app/screen';
 import { cssColor } from '../../../app/theme';
 import { LoadingView } from '../../../app/ui/LoadingView';
 import { center, column, row } from '../../../app/ui/styles';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { ArrowRightIcon } from '../menu/menuIcons';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
 import { BatchSubscribeController, discountText } from './batchSubscribe.controller';

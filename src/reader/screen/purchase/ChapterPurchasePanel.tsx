@@ -6,7 +6,7 @@ import { sp } from '../../../app/screen';
 import { cssColor } from '../../../app/theme';
 import { ErrorView, LoadingView } from '../../../app/ui/LoadingView';
 import { row } from '../../../app/ui/styles';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
 import { ChapterPurchaseController, type PurchaseSheetHost } from './chapterPurchase.controller';
 import { BalanceRow, DARK_RED, OutlinedButton, RuledHeading, sheetBox } from './purchaseViews';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { appNavigator } from '../../../app/navigator';
 import { showMessage } from '../../../app/net/runner';
 import { awaitWithLoading } from '../../../app/pageUtils';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { fetchSubscribeOptions, subscribeByItem, type SubscribeOption, type SubscribeOptions } from './purchaseRequests';
 
 /** "0.9" reads "9.0", "0.85" reads "8.5": the discount as tenths, always with a decimal point. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { appNavigator } from '../../../app/navigator';
 import { showMessage } from '../../../app/net/runner';
 import { awaitWithLoading } from '../../../app/pageUtils';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { fetchChapterPrice, setSubscribeType, subscribeChapter, type ChapterPrice } from './purchaseRequests';
 
 /** What the panel may do to the sheet it sits in. */
