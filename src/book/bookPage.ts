@@ -10,11 +10,11 @@ import { sendBookReward } from '../app/shellActions';
 import { BookAuthorInfoCodec, type BookAuthorInfo } from '../models/author';
 import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
 import { HotCommentCodec, type HotComment } from '../models/comment';
-import { refreshShelf } from '../store/shelf';
-import { addToBookRack, followAuthor, removeFromBookRack, sendAction, unfollowAuthor, voteMonthTicket, voteRecommendTicket } from './bookRequests';
+import { addToBookRack, refreshShelf, removeFromBookRack } from '../api/shelf';
+import { followAuthor, sendAction, unfollowAuthor, voteMonthTicket, voteRecommendTicket } from './bookRequests';
 import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import { openReader } from './readerLink';
-import { openRewardTicketSheet, positiveInteger, type RewardTab } from './RewardTicketSheet';
+import { openRewardTicketSheet, positiveInteger, type RewardTab } from '../app/ui/RewardTicketSheet';
 import { openShareSheet } from './ShareSheet';
 
 /** What the book detail and the book end pages hold alike (observable fields of their controllers). */

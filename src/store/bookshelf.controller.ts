@@ -3,12 +3,12 @@ import { requestSectionResources } from '../api/book';
 import { appEventBus, ShelfRefreshedEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { makeReaderLinkRequest, readerLinkRouter } from '../app/pageUtils';
-import { showMessage } from '../app/net/runner';
+import { DEFAULT_FAILURE_TEXT, runRequest, showMessage } from '../app/net/runner';
 import { registry } from '../app/registry';
 import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import type { BookDetail, BookListItem } from '../models/book';
 import { findEntry, homeNavStore } from '../models/homeNav';
-import { refreshShelf, removeFromBookRack } from './shelf';
+import { refreshShelf, removeFromBookRack } from '../api/shelf';
 
 /** The shelf page's two sections of the shelf navigation: the banner books and the notices. */
 export const SHELF_BANNER_CODE = 'QUALITYREC';
@@ -100,7 +100,8 @@ export class BookshelfController {
       this.shelf = this.shelf.filter((b) => b !== book);
       account.setShelf(before.filter((b) => b.id !== book.id));
     });
-    const ok = await removeFromBookRack(book.id);
+    // The server's message is shown when it refused.
+    const ok = (await runRequest({ parser: () => true, failureText: DEFAULT_FAILURE_TEXT, showMessage: true }, removeFromBookRack(book.id))) === true;
     runInAction(() => this.removing.delete(id));
     showMessage(ok ? '移除成功' : '移除失败');
     if (ok) {

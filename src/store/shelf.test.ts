@@ -6,7 +6,7 @@ import { setAuthorizationHeader } from '../app/net/client';
 import { PrefKeys, preferencesStore, shelfKey } from '../app/storage/preferences';
 import { toast } from '../platform/toast';
 import { BookshelfController } from './bookshelf.controller';
-import { refreshShelf } from './shelf';
+import { refreshShelf } from '../api/shelf';
 
 const ctx = useLocalServer();
 

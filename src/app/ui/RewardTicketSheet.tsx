@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { appNavigator } from '../app/navigator';
-import { showMessage } from '../app/net/runner';
-import { sp, w } from '../app/screen';
-import { cssColor, themeController } from '../app/theme';
-import { center, column, row } from '../app/ui/styles';
-import type { WalletBalance } from '../models/wallet';
+import { appNavigator } from '../navigator';
+import { showMessage } from '../net/runner';
+import { sp, w } from '../screen';
+import { cssColor, themeController } from '../theme';
+import { center, column, row } from './styles';
+import type { WalletBalance } from '../../models/wallet';
 
 /** The sheet's tabs: 0 reward with book coins, 1 monthly tickets, 2 recommendation tickets. */
 export type RewardTab = 0 | 1 | 2;
