@@ -16,8 +16,8 @@ import { NoticeBar } from '../app/ui/NoticeBar';
 import { SwipePager } from '../app/ui/SwipePager';
 import { column, row } from '../app/ui/styles';
 import { BookstoreHomeController, featuredSections } from './bookstore.controller';
-import { SectionModuleList, ShortcutIconRow } from './sections/SectionModuleView';
-import { SectionPanel } from './sections/SectionPanel';
+import { SectionModuleList, ShortcutIconRow } from '../shared/sections/SectionModuleView';
+import { SectionPanel } from '../shared/sections/SectionPanel';
 
 function SearchIcon({ size, color }: { size: number; color: number }) {
   return (

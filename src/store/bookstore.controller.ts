@@ -3,7 +3,7 @@ import { fetchClientNavigation, requestSectionResources } from '../api/book';
 import { runRequest } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
 import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply, type NavEntry } from '../models/homeNav';
-import { requestSectionEarly, takeEarlyRequest } from './sections/sectionModule.controller';
+import { requestSectionEarly, takeEarlyRequest } from '../shared/sections/sectionModule.controller';
 
 /** The book sections of the featured page, listed under its banner and notices. */
 export function featuredSections(): NavEntry[] {

@@ -14,7 +14,7 @@ import { CategoryBooksController } from './categoryDetail.controller';
 import { TagBooksController } from './tagDetail.controller';
 import { SearchController, decodeSearchHistory, encodeSearchHistory, saveSearchHistory } from './search.controller';
 import { BookstoreHomeController, featuredSections, requestBookstoreHomeEarly } from './bookstore.controller';
-import { SectionModuleController } from './sections/sectionModule.controller';
+import { SectionModuleController } from '../shared/sections/sectionModule.controller';
 import { BookshelfController } from './bookshelf.controller';
 import { NewBooksController } from './newBooks.controller';
 

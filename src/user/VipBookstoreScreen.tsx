@@ -7,7 +7,7 @@ import { cssColor } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column } from '../app/ui/styles';
-import { SectionPanel } from '../store/sections/SectionPanel';
+import { SectionPanel } from '../shared/sections/SectionPanel';
 import { VipController } from './vipCenter.controller';
 
 /** "/vipHome": the membership's end date and the VIP bookstore modules. */
