@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useLocalServer } from '../testing/server';
 import { CategoryBooksController } from './categoryDetail.controller';
-import { holdReplies, recordBodies } from './heldReplies';
+import { holdReplies, recordBodies } from '../testing/heldReplies';
 import { TagBooksController } from './tagDetail.controller';
 
 useLocalServer();

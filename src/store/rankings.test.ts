@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useLocalServer } from '../testing/server';
-import { holdReplies, recordBodies } from './heldReplies';
+import { holdReplies, recordBodies } from '../testing/heldReplies';
 import { NewBooksController } from './newBooks.controller';
 import { RankingsController, rankingCodeOf } from './rankings.controller';
 
