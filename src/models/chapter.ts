@@ -2,6 +2,7 @@ import { asArrayOrEmpty, asObject, readInt, readText, type TextFields } from './
 
 // A book's chapters as the API gives them: the entries of its chapter list, and one chapter with its text.
 
+// "is_free": "0" a paid chapter, readable once bought ("subscribed" "1"); "1" a free one.
 const CHAPTER_ITEM_TEXT_KEYS = [
   'tenant_id', 'subscriptions', 'subscribed', 'comments', 'volume_id', 'is_vip', 'editable', 'dislike', 'words',
   'book_id', 'sort', 'title', 'is_sensitivity', 'price', 'is_free', 'author_note', 'modified', 'index_no', 'id',
