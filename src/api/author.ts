@@ -80,10 +80,15 @@ export interface AuthorProfileHolder {
 }
 
 /** Loads the signed-in user's author profile into the controller. */
+/** The signed-in user's own author profile. */
+export function fetchOwnAuthorInfo(): Promise<AxiosResponse> {
+  return getRequest('/bookmall/api/author/info');
+}
+
 export async function fetchAuthorInfo(holder: AuthorProfileHolder): Promise<void> {
   await runRequest(
     requestConfig(readAuthorProfile, { onDone: () => undefined, onSuccess: (p) => runInAction(() => (holder.authorInfo = p)) }),
-    getRequest('/bookmall/api/author/info'),
+    fetchOwnAuthorInfo(),
   );
 }
 

@@ -94,5 +94,10 @@ describe('author studio load sequences', () => {
     const unknown = new AuthorHomeController({ authorId: 'nobody' });
     await unknown.start();
     expect(unknown).toMatchObject({ works: [], failed: true });
+    // Opened by its address alone, it is the signed-in author's own studio.
+    const own = new AuthorHomeController();
+    await own.start();
+    expect(own).toMatchObject({ authorId: '3001', failed: false, loading: false });
+    expect(own.works.map((w) => w.id)).toEqual(home.works.map((w) => w.id));
   });
 });

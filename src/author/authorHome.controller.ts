@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
-import { applyForCharging, applyForCompletion, applyForSigning, fetchAuthorInfoById, fetchMyWorks } from '../api/author';
+import { applyForCharging, applyForCompletion, applyForSigning, fetchAuthorInfoById, fetchMyWorks, fetchOwnAuthorInfo } from '../api/author';
 import { requestConfig, submitConfig } from '../api/request';
 import { appNavigator } from '../app/navigator';
 import { runRequest, showMessage } from '../app/net/runner';
@@ -46,12 +46,7 @@ export class AuthorHomeController {
   }
 
   async start(): Promise<void> {
-    const authorId = textArg(this.args, 'authorId');
-    if (authorId === undefined) {
-      this.failed = true;
-      return;
-    }
-    this.authorId = authorId;
+    this.authorId = textArg(this.args, 'authorId') ?? '';
     await this.reloadStudio();
   }
 
@@ -62,12 +57,17 @@ export class AuthorHomeController {
 
   /** The author card, then the works; a failure keeps what is shown. */
   async reloadStudio(): Promise<void> {
-    const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(this.authorId));
-    if (!profile) {
+    // Opened by its address alone (a reload, a typed address), the studio is the signed-in author's own.
+    const request = this.authorId ? fetchAuthorInfoById(this.authorId) : fetchOwnAuthorInfo();
+    const profile = await runRequest(requestConfig(readAuthorProfile), request);
+    if (!profile || (!this.authorId && !profile.author_id)) {
       runInAction(() => (this.failed = true));
       return;
     }
-    runInAction(() => (this.authorInfo = profile));
+    runInAction(() => {
+      this.authorInfo = profile;
+      this.authorId ||= profile.author_id ?? '';
+    });
     await this.reloadWorks();
   }
 
