@@ -6,7 +6,7 @@ import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { EmptyView } from '../app/lists/PagedListView';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { ManageMenuButton } from '../app/ui/ManageMenu';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PageAppBar } from '../app/ui/PageAppBar';
@@ -15,7 +15,6 @@ import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { AuthorWork } from '../models/author';
 import type { RouteArgs } from '../app/navigator';
 import { AuthorHomeController, WORK_MENU_ROUTES } from './authorHome.controller';
-import { StudioLoadError } from './studioDialogs';
 
 const PINK = 0xfffd1268;
 const GREY = 0xff999999;
@@ -105,8 +104,8 @@ export default observer(function AuthorHomeScreen({ args }: { args: RouteArgs })
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="" />
-      {c.loading ? (
-        c.failed ? <StudioLoadError onRetry={c.retry} /> : <LoadingView message="正在加载" />
+      {!c.load.loaded ? (
+        c.load.failed ? <LoadErrorView load={c.load} throughLogin /> : <LoadingView message="正在加载" />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
           <AuthorCard c={c} />

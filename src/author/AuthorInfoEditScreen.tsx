@@ -5,12 +5,11 @@ import { useController, useRoute } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { LinkRow } from '../app/ui/LinkRow';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { AuthorInfoEditController } from './editAuthorInfo.controller';
-import { StudioLoadError } from './studioDialogs';
 import { BarAction } from './workFormViews';
 
 const card = { ...column, margin: `${h(10)}px ${w(12)}px 0`, padding: `0 ${w(14)}px`, borderRadius: r(10), background: '#fff' } as const;
@@ -25,10 +24,10 @@ export default observer(function AuthorInfoEditScreen({ args }: { args: RouteArg
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="作家资料" actions={save} />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <StudioLoadError onRetry={() => void c.load()} />
+      ) : c.load.failed ? (
+        <LoadErrorView load={c.load} throughLogin />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <section style={card}>

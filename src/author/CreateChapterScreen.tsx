@@ -22,7 +22,7 @@ export default observer(function CreateChapterScreen() {
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="发布章节" onBack={() => void c.leave()} />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
       ) : c.missingWork ? (
         <EmptyView text="未找到作品信息" />

@@ -3,13 +3,12 @@ import { appNavigator } from '../app/navigator';
 import { useController, useRoute } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
 import { column, hintColorClass, row } from '../app/ui/styles';
 import { dismissKeyboard } from '../app/ui/TextController';
 import { CreateWorkController, MAX_WORK_NAME } from './createNovel.controller';
-import { StudioLoadError } from './studioDialogs';
 import { AddTagButton, CoverBox, FormRow, TagChips } from './workFormViews';
 
 const field = {
@@ -29,13 +28,13 @@ function fitLines(el: HTMLTextAreaElement): void {
 export default observer(function CreateNovelScreen() {
   const route = useRoute();
   const c = useController(() => new CreateWorkController((result) => appNavigator.popRoute(route.key, result)));
-  if (c.loading) return <div style={{ ...column, height: '100%', background: '#fff' }}><LoadingView message="正在加载" /></div>;
+  if (c.load.loading) return <div style={{ ...column, height: '100%', background: '#fff' }}><LoadingView message="正在加载" /></div>;
   const form = c.form;
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="创建新书" />
-      {c.failed ? (
-        <StudioLoadError onRetry={() => void c.load()} />
+      {c.load.failed ? (
+        <LoadErrorView load={c.load} throughLogin />
       ) : (
         <div
           onClick={(e) => {

@@ -15,7 +15,7 @@ export default observer(function LeaveManageScreen() {
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="请假管理" actions={<BarAction label="请假" onTap={() => void c.requestLeave()} />} />
-      <ListBody loading={c.loading} failed={c.failed} empty={c.leaves.length === 0} emptyText="暂无请假信息" onRetry={() => void c.loadLeaves()}>
+      <ListBody load={c.load} empty={c.leaves.length === 0} emptyText="暂无请假信息">
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {c.leaves.map((l, i) => (
             <div key={l.id ?? i} data-testid="leave-row" style={{ ...row, gap: w(12), padding: `${h(14)}px ${w(16)}px`, borderBottom: `1px solid ${cssColor(0xfff0f0f0)}` }}>

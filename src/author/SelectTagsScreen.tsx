@@ -5,12 +5,11 @@ import { appNavigator } from '../app/navigator';
 import { useController, useRoute } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, ellipsis } from '../app/ui/styles';
 import type { BookTag } from '../models/category';
 import { TagSelectionController } from './selectTags.controller';
-import { StudioLoadError } from './studioDialogs';
 import { BarAction } from './workFormViews';
 
 const PINK = 0xfffd1268;
@@ -43,10 +42,10 @@ export default observer(function SelectTagsScreen({ args }: { args: RouteArgs })
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="选择标签" actions={confirm} />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <StudioLoadError onRetry={() => void c.load()} />
+      ) : c.load.failed ? (
+        <LoadErrorView load={c.load} throughLogin />
       ) : (
         <div style={{ display: 'flex', flex: 1, minHeight: 0, borderTop: `1px solid ${cssColor(0xfff2f2f2)}` }}>
           <nav aria-label="标签分组" style={{ width: w(88), flexShrink: 0, overflowY: 'auto', background: cssColor(0xfff7f8fa) }}>

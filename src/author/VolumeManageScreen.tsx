@@ -15,7 +15,7 @@ export default observer(function VolumeManageScreen() {
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="分卷管理" actions={<BarAction label="新增" onTap={() => void c.createVolume()} />} />
-      <ListBody loading={c.loading} failed={c.failed} empty={c.volumes.length === 0} emptyText="暂无分卷" onRetry={() => void c.loadVolumes()}>
+      <ListBody load={c.load} empty={c.volumes.length === 0} emptyText="暂无分卷">
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {c.volumes.map((v, i) => (
             <div key={v.id ?? i} data-testid="volume-row" style={{ ...row, gap: w(12), padding: `${h(14)}px ${w(16)}px`, borderBottom: `1px solid ${cssColor(0xfff0f0f0)}` }}>

@@ -44,6 +44,4 @@ export class AuthorApplyController {
     showMessage('提交成功，请等待审核！');
     this.close();
   }
-
-  dispose(): void {}
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createWork } from '../api/author';
 import { fetchEditors } from '../api/member';
 import { requestConfig, submitConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import { openOptionPicker } from '../app/ui/OptionPickerSheet';
 import { EditorCodec, noEditor, type Editor } from '../models/author';
@@ -17,52 +18,35 @@ export const MAX_WORK_NAME = 12;
 export class CreateWorkController {
   form: WorkForm = emptyWorkForm();
   editors: Editor[] = [];
-  selectedEditor: Editor = {};
+  selectedEditor: Editor = noEditor();
   categories: Category[] = [];
   selectedCategory: Category = {};
   selectedTags: BookTag[] = [];
-  loading = true;
-  /** The editors or the categories could not be loaded: the screen offers a retry. */
-  failed = false;
   /** The work is on its way: further taps on "发布" are ignored. */
   publishing = false;
+  /** The editors, then the category tree; a retry asks again only for what has not come. */
+  readonly load = new LoadState(() => this.loadChoices());
   private readonly close: (result: boolean) => void;
 
   constructor(close: (result: boolean) => void = () => undefined) {
     this.close = close;
-    makeAutoObservable<CreateWorkController, 'close'>(this, { close: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    this.resetForm();
-    await this.load();
-  }
-
-  resetForm(): void {
     this.form.source = 0;
     this.form.author_note = '';
     this.form.keywords = '';
     this.form.editor = '';
     this.form.editor_id = '';
-    this.selectedEditor = noEditor();
+    makeAutoObservable<CreateWorkController, 'close'>(this, { load: false, close: false }, { autoBind: true });
   }
 
-  /** The editors, then the category tree; a retry asks again only for what has not come. */
-  async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+  private async loadChoices(): Promise<void> {
     if (this.editors.length === 0) {
-      const editors = await runRequest(requestConfig(EditorCodec.readList), fetchEditors());
+      const editors = await this.load.take(runRequest(requestConfig(EditorCodec.readList), fetchEditors()));
       if (editors) runInAction(() => (this.editors = [noEditor(), ...editors]));
     }
-    const categories = this.categories.length > 0 ? this.categories : await requestCategoryTree();
-    runInAction(() => {
-      if (categories) this.categories = categories;
-      this.failed = this.editors.length === 0 || categories === null;
-      this.loading = false;
-    });
+    if (this.categories.length === 0) {
+      const categories = await this.load.take(requestCategoryTree());
+      if (categories) runInAction(() => (this.categories = categories));
+    }
   }
 
   /** Every edit of the name field: the name is both title and subtitle. */
@@ -125,5 +109,4 @@ export class CreateWorkController {
     this.close(true);
   }
 
-  dispose(): void {}
 }

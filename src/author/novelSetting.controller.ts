@@ -23,28 +23,24 @@ export class WorkSettingsController {
   selectedCategory: Category = {};
   selectedTags: BookTag[] = [];
   /** The screen was opened without a work (nothing to set). */
-  missing = false;
+  readonly missing: boolean;
   /** A save or a deletion is on its way: further taps are ignored. */
   sending = false;
-  readonly args: RouteArgMap;
   private readonly close: (result: boolean) => void;
 
   constructor(args: RouteArgMap = {}, close: (result: boolean) => void = () => undefined) {
-    this.args = args;
+    const work = recordArg<AuthorWork>(args, 'novel');
+    this.missing = work === undefined;
     this.close = close;
-    makeAutoObservable<WorkSettingsController, 'close'>(this, { args: false, close: false }, { autoBind: true });
+    if (work) this.fillForm(work);
+    makeAutoObservable<WorkSettingsController, 'close' | 'fillForm'>(this, { missing: false, close: false, fillForm: false }, { autoBind: true });
   }
 
   get signed(): boolean {
     return this.work.is_sign === '1';
   }
 
-  async start(): Promise<void> {
-    const work = recordArg<AuthorWork>(this.args, 'novel');
-    if (!work) {
-      this.missing = true;
-      return;
-    }
+  private fillForm(work: AuthorWork): void {
     this.work = work;
     for (const key of COPIED_KEYS) this.form[key] = work[key] ?? null;
     // The synopsis is stored as paragraphs of markup; the author edits its text.
@@ -53,6 +49,11 @@ export class WorkSettingsController {
     this.form.keywords = '';
     this.selectedCategory = selectedCategoryOf(work, this.form.cid);
     this.selectedTags = selectedTagsOf(work);
+  }
+
+  /** The category tree, for the category sheet. */
+  async start(): Promise<void> {
+    if (this.missing) return;
     const categories = await requestCategoryTree();
     if (categories) runInAction(() => (this.categories = categories));
   }
@@ -127,5 +128,4 @@ export class WorkSettingsController {
     this.close(true);
   }
 
-  dispose(): void {}
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { LoadingView } from '../app/ui/LoadingView';
+import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '../app/loadState';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { center } from '../app/ui/styles';
-import { StudioLoadError } from './studioDialogs';
 
 export const STUDIO_PINK = 0xfffd1268;
 
@@ -25,14 +26,12 @@ export function OutlinedButton({ label, onTap, color = STUDIO_PINK, children }: 
 }
 
 /** A list's body while it loads, after a failed load, when it is empty. */
-export function ListBody({ loading, failed, empty, emptyText, onRetry, children }: {
-  loading: boolean; failed: boolean; empty: boolean; emptyText: string; onRetry: () => void; children: ReactNode;
-}) {
-  if (loading) return <LoadingView message="正在加载" />;
-  if (failed && empty) return <StudioLoadError onRetry={onRetry} />;
+export const ListBody = observer(function ListBody({ load, empty, emptyText, children }: { load: LoadStatus; empty: boolean; emptyText: string; children: ReactNode }) {
+  if (load.loading) return <LoadingView message="正在加载" />;
+  if (load.failed && empty) return <LoadErrorView load={load} throughLogin />;
   if (empty) return <div style={{ ...center, flex: 1, paddingBottom: h(80), color: '#999', fontSize: sp(14) }}>{emptyText}</div>;
   return <>{children}</>;
-}
+});
 
 /** The small drop-down mark of a picker pill. */
 export function DropDownMark({ color = STUDIO_PINK }: { color?: number }) {

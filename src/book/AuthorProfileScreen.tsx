@@ -5,7 +5,7 @@ import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
 import { column, lineClamp, row } from '../app/ui/styles';
@@ -76,8 +76,8 @@ const Header = observer(function Header({ c }: { c: AuthorProfileController }) {
 
 /** The count of reviews, the way to all of them and the first one. */
 const Reviews = observer(function Reviews({ c }: { c: AuthorProfileController }) {
-  if (c.loading) return <LoadingView />;
-  if (c.reviewsFailed) return <ErrorView message="书评加载失败" onRetry={() => void c.loadReviews()} />;
+  if (c.load.loading) return <LoadingView />;
+  if (c.load.failed) return <LoadErrorView load={c.load} text="书评加载失败" />;
   const first = c.reviewPage.items[0];
   return (
     <div data-testid="author-reviews" style={{ marginTop: h(16) }}>

@@ -11,7 +11,7 @@ export default observer(function AuthorReviewsScreen({ args }: { args: RouteArgs
   return (
     <CommentListPage
       title="作者书评"
-      header={`作者书评（${c.total}）`}
+      header={`作者书评（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => <CommentRowView comment={row} lines={1} bookTitle={row.book_title ?? ''} onOpenDetail={() => c.openDetail(row)} />}
     />

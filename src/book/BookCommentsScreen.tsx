@@ -11,7 +11,7 @@ export default observer(function BookCommentsScreen({ args }: { args: RouteArgs 
   return (
     <CommentListPage
       title="全部评论"
-      header={`全部评论（${c.total}）`}
+      header={`全部评论（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => <CommentRowView comment={row} showChapter wholeRowOpens onOpenDetail={() => c.openDetail(row)} />}
       input={{ controller: c.input, onSend: () => void c.submit() }}

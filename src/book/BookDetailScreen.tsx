@@ -211,7 +211,7 @@ export const BookDetailPage = observer(function BookDetailPage({ args, layout }:
   const controller = useController(() => new BookDetailController(args));
   return (
     <BookPageFrame
-      state={controller} actions={controller.actions} onRetry={() => void controller.retry()} title="" testId="book-detail"
+      state={controller} actions={controller.actions} title="" testId="book-detail"
       layoutName={layout.square ? 'vorin' : 'first'} body={() => <BookDetailBody controller={controller} layout={layout} />}
     />
   );

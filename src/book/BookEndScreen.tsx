@@ -60,7 +60,7 @@ const BookEndScreen = observer(function BookEndScreen({ args }: { args: RouteArg
   const controller = useController(() => new BookEndController(args));
   return (
     <BookPageFrame
-      state={controller} actions={controller.actions} onRetry={() => void controller.retry()}
+      state={controller} actions={controller.actions}
       title={controller.book.status === '1' ? '已完结' : '连载中'} testId="book-end" body={() => <Body controller={controller} />}
     />
   );

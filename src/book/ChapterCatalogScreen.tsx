@@ -4,15 +4,15 @@ import type { RouteArgs } from '../app/navigator';
 import { useController } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column, ellipsis, fill, row } from '../app/ui/styles';
 import { LockIcon } from './bookIcons';
 import { ChapterCatalogController } from './catalogue.controller';
 
 const ChapterList = observer(function ChapterList({ controller }: { controller: ChapterCatalogController }) {
-  if (controller.loading) return <LoadingView />;
-  if (controller.failed) return <ErrorView message="目录加载失败" onRetry={() => void controller.loadChapters()} />;
+  if (controller.load.loading) return <LoadingView />;
+  if (controller.load.failed) return <LoadErrorView load={controller.load} text="目录加载失败" />;
   if (controller.chapters.length === 0) return <div style={{ ...center, flex: 1, color: '#999', fontSize: sp(14) }}>暂无章节</div>;
   return (
     <Virtuoso

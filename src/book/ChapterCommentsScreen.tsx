@@ -12,7 +12,7 @@ export default observer(function ChapterCommentsScreen({ args }: { args: RouteAr
     <CommentListPage
       title="本章评论"
       barColor={0xfff6f6f6}
-      header={`本章评论（${c.total}）`}
+      header={`本章评论（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => <CommentRowView comment={row} onOpenDetail={() => c.openDetail(row)} />}
       input={{ controller: c.input, onSend: () => void c.submit() }}

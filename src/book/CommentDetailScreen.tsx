@@ -6,7 +6,7 @@ import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { CommentInputBar } from '../app/ui/CommentInputBar';
 import { MoreDots } from '../app/ui/icons';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, lineClamp, row } from '../app/ui/styles';
 import { LikeIcon } from './bookIcons';
@@ -67,8 +67,8 @@ const RootComment = observer(function RootComment({ c }: { c: CommentDetailContr
 export default observer(function CommentDetailScreen({ args }: { args: RouteArgs }) {
   const c = useController(() => new CommentDetailController(args));
   let body;
-  if (c.loading) body = <LoadingView />;
-  else if (c.failed) body = <ErrorView message="获取评论数据失败" onRetry={() => void c.retry()} />;
+  if (c.load.loading) body = <LoadingView />;
+  else if (c.load.failed) body = <LoadErrorView load={c.load} text="获取评论数据失败" />;
   else {
     body = (
       <>

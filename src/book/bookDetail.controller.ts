@@ -4,6 +4,7 @@ import { fetchLatestChapter } from '../api/chapter';
 import { requestConfig } from '../api/request';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
+import { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
 import { loginGate } from '../app/login/loginGate';
 import { registry } from '../app/registry';
@@ -17,7 +18,7 @@ import { BookPageActions, loadBookRecord, loadBookSurroundings, requireLogin, ta
 
 /** Both book detail screens: the book and everything shown around it. */
 export class BookDetailController implements BookPageState {
-  bookId = '';
+  readonly bookId: string;
   book: BookDetail = {};
   cover = '';
   latestChapter: ChapterItem | null = {};
@@ -26,57 +27,39 @@ export class BookDetailController implements BookPageState {
   authorBooks: BookListItem[] = [];
   similarBooks: BookDetail[] = [];
   hotComments: HotComment[] = [];
-  loading = true;
-  failed = false;
   onShelf = false;
   followBusy = false;
   shelfBusy = false;
   rewardBusy = false;
-  disposed = false;
-  readonly args: RouteArgMap;
+  /** Each request waits for the one before; a failed one leaves its default and the next still runs. */
+  readonly load = new LoadState(() => this.loadBookDetailSequence());
   readonly actions: BookPageActions;
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
+    this.bookId = textArg(args, 'bookId') ?? '';
     this.actions = new BookPageActions(this);
-    makeAutoObservable(this, { args: false, disposed: false, actions: false }, { autoBind: true });
+    makeAutoObservable(this, { actions: false }, { autoBind: true });
   }
 
   /** Registered under its book id while its screen is open, so pages of two books never share one. */
-  start(): Promise<void> {
-    const bookId = textArg(this.args, 'bookId');
-    if (bookId !== undefined) registry.put(BookDetailController, this, bookId);
-    return this.loadBookDetailSequence();
+  start(): void {
+    if (this.bookId) registry.put(BookDetailController, this, this.bookId);
   }
 
-  /** Each request waits for the one before; a failed one leaves its default and the next still runs. */
-  async loadBookDetailSequence(): Promise<void> {
-    const bookId = textArg(this.args, 'bookId');
-    if (bookId === undefined) return;
-    this.bookId = bookId;
+  private async loadBookDetailSequence(): Promise<void> {
+    // Opened without a book there is nothing to show but the retry, rather than a spinner for good.
+    if (!this.bookId) return this.load.fail();
     takeShelfFlag(this);
-
-    await this.loadBook();
-    if (this.disposed) return;
-    const latest = await runRequest(requestConfig(ChapterItemCodec.read), fetchLatestChapter(bookId));
-    runInAction(() => (this.latestChapter = latest));
-    if (this.disposed) return;
-    const fans = await runRequest(requestConfig(FanRankEntryCodec.readList, { showMessage: false }), fetchFanRank(bookId));
-    runInAction(() => (this.fans = fans ?? []));
-    if (this.disposed) return;
-    await loadBookSurroundings(this);
-  }
-
-  /** The book itself; a failed load keeps the book and cover shown before. */
-  async loadBook(): Promise<void> {
     const book = await loadBookRecord(this);
     if (book) runInAction(() => (this.cover = book.cover ?? ''));
-  }
-
-  /** After a failed book request: the book again, then what had not arrived. */
-  async retry(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    await this.loadBookDetailSequence();
+    if (this.load.ended) return;
+    const latest = await runRequest(requestConfig(ChapterItemCodec.read), fetchLatestChapter(this.bookId));
+    runInAction(() => (this.latestChapter = latest));
+    if (this.load.ended) return;
+    const fans = await runRequest(requestConfig(FanRankEntryCodec.readList, { showMessage: false }), fetchFanRank(this.bookId));
+    runInAction(() => (this.fans = fans ?? []));
+    if (this.load.ended) return;
+    await loadBookSurroundings(this);
   }
 
   openChapterCatalog(): void {
@@ -94,7 +77,6 @@ export class BookDetailController implements BookPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
     registry.delete(BookDetailController, this.bookId, this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { LoadState } from '../app/loadState';
 import { appNavigator } from '../app/navigator';
 import { registry } from '../app/registry';
 import type { BookAuthorInfo } from '../models/author';
@@ -9,47 +10,33 @@ import { BookPageActions, loadBookRecord, loadBookSurroundings, takeShelfFlag, t
 
 /** The page after a book's last chapter: tickets, the author, comments and more books. */
 export class BookEndController implements BookPageState {
-  bookId = '';
+  readonly bookId: string;
   book: BookDetail = {};
   author: BookAuthorInfo | null = {};
   authorBooks: BookListItem[] = [];
   similarBooks: BookDetail[] = [];
   hotComments: HotComment[] = [];
-  loading = true;
-  failed = false;
   onShelf = false;
   followBusy = false;
   shelfBusy = false;
   rewardBusy = false;
-  disposed = false;
-  readonly args: RouteArgMap;
+  /** The book, then what is around it. */
+  readonly load = new LoadState(async (load) => {
+    if (!this.bookId) return load.fail();
+    takeShelfFlag(this);
+    await loadBookRecord(this);
+    if (!load.ended) await loadBookSurroundings(this);
+  });
   readonly actions: BookPageActions;
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
+    this.bookId = textArg(args, 'bookId') ?? '';
     this.actions = new BookPageActions(this);
-    makeAutoObservable(this, { args: false, disposed: false, actions: false }, { autoBind: true });
+    makeAutoObservable(this, { actions: false }, { autoBind: true });
   }
 
-  start(): Promise<void> {
-    const bookId = textArg(this.args, 'bookId');
-    if (bookId !== undefined) registry.put(BookEndController, this, bookId);
-    return this.loadBookEnd();
-  }
-
-  async loadBookEnd(): Promise<void> {
-    const bookId = textArg(this.args, 'bookId');
-    if (bookId === undefined) return;
-    this.bookId = bookId;
-    takeShelfFlag(this);
-    await loadBookRecord(this);
-    if (this.disposed) return;
-    await loadBookSurroundings(this);
-  }
-
-  async retry(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    await this.loadBookEnd();
+  start(): void {
+    if (this.bookId) registry.put(BookEndController, this, this.bookId);
   }
 
   /** "更多好书": the home tabs become the only page; neither the reader nor this page stays below. */
@@ -58,7 +45,6 @@ export class BookEndController implements BookPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
     registry.delete(BookEndController, this.bookId, this);
   }
 }

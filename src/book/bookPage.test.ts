@@ -9,6 +9,7 @@ import { toast } from '../platform/toast';
 import { BookDetailController } from './bookDetail.controller';
 import { BookEndController } from './bookEnd.controller';
 import { dateOnlyText, tagChips } from './bookPage';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer();
 const MOBILE = '13800138001';
@@ -27,7 +28,7 @@ async function answerOverlay(result: unknown): Promise<void> {
 async function loadedDetail(bookId = '1001'): Promise<BookDetailController> {
   appNavigator.reset('/bookDetailVorin', { bookId });
   const c = new BookDetailController({ bookId });
-  await c.start();
+  await startController(c);
   return c;
 }
 
@@ -153,22 +154,22 @@ describe('book pages', () => {
     const b = await loadedDetail('1002');
     expect(registry.find(BookDetailController, '1001')).toBe(a);
     expect(registry.find(BookDetailController, '1002')).toBe(b);
-    a.dispose();
+    endController(a);
     expect(registry.find(BookDetailController, '1001')).toBeUndefined();
     expect(registry.find(BookDetailController, '1002')).toBe(b);
-    b.dispose();
+    endController(b);
   });
 
   it('the book end loads the book, comments, author and books in order', async () => {
     const c = new BookEndController({ bookId: '1002' });
-    await c.start();
+    await startController(c);
     expect(ctx.server.state.requests.map((r) => r.path)).toEqual([
       '/bookmall/api/book/1002', '/bookmall/api/book/comment/hots/1002', '/bookmall/api/author/bybook',
       '/bookmall/api/author/ortherbook', '/bookmall/api/book/similar/list',
     ]);
     expect(c.book.id).toBe('1002');
     expect(c.author?.nickname).toBe(c.book.author);
-    c.dispose();
+    endController(c);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { fetchAuthorOtherBooks, fetchBookAuthor } from '../api/author';
 import { fetchHotComments, fetchSimilarBooks, requestBookDetail } from '../api/book';
 import { requestConfig } from '../api/request';
 import { fetchBalanceOrEmpty } from '../api/user';
+import type { LoadState } from '../app/loadState';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { runRequest, showMessage } from '../app/net/runner';
@@ -26,15 +27,12 @@ export interface BookPageState {
   similarBooks: BookDetail[];
   hotComments: HotComment[];
   onShelf: boolean;
-  loading: boolean;
-  /** The book request failed: the page offers a retry. */
-  failed: boolean;
   /** Requests on their way: a second tap on their control is ignored. */
   followBusy: boolean;
   shelfBusy: boolean;
   rewardBusy: boolean;
-  /** Set once the page has gone; a load still running stops there. */
-  disposed: boolean;
+  /** The page's load: the book first, which ends the loading state (its failure fails the page), then what is around it. */
+  readonly load: LoadState;
 }
 
 /** Signed out: "用户未登录！" and the login page; answers whether someone is signed in. */
@@ -51,11 +49,11 @@ export function takeShelfFlag(page: BookPageState): void {
   if (shelf.length > 0) page.onShelf = shelf.some((b) => b.id === page.bookId);
 }
 
-/** The book itself; a failed load keeps what was shown and marks the failure. */
+/** The book itself, which ends the loading state; a failed load keeps what was shown and fails the page. */
 export async function loadBookRecord(page: BookPageState): Promise<BookDetail | null> {
-  const book = await requestBookDetail(page.bookId, page);
+  const book = await page.load.take(requestBookDetail(page.bookId));
   runInAction(() => {
-    page.failed = book === null;
+    page.load.endLoading();
     if (book) page.book = book;
   });
   return book;
@@ -69,13 +67,13 @@ export async function loadBookSurroundings(page: BookPageState): Promise<void> {
   const bookId = page.bookId;
   const hot = await runRequest(requestConfig(HotCommentCodec.readList, { showMessage: false }), fetchHotComments(bookId));
   runInAction(() => (page.hotComments = hot ?? []));
-  if (page.disposed) return;
+  if (page.load.ended) return;
   const author = await runRequest(requestConfig(BookAuthorInfoCodec.read), fetchBookAuthor(bookId));
   runInAction(() => (page.author = author));
-  if (page.disposed) return;
+  if (page.load.ended) return;
   const others = await runRequest(requestConfig(BookListItemCodec.readList, { showMessage: false }), fetchAuthorOtherBooks(bookId));
   runInAction(() => (page.authorBooks = others ?? []));
-  if (page.disposed) return;
+  if (page.load.ended) return;
   const similar = await runRequest(requestConfig(BookDetailCodec.readList, { showMessage: false }), fetchSimilarBooks(bookId));
   runInAction(() => (page.similarBooks = similar ?? []));
 }
@@ -130,7 +128,7 @@ export class BookPageActions {
     runInAction(() => (page.rewardBusy = true));
     try {
       const wallet = await fetchBalanceOrEmpty();
-      if (page.disposed) return;
+      if (page.load.ended) return;
       const answer = await openRewardTicketSheet(wallet, firstTab);
       const n = positiveInteger(answer?.amount);
       if (!answer || n === undefined) return;

@@ -4,7 +4,7 @@ import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
 import { center, column, fill, lineClamp, row } from '../app/ui/styles';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { AddBookIcon, ShareIcon } from './bookIcons';
 import type { BookPageActions, BookPageState } from './bookPage';
@@ -132,18 +132,17 @@ export function BottomBar({ children }: { children: ReactNode }) {
  * What both book pages stand in: the app bar with its share button, then the loading view, an
  * error with retry when the book itself could not be had, or the page's body.
  */
-export const BookPageFrame = observer(function BookPageFrame({ state, actions, onRetry, title, testId, layoutName, body }: {
+export const BookPageFrame = observer(function BookPageFrame({ state, actions, title, testId, layoutName, body }: {
   state: BookPageState;
   actions: BookPageActions;
-  onRetry: () => void;
   title: string;
   testId: string;
   layoutName?: string;
   body: () => ReactNode;
 }) {
   let content: ReactNode;
-  if (state.loading) content = <LoadingView />;
-  else if (state.failed && !state.book.id) content = <ErrorView onRetry={onRetry} />;
+  if (state.load.loading) content = <LoadingView />;
+  else if (state.load.failed && !state.book.id) content = <LoadErrorView load={state.load} text="加载失败" />;
   else content = body();
   return (
     <div data-testid={testId} data-layout={layoutName} style={{ ...fill, ...column, background: cssColor(PAGE_BACKGROUND) }}>

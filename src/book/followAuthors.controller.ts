@@ -8,15 +8,12 @@ import { sendAction, unfollowAuthor } from './bookRequests';
 /** The authors the user follows, each with a strip of works. */
 export class FollowedAuthorsController {
   readonly authors = new PagedList<FollowedAuthor>((page) => fetchMineCares(page));
+  readonly lists = [this.authors];
   /** Authors whose unfollow is on its way: a second tap on them waits. */
   readonly leaving = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { authors: false, leaving: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    await this.authors.refresh();
+    makeAutoObservable(this, { authors: false, lists: false, leaving: false }, { autoBind: true });
   }
 
   /**
@@ -34,9 +31,5 @@ export class FollowedAuthorsController {
     });
     if (ok) showMessage('已取消关注');
     return ok;
-  }
-
-  dispose(): void {
-    this.authors.dispose();
   }
 }

@@ -12,20 +12,12 @@ import { deleteComment } from './comments';
 /** Every comment the signed-in user wrote. */
 export class MyReviewsController {
   readonly comments = new PagedList<MyCommentRecord>((page) => fetchMineComments(page));
+  readonly lists = [this.comments];
   /** Comments whose delete is on its way: a second tap on them waits. */
   readonly deleting = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { comments: false, deleting: false }, { autoBind: true });
-  }
-
-  /** The server's count of the user's comments, as the first page gave it. */
-  get total(): number {
-    return this.comments.reply.pager?.total ?? 0;
-  }
-
-  async start(): Promise<void> {
-    await this.comments.refresh();
+    makeAutoObservable(this, { comments: false, lists: false, deleting: false }, { autoBind: true });
   }
 
   /** A comment opens as the kind it is. */
@@ -54,9 +46,5 @@ export class MyReviewsController {
     });
     if (ok) showMessage('已删除');
     return ok;
-  }
-
-  dispose(): void {
-    this.comments.dispose();
   }
 }

@@ -4,13 +4,12 @@ import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { openBookDetail } from '../app/pageUtils';
-import { registry } from '../app/registry';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { useTabController, type TabController } from '../app/tabs';
 import { cssColor } from '../app/theme';
 import { Carousel } from '../app/ui/Carousel';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { SwipePager } from '../app/ui/SwipePager';
@@ -139,25 +138,14 @@ function TabPages({ tabs, controller }: { tabs: TabController; controller: Books
 /** The bookstore tab: four top pages under a tab strip with the search button. */
 export const BookstoreHomeScreen = observer(function BookstoreHomeScreen() {
   const tabs = useTabController(bookstoreTabTitles.length);
-  const controller = useController(() => {
-    const c = new BookstoreHomeController();
-    registry.put(BookstoreHomeController, c);
-    return {
-      c,
-      start: () => c.start(),
-      dispose: () => {
-        c.dispose();
-        registry.delete(BookstoreHomeController, '', c);
-      },
-    };
-  }).c;
+  const controller = useController(() => new BookstoreHomeController());
   return (
     <div data-testid="bookstore-home" style={{ ...column, height: '100%', background: cssColor(0xfff0f0f0) }}>
       <TopBar tabs={tabs} />
-      {controller.isLoading ? (
+      {controller.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : controller.navigationMissing ? (
-        <ErrorView message="书城加载失败，请检查网络后重试" onRetry={() => void controller.loadBookstoreHome()} />
+      ) : controller.load.failed ? (
+        <LoadErrorView load={controller.load} text="书城加载失败，请检查网络后重试" />
       ) : (
         <TabPages tabs={tabs} controller={controller} />
       )}

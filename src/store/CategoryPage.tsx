@@ -4,7 +4,7 @@ import { appNavigator } from '../app/navigator';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { column, ellipsis, row } from '../app/ui/styles';
 import type { BookTag } from '../models/category';
 import { CategoryController } from './category.controller';
@@ -62,9 +62,9 @@ export const CategoryPage = observer(function CategoryPage() {
       <header style={{ ...row, justifyContent: 'center', height: h(48), flexShrink: 0, background: cssColor(0xfff3f3f3) }}>
         <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: '#000' }}>分类</h1>
       </header>
-      {controller.failed ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void controller.retry()} />
-      ) : controller.loading ? (
+      {controller.load.failed ? (
+        <LoadErrorView load={controller.load} />
+      ) : controller.load.loading ? (
         <LoadingView message="正在加载" />
       ) : (
         <div style={{ ...row, alignItems: 'stretch', flex: 1, minHeight: 0 }}>

@@ -74,7 +74,8 @@ describe('removing a shelf book', () => {
 describe('shelf sections', () => {
   it('without the shelf navigation the lists are empty and loading ends', async () => {
     const c = new BookshelfController();
-    await c.loadShelfSections();
-    expect(c).toMatchObject({ recommendations: [], news: [], loading: false, sectionsFailed: false });
+    await c.sections.refresh();
+    expect(c).toMatchObject({ recommendations: [], news: [] });
+    expect(c.sections).toMatchObject({ loading: false, failed: false });
   });
 });

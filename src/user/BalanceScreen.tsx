@@ -8,7 +8,7 @@ import { h, r, sp, w } from '../app/screen';
 import { useTabController } from '../app/tabs';
 import { cssColor } from '../app/theme';
 import { HtmlView } from '../app/ui/HtmlView';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { SwipePager } from '../app/ui/SwipePager';
 import { column, row } from '../app/ui/styles';
@@ -72,10 +72,10 @@ export default observer(function BalanceScreen() {
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="我的账户" />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadBalance()} />
+      ) : c.load.failed ? (
+        <LoadErrorView load={c.load} />
       ) : (
         <>
           <div role="tablist" style={{ ...row, height: h(44), background: '#fff' }}>

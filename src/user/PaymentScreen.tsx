@@ -5,7 +5,7 @@ import { useController, useRoute } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { HtmlView } from '../app/ui/HtmlView';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import type { RechargeOption } from '../models/pay';
@@ -49,10 +49,10 @@ export default observer(function PaymentScreen() {
         title="书币充值"
         actions={<button onClick={() => void appNavigator.push('/paymentOrder')} style={{ border: 0, background: 'transparent', fontSize: sp(14), color: '#333', paddingRight: w(14) }}>充值记录</button>}
       />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed && c.packages.length === 0 ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadPackages()} />
+      ) : c.load.failed && c.choice.packages.length === 0 ? (
+        <LoadErrorView load={c.load} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)}px ${w(16)}px ${h(90)}px` }}>
           <div
@@ -64,14 +64,14 @@ export default observer(function PaymentScreen() {
             <span>书币</span>
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), marginTop: h(16) }}>
-            {c.packages.map((p, i) => (
-              <PackageTile key={(p.id ?? '') + i} pack={p} chosen={p.id === c.selectedPackage.id} onTap={() => c.selectPackage(p)} />
+            {c.choice.packages.map((p, i) => (
+              <PackageTile key={(p.id ?? '') + i} pack={p} chosen={p.id === c.choice.selectedPackage.id} onTap={() => c.choice.selectPackage(p)} />
             ))}
           </div>
-          {c.channels.length > 0 && (
+          {c.choice.channels.length > 0 && (
             <>
               <SectionTitle>选择支付方式</SectionTitle>
-              <ChannelRows channels={c.channels} chosenType={c.selectedChannel.type} onChoose={c.selectChannel} />
+              <ChannelRows channels={c.choice.channels} chosenType={c.choice.selectedChannel.type} onChoose={c.choice.selectChannel} />
             </>
           )}
           <SectionTitle>充值说明</SectionTitle>

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { retryWithLogin } from '../app/login/loginGate';
-import { LOAD_FAILED_TEXT } from '../app/lists/PagedListView';
 import { appNavigator } from '../app/navigator';
 import { useController, useRoute } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { ProfileController } from './userInfo.controller';
@@ -28,10 +26,10 @@ export default observer(function ProfileScreen() {
   return (
     <div style={{ ...column, height: '100%', background: 'var(--page-bg)' }}>
       <PageAppBar title="个人资料" actions={save} />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <ErrorView message={LOAD_FAILED_TEXT} onRetry={() => retryWithLogin(c.load)} />
+      ) : c.load.failed ? (
+        <LoadErrorView load={c.load} throughLogin />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <RowCard

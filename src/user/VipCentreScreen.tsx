@@ -8,7 +8,7 @@ import { useController, useRoute } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import type { RechargeOption } from '../models/pay';
@@ -45,10 +45,10 @@ export default observer(function VipCentreScreen() {
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff8f8f8), position: 'relative' }}>
       <PageAppBar title="会员中心" />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed && c.packages.length === 0 ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadPackages()} />
+      ) : c.load.failed && c.choice.packages.length === 0 ? (
+        <LoadErrorView load={c.load} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)}px ${w(14)}px ${h(90)}px` }}>
           <div style={{ ...row, height: h(120), padding: `0 ${w(20)}px`, borderRadius: r(12), background: `url(${assetPath('images/mine/gredCard.png')}) center / 100% 100% no-repeat` }}>
@@ -71,13 +71,13 @@ export default observer(function VipCentreScreen() {
             <span style={{ fontSize: sp(12), color: '#999' }}>（您购买的会员资格，而非书币）</span>
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
-            {c.packages.map((p, i) => (
-              <VipPackageCard key={(p.id ?? '') + i} pack={p} chosen={p.id === c.selectedPackage.id} onTap={() => c.selectPackage(p)} />
+            {c.choice.packages.map((p, i) => (
+              <VipPackageCard key={(p.id ?? '') + i} pack={p} chosen={p.id === c.choice.selectedPackage.id} onTap={() => c.choice.selectPackage(p)} />
             ))}
           </div>
-          {c.channels.length > 0 && (
+          {c.choice.channels.length > 0 && (
             <div style={{ marginTop: h(14), padding: `0 ${w(12)}px`, borderRadius: r(10), background: '#fff' }}>
-              <ChannelRows channels={c.channels} chosenType={c.selectedChannel.type} onChoose={c.selectChannel} />
+              <ChannelRows channels={c.choice.channels} chosenType={c.choice.selectedChannel.type} onChoose={c.choice.selectChannel} />
             </div>
           )}
           <div style={{ margin: `${h(12)}px 0`, fontSize: sp(12), color: '#999' }}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column, row } from '../app/ui/styles';
 import type { SignRecord } from '../models/records';
@@ -37,10 +37,10 @@ export default observer(function WelfareScreen() {
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
         <PageAppBar title="" background={0x00ffffff} foreground={0xffffffff} />
       </div>
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadSignWeek()} />
+      ) : c.load.failed && !c.load.loaded ? (
+        <LoadErrorView load={c.load} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(64)}px ${w(14)}px ${h(20)}px` }}>
           <div style={{ ...row, gap: w(12), color: '#fff' }}>

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { makeAutoObservable } from 'mobx';
 import { fetchPayChannels } from '../api/pay';
 import { requestConfig } from '../api/request';
 import { fetchBalanceReply } from '../api/user';
@@ -22,4 +23,34 @@ export function requestPayChannels(): Promise<PayChannel[] | null> {
 export async function requestCoins(): Promise<string | null> {
   const wallet = await runRequest(requestConfig(WalletBalanceCodec.read), fetchBalanceReply());
   return wallet?.digiccy ?? null;
+}
+
+/** A payment screen's packages and channels, and the one of each chosen: the first, until the user picks another. */
+export class PayChoice {
+  packages: RechargeOption[] = [];
+  channels: PayChannel[] = [];
+  selectedPackage: RechargeOption = {};
+  selectedChannel: PayChannel = {};
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  takePackages(packages: RechargeOption[]): void {
+    this.packages = packages;
+    if (packages.length > 0) this.selectedPackage = packages[0];
+  }
+
+  takeChannels(channels: PayChannel[]): void {
+    this.channels = channels;
+    if (channels.length > 0) this.selectedChannel = channels[0];
+  }
+
+  selectPackage(pack: RechargeOption): void {
+    this.selectedPackage = pack;
+  }
+
+  selectChannel(channel: PayChannel): void {
+    this.selectedChannel = channel;
+  }
 }

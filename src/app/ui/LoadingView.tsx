@@ -1,4 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '../loadState';
+import { accountState } from '../login/accountState';
+import { retryWithLogin } from '../login/loginGate';
+import { LOGIN_EXPIRED_TEXT } from '../net/runner';
 import { sp, h, w } from '../screen';
 import { BusyFill } from './BusyFill';
 import { center, column } from './styles';
@@ -25,4 +29,19 @@ export const ErrorView = observer(function ErrorView({ message = '加载失败',
       </button>
     </div>
   );
+});
+
+export const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+
+/**
+ * A load that failed: what the failure was (the screen's own words when the network failed) and
+ * a retry. With `throughLogin`, a load that ended the login says so, and its retry goes through
+ * the login page first.
+ */
+export const LoadErrorView = observer(function LoadErrorView({ load, text = LOAD_FAILED_TEXT, throughLogin = false }: {
+  load: LoadStatus; text?: string; throughLogin?: boolean;
+}) {
+  const loggedOut = throughLogin && !accountState().isLogin;
+  const retry = () => (throughLogin ? retryWithLogin(load.retry) : void load.retry());
+  return <ErrorView message={loggedOut ? LOGIN_EXPIRED_TEXT : (load.failedText ?? text)} onRetry={retry} />;
 });

@@ -23,7 +23,7 @@ export const BatchSubscribeSheet = observer(function BatchSubscribeSheet({ chapt
   const controller = useController(() => new BatchSubscribeController(chapter, close));
   const color = textColorFor(background);
   const box = sheetBox(panelColorFor(background));
-  if (controller.loading) {
+  if (controller.load.loading) {
     return (
       <div role="dialog" aria-label="批量订阅" style={{ ...box, height: 240 }}>
         <LoadingView />

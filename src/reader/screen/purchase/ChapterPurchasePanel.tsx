@@ -4,7 +4,7 @@ import { openAgreementByTitle } from '../../../app/pageUtils';
 import { useController } from '../../../app/route';
 import { sp } from '../../../app/screen';
 import { cssColor } from '../../../app/theme';
-import { ErrorView, LoadingView } from '../../../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../../../app/ui/LoadingView';
 import { row } from '../../../app/ui/styles';
 import type { ChapterContent } from '../../../models/chapter';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
@@ -65,10 +65,10 @@ export const ChapterPurchasePanel = observer(function ChapterPurchasePanel({ cha
   const controller = useController(() => new ChapterPurchaseController(chapter, host));
   const color = textColorFor(background);
   const box = sheetBox(panelColorFor(background));
-  if (controller.loading) {
+  if (!controller.load.loaded) {
     return (
       <div role="dialog" aria-label="订阅本章" style={{ ...box, height: 220 }}>
-        {controller.loadFailed ? <ErrorView onRetry={() => void controller.loadPrice()} /> : <LoadingView />}
+        {controller.load.failed ? <LoadErrorView load={controller.load} text="加载失败" /> : <LoadingView />}
       </div>
     );
   }
