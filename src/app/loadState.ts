@@ -76,6 +76,17 @@ export class LoadState implements LoadStatus {
     return value;
   }
 
+  /**
+   * Awaits one request the screen can go without: its answer, null when it failed, and the load
+   * stays as it is. When the screen has gone or a newer run began meanwhile, the steps end here.
+   */
+  async optional<T>(request: Promise<T | null>): Promise<T | null> {
+    const run = this.runs;
+    const value = await request;
+    if (run !== this.runs || this.ended) throw new RunOver();
+    return value;
+  }
+
   /** Marks the run failed, with what the failure was when that is known. */
   fail(text?: string): void {
     // The first failure of a run says what happened.

@@ -67,3 +67,9 @@ export function useController<C extends object & Controller>(make: () => C): C {
   }, [controller]);
   return controller;
 }
+
+/** A screen's controller made from its route: the route's arguments, and the way to close the screen with a result. */
+export function useRouteController<C extends object & Controller>(make: (args: RouteArgs, close: (result?: unknown) => void) => C): C {
+  const route = useRoute();
+  return useController(() => make(route.args, (result) => appNavigator.popRoute(route.key, result)));
+}

@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyView } from '../app/lists/PagedListView';
-import { appNavigator } from '../app/navigator';
-import { useBackHandler, useController, useRoute } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
-import { ChapterForm, FormButton, PINK } from './ChapterForm';
+import { ChapterForm, FormButton, PINK, useChapterController } from './ChapterForm';
 import { CreateChapterController } from './createChapter.controller';
 
 /** "/createChapter": a new chapter of the work, saved as a draft or sent for review. */
 export default observer(function CreateChapterScreen() {
-  const route = useRoute();
-  const c = useController(() => new CreateChapterController(route.args, (result) => appNavigator.popRoute(route.key, result)));
-  useBackHandler(() => {
-    void c.leave();
-    return true;
-  });
+  const c = useChapterController((args, close) => new CreateChapterController(args, close));
   const latest = c.work.latest_chapter;
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>

@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyView } from '../app/lists/PagedListView';
-import { appNavigator } from '../app/navigator';
-import { useBackHandler, useController, useRoute } from '../app/route';
 import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
-import { ChapterForm, FormButton } from './ChapterForm';
+import { ChapterForm, FormButton, useChapterController } from './ChapterForm';
 import { EditChapterController } from './editChapter.controller';
 
 /** "/editChapter": a stored chapter reopened, changed and sent for review again. */
 export default observer(function EditChapterScreen() {
-  const route = useRoute();
-  const c = useController(() => new EditChapterController(route.args, (result) => appNavigator.popRoute(route.key, result)));
-  useBackHandler(() => {
-    void c.leave();
-    return true;
-  });
+  const c = useChapterController((args, close) => new EditChapterController(args, close));
   if (c.load.loading) {
     return (
       <div style={{ ...column, height: '100%', background: '#fff' }}>

@@ -59,8 +59,8 @@ describe('author studio load sequences', () => {
     expect(paths()).toEqual(['GET /bookmall/api/member/editors', 'GET /bookmall/api/book/categories']);
     expect(c.editors.map((e) => e.nickname)).toEqual(['无', '编辑小雨', '编辑老陈', '编辑阿柚', '编辑北川']);
     expect(c.selectedEditor).toEqual({ nickname: '无', uid: '' });
-    expect(c.form).toMatchObject({ source: 0, author_note: '', keywords: '', editor: '', editor_id: '', title: null });
-    expect(c.categories.map((k) => k.children?.length)).toEqual([7, 5]);
+    expect(c.draft.form).toMatchObject({ source: 0, author_note: '', keywords: '', editor: '', editor_id: '', title: null });
+    expect(c.draft.categories.map((k) => k.children?.length)).toEqual([7, 5]);
   });
 
   it('work settings fill the form from the work, with its category and tags', async () => {
@@ -68,10 +68,10 @@ describe('author studio load sequences', () => {
     const work = await myWork();
     const c = new WorkSettingsController({ novel: work });
     await startController(c);
-    expect(c.form).toMatchObject({ id: '1001', title: work.title, cid: work.cid, tags: work.tags, source: 0, keywords: '' });
-    expect(c.selectedCategory).toEqual({ name: work.cateNames!.split(',').at(-1), id: work.cid });
-    expect(c.selectedTags.map((t) => t.id).join(',')).toBe(work.tags);
-    expect(c.categories).toHaveLength(2);
+    expect(c.draft.form).toMatchObject({ id: '1001', title: work.title, cid: work.cid, tags: work.tags, source: 0, keywords: '' });
+    expect(c.draft.selectedCategory).toEqual({ name: work.cateNames!.split(',').at(-1), id: work.cid });
+    expect(c.draft.selectedTags.map((t) => t.id).join(',')).toBe(work.tags);
+    expect(c.draft.categories).toHaveLength(2);
   });
 
   it('tag selection marks the tags already chosen, by id', async () => {

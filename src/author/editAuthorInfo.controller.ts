@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchAuthorInfoById, updateAuthorInfo } from '../api/author';
-import { uploadPickedImage } from '../api/file';
-import { requestConfig, submitConfig } from '../api/request';
+import { requestConfig } from '../api/request';
 import { LoadState } from '../app/loadState';
-import { runRequest, showMessage } from '../app/net/runner';
-import { showImageSourceSheet } from '../app/ui/ImageSourceSheet';
+import { runRequest } from '../app/net/runner';
 import { TextController } from '../app/ui/TextController';
 import { readAuthorProfile, type AuthorProfile } from '../models/author';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
+import { FormSubmission, pickAndUploadImage } from './forms';
 import { askForText } from './studioDialogs';
 
 /** Editing the author's avatar, pen name and profile text; all of it is sent with "保存". */
@@ -15,8 +14,8 @@ export class AuthorInfoEditController {
   readonly authorId: string;
   authorInfo: AuthorProfile = {};
   readonly profileText = new TextController();
-  /** A save is on its way: further taps on "保存" are ignored. */
-  saving = false;
+  /** "保存": further taps are ignored while a save is on its way. */
+  readonly submission = new FormSubmission();
   /** The author's profile; opened without an author, there is none to load. */
   readonly load = new LoadState(async (load) => {
     if (!this.authorId) return load.fail();
@@ -32,14 +31,12 @@ export class AuthorInfoEditController {
   constructor(args: RouteArgMap = {}, close: () => void = () => undefined) {
     this.authorId = textArg(args, 'authorId') ?? '';
     this.close = close;
-    makeAutoObservable<AuthorInfoEditController, 'close'>(this, { profileText: false, close: false }, { autoBind: true });
+    makeAutoObservable<AuthorInfoEditController, 'close'>(this, { profileText: false, submission: false, close: false }, { autoBind: true });
   }
 
   /** The new avatar is uploaded at once; it reaches the profile with "保存". */
   async changeAvatar(): Promise<void> {
-    const file = await showImageSourceSheet();
-    if (!file) return;
-    const address = await uploadPickedImage(file);
+    const address = await pickAndUploadImage();
     if (address) runInAction(() => (this.authorInfo.avatar = address));
   }
 
@@ -55,17 +52,9 @@ export class AuthorInfoEditController {
 
   async save(): Promise<void> {
     // Before the profile has arrived there is nothing to save.
-    if (this.saving || !this.load.loaded) return;
-    this.saving = true;
+    if (!this.load.loaded) return;
     const { nickname, avatar, profile } = this.authorInfo;
-    const saved = await runRequest(
-      submitConfig(() => true),
-      updateAuthorInfo({ author_id: this.authorId, nickname: nickname ?? null, avatar: avatar ?? null, profile: profile ?? null }),
-    );
-    runInAction(() => (this.saving = false));
-    if (!saved) return;
-    showMessage('修改成功，审核通过后生效');
-    this.close();
+    const body = { author_id: this.authorId, nickname: nickname ?? null, avatar: avatar ?? null, profile: profile ?? null };
+    if (await this.submission.send(undefined, () => updateAuthorInfo(body), '修改成功，审核通过后生效')) this.close();
   }
-
 }

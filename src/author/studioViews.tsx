@@ -4,7 +4,8 @@ import { cssColor } from '../app/theme';
 import { observer } from 'mobx-react-lite';
 import type { LoadStatus } from '../app/loadState';
 import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
-import { center } from '../app/ui/styles';
+import { PageAppBar } from '../app/ui/PageAppBar';
+import { center, column, row } from '../app/ui/styles';
 
 export const STUDIO_PINK = 0xfffd1268;
 
@@ -32,6 +33,30 @@ export const ListBody = observer(function ListBody({ load, empty, emptyText, chi
   if (empty) return <div style={{ ...center, flex: 1, paddingBottom: h(80), color: '#999', fontSize: sp(14) }}>{emptyText}</div>;
   return <>{children}</>;
 });
+
+/** A studio list screen: its title bar with the action, then the list in its states. */
+export const StudioListScreen = observer(function StudioListScreen({ title, action, load, empty, emptyText, children }: {
+  title: string; action: ReactNode; load: LoadStatus; empty: boolean; emptyText: string; children: ReactNode;
+}) {
+  return (
+    <div style={{ ...column, height: '100%', background: '#fff' }}>
+      <PageAppBar title={title} actions={action} />
+      <ListBody load={load} empty={empty} emptyText={emptyText}>
+        <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      </ListBody>
+    </div>
+  );
+});
+
+/** A row of a studio list: what it shows, then its one button. */
+export function StudioListRow({ testId, button, children }: { testId: string; button: ReactNode; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ ...row, gap: w(12), padding: `${h(14)}px ${w(16)}px`, borderBottom: `1px solid ${cssColor(0xfff0f0f0)}` }}>
+      {children}
+      {button}
+    </div>
+  );
+}
 
 /** The small drop-down mark of a picker pill. */
 export function DropDownMark({ color = STUDIO_PINK }: { color?: number }) {

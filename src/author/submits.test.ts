@@ -35,10 +35,10 @@ function filledCreateForm(c: CreateWorkController): void {
   c.setName('雪夜行舟记');
   c.setDescription('简介');
   c.useDefaultCover();
-  c.form.cid = '101';
-  c.form.channel_id = '101';
-  c.form.cid_full = '1,101';
-  c.form.tags = '101';
+  c.draft.form.cid = '101';
+  c.draft.form.channel_id = '101';
+  c.draft.form.cid_full = '1,101';
+  c.draft.form.tags = '101';
 }
 
 describe('applications from the studio home', () => {
@@ -84,14 +84,14 @@ describe('submits that fail keep what was entered', () => {
     const c = new CreateWorkController();
     await startController(c);
     filledCreateForm(c);
-    const filled = JSON.stringify(c.form);
+    const filled = JSON.stringify(c.draft.form);
     const works = () => ctx.server.state.world.books.filter((b) => b.title === '雪夜行舟记').length;
     const before = works();
     ctx.server.faults!.set('/bookmall/api/author/create/book', fault);
     await c.publishWork();
     expect(lastToast()).toBe(message);
-    expect(JSON.stringify(c.form)).toBe(filled);
-    expect(c.publishing).toBe(false);
+    expect(JSON.stringify(c.draft.form)).toBe(filled);
+    expect(c.submission.sending).toBe(false);
     await c.publishWork();
     expect(lastToast()).toBe('创建作品成功，请等待责编审核！');
     expect(works()).toBe(before + 1);
@@ -108,7 +108,7 @@ describe('submits that fail keep what was entered', () => {
     await c.publishWork();
     expect(lastToast()).toBe('登录已失效，请重新登录');
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/createNovel', '/login']);
-    expect(c.form.title).toBe('雪夜行舟记');
+    expect(c.draft.form.title).toBe('雪夜行舟记');
   });
 
   it('one tap of "发布" or "提交申请" sends one request, however fast the next comes', async () => {
@@ -163,7 +163,7 @@ describe('the editor of a new work', () => {
       const step = c.pickEditor();
       await answerDialog(name);
       await step;
-      expect([c.form.editor, c.form.editor_id], String(name)).toEqual([editor, editorId]);
+      expect([c.draft.form.editor, c.draft.form.editor_id], String(name)).toEqual([editor, editorId]);
     }
     expect(c.selectedEditor.nickname).toBe('无');
   });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { formatWanCount } from '../app/format';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
@@ -94,8 +93,8 @@ const Reviews = observer(function Reviews({ c }: { c: AuthorProfileController })
 });
 
 /** "/authorInfo": the author a reader found through a book: who, the works, and what readers say. */
-export default observer(function AuthorProfileScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new AuthorProfileController(args));
+export default observer(function AuthorProfileScreen() {
+  const c = useRouteController((args) => new AuthorProfileController(args));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfffff6f8) }}>
       <PageAppBar title="" background={0xffffe9f0} />

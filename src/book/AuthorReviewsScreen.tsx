@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { AuthorReviewsController } from './authorComments.controller';
 import { CommentListPage } from './commentViews';
 import { CommentRowView } from './CommentRowView';
 
 /** "/authorComments": what readers wrote on the books of one author. */
-export default observer(function AuthorReviewsScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new AuthorReviewsController(args));
+export default observer(function AuthorReviewsScreen() {
+  const c = useRouteController((args) => new AuthorReviewsController(args));
   return (
     <CommentListPage
       title="作者书评"

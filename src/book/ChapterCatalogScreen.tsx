@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
@@ -41,8 +40,8 @@ const ChapterList = observer(function ChapterList({ controller }: { controller: 
 });
 
 /** Every chapter of a book, flat in reading order; a tap opens the reader at that chapter. */
-const ChapterCatalogScreen = observer(function ChapterCatalogScreen({ args }: { args: RouteArgs }) {
-  const controller = useController(() => new ChapterCatalogController(args));
+const ChapterCatalogScreen = observer(function ChapterCatalogScreen() {
+  const controller = useRouteController((args) => new ChapterCatalogController(args));
   return (
     <div style={{ ...fill, ...column, background: '#fff' }}>
       <PageAppBar title="目录" />

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { ChapterCommentsController } from './chapterComments.controller';
 import { CommentListPage } from './commentViews';
 import { CommentRowView } from './CommentRowView';
 
 /** "/chapterComments": the comments on one chapter. */
-export default observer(function ChapterCommentsScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new ChapterCommentsController(args));
+export default observer(function ChapterCommentsScreen() {
+  const c = useRouteController((args) => new ChapterCommentsController(args));
   return (
     <CommentListPage
       title="本章评论"

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { htmlToPlainText, relativeTimeText } from '../app/format';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { CommentInputBar } from '../app/ui/CommentInputBar';
@@ -64,8 +63,8 @@ const RootComment = observer(function RootComment({ c }: { c: CommentDetailContr
 });
 
 /** "/commentDetail": one comment, the book it is about and all its replies; a reply goes to the comment. */
-export default observer(function CommentDetailScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new CommentDetailController(args));
+export default observer(function CommentDetailScreen() {
+  const c = useRouteController((args) => new CommentDetailController(args));
   let body;
   if (c.load.loading) body = <LoadingView />;
   else if (c.load.failed) body = <LoadErrorView load={c.load} text="获取评论数据失败" />;

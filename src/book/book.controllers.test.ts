@@ -36,16 +36,16 @@ describe('book detail load sequence', () => {
     const c = new BookDetailController({ bookId: '1001' });
     await startController(c);
     expect(paths()).toEqual(SEQUENCE);
-    expect(c.book.id).toBe('1001');
-    expect(c.cover).toBe(c.book.cover);
+    expect(c.page.book.id).toBe('1001');
+    expect(c.cover).toBe(c.page.book.cover);
     expect(c.load.loading).toBe(false);
-    expect(c.latestChapter?.id).toBe(c.book.last_chapter_id);
+    expect(c.latestChapter?.id).toBe(c.page.book.last_chapter_id);
     expect(c.fans.length).toBeGreaterThan(0);
-    expect(c.hotComments.length).toBeGreaterThan(0);
-    expect(c.author?.nickname).toBe(c.book.author);
-    expect(c.authorBooks.every((b) => b.resource_id !== '1001')).toBe(true);
-    expect(c.similarBooks.length).toBeGreaterThan(0);
-    expect(c.onShelf).toBe(false);
+    expect(c.page.hotComments.length).toBeGreaterThan(0);
+    expect(c.page.author?.nickname).toBe(c.page.book.author);
+    expect(c.page.authorBooks.every((b) => b.resource_id !== '1001')).toBe(true);
+    expect(c.page.similarBooks.length).toBeGreaterThan(0);
+    expect(c.page.onShelf).toBe(false);
   });
 
   it('signed in: the same sequence (the wallet is asked for when the reward sheet opens), and the shelf decides the on-shelf flag', async () => {
@@ -55,14 +55,15 @@ describe('book detail load sequence', () => {
     const c = new BookDetailController({ bookId: '1001' });
     await startController(c);
     expect(paths()).toEqual(SEQUENCE);
-    expect(c.onShelf).toBe(true);
+    expect(c.page.onShelf).toBe(true);
   });
 
   it('an unknown book: every request is still made and each leaves its default', async () => {
     const c = new BookDetailController({ bookId: '9999' });
     await startController(c);
     expect(paths()).toEqual(SEQUENCE.map((p) => p.replace('1001', '9999')));
-    expect(c).toMatchObject({ book: {}, cover: '', latestChapter: null, fans: [], hotComments: [], author: null, authorBooks: [], similarBooks: [] });
+    expect(c).toMatchObject({ cover: '', latestChapter: null, fans: [] });
+    expect(c.page).toMatchObject({ book: {}, hotComments: [], author: null, authorBooks: [], similarBooks: [] });
     expect(c.load).toMatchObject({ failed: true, loading: false });
   });
 
@@ -71,19 +72,22 @@ describe('book detail load sequence', () => {
     answerEverything({ code: 0, data: { id: 5, title: 7, nickname: 3 } });
     const numbers = new BookDetailController({ bookId: '1001' });
     await expect(startController(numbers)).resolves.toBeUndefined();
-    expect(numbers).toMatchObject({ book: {}, latestChapter: null, author: null, fans: [], hotComments: [], similarBooks: [] });
+    expect(numbers).toMatchObject({ latestChapter: null, fans: [] });
+    expect(numbers.page).toMatchObject({ book: {}, author: null, hotComments: [], similarBooks: [] });
     expect(numbers.load.failed).toBe(true);
     restoreServerAnswers();
     // An object where a list is expected fails the lists; a list where an object is expected, the book.
     answerEverything({ code: 0, data: { list: [] } });
     const objects = new BookDetailController({ bookId: '1001' });
     await startController(objects);
-    expect(objects).toMatchObject({ fans: [], hotComments: [], authorBooks: [], similarBooks: [] });
+    expect(objects.fans).toEqual([]);
+    expect(objects.page).toMatchObject({ hotComments: [], authorBooks: [], similarBooks: [] });
     restoreServerAnswers();
     answerEverything({ code: 0, data: [{ id: '1' }] });
     const lists = new BookDetailController({ bookId: '1001' });
     await startController(lists);
-    expect(lists).toMatchObject({ book: {}, latestChapter: null, author: null });
+    expect(lists.latestChapter).toBeNull();
+    expect(lists.page).toMatchObject({ book: {}, author: null });
     expect(lists.load.failed).toBe(true);
   });
 

@@ -4,70 +4,51 @@ import { fetchLatestChapter } from '../api/chapter';
 import { requestConfig } from '../api/request';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
-import { LoadState } from '../app/loadState';
+import type { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
 import { loginGate } from '../app/login/loginGate';
 import { registry } from '../app/registry';
-import type { BookAuthorInfo } from '../models/author';
-import type { BookDetail, BookListItem } from '../models/book';
-import type { HotComment } from '../models/comment';
+import type { BookDetail } from '../models/book';
 import { FanRankEntryCodec, type FanRankEntry } from '../models/ranking';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
 import { ChapterItemCodec, type ChapterItem } from '../models/chapter';
-import { BookPageActions, loadBookRecord, loadBookSurroundings, requireLogin, takeShelfFlag, type BookPageState } from './bookPage';
+import { BookPage, requireLogin } from './bookPage';
 
 /** Both book detail screens: the book and everything shown around it. */
-export class BookDetailController implements BookPageState {
-  readonly bookId: string;
-  book: BookDetail = {};
+export class BookDetailController {
+  readonly page: BookPage;
   cover = '';
   latestChapter: ChapterItem | null = {};
   fans: FanRankEntry[] = [];
-  author: BookAuthorInfo | null = {};
-  authorBooks: BookListItem[] = [];
-  similarBooks: BookDetail[] = [];
-  hotComments: HotComment[] = [];
-  onShelf = false;
-  followBusy = false;
-  shelfBusy = false;
-  rewardBusy = false;
-  /** Each request waits for the one before; a failed one leaves its default and the next still runs. */
-  readonly load = new LoadState(() => this.loadBookDetailSequence());
-  readonly actions: BookPageActions;
+  readonly load: LoadState;
 
   constructor(args: RouteArgMap = {}) {
-    this.bookId = textArg(args, 'bookId') ?? '';
-    this.actions = new BookPageActions(this);
-    makeAutoObservable(this, { actions: false }, { autoBind: true });
+    this.page = new BookPage(textArg(args, 'bookId') ?? '', (book) => this.loadDetailRequests(book));
+    this.load = this.page.load;
+    makeAutoObservable<BookDetailController, 'loadDetailRequests'>(this, { page: false, load: false, loadDetailRequests: false }, { autoBind: true });
   }
 
   /** Registered under its book id while its screen is open, so pages of two books never share one. */
   start(): void {
-    if (this.bookId) registry.put(BookDetailController, this, this.bookId);
+    if (this.page.bookId) registry.put(BookDetailController, this, this.page.bookId);
   }
 
-  private async loadBookDetailSequence(): Promise<void> {
-    // Opened without a book there is nothing to show but the retry, rather than a spinner for good.
-    if (!this.bookId) return this.load.fail();
-    takeShelfFlag(this);
-    const book = await loadBookRecord(this);
+  /** After the book: its cover, its latest chapter and its fans; a failed one leaves its default. */
+  private async loadDetailRequests(book: BookDetail | null): Promise<void> {
+    const { bookId, load } = this.page;
     if (book) runInAction(() => (this.cover = book.cover ?? ''));
-    if (this.load.ended) return;
-    const latest = await runRequest(requestConfig(ChapterItemCodec.read), fetchLatestChapter(this.bookId));
+    const latest = await load.optional(runRequest(requestConfig(ChapterItemCodec.read), fetchLatestChapter(bookId)));
     runInAction(() => (this.latestChapter = latest));
-    if (this.load.ended) return;
-    const fans = await runRequest(requestConfig(FanRankEntryCodec.readList, { showMessage: false }), fetchFanRank(this.bookId));
+    const fans = await load.optional(runRequest(requestConfig(FanRankEntryCodec.readList, { showMessage: false }), fetchFanRank(bookId)));
     runInAction(() => (this.fans = fans ?? []));
-    if (this.load.ended) return;
-    await loadBookSurroundings(this);
   }
 
   openChapterCatalog(): void {
-    void appNavigator.push('/bookChapters', { bookId: this.book.id ?? this.bookId });
+    void appNavigator.push('/bookChapters', { bookId: this.page.book.id ?? this.page.bookId });
   }
 
   openFanRanking(): void {
-    void loginGate('/bookRanking', { args: { title: '作品粉丝榜', bookId: this.book.id ?? this.bookId } });
+    void loginGate('/bookRanking', { args: { title: '作品粉丝榜', bookId: this.page.book.id ?? this.page.bookId } });
   }
 
   /** Members go to the member bookstore, others to the member centre. */
@@ -77,6 +58,6 @@ export class BookDetailController implements BookPageState {
   }
 
   dispose(): void {
-    registry.delete(BookDetailController, this.bookId, this);
+    registry.delete(BookDetailController, this.page.bookId, this);
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchMineCares } from '../api/member';
 import { PagedList } from '../app/lists/PagedList';
 import { showMessage } from '../app/net/runner';
@@ -9,11 +9,9 @@ import { sendAction, unfollowAuthor } from './bookRequests';
 export class FollowedAuthorsController {
   readonly authors = new PagedList<FollowedAuthor>((page) => fetchMineCares(page));
   readonly lists = [this.authors];
-  /** Authors whose unfollow is on its way: a second tap on them waits. */
-  readonly leaving = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { authors: false, lists: false, leaving: false }, { autoBind: true });
+    makeAutoObservable(this, { authors: false, lists: false }, { autoBind: true });
   }
 
   /**
@@ -22,13 +20,8 @@ export class FollowedAuthorsController {
    */
   async unfollow(author: FollowedAuthor): Promise<boolean> {
     const authorId = author.author_id;
-    if (!authorId || this.leaving.has(authorId)) return false;
-    this.leaving.add(authorId);
-    const ok = await sendAction(unfollowAuthor(authorId));
-    runInAction(() => {
-      this.leaving.delete(authorId);
-      if (ok) this.authors.updateItems((items) => items.filter((a) => a.author_id !== authorId));
-    });
+    if (!authorId) return false;
+    const ok = await this.authors.removeRow(authorId, (a) => a.author_id === authorId, () => sendAction(unfollowAuthor(authorId)));
     if (ok) showMessage('已取消关注');
     return ok;
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchMineComments } from '../api/book';
 import { actionConfig } from '../api/request';
 import { PagedList } from '../app/lists/PagedList';
@@ -13,11 +13,9 @@ import { deleteComment } from './comments';
 export class MyReviewsController {
   readonly comments = new PagedList<MyCommentRecord>((page) => fetchMineComments(page));
   readonly lists = [this.comments];
-  /** Comments whose delete is on its way: a second tap on them waits. */
-  readonly deleting = new Set<string>();
 
   constructor() {
-    makeAutoObservable(this, { comments: false, lists: false, deleting: false }, { autoBind: true });
+    makeAutoObservable(this, { comments: false, lists: false }, { autoBind: true });
   }
 
   /** A comment opens as the kind it is. */
@@ -35,15 +33,9 @@ export class MyReviewsController {
    */
   async deleteRow(row: MyCommentRecord): Promise<boolean> {
     const id = row.id;
-    if (!id || this.deleting.has(id)) return false;
+    if (!id || this.comments.isRemoving(id)) return false;
     if ((await showConfirmCancelDialog('提示', '是否删除这条书评？', '确定')) !== true) return false;
-    if (this.deleting.has(id)) return false;
-    this.deleting.add(id);
-    const ok = (await runRequest(actionConfig(), deleteComment(id, row.type))) === true;
-    runInAction(() => {
-      this.deleting.delete(id);
-      if (ok) this.comments.updateItems((items) => items.filter((c) => c.id !== id));
-    });
+    const ok = await this.comments.removeRow(id, (c) => c.id === id, async () => (await runRequest(actionConfig(), deleteComment(id, row.type))) === true);
     if (ok) showMessage('已删除');
     return ok;
   }

@@ -9,7 +9,7 @@ import { h, r, sp, w } from '../app/screen';
 import { useTabController, type TabController } from '../app/tabs';
 import { cssColor } from '../app/theme';
 import { Carousel } from '../app/ui/Carousel';
-import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { SwipePager } from '../app/ui/SwipePager';
@@ -73,7 +73,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
       <div style={{ background: '#fff', borderRadius: r(5), paddingBottom: h(10), marginBottom: w(10) }}>
         <div data-testid="banner" style={{ height: h(140), borderRadius: `${r(5)}px ${r(5)}px 0 0`, background: '#fff', overflow: 'hidden' }}>
           {controller.bannerFailed ? (
-            <BlockRetry text="推荐加载失败" onRetry={() => void controller.reloadBanner()} />
+            <BlockRetry text="推荐加载失败" onRetry={() => void controller.reloadBlock('banner')} />
           ) : (
             <Carousel
               label="推荐"
@@ -93,7 +93,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
         <div style={{ height: h(10) }} />
         {controller.noticeFailed ? (
           <div style={{ height: h(30) }}>
-            <BlockRetry text="公告加载失败" onRetry={() => void controller.reloadNotices()} />
+            <BlockRetry text="公告加载失败" onRetry={() => void controller.reloadBlock('notice')} />
           </div>
         ) : (
           controller.noticeItems.length > 0 && <NoticeBar items={controller.noticeItems} sideMargin={12} />
@@ -142,13 +142,9 @@ export const BookstoreHomeScreen = observer(function BookstoreHomeScreen() {
   return (
     <div data-testid="bookstore-home" style={{ ...column, height: '100%', background: cssColor(0xfff0f0f0) }}>
       <TopBar tabs={tabs} />
-      {controller.load.loading ? (
-        <LoadingView message="正在加载" />
-      ) : controller.load.failed ? (
-        <LoadErrorView load={controller.load} text="书城加载失败，请检查网络后重试" />
-      ) : (
-        <TabPages tabs={tabs} controller={controller} />
-      )}
+      <LoadStateView load={controller.load} text="书城加载失败，请检查网络后重试">
+        {() => <TabPages tabs={tabs} controller={controller} />}
+      </LoadStateView>
     </div>
   );
 });

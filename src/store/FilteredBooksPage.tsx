@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
@@ -81,13 +80,13 @@ export const FilteredBooksPage = observer(function FilteredBooksPage({ title, co
 });
 
 /** "/categoryDetail" {"categories", "categoryId"}. */
-export const CategoryDetailPage = observer(function CategoryDetailPage({ args }: { args: RouteArgs }) {
-  const controller = useController(() => new CategoryBooksController(args));
+export const CategoryDetailPage = observer(function CategoryDetailPage() {
+  const controller = useRouteController((args) => new CategoryBooksController(args));
   return <FilteredBooksPage title="" controller={controller.list} />;
 });
 
 /** "/tagDetail" {"tag"}: titled with the tag's name. */
-export const TagDetailPage = observer(function TagDetailPage({ args }: { args: RouteArgs }) {
-  const controller = useController(() => new TagBooksController(args));
+export const TagDetailPage = observer(function TagDetailPage() {
+  const controller = useRouteController((args) => new TagBooksController(args));
   return <FilteredBooksPage title={controller.tag.name ?? ''} controller={controller.list} />;
 });

@@ -56,21 +56,18 @@ export class BookstoreHomeController {
     registry.put(BookstoreHomeController, this);
   }
 
-  async reloadBanner(): Promise<void> {
-    const banner = await this.sectionBooks('APP-HOME-1B');
+  /** The retry of the banner ("banner") or the notices ("notice") block; a failure keeps what is shown. */
+  async reloadBlock(block: 'banner' | 'notice'): Promise<void> {
+    const books = await this.sectionBooks(block === 'banner' ? 'APP-HOME-1B' : 'APP-HOME-3N');
     if (this.load.ended) return;
     runInAction(() => {
-      this.bannerBooks = banner ?? this.bannerBooks;
-      this.bannerFailed = banner === null;
-    });
-  }
-
-  async reloadNotices(): Promise<void> {
-    const notices = await this.sectionBooks('APP-HOME-3N');
-    if (this.load.ended) return;
-    runInAction(() => {
-      this.noticeItems = notices ?? this.noticeItems;
-      this.noticeFailed = notices === null;
+      if (block === 'banner') {
+        this.bannerBooks = books ?? this.bannerBooks;
+        this.bannerFailed = books === null;
+      } else {
+        this.noticeItems = books ?? this.noticeItems;
+        this.noticeFailed = books === null;
+      }
     });
   }
 

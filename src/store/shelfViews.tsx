@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { loginGate } from '../app/login/loginGate';
 import { openBookDetail } from '../app/pageUtils';
@@ -10,7 +10,16 @@ import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { statusWord } from '../app/ui/bookTexts';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { BookDetail, BookListItem } from '../models/book';
-import type { BookshelfController } from './bookshelf.controller';
+import { homeNavStore } from '../models/homeNav';
+import { shelfController, type BookshelfController } from './bookshelf.controller';
+
+/** The process's shelf as a shelf page shows it: taken again, its sections reloaded, each time the page is shown and once the start-up navigation has arrived. */
+export function useShownShelf(): BookshelfController {
+  const controller = shelfController();
+  const entries = homeNavStore.shelfEntries;
+  useEffect(() => controller.showShelf(), [controller, entries]);
+  return controller;
+}
 
 export const ADD_TILE_IMAGE = 'assets/images/bookshelf/add.png';
 const FINISHED_BADGE = 0x7f2f2323;

@@ -139,7 +139,7 @@ describe('bookstore and shelf', () => {
     expect(ctx.server.state.requests.length).toBe(2 + sections.length);
     expect(c.bannerBooks.length).toBe(6);
     expect(c.noticeItems.length).toBe(3);
-    await c.reloadBanner();
+    await c.reloadBlock('banner');
     expect(ctx.server.state.requests.length).toBe(3 + sections.length);
   });
 

@@ -4,7 +4,7 @@ import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { statusWord } from '../app/ui/bookTexts';
-import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { showPromptDialog } from '../app/ui/PromptDialog';
@@ -54,19 +54,19 @@ export default observer(function ReadHistoryScreen() {
   return (
     <div style={{ ...column, height: '100%', background: 'var(--page-bg)' }}>
       <PageAppBar title="浏览记录" actions={clearAction} />
-      {c.load.loading ? (
-        <LoadingView message="正在加载" />
-      ) : c.load.failed ? (
-        <LoadErrorView load={c.load} throughLogin />
-      ) : c.records.length === 0 ? (
-        <EmptyView text="暂无数据" />
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(16) }}>
-          {c.records.map((record, i) => (
-            <HistoryRow key={(record.id ?? '') + i} record={record} onContinue={() => void c.continueReading(record)} />
-          ))}
-        </div>
-      )}
+      <LoadStateView load={c.load} throughLogin>
+        {() =>
+          c.records.length === 0 ? (
+            <EmptyView text="暂无数据" />
+          ) : (
+            <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(16) }}>
+              {c.records.map((record, i) => (
+                <HistoryRow key={(record.id ?? '') + i} record={record} onContinue={() => void c.continueReading(record)} />
+              ))}
+            </div>
+          )
+        }
+      </LoadStateView>
     </div>
   );
 });

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchPayChannels } from '../api/pay';
 import { requestConfig } from '../api/request';
 import { fetchBalanceReply } from '../api/user';
+import type { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
 import { PayChannelCodec, RechargeOptionCodec, sortPackages, type PayChannel, type RechargeOption } from '../models/pay';
 import { WalletBalanceCodec } from '../models/wallet';
@@ -36,14 +37,20 @@ export class PayChoice {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  takePackages(packages: RechargeOption[]): void {
-    this.packages = packages;
-    if (packages.length > 0) this.selectedPackage = packages[0];
-  }
-
-  takeChannels(channels: PayChannel[]): void {
-    this.channels = channels;
-    if (channels.length > 0) this.selectedChannel = channels[0];
+  /** The packages of the reply (only they fail the screen's load: without them it has nothing to sell), then the channels. */
+  async loadChoices(load: LoadState, packagesReply: Promise<AxiosResponse>): Promise<void> {
+    const packages = await load.take(requestPackages(packagesReply));
+    const channels = await requestPayChannels();
+    runInAction(() => {
+      if (packages) {
+        this.packages = packages;
+        if (packages.length > 0) this.selectedPackage = packages[0];
+      }
+      if (channels) {
+        this.channels = channels;
+        if (channels.length > 0) this.selectedChannel = channels[0];
+      }
+    });
   }
 
   selectPackage(pack: RechargeOption): void {

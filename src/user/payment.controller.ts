@@ -7,7 +7,7 @@ import { runRequest, showMessage } from '../app/net/runner';
 import { hideLoading, showLoading } from '../app/pageUtils';
 import { RechargeRecordCodec } from '../models/pay';
 import { createRechargeOrder } from './endpoints';
-import { PayChoice, requestCoins, requestPackages, requestPayChannels } from './payOptions';
+import { PayChoice, requestCoins } from './payOptions';
 import { buildPayRequest, keepUserCoins, PAY_WAIT_MS, PayOrderCodec, payThroughChannel, refreshUserCoins, type PayOrder } from './paySteps';
 
 export const ORDER_FAILED_TEXT = '创建支付订单失败，请重新提交。';
@@ -20,24 +20,15 @@ export class RechargeController {
   coinsText = '';
   /** A recharge is on its way: "立即充值" ignores further taps. */
   paying = false;
-  /** The coins, the packages (which end the loading; only they fail it), the channels, the explanation. */
+  /** The coins, the packages and the channels, which end the loading; then the explanation. */
   readonly load = new LoadState(async (load) => {
     await this.refreshCoins();
-    const packages = await load.take(requestPackages(fetchRechargeOptions()));
-    runInAction(() => {
-      if (packages) this.choice.takePackages(packages);
-      load.endLoading();
-    });
-    const channels = await requestPayChannels();
-    if (channels) this.choice.takeChannels(channels);
+    await this.choice.loadChoices(load, fetchRechargeOptions());
+    load.endLoading();
     await loadRechargeExplanation((content) => runInAction(() => (this.descriptionText = content)));
   });
-  private readonly close: (result: boolean) => void;
-  private readonly waitMs: number;
 
-  constructor(close: (result: boolean) => void = () => undefined, waitMs = PAY_WAIT_MS) {
-    this.close = close;
-    this.waitMs = waitMs;
+  constructor(private readonly close: (result: boolean) => void = () => undefined, private readonly waitMs = PAY_WAIT_MS) {
     makeAutoObservable<RechargeController, 'close' | 'waitMs'>(this, { choice: false, close: false, waitMs: false }, { autoBind: true });
   }
 

@@ -12,7 +12,7 @@ import type { BookListItem } from '../models/book';
 import { findEntry, navButtonsOf } from '../models/homeNav';
 import { emptyPagedReply, type PagedReply } from '../models/paged';
 import { createVipOrder } from './endpoints';
-import { PayChoice, requestCoins, requestPackages, requestPayChannels } from './payOptions';
+import { PayChoice, requestCoins } from './payOptions';
 import { buildPayRequest, keepUserCoins, PAY_WAIT_MS, PayOrderCodec, payThroughChannel, refreshUserCoins } from './paySteps';
 
 export const VIP_UNCONFIRMED_TEXT = '支付结果确认中，请稍后查看会员状态';
@@ -24,24 +24,14 @@ export class VipController {
   vipBooks: PagedReply<BookListItem> = emptyPagedReply();
   /** A purchase is on its way: the button ignores further taps. */
   paying = false;
-  /** Coins, packages (only they fail it) and channels end the loading; the book preview follows when it comes. */
+  /** Coins, packages and channels end the loading; the book preview follows when it comes. */
   readonly load = new LoadState(async (load) => {
     await this.refreshVipCoins();
-    const packages = await load.take(requestPackages(fetchVipOptions()));
-    if (packages) this.choice.takePackages(packages);
-    const channels = await requestPayChannels();
-    runInAction(() => {
-      if (channels) this.choice.takeChannels(channels);
-      load.endLoading();
-    });
+    await this.choice.loadChoices(load, fetchVipOptions());
     void this.loadVipBooks();
   });
-  private readonly close: (result: boolean) => void;
-  private readonly waitMs: number;
 
-  constructor(close: (result: boolean) => void = () => undefined, waitMs = PAY_WAIT_MS) {
-    this.close = close;
-    this.waitMs = waitMs;
+  constructor(private readonly close: (result: boolean) => void = () => undefined, private readonly waitMs = PAY_WAIT_MS) {
     makeAutoObservable<VipController, 'close' | 'waitMs'>(this, { choice: false, close: false, waitMs: false }, { autoBind: true });
   }
 

@@ -31,6 +31,8 @@ export class PagedList<T> implements LoadStatus {
   private nextInFlight = false;
   private readonly request: PageRequest<T>;
   private readonly ready: () => boolean;
+  /** Rows whose removal is on its way, by key. */
+  private readonly removing = new Set<string>();
 
   /**
    * `ready` says whether there is anything to ask for: a screen opened without what its list
@@ -40,9 +42,9 @@ export class PagedList<T> implements LoadStatus {
     this.request = request;
     this.ready = ready;
     this.footer = new RefreshController();
-    makeAutoObservable<PagedList<T>, 'generation' | 'nextInFlight' | 'request' | 'ready' | 'fetch'>(
+    makeAutoObservable<PagedList<T>, 'generation' | 'nextInFlight' | 'request' | 'ready' | 'removing' | 'fetch'>(
       this,
-      { reply: observableRef, footer: false, generation: false, nextInFlight: false, request: false, ready: false, fetch: false },
+      { reply: observableRef, footer: false, generation: false, nextInFlight: false, request: false, ready: false, removing: false, fetch: false },
       { autoBind: true },
     );
   }
@@ -120,6 +122,27 @@ export class PagedList<T> implements LoadStatus {
   /** Changes the rows shown (a row deleted, a message read); the pager stays as the first page gave it. */
   updateItems(change: (items: readonly T[]) => T[]): void {
     this.reply = { items: change(this.reply.items), pager: this.reply.pager };
+  }
+
+  /** A removal of the row of this key is on its way. */
+  isRemoving(key: string): boolean {
+    return this.removing.has(key);
+  }
+
+  /**
+   * Takes the rows `matches` picks off once the server has (`send` answers whether it did),
+   * wherever they stand by then; while a removal of the same key is on its way, another is
+   * ignored and answers false.
+   */
+  async removeRow(key: string, matches: (row: T) => boolean, send: () => Promise<boolean>): Promise<boolean> {
+    if (this.removing.has(key)) return false;
+    this.removing.add(key);
+    const ok = await send();
+    runInAction(() => {
+      this.removing.delete(key);
+      if (ok) this.updateItems((items) => items.filter((row) => !matches(row)));
+    });
+    return ok;
   }
 
   /** Empties the list and starts again at page 1; replies still on their way are dropped. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { LoadStatus } from '../loadState';
 import { accountState } from '../login/accountState';
@@ -44,4 +45,16 @@ export const LoadErrorView = observer(function LoadErrorView({ load, text = LOAD
   const loggedOut = throughLogin && !accountState().isLogin;
   const retry = () => (throughLogin ? retryWithLogin(load.retry) : void load.retry());
   return <ErrorView message={loggedOut ? LOGIN_EXPIRED_TEXT : (load.failedText ?? text)} onRetry={retry} />;
+});
+
+/**
+ * What a load shows: "正在加载" while it runs, its error with the retry when it failed, else
+ * the body. With `keep`, a failure leaves the body shown (a reload that failed over what came before).
+ */
+export const LoadStateView = observer(function LoadStateView({ load, text, throughLogin, keep = false, children }: {
+  load: LoadStatus; text?: string; throughLogin?: boolean; keep?: boolean; children: () => ReactNode;
+}) {
+  if (load.loading) return <LoadingView message="正在加载" />;
+  if (load.failed && !keep) return <LoadErrorView load={load} text={text} throughLogin={throughLogin} />;
+  return <>{children()}</>;
 });
