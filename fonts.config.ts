@@ -25,24 +25,20 @@ export const UI_FACE = 'siyuanyahei';
 
 const require = createRequire(import.meta.url);
 const PREFIX = 'virtual:font-face/';
-/** The kit module that declares the other faces when they are first needed. */
+/** The kit module that declares the faces when they are first needed. */
 const FONT_KIT = join(dirname(fileURLToPath(import.meta.url)), 'src/app/fonts.ts');
 
 /**
- * `virtual:fonts`: the UI face's stylesheets, imported at start, and for every other face a loader
- * of its stylesheets (a chunk of its own), handed to the kit. Each face keeps the package's
- * unicode-range subsets, so only the subsets a text needs are fetched.
+ * `virtual:fonts`: for every face a loader of its stylesheets (a chunk of its own), handed to the
+ * kit, which declares each face when it is first needed (the UI face too, see `declareUiFace`).
+ * Each face keeps the package's unicode-range subsets, so only the subsets a text needs are fetched.
  */
 export function fontsModule(faces: readonly { family: string; css: string[] }[] = bundledFaces): string {
   const sheets = (f: { family: string; css: string[] }) => f.css.map((_, i) => `${PREFIX}${f.family}.${i}.css`);
-  const atStart = faces.filter((f) => f.family === UI_FACE).flatMap(sheets);
-  const later = faces
-    .filter((f) => f.family !== UI_FACE)
-    .map((f) => `  ${JSON.stringify(f.family)}: () => Promise.all([${sheets(f).map((id) => `import(${JSON.stringify(id)})`).join(', ')}]),`);
+  const loaders = faces.map((f) => `  ${JSON.stringify(f.family)}: () => Promise.all([${sheets(f).map((id) => `import(${JSON.stringify(id)})`).join(', ')}]),`);
   return [
-    ...atStart.map((id) => `import ${JSON.stringify(id)};`),
     `import { registerFontFaces } from ${JSON.stringify(FONT_KIT)};`,
-    `registerFontFaces({\n${later.join('\n')}\n});`,
+    `registerFontFaces({\n${loaders.join('\n')}\n}, ${JSON.stringify(UI_FACE)});`,
   ].join('\n');
 }
 

@@ -49,7 +49,18 @@ function precompress(): Plugin {
 export default defineConfig({
   plugins: [react(), bundledFontsPlugin(), precompress()],
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: process.env.OUT_DIR || 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: process.env.OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // The kit, models, endpoints and platform layer come as one file: split into dozens of
+        // small ones, each waited for in turn on a host's six connections, they cost the first
+        // start several round trips.
+        codeSplitting: { groups: [{ name: 'kit', test: /[\\/]src[\\/](app|models|api|platform)[\\/]/ }] },
+      },
+    },
+  },
   worker: { format: 'es' },
   // The dev server pre-bundles what the app's own page imports, not the benchmark pages'.
   optimizeDeps: { entries: ['index.html'], exclude: ['@sqlite.org/sqlite-wasm'] },

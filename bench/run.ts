@@ -2,17 +2,17 @@
 // the local API server (the chapter comes from the demo data), then measures the built app's
 // start-up (bench/startup.ts); prints every figure with its reference and ratio, and writes them
 // to bench/results.json. With --startup only the start-up figures are measured, with --turns only
-// the page-turn figures; either is printed but not written, since bench/results.json holds every
-// figure of one run.
-import { chromium } from '@playwright/test';
+// the page-turn figures, with --first-page only the first page's; each is printed but not
+// written, since bench/results.json holds every figure of one run.
+import { chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer } from '../server/start';
 import { startupFigures } from './startup';
-import { mainThreadBusy, TRACE_CATEGORIES } from './trace';
-import type { Figure } from './figure';
+import { readTrace, TRACE_CATEGORIES } from './trace';
+import { atMost, median, type Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
@@ -21,6 +21,7 @@ const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-ne
 async function main(): Promise<void> {
   if (process.argv.includes('--startup')) return startupOnly();
   const turnsOnly = process.argv.includes('--turns');
+  const firstPageOnly = process.argv.includes('--first-page');
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'bench/page'),
@@ -34,21 +35,26 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: LAUNCH_ARGS,
   });
+  const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+  const echo = (page: Page) => page.on('console', (message) => {
+    if (message.text().startsWith('[bench]')) console.log(message.text().slice(8));
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    page.on('console', (message) => {
-      if (message.text().startsWith('[bench]')) console.log(message.text().slice(8));
-    });
-    // The page traces its turns: it starts and stops a performance trace and gets each marked window's main-thread time.
+    const figures: Figure[] = [];
+    if (firstPageOnly || !turnsOnly) figures.push(...(await firstPageFigures(() => browser.newPage(phone).then((p) => (echo(p), p)), server.url)));
+    if (firstPageOnly) {
+      print(figures);
+      if (figures.some((f) => !f.met)) process.exitCode = 1;
+      return;
+    }
+    const page = await browser.newPage(phone);
+    echo(page);
+    // The page traces its turns: it starts and stops a performance trace and gets each marked window's main-thread time and frames.
     await page.exposeFunction('benchTrace', async (step: 'start' | 'stop') => {
       if (step === 'start') return void (await browser.startTracing(page, { categories: TRACE_CATEGORIES }));
-      return mainThreadBusy((await browser.stopTracing()).toString('utf8'));
+      return readTrace((await browser.stopTracing()).toString('utf8'));
     });
-    await page.goto(server.url + (turnsOnly ? '/index.html?only=turns' : '/index.html'));
-    await page.waitForFunction(() => (window as unknown as { benchDone?: boolean }).benchDone === true, undefined, { timeout: 420_000 });
-    const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
-    if (error) throw new Error(error);
-    const figures = await page.evaluate(() => (window as unknown as { benchResults: Figure[] }).benchResults);
+    figures.push(...(await runBenchPage(page, server.url + (turnsOnly ? '/index.html?only=turns' : '/index.html'))));
     await page.close();
     if (turnsOnly) {
       print(figures);
@@ -68,6 +74,50 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+}
+
+/** Half of a 60 Hz frame: the first page leaves the rest of its frame to the screen. */
+const HALF_FRAME_MS = 8.3;
+/** Two frames at 60 Hz: what the first open in a fresh page may take. */
+const TWO_FRAMES_MS = 33;
+/** Fresh pages the first page is opened in; each gives one first open and several later ones. */
+const FRESH_PAGES = 5;
+
+/**
+ * The first page of a chapter, from its reply to its pixels on the screen canvas, each run in a
+ * page of its own that has run nothing else: the median of the pages' first opens, and the
+ * median of every later open.
+ */
+async function firstPageFigures(newPage: () => Promise<Page>, url: string): Promise<Figure[]> {
+  const first: number[] = [];
+  const again: number[] = [];
+  const others: number[] = [];
+  for (let i = 0; i < FRESH_PAGES; i++) {
+    const page = await newPage();
+    await runBenchPage(page, url + '/index.html?only=firstpage');
+    const runs = await page.evaluate(() => (window as unknown as { firstPageRuns: { first: number; again: number[]; others: number[] } }).firstPageRuns);
+    await page.close();
+    first.push(runs.first);
+    again.push(...runs.again);
+    others.push(...runs.others);
+  }
+  const spread = (values: number[]) => `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
+  console.log(`first page: first opens ${first.map((t) => t.toFixed(1)).join(', ')} ms; later opens ${spread(again)}; the next chapters ${spread(others)}`);
+  const nextChapters = median(others);
+  return [
+    atMost(`chapter reply to first page on the screen canvas, first open in a fresh page (median of ${FRESH_PAGES} pages)`, median(first), 'ms', TWO_FRAMES_MS, 'two frames at 60 Hz'),
+    atMost(`chapter reply to first page on the screen canvas, later opens of the chapter (median of ${again.length})`, median(again), 'ms', HALF_FRAME_MS, 'half a frame at 60 Hz'),
+    { name: `chapter reply to first page on the screen canvas, later opens of the next chapters (median of ${others.length})`, value: nextChapters, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: nextChapters / HALF_FRAME_MS, requirement: 'shown for comparison', met: true },
+  ];
+}
+
+/** Opens the benchmark page and waits for its figures. */
+async function runBenchPage(page: Page, url: string): Promise<Figure[]> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { benchDone?: boolean }).benchDone === true, undefined, { timeout: 420_000 });
+  const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
+  if (error) throw new Error(error);
+  return page.evaluate(() => (window as unknown as { benchResults: Figure[] }).benchResults);
 }
 
 function print(figures: Figure[]): void {

@@ -1,21 +1,21 @@
-// The start-up figures: the built app served by the demo server, opened by a returning user
-// (consent given) in Chromium at 375 x 812 on a held-back phone network. A first start has an
-// empty cache; a second start opens the app again in the same browser profile.
-import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+// The start-up figures: the built app served by the demo server behind an emulated phone link
+// (bench/link.ts: every connection, the database worker's included), opened by a returning user
+// (consent given) in Chromium at 375 x 812. A first start has an empty cache; a second start
+// opens the app again in the same browser profile. On the slow link the app also opens a book:
+// from the tap on "立即阅读" on its detail page to the first page's text on screen.
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from '../server/start';
-import type { Figure } from './figure';
+import { atMost, median, type Figure } from './figure';
+import { MIDDLING_4G, openLink, SLOW_4G, type Link, type LinkProfile } from './link';
 
-
-/** A middling 4G connection. */
-const NETWORK = { offline: false, latency: 40, downloadThroughput: (10 * 1000 * 1000) / 8, uploadThroughput: -1 };
 const RUNS = 5;
-const LIMITS = { firstBytes: 700_000, firstFcp: 800, firstCovers: 1500, secondCovers: 500 };
-/** How long the home must stay complete (no picture on screen still loading) before a run ends. */
+const LIMITS = { firstBytes: 700_000, firstFcp: 800, firstCovers: 1500, secondCovers: 500, slowCovers: 2500, slowTapToPage: 1500 };
+/** How long the home must stay complete (no picture on screen still loading, decoding or fading in) before a run ends. */
 const SETTLE_MS = 1500;
 
-/** One start: times from the navigation's start, in ms; bytes over the wire. */
+/** One start: times from the navigation's start, in ms; bytes asked for before the home was complete. */
 interface StartRun {
   fcp: number;
   home: number;
@@ -25,15 +25,17 @@ interface StartRun {
 
 declare global {
   interface Window {
-    startupMarks?: { home?: number; covers?: number; changedAt: number };
+    startupMarks?: { home?: number; covers?: number; changedAt: number; tap?: number; pageText?: number };
   }
 }
 
 /**
- * Watches every frame for the bookstore home: "home" when the first section of the featured page
- * is on screen, "covers" when, on top of that, every picture on screen has arrived (the last time
- * this became true, as later sections may still push new pictures into view). Kept as text: the
- * TypeScript loader decorates named functions with a helper the page does not have.
+ * Watches every frame. "home" when the first section of the featured page is on screen; "covers"
+ * when, on top of that, every picture on screen has arrived, is decoded and is fully opaque,
+ * taken one frame later (the last time this became true, as later sections may push new
+ * pictures into view). After a tap ("tap", its touch start), "pageText" one frame after the
+ * reader's page first shows ink of its text. Kept as text: the TypeScript loader decorates
+ * named functions with a helper the page does not have.
  */
 const PROBE = `(() => {
   if (sessionStorage.getItem('startupSeeded') === null) {
@@ -43,33 +45,77 @@ const PROBE = `(() => {
   const marks = { changedAt: 0 };
   window.startupMarks = marks;
   let complete = false;
+  let everComplete = false;
+  let completeSince;
+  // By address: a carousel's copy of a slide shows the picture its original decoded.
+  const decoded = new Map();
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
   };
-  // Looking costs a layout: look only in frames after the page changed or a picture arrived.
-  let dirty = true;
-  const touch = () => (dirty = true);
-  new MutationObserver(touch).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  addEventListener('load', touch, true);
-  addEventListener('error', touch, true);
-  addEventListener('scroll', touch, true);
-  const frame = () => {
+  // A picture inside something made invisible on purpose (a carousel's other slides) is not on screen.
+  const hidden = (img) => {
+    for (let el = img.parentElement; el && el !== document.body; el = el.parentElement) {
+      if (getComputedStyle(el).opacity === '0' && el.getAnimations().length === 0) return true;
+    }
+    return false;
+  };
+  const shown = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    let state = decoded.get(img.currentSrc);
+    if (state === undefined) {
+      state = { done: false };
+      decoded.set(img.currentSrc, state);
+      img.decode().then(() => (state.done = true), () => (state.done = true));
+    }
+    // Once the first screen was complete, a loaded picture a carousel brings into view is shown
+    // as soon as it is decoded, a frame or two: it does not make the screen incomplete again.
+    if (!state.done && !everComplete) return false;
+    // The picture's own fade in; a slide of a carousel on its way in or out is shown all the same.
+    return img.getAnimations().length === 0 && getComputedStyle(img).opacity === '1';
+  };
+  addEventListener('touchstart', () => {
+    marks.tap = performance.now();
+    marks.pageText = undefined;
+  }, true);
+  let inkSeenAt;
+  const pageInk = () => {
+    const canvas = document.querySelector('[data-testid="reader-page"]');
+    if (!canvas || canvas.width === 0) return false;
+    const ratio = canvas.width / (canvas.clientWidth || 375);
+    const data = canvas.getContext('2d').getImageData(24 * ratio, 100 * ratio, 320 * ratio, 120 * ratio).data;
+    for (let i = 4; i < data.length; i += 4) {
+      if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) return true;
+    }
+    return false;
+  };
+  const frame = (now) => {
     requestAnimationFrame(frame);
-    if (!dirty) return;
-    dirty = false;
-    const now = performance.now();
+    if (marks.tap !== undefined && marks.pageText === undefined) {
+      if (inkSeenAt !== undefined) marks.pageText = now;
+      else if (pageInk()) inkSeenAt = now;
+    }
     const featured = document.querySelector('[data-testid="bookstore-page-0"] [data-testid="featured-page"]');
     const first = featured && featured.lastElementChild && featured.lastElementChild.firstElementChild;
     const homeShown = !!first && onScreen(first);
     if (homeShown && marks.home === undefined) marks.home = now;
     let nowComplete = false;
-    if (homeShown) {
-      const pictures = [...featured.querySelectorAll('img')].filter(onScreen);
-      nowComplete = pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+    if (homeShown && marks.tap === undefined) {
+      const pictures = [...featured.querySelectorAll('img')].filter((img) => onScreen(img) && !hidden(img));
+      // Each one looked at (and its decoding asked for) every frame, not only up to the first still waiting.
+      const states = pictures.map(shown);
+      nowComplete = pictures.length > 0 && states.every(Boolean);
     }
+    if (nowComplete && !complete) {
+      // Shown in this frame: counted from the next one, when it is on screen.
+      if (completeSince === undefined) {
+        completeSince = now;
+        return;
+      }
+    } else if (!nowComplete) completeSince = undefined;
     if (nowComplete !== complete) {
       complete = nowComplete;
+      if (complete) everComplete = true;
       marks.changedAt = now;
       marks.covers = complete ? now : undefined;
     }
@@ -77,147 +123,188 @@ const PROBE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** What arrived over the wire for one page, from the browser's network events (monotonic seconds). */
-class Wire {
-  private readonly chunks: { at: number; bytes: number }[] = [];
-  private readonly headers = new Map<string, { at: number; body: number }>();
-  private readonly finished = new Map<string, number>();
-  readonly urls = new Set<string>();
-  documentAt: number | undefined;
+/** Every request the browser context makes (its workers' too), with when it was asked for. */
+class Requests {
+  private readonly all: Request[] = [];
+  private readonly listener = (r: Request) => void this.all.push(r);
 
-  async watch(context: BrowserContext, page: Page): Promise<void> {
-    const cdp = await context.newCDPSession(page);
-    cdp.on('Network.requestWillBeSent', (e) => {
-      this.urls.add(e.request.url);
-      if (e.type === 'Document' && this.documentAt === undefined) this.documentAt = e.timestamp;
-    });
-    cdp.on('Network.responseReceived', (e) => this.headers.set(e.requestId, { at: e.timestamp, body: 0 }));
-    cdp.on('Network.dataReceived', (e) => {
-      this.chunks.push({ at: e.timestamp, bytes: e.encodedDataLength });
-      const h = this.headers.get(e.requestId);
-      if (h) h.body += e.encodedDataLength;
-    });
-    // The finished total also holds the headers: what the chunks do not account for.
-    cdp.on('Network.loadingFinished', (e) => this.finished.set(e.requestId, e.encodedDataLength));
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  constructor(private readonly context: BrowserContext) {
+    context.on('request', this.listener);
   }
 
-  /** Bytes received up to a moment (monotonic seconds). */
-  receivedBy(at: number): number {
+  /** Bytes of the answers (headers and body as sent) to the requests asked for by a moment (ms, wall clock). */
+  async bytesAskedBy(at: number): Promise<number> {
     let bytes = 0;
-    for (const c of this.chunks) if (c.at <= at) bytes += c.bytes;
-    for (const [id, h] of this.headers) {
-      const total = this.finished.get(id);
-      if (h.at <= at && total !== undefined) bytes += Math.max(0, total - h.body);
+    for (const request of this.all) {
+      if (request.timing().startTime > at) continue;
+      const response = await request.response().catch(() => null);
+      if (!response) continue;
+      await response.finished().catch(() => undefined);
+      const sizes = await request.sizes().catch(() => undefined);
+      if (sizes) bytes += sizes.responseHeadersSize + sizes.responseBodySize;
     }
     return bytes;
   }
+
+  stop(): void {
+    this.context.off('request', this.listener);
+  }
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+}
+
+/** Waits until the home with its pictures has stayed complete a while. */
+async function homeComplete(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (settle) => {
+      const m = window.startupMarks;
+      return !!m && m.covers !== undefined && performance.now() - m.changedAt >= settle;
+    },
+    SETTLE_MS,
+    { timeout: 60_000, polling: 100 },
+  );
 }
 
 /** Opens the app once and waits until the home with its pictures has stayed complete a while. */
 async function start(context: BrowserContext, url: string): Promise<StartRun> {
   const page = await context.newPage();
-  const wire = new Wire();
-  await wire.watch(context, page);
-  // Workers' requests do not pass the page's network events: such a request made before the
-  // home is on screen is counted whole.
-  const requests: Request[] = [];
-  const onRequest = (r: Request) => void requests.push(r);
-  context.on('request', onRequest);
+  const requests = new Requests(context);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (settle) => {
-        const m = window.startupMarks;
-        return !!m && m.covers !== undefined && performance.now() - m.changedAt >= settle;
-      },
-      SETTLE_MS,
-      { timeout: 60_000, polling: 100 },
-    );
+    await homeComplete(page);
     const marks = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const m = window.startupMarks!;
-      return { fcp, home: m.home!, covers: m.covers!, origin: performance.timeOrigin, fetchStart: navigation.fetchStart };
+      return { fcp, home: m.home!, covers: m.covers!, origin: performance.timeOrigin };
     });
-    // The page's clock starts a little before its document is asked for.
-    const startAt = (wire.documentAt ?? 0) - marks.fetchStart / 1000;
-    let bytes = wire.receivedBy(startAt + marks.home / 1000);
-    const homeWall = marks.origin + marks.home;
-    for (const r of requests) {
-      if (wire.urls.has(r.url()) || r.timing().startTime > homeWall) continue;
-      const response = await r.response();
-      if (!response) continue;
-      await response.finished();
-      const sizes = await r.sizes();
-      bytes += sizes.responseHeadersSize + sizes.responseBodySize;
-    }
+    const bytes = await requests.bytesAskedBy(marks.origin + marks.covers);
     return { fcp: marks.fcp, home: marks.home, covers: marks.covers, bytes };
   } finally {
-    context.off('request', onRequest);
+    requests.stop();
     await page.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', x = 0, y = 0): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y), id: 1 }] });
 }
 
-function atMost(name: string, value: number, unit: string, limit: number): Figure {
-  return { name, value, unit, reference: limit, referenceName: 'the limit', ratio: value / limit, requirement: `at most ${limit} ${unit}`, met: value <= limit };
+/** A finger tap on the middle of an element, through the browser's input pipeline. */
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await touch(cdp, 'touchStart', box.x + box.width / 2, box.y + box.height / 2);
+  await touch(cdp, 'touchEnd');
+}
+
+/** Waits until no request has been made or answered for a while: the screen has what it shows. */
+async function quiet(page: Page, ms = 800): Promise<void> {
+  await page.waitForFunction((gap) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const last = entries.reduce((t, e) => Math.max(t, e.responseEnd, e.startTime), 0);
+    return performance.now() - last >= gap;
+  }, ms, { timeout: 60_000, polling: 100 });
+}
+
+/**
+ * A first start, then a book opened from the home: a tap on its cover, its detail page, and the
+ * tap on "立即阅读" until the first page's text is on screen (ms). The reader's code and faces
+ * are in no cache when the app starts (the app fetches part of the reader's engine itself while
+ * idle after its first screen, to warm it up).
+ */
+async function tapToFirstPage(context: BrowserContext, url: string): Promise<{ covers: number; tapToPage: number }> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await homeComplete(page);
+    const covers = await page.evaluate(() => window.startupMarks!.covers!);
+    const cdp = await context.newCDPSession(page);
+    await tap(page, cdp, '[data-testid="bookstore-page-0"] [data-testid="featured-page"] img');
+    await page.getByText('立即阅读').first().waitFor({ timeout: 30_000 });
+    // A reader who looks at the page a moment: it has what it shows, and the app's database
+    // (opened once the first screen is up, its files fetched by a worker the page's timing does not see) is open.
+    await page.evaluate(() => (globalThis as unknown as { appServices: { databaseReady(): Promise<unknown> } }).appServices.databaseReady());
+    await quiet(page);
+    await tap(page, cdp, 'text=立即阅读');
+    await page.waitForFunction(() => window.startupMarks?.pageText !== undefined, undefined, { timeout: 60_000, polling: 50 });
+    const tapToPage = await page.evaluate(() => window.startupMarks!.pageText! - window.startupMarks!.tap!);
+    return { covers, tapToPage };
+  } finally {
+    await page.close();
+  }
 }
 
 function shown(name: string, value: number, unit: string, reference: number, referenceName: string): Figure {
   return { name, value, unit, reference, referenceName, ratio: value / reference, requirement: 'shown for comparison', met: true };
 }
 
-/** Builds the app, serves it and measures five first starts, each followed by a second start. */
+/** Builds the app behind the link and measures first and second starts on the middling link, then first starts and a book opened on the slow one. */
 export async function startupFigures(browser: Browser, root: string, progress: (line: string) => void): Promise<Figure[]> {
   const outDir = join(root, 'dist-bench-startup');
   // Covers come from a picture host of their own, as they would from a picture CDN: the build is
-  // told its address, so the server starts first.
+  // told its address (in front of it, the link), so the server and the link start first.
   const server = await startServer({ port: 0, staticDir: outDir, picturePort: 0 });
+  let link: Link | undefined;
   const imageHost = process.env.VITE_IMAGE_HOST;
-  process.env.VITE_IMAGE_HOST = server.picturesUrl;
   try {
+    link = await openLink(MIDDLING_4G, [server.url, server.picturesUrl!]);
+    process.env.VITE_IMAGE_HOST = link.urlFor(server.picturesUrl!);
     await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } catch (e) {
+    await link?.close();
     await server.close();
     throw e;
   } finally {
     if (imageHost === undefined) delete process.env.VITE_IMAGE_HOST;
     else process.env.VITE_IMAGE_HOST = imageHost;
   }
+  const url = link.urlFor(server.url) + '/';
   const first: StartRun[] = [];
   const second: StartRun[] = [];
+  const slow: { covers: number; tapToPage: number }[] = [];
+  const run = async (profile: LinkProfile, body: (context: BrowserContext) => Promise<void>) => {
+    link!.use(profile);
+    const context = await phoneContext(browser);
+    try {
+      await context.addInitScript({ content: PROBE });
+      await body(context);
+    } finally {
+      await context.close();
+    }
+  };
   try {
+    progress(`start-up on ${MIDDLING_4G.name}`);
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      try {
-        await context.addInitScript({ content: PROBE });
-        first.push(await start(context, server.url + '/'));
-        second.push(await start(context, server.url + '/'));
-      } finally {
-        await context.close();
-      }
+      await run(MIDDLING_4G, async (context) => {
+        first.push(await start(context, url));
+        second.push(await start(context, url));
+      });
       const [a, b] = [first[i], second[i]];
-      progress(`start-up run ${i + 1}: first ${(a.bytes / 1000).toFixed(0)} kB, FCP ${a.fcp.toFixed(0)} ms, home ${a.home.toFixed(0)} ms, covers ${a.covers.toFixed(0)} ms; second ${(b.bytes / 1000).toFixed(0)} kB, FCP ${b.fcp.toFixed(0)} ms, home ${b.home.toFixed(0)} ms, covers ${b.covers.toFixed(0)} ms`);
+      progress(`  run ${i + 1}: first ${(a.bytes / 1000).toFixed(0)} kB, FCP ${a.fcp.toFixed(0)} ms, home ${a.home.toFixed(0)} ms, covers ${a.covers.toFixed(0)} ms; second ${(b.bytes / 1000).toFixed(0)} kB, FCP ${b.fcp.toFixed(0)} ms, home ${b.home.toFixed(0)} ms, covers ${b.covers.toFixed(0)} ms`);
+    }
+    progress(`start-up on ${SLOW_4G.name}`);
+    for (let i = 0; i < RUNS; i++) {
+      await run(SLOW_4G, async (context) => void slow.push(await tapToFirstPage(context, url)));
+      progress(`  run ${i + 1}: covers ${slow[i].covers.toFixed(0)} ms; tap on 立即阅读 to the first page's text ${slow[i].tapToPage.toFixed(0)} ms`);
     }
   } finally {
+    await link.close();
     await server.close();
   }
   const m = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
   const firstCovers = m(first, 'covers');
   return [
-    atMost('first start: bytes transferred before the bookstore home is on screen', m(first, 'bytes') / 1000, 'kB', LIMITS.firstBytes / 1000),
+    atMost('first start: bytes asked for before the bookstore home is complete (its workers\' included)', m(first, 'bytes') / 1000, 'kB', LIMITS.firstBytes / 1000),
     atMost('first start: first contentful paint', m(first, 'fcp'), 'ms', LIMITS.firstFcp),
     shown('first start: bookstore home on screen', m(first, 'home'), 'ms', firstCovers, 'the home with its covers'),
-    atMost('first start: bookstore home with its covers', firstCovers, 'ms', LIMITS.firstCovers),
-    shown('second start: bytes transferred before the bookstore home is on screen', m(second, 'bytes') / 1000, 'kB', m(first, 'bytes') / 1000, 'the first start'),
+    atMost('first start: bookstore home with its covers decoded and fully shown', firstCovers, 'ms', LIMITS.firstCovers),
+    shown('second start: bytes asked for before the bookstore home is complete', m(second, 'bytes') / 1000, 'kB', m(first, 'bytes') / 1000, 'the first start'),
     shown('second start: first contentful paint', m(second, 'fcp'), 'ms', m(first, 'fcp'), 'the first start'),
     shown('second start: bookstore home on screen', m(second, 'home'), 'ms', m(first, 'home'), 'the first start'),
-    atMost('second start: bookstore home with its covers', m(second, 'covers'), 'ms', LIMITS.secondCovers),
+    atMost('second start: bookstore home with its covers decoded and fully shown', m(second, 'covers'), 'ms', LIMITS.secondCovers),
+    atMost('first start on slow 4G: bookstore home with its covers decoded and fully shown', median(slow.map((s) => s.covers)), 'ms', LIMITS.slowCovers),
+    atMost('slow 4G, caches cold for the reader: tap on 立即阅读 to the first page\'s text on screen', median(slow.map((s) => s.tapToPage)), 'ms', LIMITS.slowTapToPage),
   ];
 }

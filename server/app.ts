@@ -80,6 +80,11 @@ function defaultPictures() {
  */
 export function createPictureHost(state: ServerState): Hono {
   const app = new Hono();
+  // As picture CDNs do, so a page can tell a picture its browser had kept from one it fetched.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Timing-Allow-Origin', '*');
+  });
   registerUploadedPictures(app, state);
   app.use('/static/*', serverPictures());
   app.use('/default/*', defaultPictures());

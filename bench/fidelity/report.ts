@@ -1,11 +1,11 @@
 /** What the fidelity tool finds at one font size. */
 export interface SizeReport {
   fontSize: number;
-  /** Lines of the browser's layout, and how many of them end where ours do. */
+  /** Lines compared (the more of the two layouts' counts per paragraph), and how many hold the same characters in both. */
   lines: number;
   matching: number;
   percent: number;
-  /** Differing line ends by kind. */
+  /** What each paragraph's first differing line is about, by kind. */
   kinds: Record<string, number>;
   examples: { kind: string; browser: string; ours: string }[];
   pages: number;

@@ -2,6 +2,8 @@
 // reference in the same page, with the same text, font, sizes and page box.
 import 'virtual:fonts';
 import { EditionConfig } from '../../src/app/edition';
+import { ensureFontFaces } from '../../src/app/fonts';
+import { cssColor } from '../../src/platform/color';
 import { setLogSink } from '../../src/app/log';
 import { configureApiBase } from '../../src/app/net/client';
 import { fetchChapterFree } from '../../src/api/chapter';
@@ -16,48 +18,56 @@ import type { ChapterContent } from '../../src/models/chapter';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
+import { warmReaderEngine } from '../../src/reader/engine/session/warmUp';
 import { turnFigures } from './turns';
-import type { Figure } from '../figure';
+import { median, type Figure } from '../figure';
 
 const BOOK_ID = '1001';
 const CHAPTER_ID = '1001001';
 const WIDTH = 375;
 const HEIGHT = 812;
-/** Half of a 60 Hz frame: the first page leaves the rest of its frame to the screen. */
-const HALF_FRAME_MS = 8.3;
 
 
 const figures: Figure[] = [];
 const progress = (line: string) => console.log('[bench] ' + line);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Every figure, ours and its reference, is the median of this many runs. */
 const RUNS = 7;
 
-/**
- * The time of one `run` too short for the timer: each of the RUNS samples averages enough
- * repetitions to rise above the timer's resolution, and the figure is their median.
- */
-function timeRepeated(run: () => void, windowMs = 60): number {
-  for (let i = 0; i < 50; i++) run();
-  const samples: number[] = [];
-  for (let w = 0; w < RUNS; w++) {
-    let reps = 0;
-    const started = performance.now();
-    let elapsed = 0;
-    while (elapsed < windowMs) {
-      run();
-      reps++;
-      elapsed = performance.now() - started;
-    }
-    samples.push(elapsed / reps);
+/** The mean time of one `run` over a window of repetitions. */
+function timeWindow(run: () => void, windowMs: number): number {
+  let reps = 0;
+  const started = performance.now();
+  let elapsed = 0;
+  while (elapsed < windowMs) {
+    run();
+    reps++;
+    elapsed = performance.now() - started;
   }
-  return median(samples);
+  return elapsed / reps;
+}
+
+/**
+ * Two runs timed in turns, window after window, so that what else the machine does at a moment
+ * weighs on both alike: the median time of each, and the median of the ratios of the windows
+ * side by side.
+ */
+function timeSideBySide(a: () => void, b: () => void, pairs = 21, windowMs = 30): { a: number; b: number; ratio: number } {
+  for (let i = 0; i < 50; i++) {
+    a();
+    b();
+  }
+  const as: number[] = [];
+  const bs: number[] = [];
+  const ratios: number[] = [];
+  for (let w = 0; w < pairs; w++) {
+    const ta = timeWindow(a, windowMs);
+    const tb = timeWindow(b, windowMs);
+    as.push(ta);
+    bs.push(tb);
+    ratios.push(ta / tb);
+  }
+  return { a: median(as), b: median(bs), ratio: median(ratios) };
 }
 
 const snapshot: ReaderSnapshot = {
@@ -130,8 +140,8 @@ function add(figure: Omit<Figure, 'met'>, met: boolean): void {
   progress(`${figure.name}: ${figure.value.toFixed(3)} ${figure.unit}, reference ${figure.reference.toFixed(3)} (${figure.referenceName}), ratio ${figure.ratio.toFixed(2)} — ${figure.requirement}: ${met ? 'met' : 'NOT met'}`);
 }
 
-async function fetchReply(): Promise<unknown> {
-  const reply = await fetchChapterFree(BOOK_ID, CHAPTER_ID);
+async function fetchReply(chapterId = CHAPTER_ID): Promise<unknown> {
+  const reply = await fetchChapterFree(BOOK_ID, chapterId);
   return (reply.data as { data: unknown }).data;
 }
 
@@ -143,6 +153,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   const { paragraphs } = splitIntoParagraphs(html, layout.font.id, content.p_comments);
   const plain = paragraphs.join('');
   progress(`chapter ${CHAPTER_ID}: ${plain.replace(/\s/g, '').length} characters, ${paragraphs.length} paragraphs`);
+  await ensureFontFaces(family);
   await document.fonts.load(`${layout.fontSize}px ${family}`, plain);
   await document.fonts.load(`22px ${family}`, plain);
 
@@ -161,24 +172,27 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
   add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 6 times faster' }, reference / cold >= 6);
 
-  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps its split and measured paragraphs).
+  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps
+  // its split and measured paragraphs), in turns with the bare loop over the same widths.
   let size = 20;
   const memo = new LayoutMemo();
-  const warm = timeRepeated(() => {
-    size = size === 20 ? 22 : 20;
-    breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
-  });
-  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 30 times faster' }, reference / warm >= 30);
-
   const em = fontWidths(family).em;
   let sink = 0;
-  const floor = timeRepeated(() => {
-    let sum = 0;
-    for (let i = 0; i < plain.length; i++) sum += em[plain.charCodeAt(i)];
-    sink += sum;
-  });
+  const side = timeSideBySide(
+    () => {
+      size = size === 20 ? 22 : 20;
+      breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
+    },
+    () => {
+      let sum = 0;
+      for (let i = 0; i < plain.length; i++) sum += em[plain.charCodeAt(i)];
+      sink += sum;
+    },
+  );
   if (sink === 0) progress('(width sum was zero)');
-  add({ name: 'warm page breaking against the bare width loop', value: warm, unit: 'ms', reference: floor, referenceName: 'a loop summing the cached widths of the same text', ratio: warm / floor, requirement: 'within 3 times' }, warm / floor <= 3);
+  const warm = side.a;
+  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 30 times faster' }, reference / warm >= 30);
+  add({ name: 'warm page breaking against the bare width loop (median ratio of windows timed in turns)', value: warm, unit: 'ms', reference: side.b, referenceName: 'a loop summing the cached widths of the same text', ratio: side.ratio, requirement: 'within 1.5 times' }, side.ratio <= 1.5);
 }
 
 function quietReader(): ReaderViewModel {
@@ -195,23 +209,52 @@ async function loadFaces(): Promise<void> {
   await readerPlatform().loadFonts(UI_FAMILY, '万古长明灯0123456789.% ');
 }
 
-async function firstPageFigure(): Promise<void> {
-  await loadFaces();
+/** Puts a page image on the screen canvas and reads a pixel back, which waits until it is drawn there. */
+function putOnScreen(ctx: CanvasRenderingContext2D, source: CanvasImageSource): void {
+  ctx.drawImage(source, 0, 0);
+  ctx.getImageData(0, 0, 1, 1);
+}
+
+/**
+ * The first page of a chapter on screen, in a page that has run nothing else (bench/run.ts opens
+ * several and makes the figures): from the chapter reply in hand to its pixels on the screen
+ * canvas, times in ms. The faces are loaded first, as the app's own text has them by the time a
+ * reader opens; the engine's code then runs as the app leaves it after start-up. The first open
+ * runs code not yet optimised; later opens open the same reply afresh (widths measured again),
+ * then each of the next chapters once, whose lines the canvas has not set before.
+ */
+async function firstPageRuns(): Promise<void> {
+  // The first chapter, then the next ones, each one reply.
+  const replies = await Promise.all(Array.from({ length: RUNS + 1 }, (_, i) => fetchReply(BOOK_ID + String(i + 1).padStart(3, '0'))));
+  const family = cssFontFamily(fontById('siyuanyahei'));
+  await ensureFontFaces(family + ', ' + UI_FAMILY);
+  for (const data of replies) {
+    const chapter = decryptChapterContent(data);
+    await document.fonts.load(`20px ${family}`, (chapter.content ?? '') + (chapter.title ?? ''));
+  }
+  await document.fonts.load(`12px ${UI_FAMILY}`, '万古长明灯0123456789.% ');
   const screen = document.getElementById('screen') as HTMLCanvasElement;
   screen.width = WIDTH * devicePixelRatio;
   screen.height = HEIGHT * devicePixelRatio;
   const ctx = screen.getContext('2d')!;
-  const runs: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const data = await fetchReply();
+  // What the app runs while idle after start.
+  await warmReaderEngine();
+  await delay(500);
+  const open = async (data: unknown): Promise<number> => {
     const reader = quietReader();
     await reader.loader.loadCommentIcon();
     reader.chapterList = [{ id: CHAPTER_ID, title: '第一章', real_index: 0, is_free: '1' }];
     reader.loader.current = reader.newChapterSlot(0);
     reader.loader.previous = reader.newChapterSlot(-1);
     reader.loader.next = reader.newChapterSlot(-1);
+    // As the reader does when it opens, before its chapter arrives.
+    readerPlatform().prepareSurface?.(WIDTH * devicePixelRatio, HEIGHT * devicePixelRatio);
     clearWidthCaches();
-    // The chapter reply is in hand: decipher, lay out, paint the first page and put it on screen.
+    // The reader's canvas shows the page colour from the moment it opens.
+    ctx.fillStyle = cssColor(snapshot.bgColor!);
+    ctx.fillRect(0, 0, screen.width, screen.height);
+    ctx.getImageData(0, 0, 1, 1);
+    await delay(50);
     const started = performance.now();
     const content = decryptChapterContent(data);
     await reader.parseChapterContent({
@@ -220,14 +263,18 @@ async function firstPageFigure(): Promise<void> {
     });
     const image = reader.currentPageImage;
     if (!image) throw new Error('no first page');
-    ctx.drawImage(image.image.source, 0, 0);
-    runs.push(performance.now() - started);
+    putOnScreen(ctx, image.image.source);
+    const ms = performance.now() - started;
     reader.dispose();
-    await delay(20);
-  }
-  const value = median(runs);
-  progress(`first page runs: ${runs.map((r) => r.toFixed(1)).join(', ')} ms (the first with code not yet optimised)`);
-  add({ name: 'chapter reply to first page on screen', value, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: value / HALF_FRAME_MS, requirement: 'within half a frame' }, value <= HALF_FRAME_MS);
+    return ms;
+  };
+  const first = await open(replies[0]);
+  const again: number[] = [];
+  for (let run = 0; run < RUNS; run++) again.push(await open(replies[0]));
+  const others: number[] = [];
+  for (const data of replies.slice(1)) others.push(await open(data));
+  progress(`first page: first open ${first.toFixed(1)} ms; the same chapter again ${again.map((r) => r.toFixed(1)).join(', ')} ms; the next chapters ${others.map((r) => r.toFixed(1)).join(', ')} ms`);
+  Object.assign(window, { firstPageRuns: { first, again, others } });
 }
 
 /** 200 page turns through five chapters and back: how many page images are alive at most. */
@@ -267,13 +314,14 @@ async function main(): Promise<void> {
   // An attached DevTools client makes every console line costly; the app's log stays in the measured path, only its output is dropped.
   setLogSink(() => undefined);
   // '?only=turns' (npm run bench -- --turns) measures the page turns alone.
-  if (new URLSearchParams(location.search).get('only') === 'turns') {
+  const only = new URLSearchParams(location.search).get('only');
+  if (only === 'turns') {
     await loadFaces();
     return turnFigures({ add, progress, reader: quietReader });
   }
+  if (only === 'firstpage') return firstPageRuns();
   const content = decryptChapterContent(await fetchReply());
   await breakingFigures(content);
-  await firstPageFigure();
   await memoryFigure();
   await turnFigures({ add, progress, reader: quietReader });
 }

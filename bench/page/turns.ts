@@ -1,7 +1,7 @@
-// The page-turn figures: main-thread time per frame and dropped frames during a 300 ms turn in
-// every mode (read from a Chromium performance trace by bench/run.ts), page images alive through
-// 200 turns in every mode, and the curl against the page-flip library's own curl turning the
-// same two page images.
+// The page-turn figures: main-thread time per frame and dropped or partly presented frames during
+// a 300 ms turn in every mode, both read from a Chromium performance trace by bench/run.ts over
+// the frames begun inside each turn's marks; page images alive through 200 turns in every mode;
+// and the curl against the page-flip library's own curl turning the same two page images.
 import { PageFlip } from 'page-flip';
 import { bitmapCounter, delay } from '../../src/reader/engine/platform';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
@@ -11,6 +11,7 @@ import { ManualClock } from '../../src/reader/engine/turns/testTurns';
 import { animationFrames } from '../../src/reader/engine/turns/ticker';
 import { touchDown, touchEnd, touchMove } from '../../src/reader/engine/turns/touch';
 import type { Figure } from '../figure';
+import type { TraceWindows } from '../trace';
 
 const WIDTH = 375;
 const HEIGHT = 812;
@@ -28,18 +29,11 @@ export interface TurnBench {
 
 declare global {
   interface Window {
-    benchTrace(step: 'start' | 'stop'): Promise<Record<string, number> | undefined>;
+    benchTrace(step: 'start' | 'stop'): Promise<TraceWindows | undefined>;
   }
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-/** Frames seen between two frame times, and how many a 60 Hz screen would have shown in that time but did not. */
-function frameCount(times: number[]): { frames: number; dropped: number } {
-  let dropped = 0;
-  for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
-  return { frames: Math.max(1, times.length - 1), dropped };
-}
 
 /** Waits until the reader stands on a laid-out page with its neighbours painted and nothing left to render. */
 async function settled(reader: ReaderViewModel): Promise<void> {
@@ -93,18 +87,16 @@ function managerFor(mode: number, reader: ReaderViewModel, view: Screen, clock =
   return manager;
 }
 
-/** One 300 ms turn, marked for the trace; answers the frame times seen during it. */
-async function oneTurn(mode: number, manager: PageTurnManager, forward: boolean, name: string): Promise<number[]> {
-  const times: number[] = [await nextFrame()];
+/** One 300 ms turn, from the frame it starts in to the frame it ends in, marked for the trace. */
+async function oneTurn(mode: number, manager: PageTurnManager, forward: boolean, name: string): Promise<void> {
+  const started = await nextFrame();
   performance.mark(name + ':start');
   if (mode === 4 || mode === 6) {
     // Scroll and instant turn by the finger: a 300 ms drag, one move a frame.
     const from = mode === 4 ? { x: 200, y: forward ? 780 : 20 } : { x: forward ? 300 : 60, y: 400 };
     manager.handleTouchEvent(touchDown(from));
-    const started = times[0];
     for (;;) {
       const now = await nextFrame();
-      times.push(now);
       const t = Math.min(1, (now - started) / TURN_DURATION_MS);
       const travel = (forward ? -1 : 1) * t * (mode === 4 ? HEIGHT * 0.98 : 240);
       manager.handleTouchEvent(touchMove(mode === 4 ? { x: from.x, y: from.y + travel } : { x: from.x + travel, y: from.y }));
@@ -114,36 +106,34 @@ async function oneTurn(mode: number, manager: PageTurnManager, forward: boolean,
   } else {
     if (forward) manager.turnToNextByTap();
     else manager.turnToPreviousByTap();
-    while (manager.animating) times.push(await nextFrame());
+    while (manager.animating) await nextFrame();
   }
   performance.mark(name + ':end');
-  times.push(await nextFrame());
-  return times;
 }
 
-/** Every mode's turns in one trace: main-thread time per frame and dropped frames. */
+const NO_FRAMES = { frames: 0, dropped: 0, partial: 0, idle: 0 };
+
+/** Every mode's turns in one trace: main-thread time per frame and dropped or partly presented frames, over the frames begun inside the turns. */
 async function frameFigures(bench: TurnBench, reader: ReaderViewModel): Promise<void> {
   const view = screen();
-  const frames = new Map<number, { frames: number; dropped: number }>();
   await window.benchTrace('start');
   for (const [mode] of MODES) {
     const manager = managerFor(mode, reader, view);
-    let total = { frames: 0, dropped: 0 };
     for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
       await settled(reader);
-      const counted = frameCount(await oneTurn(mode, manager, turn % 2 === 0, `turn-${mode}`));
-      total = { frames: total.frames + counted.frames, dropped: total.dropped + counted.dropped };
+      await oneTurn(mode, manager, turn % 2 === 0, `turn-${mode}`);
     }
     manager.dispose();
-    frames.set(mode, total);
   }
-  const busy = (await window.benchTrace('stop')) ?? {};
+  const trace = (await window.benchTrace('stop')) ?? { busy: {}, frames: {} };
   for (const [mode, name] of MODES) {
-    const seen = frames.get(mode)!;
-    const perFrame = (busy[`turn-${mode}`] ?? NaN) / seen.frames;
-    bench.progress(`${name}: ${seen.frames} frames, ${seen.dropped} dropped, ${(busy[`turn-${mode}`] ?? NaN).toFixed(1)} ms busy`);
+    const seen = trace.frames[`turn-${mode}`] ?? NO_FRAMES;
+    const busy = trace.busy[`turn-${mode}`] ?? NaN;
+    const perFrame = busy / seen.frames;
+    const bad = seen.dropped + seen.partial;
+    bench.progress(`${name}: ${seen.frames} frames in ${TURNS_PER_MODE} turns, ${seen.dropped} dropped, ${seen.partial} partly presented, ${seen.idle} with nothing new, ${busy.toFixed(1)} ms busy`);
     bench.add({ name: `${name} turn (mode ${mode}): main-thread time per frame`, value: perFrame, unit: 'ms', reference: QUARTER_FRAME_MS, referenceName: 'a quarter of the 16.7 ms frame budget', ratio: perFrame / QUARTER_FRAME_MS, requirement: 'at most a quarter of the frame budget' }, perFrame <= QUARTER_FRAME_MS);
-    bench.add({ name: `${name} turn (mode ${mode}): frames dropped`, value: seen.dropped, unit: 'frames', reference: 0, referenceName: 'none', ratio: seen.dropped, requirement: 'no frame dropped' }, seen.dropped === 0);
+    bench.add({ name: `${name} turn (mode ${mode}): frames dropped or partly presented`, value: bad, unit: 'frames', reference: 0, referenceName: 'none', ratio: bad, requirement: 'no frame dropped' }, bad === 0 && seen.frames > 0);
   }
 }
 
@@ -209,37 +199,38 @@ async function curlAgainstPageFlip(bench: TurnBench, reader: ReaderViewModel): P
   flip.loadFromImages(urls);
   await delay(800);
 
-  const ours = { frames: 0 };
-  const theirs = { frames: 0 };
+  // The two curls in turns, one of ours and one of page-flip's, so what else the machine does
+  // weighs on both alike.
   await window.benchTrace('start');
-  canvas.style.display = '';
-  host.style.visibility = 'hidden';
   const manager = managerFor(1, reader, view);
   for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
+    canvas.style.display = '';
+    host.style.visibility = 'hidden';
     await settled(reader);
-    ours.frames += frameCount(await oneTurn(1, manager, turn % 2 === 0, 'curl-ours')).frames;
-  }
-  manager.dispose();
-  canvas.style.display = 'none';
-  host.style.visibility = 'visible';
-  for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
+    await oneTurn(1, manager, turn % 2 === 0, 'curl-ours');
+    canvas.style.display = 'none';
+    host.style.visibility = 'visible';
     await delay(150);
-    const times = [await nextFrame()];
+    await nextFrame();
     performance.mark('curl-pageflip:start');
     const done = new Promise<void>((resolve) => flip.on('flip', () => resolve()));
     if (turn % 2 === 0) flip.flipNext('bottom');
     else flip.flipPrev('bottom');
     let finished = false;
     void done.then(() => (finished = true));
-    while (!finished && times.length < 60) times.push(await nextFrame());
+    for (let frames = 0; !finished && frames < 60; frames++) await nextFrame();
     performance.mark('curl-pageflip:end');
-    theirs.frames += frameCount(times).frames;
     flip.off('flip');
   }
-  const busy = (await window.benchTrace('stop')) ?? {};
+  manager.dispose();
+  const trace = (await window.benchTrace('stop')) ?? { busy: {}, frames: {} };
   flip.destroy();
   host.remove();
   canvas.style.display = '';
+  const ours = trace.frames['curl-ours'] ?? NO_FRAMES;
+  const theirs = trace.frames['curl-pageflip'] ?? NO_FRAMES;
+  bench.progress(`curl against page-flip: ours ${ours.frames} frames, ${ours.dropped + ours.partial} dropped or partly presented; page-flip's ${theirs.frames} frames, ${theirs.dropped + theirs.partial} dropped or partly presented`);
+  const busy = trace.busy;
   const ourPerFrame = busy['curl-ours'] / ours.frames;
   const theirPerFrame = busy['curl-pageflip'] / theirs.frames;
   bench.add({ name: 'curl turn: main-thread time per frame against page-flip', value: ourPerFrame, unit: 'ms', reference: theirPerFrame, referenceName: 'the page-flip library\'s curl turning the same two page images', ratio: ourPerFrame / theirPerFrame, requirement: 'no more than page-flip' }, ourPerFrame <= theirPerFrame);

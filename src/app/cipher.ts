@@ -21,7 +21,17 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The browser's own Base64 decoder where it has one: a chapter's tens of kilobytes in a tenth of the time. */
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array }).fromBase64?.bind(Uint8Array);
+
 function base64ToBytes(text: string): Uint8Array {
+  if (fromBase64) {
+    try {
+      return fromBase64(text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw new Error('内容不是有效的 Base64 文本');
+    }
+  }
   if (!BASE64.test(text)) throw new Error('内容不是有效的 Base64 文本');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

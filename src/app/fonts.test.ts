@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ensureFontFaces, familiesOf, registerFontFaces, resetFontFacesForTests } from './fonts';
+import { declareUiFace, ensureFontFaces, facesToLoad, familiesOf, registerFontFaces, resetFontFacesForTests, unicodeRanges } from './fonts';
 import { setLogSink } from './log';
 
 describe('faces declared when first needed', () => {
@@ -32,9 +32,23 @@ describe('faces declared when first needed', () => {
     expect(asked.sort()).toEqual(['emoji', 'kaiti']);
   });
 
-  it('the UI face and faces that are not bundled need nothing', async () => {
+  it('faces that are not bundled need nothing', async () => {
     expect(await ensureFontFaces("'siyuanyahei', sans-serif")).toBe(true);
     expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['at once when an earlier start loaded it', true, ['siyuanyahei']],
+    ['only once the first screen has settled on a first start', false, []],
+  ])('declares the UI face %s', async (_, kept, atOnce) => {
+    registerFontFaces({ siyuanyahei: async () => void asked.push('siyuanyahei') }, 'siyuanyahei');
+    let settle: () => void = () => undefined;
+    declareUiFace(kept, new Promise<void>((resolve) => (settle = resolve)), () => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(atOnce);
+    settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['siyuanyahei']);
   });
 
   it('a face whose stylesheet did not arrive reports so and is asked for again next time', async () => {
@@ -47,17 +61,58 @@ describe('faces declared when first needed', () => {
 });
 
 describe('the fonts module the build makes', () => {
-  it('imports the UI face at start and hands every other face, also one added later, a loader', async () => {
+  it('hands every face, the UI face too, a loader of its stylesheets and names the UI face', async () => {
     const { fontsModule } = await import('../../fonts.config');
     const code = fontsModule([
       { family: 'siyuanyahei', css: ['a/400.css', 'a/700.css'] },
       { family: 'kaiti', css: ['b/400.css'] },
-      { family: 'emoji', css: ['c/400.css'] },
     ]);
-    const atStart = code.split('\n').filter((l) => /^import "virtual:font-face\//.test(l));
-    expect(atStart).toEqual(['import "virtual:font-face/siyuanyahei.0.css";', 'import "virtual:font-face/siyuanyahei.1.css";']);
+    expect(code.split('\n').filter((l) => /^import "virtual:font-face\//.test(l))).toEqual([]);
+    expect(code).toContain('"siyuanyahei": () => Promise.all([import("virtual:font-face/siyuanyahei.0.css"), import("virtual:font-face/siyuanyahei.1.css")])');
     expect(code).toContain('"kaiti": () => Promise.all([import("virtual:font-face/kaiti.0.css")])');
-    expect(code).toContain('"emoji": () => Promise.all([import("virtual:font-face/emoji.0.css")])');
-    expect(code).not.toMatch(/"siyuanyahei": \(\)/);
+    expect(code).toMatch(/\}, "siyuanyahei"\);$/);
+  });
+});
+
+/** A face of the font set as a test makes it. */
+function face(family: string, unicodeRange: string, status: FontFaceLoadStatus = 'unloaded', weight = '400') {
+  return { family, unicodeRange, status, weight, style: 'normal', load: () => Promise.resolve() };
+}
+
+describe('the faces a text needs', () => {
+  beforeEach(() => resetFontFacesForTests());
+
+  it('finds the faces the text is drawn in that are not loaded, each once', () => {
+    const loaded = face('siyuanyahei', 'U+4E00-4E0F', 'loaded');
+    const missing = face('"siyuanyahei"', 'U+4E10-4E1F');
+    const bold = face('siyuanyahei', 'U+4E10-4E1F', 'unloaded', '700');
+    const emoji = face('coloremoji', 'U+30-39, U+1F600-1F64F');
+    const set = Object.assign([loaded, missing, bold, emoji], { size: 4 });
+    expect(facesToLoad("'siyuanyahei', 'siyuanyahei', 'coloremoji', sans-serif", '一丐丑😀3', set)).toEqual([missing, emoji]);
+    // Digits the text face covers are drawn in it: the emoji face is not fetched for them.
+    const digits = face('siyuanyahei', 'U+30-39', 'loaded');
+    const withDigits = Object.assign([digits, emoji], { size: 2 });
+    expect(facesToLoad("'siyuanyahei', 'coloremoji'", '3', withDigits)).toEqual([]);
+    expect(facesToLoad("'siyuanyahei', 'coloremoji'", '😀', withDigits)).toEqual([emoji]);
+    expect(facesToLoad("'siyuanyahei', sans-serif", '一', set)).toEqual([]);
+    expect(facesToLoad('sans-serif', '丐', set)).toEqual([]);
+  });
+
+  it('takes a face declared later, which covers what it names over an earlier one', () => {
+    const early = face('kaiti', 'U+4E00-4EFF', 'loaded');
+    const set = Object.assign([early], { size: 1 });
+    expect(facesToLoad("'kaiti'", '丐', set)).toEqual([]);
+    const late = face('kaiti', 'U+4E1?');
+    set.push(late);
+    set.size = 2;
+    expect(facesToLoad("'kaiti'", '丐', set)).toEqual([late]);
+  });
+
+  it.each([
+    ['U+0-FF, U+131', [[0, 0xff], [0x131, 0x131]]],
+    ['U+4E??', [[0x4e00, 0x4eff]]],
+    [' u+1f600-1f64f ,U+200D', [[0x1f600, 0x1f64f], [0x200d, 0x200d]]],
+  ])('reads the unicode range %s', (descriptor, ranges) => {
+    expect(unicodeRanges(descriptor)).toEqual(ranges);
   });
 });

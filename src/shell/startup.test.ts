@@ -14,8 +14,8 @@ describe('the first screen settling', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(settledAt).toBeUndefined();
     await settled;
-    // Up after 200 ms, quiet for 300 ms after that.
-    expect(settledAt! - began).toBeGreaterThanOrEqual(480);
+    // Up after 200 ms, quiet for 600 ms after that.
+    expect(settledAt! - began).toBeGreaterThanOrEqual(780);
     expect(settledAt! - began).toBeLessThan(1500);
   });
 });

@@ -1,9 +1,10 @@
 import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
 import { EditionConfig, assetPath, edition } from '../app/edition';
+import { declareUiFace } from '../app/fonts';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
-import { initPreferences } from '../app/storage/preferences';
+import { initPreferences, PrefKeys } from '../app/storage/preferences';
 import { fetchArticlePage } from '../api/article';
 import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
@@ -56,15 +57,36 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   EditionConfig();
   warmPictures(firstScreenPictures());
   openAppDatabaseLater(databaseAfter);
+  void databaseAfter.then(warmReaderWhenIdle);
   await openLocalStorage();
-  await initPreferences();
-  await prefetchArticles();
-  await prefetchClientNavigation();
+  const preferences = await initPreferences();
+  // On the privacy guide nothing else loads: the face need not wait for a first screen there.
+  const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || preferences.getBoolSync(PrefKeys.privacyFirstTime) !== true;
+  declareUiFace(atOnce, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
+  // Neither needs the other: both replies come in one round trip.
+  await Promise.all([prefetchArticles(), prefetchClientNavigation()]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
 }
 
-/** How long the network must be quiet before the first screen counts as settled. */
-const QUIET_MS = 300;
+/** Set once the app's own face has loaded: a later start has its files in the cache and declares it at once. */
+const UI_FACE_KEPT = 'ui_face_loaded';
+
+/**
+ * Once the first screen has settled, the reader engine runs its path on a tiny text while the
+ * app is idle, so the first chapter opened does not wait for code the browser has not compiled.
+ */
+function warmReaderWhenIdle(): void {
+  if (typeof document === 'undefined') return;
+  const warm = () => void import('../reader/engine/session/warmUp').then((m) => m.warmReaderEngine());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 0);
+}
+
+/**
+ * How long the network must be quiet before the first screen counts as settled: longer than a
+ * picture that has just arrived takes to fade in, so the screen is whole by then.
+ */
+const QUIET_MS = 600;
 /** The longest wait for quiet once the first screen is up. */
 const SETTLE_LIMIT_MS = 3000;
 /** A start that stays on the start screen (the privacy guide) settles after this. */

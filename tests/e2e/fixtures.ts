@@ -116,12 +116,21 @@ export class AppDriver {
     await this.page.screenshot({ path: join(dir, `${name}.png`) });
   }
 
-  /** Whether the bundled face of this family has loaded (so glyphs are not a system fallback). */
+  /**
+   * Whether the bundled face of this family has loaded (so glyphs are not a system fallback). A
+   * first start declares the app's face once its first screen has settled: it is waited for.
+   */
   async fontLoaded(family: string): Promise<boolean> {
-    return this.page.evaluate(async (f) => {
-      await document.fonts.ready;
-      return [...document.fonts].some((face) => face.family.replace(/['"]/g, '') === f && face.status === 'loaded');
-    }, family);
+    return this.page
+      .waitForFunction(
+        (f) => [...document.fonts].some((face) => face.family.replace(/['"]/g, '') === f && face.status === 'loaded'),
+        family,
+        { timeout: 10_000 },
+      )
+      .then(() => this.page.evaluate(async () => {
+        await document.fonts.ready;
+        return true;
+      }), () => false);
   }
 }
 

@@ -7,6 +7,7 @@ import { breakIntoPages, pieceStart } from '../../../src/reader/engine/layout/pa
 import { splitIntoParagraphs } from '../../../src/reader/engine/layout/paragraphs';
 import { contentBox, cssFontFamily, layoutFromSnapshot, resolveLayout, SettingDefaults, fontById, type ResolvedLayout } from '../../../src/reader/engine/layout/settings';
 import { paintReaderPage, PAGE_MARGIN, type DrawOp } from '../../../src/reader/engine/pages/painter';
+import { readerPlatform } from '../../../src/reader/engine/platform';
 import { ChapterSlot } from '../../../src/reader/engine/records';
 import type { FidelityReport, SizeReport } from '../report';
 
@@ -89,30 +90,38 @@ async function measureSize(chapters: Record<string, string[]>, fontSize: number,
     'white-space:pre-wrap;line-break:strict;visibility:hidden';
   document.body.append(host);
   const measure = document.createElement('canvas').getContext('2d')!;
-  measure.fontKerning = 'none';
+  measure.fontKerning = 'normal';
   const report: SizeReport = { fontSize, lines: 0, matching: 0, percent: 0, kinds: {}, examples: [], pages: 0, overflowingRuns: 0, lostCharacters: 0, duplicatedCharacters: 0 };
   for (const [title, raw] of Object.entries(chapters)) {
     const content = '<p>' + raw.join('</p><p>') + '</p>';
     const { paragraphs } = splitIntoParagraphs(content, layout.font.id, undefined);
-    await document.fonts.load(`${fontSize}px ${family}`, paragraphs.join('') + title);
+    // Loaded as the reader loads them: the faces the family names are declared first (the emoji face among them).
+    await readerPlatform().loadFonts(family, paragraphs.join('') + title);
     for (const text of paragraphs) {
       const theirs = browserLineEnds(host, text);
       const ours = engineLineEnds(text, layout, box.width);
-      const mine = new Set(ours);
-      report.lines += theirs.length;
-      theirs.forEach((end, line) => {
-        if (mine.has(end)) {
+      // Line by line: a line matches when it holds the same characters in both, so a break
+      // missed or added anywhere in a paragraph counts against every line it moves.
+      const lines = Math.max(theirs.length, ours.length);
+      report.lines += lines;
+      let reported = false;
+      for (let line = 0; line < lines; line++) {
+        const start = line === 0 ? 0 : theirs[line - 1];
+        if (theirs[line] === ours[line] && (line === 0 || ours[line - 1] === start)) {
           report.matching++;
-          return;
+          continue;
         }
-        const our = ours.find((e) => e > (theirs[line - 1] ?? 0)) ?? text.length;
-        const kind = kindOf(text, end, our);
+        // The first difference of a paragraph says what it is about; the lines after it follow from it.
+        if (reported) continue;
+        reported = true;
+        const theirEnd = theirs[line] ?? text.length;
+        const ourEnd = ours[line] ?? text.length;
+        const kind = kindOf(text, theirEnd, ourEnd);
         report.kinds[kind] = (report.kinds[kind] ?? 0) + 1;
         if (report.examples.length < EXAMPLES) {
-          const start = theirs[line - 1] ?? 0;
-          report.examples.push({ kind, browser: text.slice(start, end), ours: text.slice(start, our) });
+          report.examples.push({ kind, browser: text.slice(start, theirEnd), ours: text.slice(start, ourEnd) });
         }
-      });
+      }
     }
 
     const pages = breakIntoPages(content, box, layout, undefined);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { completeImageUrl, isBlank } from '../format';
 
 export type ImageFit = 'cover' | 'fill';
@@ -16,16 +16,35 @@ export interface NetworkImageViewProps {
 }
 
 const SHADOW = '0 2px 4px rgba(0,0,0,0.12), -1px 1px 3px rgba(0,0,0,0.08)';
+/** Where the browser does not say how a picture came, one that arrives this soon came from its cache. */
+const CACHED_WITHIN_MS = 50;
+
+/** Whether a picture that has just loaded came from the browser's cache rather than over the network. */
+export function cameFromCache(img: HTMLImageElement, askedAt: number, now = performance.now()): boolean {
+  const entries = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName(img.currentSrc || img.src) : [];
+  const entry = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+  if (entry && entry.decodedBodySize > 0) {
+    // Fetched before this view asked for it: the page has it already.
+    if (entry.responseEnd <= askedAt) return true;
+    // A host that lets the page see its timing says so by the bytes that came over the wire.
+    return entry.transferSize === 0;
+  }
+  return now - askedAt < CACHED_WITHIN_MS;
+}
 
 /**
  * A picture from the network in a white rounded box. No address, a picture still loading and one
- * that failed all show the white box alone; a loaded picture fades in.
+ * that failed all show the white box alone; a picture that arrives fades in, one the browser had
+ * in its cache shows at once.
  */
 export function NetworkImageView({ address, width, height, radius = 0, shadow = false, fit = 'cover', style }: NetworkImageViewProps) {
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: '', status: 'loading' });
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed'; fade: boolean }>({ src: '', status: 'loading', fade: false });
   // Pictures come from the image host when one is set (a picture path from the server is relative to it).
   const src = isBlank(address) ? '' : completeImageUrl(address);
+  const asked = useRef({ src: '', at: 0 });
+  if (asked.current.src !== src) asked.current = { src, at: typeof performance === 'undefined' ? 0 : performance.now() };
   const status = state.src === src ? state.status : 'loading';
+  const fade = state.src === src && state.fade;
   return (
     <div
       style={{
@@ -38,11 +57,11 @@ export function NetworkImageView({ address, width, height, radius = 0, shadow = 
           src={src}
           alt=""
           draggable={false}
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
+          onLoad={(e) => setState({ src, status: 'loaded', fade: !cameFromCache(e.currentTarget, asked.current.at) })}
+          onError={() => setState({ src, status: 'failed', fade: false })}
           style={{
             display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: 'center',
-            opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 500ms ease',
+            opacity: status === 'loaded' ? 1 : 0, transition: fade ? 'opacity 500ms ease' : undefined,
           }}
         />
       )}

@@ -1,12 +1,37 @@
-import { describe, expect, it } from 'vitest';
-import { newCharacters } from './platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetFontFacesForTests } from '../../app/fonts';
+import { browserPlatform, delay } from './platform';
 
-describe('the characters a font load asks for', () => {
-  it('asks for each character once per family, and for an emoji whole even when it shares its first surrogate', () => {
-    const asked = new Map();
-    expect(newCharacters(asked, 'a', '一家👨一')).toBe('一家👨');
-    // 👩 and 👨 share the surrogate U+D83D: 👩 is still asked for, as a whole character.
-    expect(newCharacters(asked, 'a', '家👩👨')).toBe('👩');
-    expect(newCharacters(asked, 'b', '家')).toBe('家');
+describe('loading the faces of a text', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetFontFacesForTests();
+  });
+
+  it('loads the faces the text needs, waits for a face another text has on its way, and asks nothing once loaded', async () => {
+    let arrive: () => void = () => undefined;
+    const loads: string[] = [];
+    const face = {
+      family: 'x', style: 'normal', weight: '400', unicodeRange: 'U+4E00-4E1F', status: 'unloaded' as FontFaceLoadStatus,
+      loaded: undefined as Promise<void> | undefined,
+      load() {
+        loads.push('x');
+        this.status = 'loading';
+        this.loaded ??= new Promise<void>((resolve) => (arrive = () => { this.status = 'loaded'; resolve(); }));
+        return this.loaded;
+      },
+    };
+    vi.stubGlobal('document', { fonts: Object.assign([face], { size: 1 }) });
+    const platform = browserPlatform();
+    const done: string[] = [];
+    void platform.loadFonts("'x', sans-serif", '一丁').then(() => done.push('first'));
+    void platform.loadFonts("'x', sans-serif", '丁').then(() => done.push('second'));
+    await delay(5);
+    expect(done).toEqual([]);
+    arrive();
+    await delay(0);
+    expect(done).toEqual(['first', 'second']);
+    await platform.loadFonts("'x', sans-serif", '一');
+    expect(loads).toEqual(['x', 'x']);
   });
 });

@@ -1,4 +1,4 @@
-import { ensureFontFaces } from '../../app/fonts';
+import { ensureFontFaces, facesToLoad } from '../../app/fonts';
 import { logWarn } from '../../app/log';
 import type { PageBitmap } from './records';
 
@@ -45,10 +45,9 @@ export function countedBitmap(width: number, height: number, source: CanvasImage
 /** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
-function browserPlatform(): ReaderPlatform {
+export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
   const spare: OffscreenCanvas[] = [];
-  const askedFor = new Map<string, AskedFor>();
   /**
    * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
    * pixel ratio) when first drawn on, also after its drawing was handed over: draw on it on a
@@ -87,15 +86,12 @@ function browserPlatform(): ReaderPlatform {
     devicePixelRatio: () => window.devicePixelRatio || 1,
     async loadFonts(family, text) {
       // A face not declared yet is declared first; without it the load would settle for the fallback.
-      const declared = await ensureFontFaces(family);
-      // Asking the font set costs milliseconds for a chapter's text even when all is loaded:
-      // ask only for characters not asked for before in this family.
-      const wanted = declared ? newCharacters(askedFor, family, text) : text;
-      if (!wanted) return;
-      try {
-        await document.fonts.load(`16px ${family}`, wanted);
-      } catch (e) {
-        logWarn('font load failed: ', e instanceof Error ? e.message : String(e));
+      await ensureFontFaces(family);
+      // A face still on its way for another text is waited for too.
+      const faces = facesToLoad(family, text);
+      if (faces.length === 0) return;
+      for (const result of await Promise.allSettled(faces.map((face) => face.load()))) {
+        if (result.status === 'rejected') logWarn('font load failed: ', result.reason instanceof Error ? result.reason.message : String(result.reason));
       }
     },
     async loadImage(path, width, height) {
@@ -116,44 +112,6 @@ function browserPlatform(): ReaderPlatform {
 /** An asset image: not a page image, so it is not counted. */
 function assetBitmap(bitmap: ImageBitmap): PageBitmap {
   return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
-}
-
-interface AskedFor {
-  units: Uint8Array;
-  astral: Set<number>;
-}
-
-/**
- * The characters of a text not yet asked for in a family, once each (empty when none). A
- * character beyond the basic plane (most emoji) is asked for whole: its surrogates alone name
- * no character, and most emoji share their first one.
- */
-export function newCharacters(askedFor: Map<string, AskedFor>, family: string, text: string): string {
-  let seen = askedFor.get(family);
-  if (!seen) {
-    seen = { units: new Uint8Array(0x10000), astral: new Set() };
-    askedFor.set(family, seen);
-  }
-  let wanted = '';
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const point = text.codePointAt(i)!;
-      if (point > 0xffff) {
-        if (!seen.astral.has(point)) {
-          seen.astral.add(point);
-          wanted += text.slice(i, i + 2);
-        }
-        i++;
-        continue;
-      }
-    }
-    if (seen.units[code] === 0) {
-      seen.units[code] = 1;
-      wanted += text[i];
-    }
-  }
-  return wanted;
 }
 
 let current: ReaderPlatform | undefined;
@@ -187,4 +145,16 @@ export function yieldToEventLoop(): Promise<void> {
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Whether a promise settles within `ms` (it goes on either way). */
+export function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    promise.then(done, done);
+  });
 }

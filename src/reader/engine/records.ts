@@ -24,6 +24,10 @@ export interface ReaderPage {
   paragraphs: readonly string[];
   /** The paragraph the first line belongs to. */
   startIndex: number;
+  /** Where in that paragraph the page begins (its length for the empty line that carries its badge over). */
+  startOffset?: number;
+  /** The CSS font family the page was laid out in (its text is painted in it); absent: the layout's. */
+  family?: string;
   /** Paragraph position (decimal) to comment count; shared by the chapter's text pages. */
   commentCounts: ReadonlyMap<string, string> | undefined;
   type: number;

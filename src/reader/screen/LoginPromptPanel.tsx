@@ -4,7 +4,7 @@ import { accountState } from '../../app/login/accountState';
 import { h, r, sp, w } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { center, column } from '../../app/ui/styles';
-import { backgroundIndex, panelColors } from '../engine/layout/settings';
+import { backgroundIndex, panelColors, stateButtonColors, stateColors } from '../engine/layout/settings';
 
 /**
  * Asks a reader who is not signed in to sign in for a paid chapter. While it is on screen no
@@ -21,6 +21,7 @@ export function LoginPromptPanel({ background, onLoggedIn, onClosed }: { backgro
   };
 
   const index = Math.max(0, backgroundIndex(background));
+  const colors = stateColors[index];
   return (
     <div
       role="dialog"
@@ -30,12 +31,12 @@ export function LoginPromptPanel({ background, onLoggedIn, onClosed }: { backgro
         background: cssColor(panelColors[index]), borderRadius: `${r(12)}px ${r(12)}px 0 0`,
       }}
     >
-      <div style={{ fontSize: sp(17), fontWeight: 500, color: '#333' }}>请登录</div>
-      <div style={{ fontSize: sp(13), color: '#999' }}>本章是VIP付费内容，请登录后继续阅读</div>
+      <div style={{ fontSize: sp(17), fontWeight: 500, color: cssColor(colors.text) }}>请登录</div>
+      <div style={{ fontSize: sp(13), color: cssColor(colors.muted) }}>本章是VIP付费内容，请登录后继续阅读</div>
       <div style={{ flex: 1 }} />
       <button
         onClick={() => void login()}
-        style={{ width: '100%', height: 50, flexShrink: 0, borderRadius: 99, border: 0, background: '#fd1268', color: '#fff', fontSize: sp(16) }}
+        style={{ width: '100%', height: 50, flexShrink: 0, borderRadius: 99, border: 0, background: cssColor(stateButtonColors.background), color: cssColor(stateButtonColors.label), fontSize: sp(16) }}
       >
         登录
       </button>

@@ -8,6 +8,7 @@ import { sp } from '../../app/screen';
 import { cssColor } from '../../app/theme';
 import { ErrorView, LoadingView } from '../../app/ui/LoadingView';
 import { center, fill } from '../../app/ui/styles';
+import { stateColorsFor } from '../engine/layout/settings';
 import { LOAD_ERROR_TEXT } from '../engine/records';
 import { LoginPromptPanel } from './LoginPromptPanel';
 import { ReaderOverlays } from './overlays/ReaderOverlays';
@@ -42,17 +43,18 @@ const PageStatus = observer(function PageStatus({ controller }: { controller: Re
   const reader = controller.reader;
   void reader.version;
   const box = { ...fill, ...center, pointerEvents: 'none' as const };
+  const colors = stateColorsFor(reader.backgroundColor);
   const retry = (run: () => void) => (
     <div style={box}>
       <div style={{ pointerEvents: 'auto' }}>
-        <ErrorView message={LOAD_ERROR_TEXT} onRetry={run} />
+        <ErrorView message={LOAD_ERROR_TEXT} onRetry={run} colors={{ text: cssColor(colors.text), accent: cssColor(colors.accent) }} />
       </div>
     </div>
   );
   if (reader.catalogueFailed) return retry(() => controller.retryCatalogue());
   const current = reader.loader.current;
   if (current?.loadFailed) return retry(() => controller.retryChapter());
-  if (!reader.currentPageImage) return <div style={box}><LoadingView /></div>;
+  if (!reader.currentPageImage) return <div style={box}><LoadingView color={cssColor(colors.muted)} /></div>;
   return null;
 });
 

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { breakLines, breakPrepared, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
+import { readerPlatform } from '../platform';
 import { useTestPlatform } from '../testPlatform';
+
+const readerPlatformContext = () => readerPlatform().measureContext();
 
 let widths: FontWidths;
 
@@ -109,6 +112,36 @@ describe('setting text as the browser does', () => {
     // From a box the number fits in: a word wider than the line may still be cut.
     const ends = endsAtWidths(text, 100, 300);
     for (let i = at + 1; i < at + number.length; i++) expect(ends.has(i)).toBe(false);
+  });
+
+  it('breaks beside a hyphen and a full-width tilde as the browser does', () => {
+    // A line may end after a hyphen before a letter, never before a digit nor before the hyphen.
+    const word = '店里的Wi-Fi密码';
+    const wordEnds = endsAtWidths(word, 60, 200);
+    expect(wordEnds.has(word.indexOf('-') + 1)).toBe(true);
+    expect(wordEnds.has(word.indexOf('-'))).toBe(false);
+    const range = '编号10-20号';
+    const rangeEnds = endsAtWidths(range, 60, 200);
+    for (let i = range.indexOf('1') + 1; i < range.indexOf('号', 2); i++) expect(rangeEnds.has(i)).toBe(false);
+    // "～" may begin a line.
+    expect(lines('一二三四五～')).toEqual(['一二三四五', '～']);
+  });
+
+  it('kerns a pair of Latin letters as the browser does, in the widths and in the drawing', () => {
+    const prepared = prepareText('To中', widths);
+    const single = widths.textWidth('T', 100) + widths.textWidth('o', 100);
+    expect((prepared.widths[0] + prepared.widths[1]) * 100).toBeLessThan(single - 5);
+    // Ideographs and the marks of Chinese prose are not kerned.
+    expect(prepareText('中文，', widths).widths[0]).toBe(widths.measureAt('中', 0));
+    const ctx = readerPlatformContext();
+    ctx.font = "100px 'siyuanyahei', sans-serif";
+    ctx.fontKerning = 'normal';
+    expect((prepared.widths[0] + prepared.widths[1]) * 100).toBeCloseTo(ctx.measureText('To').width, 2);
+  });
+
+  it('fits a line less than half a 1/64 px unit too wide, as the browser sums it', () => {
+    expect(lines('一二三四五六', 99.995)).toEqual(['一二三四五', '六']);
+    expect(lines('一二三四五六', 99.98)).toEqual(['一二三四', '五六']);
   });
 
   it('lets a line begin with a dash pair, kept whole', () => {

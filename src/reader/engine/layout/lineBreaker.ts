@@ -49,11 +49,31 @@ export class FontWidths {
   }
 
   private measureSingle(code: number): number {
+    if (code >= 0x3400 && code <= 0x9fff && (code <= 0x4dbf || code >= 0x4e00)) {
+      this.ideograph ??= this.ideographAdvance();
+      if (this.ideograph > 0) return this.ideograph;
+    }
     const ctx = this.context();
     const ch = String.fromCharCode(code);
     // Beside Chinese the browser sets a dash full-width, as wide as an ideograph; the canvas does not.
     if (HAN_CONTEXT.includes(ch)) return ctx.measureText('中').width / MEASURE_SIZE;
     return ctx.measureText(ch).width / MEASURE_SIZE;
+  }
+
+  /** The advance all unified ideographs share in this family; 0 where they do not. */
+  private ideograph: number | undefined;
+
+  /**
+   * Chinese faces set every ideograph on the em square, and so do the CJK faces a character
+   * missing from one falls back to: in a family whose ideographs measure one em, an ideograph
+   * needs no measuring of its own. Measuring one costs tens of microseconds the first time, and
+   * a chapter's first page holds hundreds.
+   */
+  private ideographAdvance(): number {
+    const ctx = this.context();
+    const samples = ['中', '一', '鬱'].map((ch) => ctx.measureText(ch).width / MEASURE_SIZE);
+    const em = samples[0];
+    return Math.abs(em - 1) < 1e-3 && samples.every((w) => Math.abs(w - em) < 1e-6) ? em : 0;
   }
 
   /** How much wider than the canvas draws it a character is set, when it is (a full-width dash); else 1. */
@@ -69,6 +89,26 @@ export class FontWidths {
 
   private readonly clusters = new Map<string, number>();
   private readonly drawnDash = new Map<number, number>();
+  private readonly kerns = new Map<number, number>();
+
+  /**
+   * How much closer (negative) or further apart two Latin characters are set than their single
+   * advances say, in em: the browser kerns a run of Latin text ("To", "Ex"), as the painter does.
+   */
+  kerning(a: number, b: number): number {
+    const key = a * KERNED_BELOW + b;
+    let k = this.kerns.get(key);
+    if (k === undefined) {
+      const ctx = this.context();
+      ctx.fontKerning = 'normal';
+      const pair = String.fromCharCode(a, b);
+      k = (ctx.measureText(pair).width - ctx.measureText(pair[0]).width - ctx.measureText(pair[1]).width) / MEASURE_SIZE;
+      // Rounding noise of the sums is not kerning.
+      if (Math.abs(k) < 1e-4) k = 0;
+      this.kerns.set(key, k);
+    }
+    return k;
+  }
 
   /** The width of a grapheme cluster of more than one code unit (an emoji sequence, a letter with marks). */
   measureCluster(cluster: string): number {
@@ -113,6 +153,9 @@ export class FontWidths {
   }
 }
 
+/** Characters below this are Latin (and ASCII marks and digits): pairs of them may be kerned. */
+const KERNED_BELOW = 0x250;
+
 /** Marks drawn in the script of their neighbours: measured after an ideograph, as they stand in Chinese prose. */
 const HAN_CONTEXT = '\u2014\u2015\u2e3a\u2e3b';
 
@@ -136,7 +179,7 @@ export function clearWidthCaches(): void {
 
 // Line-break classes: where a line may end between two characters.
 const OTHER = 0; // ideographs, kana and most symbols: a break on either side
-const ALNUM = 1; // letters and digits: no break inside a run
+const ALNUM = 1; // letters (and ASCII symbols): no break inside a run
 const SPACE = 2; // a break after it; it may hang past the line's end
 const NO_START = 3; // closing punctuation: never begins a line
 const NO_END = 4; // opening punctuation: never ends a line
@@ -144,7 +187,9 @@ const HARD = 5; // "\n": the line ends here
 const ZERO = 6; // "\r" and the second half of a surrogate pair: no width, no break before
 const INFIX = 7; // ASCII , . : ; never begin a line, and hold a number or word together: "3.14", "a,b"
 const DASH = 8; // the em dash: a pair "——" stays whole but may begin a line
-const CLASS_COUNT = 9;
+const HYPHEN = 9; // "-": never begins a line; a line may end after it before a letter ("Wi-Fi"), not before a digit ("10-20")
+const DIGIT = 10; // digits: like letters
+const CLASS_COUNT = 11;
 
 const CLASS = new Uint8Array(0x10000).fill(OTHER);
 (function fillClasses() {
@@ -153,6 +198,8 @@ const CLASS = new Uint8Array(0x10000).fill(OTHER);
   };
   const range = (from: number, to: number, cls: number) => CLASS.fill(cls, from, to + 1);
   range(0x21, 0x7e, ALNUM);
+  range(0x30, 0x39, DIGIT);
+  set('-', HYPHEN);
   range(0xc0, 0x24f, ALNUM);
   range(0x370, 0x52f, ALNUM);
   set('\u00a0\u2011', ALNUM);
@@ -162,7 +209,7 @@ const CLASS = new Uint8Array(0x10000).fill(OTHER);
   range(0xdc00, 0xdfff, ZERO);
   set('!?)]}%', NO_START);
   set(',.;:', INFIX);
-  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…～·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
+  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
   set('—\u2e3a\u2e3b', DASH);
   set('([{', NO_END);
   set('（［｛〔〈《「『【〖〘〚“‘', NO_END);
@@ -173,10 +220,12 @@ const MAY_BREAK = new Uint8Array(CLASS_COUNT * CLASS_COUNT);
   for (let a = 0; a < CLASS_COUNT; a++) {
     for (let b = 0; b < CLASS_COUNT; b++) {
       let ok = 1;
-      if (b === SPACE || b === NO_START || b === INFIX || b === ZERO || b === HARD) ok = 0;
+      const word = (c: number) => c === ALNUM || c === DIGIT;
+      if (b === SPACE || b === NO_START || b === INFIX || b === ZERO || b === HARD || b === HYPHEN) ok = 0;
       else if (a === NO_END || a === ZERO) ok = 0;
-      else if ((a === ALNUM || a === INFIX) && b === ALNUM) ok = 0;
+      else if ((word(a) || a === INFIX) && word(b)) ok = 0;
       else if (a === DASH && b === DASH) ok = 0;
+      else if (a === HYPHEN && b === DIGIT) ok = 0;
       MAY_BREAK[a * CLASS_COUNT + b] = ok;
     }
   }
@@ -275,8 +324,8 @@ export function newLineBreaks(): LineBreaks {
   return { ends: [], lines: 0, lastWidth: 0, complete: true };
 }
 
-// Rounding in the sums must not push a line that fits exactly onto two.
-const FIT_SLACK = 1e-6;
+// The browser sums a line in 1/64 px units: a line less than half a unit too wide still fits.
+const FIT_SLACK_PX = 1 / 128;
 
 const BREAK_BEFORE = 1; // a line may end before this character
 const HANGS = 2; // a space: it may stand past the line's end
@@ -296,6 +345,10 @@ export interface PreparedText {
   readonly flags: Uint8Array;
   /** How far left of its advance an opening mark that gave up its start is drawn, in em; absent when none did. */
   readonly shifts: Float64Array | undefined;
+  /** The running sum of the advances: `sums[i]` is the width of the first `i` code units (a line break counts none). */
+  readonly sums: Float64Array;
+  /** Where the text's line breaks ("\n") are, in order. */
+  readonly hardBreaks: readonly number[];
 }
 
 /** Whether any code unit of the text may belong to a cluster of several. */
@@ -341,6 +394,10 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
       em[i] = cluster.length === 1 ? widths.measureAt(text, i) : widths.measureCluster(cluster);
     } else {
       em[i] = widths.measureAt(text, i);
+      // A kerned pair's adjustment goes to its first character's advance.
+      if (code < KERNED_BELOW && prevCode < KERNED_BELOW && i > 0 && prevStart === i - 1 && code > 0x20 && prevCode > 0x20) {
+        em[prevStart] += widths.kerning(prevCode, code);
+      }
     }
     // Quotation marks are not East Asian wide: a line may end beside one only where Chinese is on both sides of it.
     if (f & BREAK_BEFORE && prev !== SPACE) {
@@ -367,7 +424,14 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
     prevCode = code;
     prevStart = i;
   }
-  return { text, widths: em, flags, shifts };
+  const sums = new Float64Array(n + 1);
+  const hardBreaks: number[] = [];
+  for (let i = 0, sum = 0; i < n; i++) {
+    if (flags[i] & HARD_BREAK) hardBreaks.push(i);
+    else sum += em[i];
+    sums[i + 1] = sum;
+  }
+  return { text, widths: em, flags, shifts, sums, hardBreaks };
 }
 
 /** A stretch of one line drawn with one call: code units `from` to `to`, starting `x` pixels into the line. */
@@ -414,13 +478,39 @@ export function breakLines(text: string, from: number, widths: FontWidths, fontS
 }
 
 /**
+ * The first code unit from `i` (before `stop`) that no longer fits when `room` em are left after
+ * it, `stop` when all fit: found over the running sums, first where a line of ideographs (one em
+ * each) would end, else by halving, instead of adding the advances one by one.
+ */
+function firstOverflow(sums: Float64Array, i: number, stop: number, room: number): number {
+  const bound = sums[i] + room;
+  if (sums[stop] <= bound) return stop;
+  let lo = i;
+  let hi = stop - 1;
+  const guess = i + Math.floor(room);
+  if (guess >= i && guess < hi) {
+    if (sums[guess + 1] <= bound) lo = guess + 1;
+    else if (sums[guess] <= bound) return guess;
+    else hi = guess;
+  }
+  // The first k with sums[k + 1] > bound.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sums[mid + 1] > bound) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
  * Breaks a prepared text from `from` into lines of at most `maxWidth` pixels, greedily, stopping
  * after `maxLines`. A line that would overflow ends at the last break opportunity on it, or, when
  * there is none, before the overflowing cluster; every line holds at least one cluster.
  * Trailing spaces hang. After a line ends, breaking starts afresh at its end, so a text's tail
  * breaks the same whether it is laid out alone or as part of the whole.
  *
- * The loop only sums widths; break opportunities are looked at once a line is full.
+ * Where a line fills up is found over the running sums of the advances; break opportunities are
+ * looked at once a line is full.
  */
 export function breakPrepared(prepared: PreparedText, from: number, fontSize: number, maxWidth: number, maxLines: number, out: LineBreaks): LineBreaks {
   // The ends array is written in place, never shrunk, so breaking allocates nothing once it has grown.
@@ -428,21 +518,23 @@ export function breakPrepared(prepared: PreparedText, from: number, fontSize: nu
   const em = prepared.widths;
   const flags = prepared.flags;
   const shifts = prepared.shifts;
-  const limit = maxWidth / fontSize + FIT_SLACK;
+  const sums = prepared.sums;
+  const hards = prepared.hardBreaks;
+  const limit = (maxWidth + FIT_SLACK_PX) / fontSize;
   const n = em.length;
   let lines = 0;
   let lineStart = from;
   // An opening mark at the start of a line is set whole, so a piece broken alone breaks the same.
   let width = shifts && from < n ? shifts[from] : 0;
   let i = from;
+  let hard = 0;
   while (i < n) {
-    // Sum until a character does not fit; a hard break's infinite width stops here too.
-    while (i < n) {
-      const next = width + em[i];
-      if (next > limit) break;
-      width = next;
-      i++;
-    }
+    // Take what fits, up to a hard break at most (which then ends the line).
+    while (hard < hards.length && hards[hard] < i) hard++;
+    const stop = hard < hards.length ? hards[hard] : n;
+    const fits = firstOverflow(sums, i, stop, limit - width);
+    width += sums[fits] - sums[i];
+    i = fits;
     if (i >= n) break;
     const f = flags[i];
     if (f & HARD_BREAK) {

@@ -69,15 +69,20 @@ function commentedParagraphs(counts: ReadonlyMap<string, string>): Set<number> {
  * once, and kept while the text, the font and the comment counts stay. One per reader.
  */
 export class LayoutMemo {
-  private split: { content: string; fontId: string; comments: ParagraphCommentCount[] | undefined; result: SplitChapter } | undefined;
+  private split: { content: string; fontId: string; comments: ParagraphCommentCount[] | undefined; result: SplitChapter; commented: Set<number> } | undefined;
   private prepared: { paragraphs: readonly string[]; widths: FontWidths; prepared: (PreparedText | undefined)[] } | undefined;
 
   splitOnce(content: string, fontId: string, comments: ParagraphCommentCount[] | undefined): SplitChapter {
+    return this.splitWithComments(content, fontId, comments).result;
+  }
+
+  /** The split chapter and the paragraphs whose comment count shows. */
+  splitWithComments(content: string, fontId: string, comments: ParagraphCommentCount[] | undefined): { result: SplitChapter; commented: Set<number> } {
     const last = this.split;
-    if (last && last.content === content && last.fontId === fontId && last.comments === comments) return last.result;
+    if (last && last.content === content && last.fontId === fontId && last.comments === comments) return last;
     const result = splitIntoParagraphs(content, fontId, comments);
-    this.split = { content, fontId, comments, result };
-    return result;
+    this.split = { content, fontId, comments, result, commented: commentedParagraphs(result.commentCounts) };
+    return this.split;
   }
 
   /** The prepared paragraphs of a chapter, each prepared when breaking first reaches it. */
@@ -105,6 +110,10 @@ export class PageBreaking {
   private readonly prepared: (PreparedText | undefined)[];
   private readonly commented: Set<number>;
   private readonly breaks = newLineBreaks();
+  private readonly fontSize: number;
+  private readonly lineHeight: number;
+  private readonly paragraphSpacing: number;
+  private readonly firstLineIndent: boolean;
   // The front of what is left: paragraph k from `offset` on, or the empty line that carries its badge.
   private k = 0;
   private offset = 0;
@@ -122,14 +131,24 @@ export class PageBreaking {
     if (content === undefined) {
       this.paragraphs = [];
       this.commentCounts = new Map();
+      this.commented = new Set();
       this.ended = true;
     } else {
-      const split = memo.splitOnce(content, style.font.id, comments);
-      this.paragraphs = split.paragraphs;
-      this.commentCounts = split.commentCounts;
+      const { result, commented } = memo.splitWithComments(content, style.font.id, comments);
+      this.paragraphs = result.paragraphs;
+      this.commentCounts = result.commentCounts;
+      this.commented = commented;
     }
     this.prepared = memo.preparedOnce(this.paragraphs, widths);
-    this.commented = commentedParagraphs(this.commentCounts);
+    this.fontSize = style.fontSize;
+    this.lineHeight = style.lineHeight;
+    this.paragraphSpacing = style.paragraphSpacing;
+    this.firstLineIndent = style.firstLineIndent;
+  }
+
+  /** Where breaking of paragraph text starts at `offset`: past its leading white space when the indent is off. */
+  private startOf(text: string, offset: number): number {
+    return this.firstLineIndent ? offset : offset + leadingSpaceLength(offset === 0 ? text : text.slice(offset));
   }
 
   /** Every page is broken. */
@@ -147,6 +166,19 @@ export class PageBreaking {
     this.breakUntil(Infinity);
   }
 
+  /**
+   * The page that holds a place in the text (paragraph, offset in it), breaking on as far as
+   * needed: a relayout finds the text the reader was at, whatever page it falls on now.
+   */
+  pageHolding(paragraph: number, offset: number): number {
+    const after = (page: ReaderPage) =>
+      page.type === PageType.text && (page.startIndex > paragraph || (page.startIndex === paragraph && (page.startOffset ?? 0) > offset));
+    while (!this.ended && (this.pages.length === 0 || !after(this.pages[this.pages.length - 1]))) this.breakPage();
+    let p = 0;
+    while (p + 1 < this.pages.length && this.pages[p + 1].type === PageType.text && !after(this.pages[p + 1])) p++;
+    return p;
+  }
+
   private prepare(k: number): PreparedText {
     const Q = prepareText(this.paragraphs[k], this.widths);
     this.prepared[k] = Q;
@@ -154,7 +186,10 @@ export class PageBreaking {
   }
 
   private breakPage(): void {
-    const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
+    const S = this.fontSize;
+    const L = this.lineHeight;
+    const P = this.paragraphSpacing;
+    const firstLineIndent = this.firstLineIndent;
     const { paragraphs, commentCounts, commented, breaks, pages, prepared } = this;
     const Wc = this.box.width;
     const Hc = this.box.height;
@@ -165,18 +200,17 @@ export class PageBreaking {
       this.end();
       return;
     }
-    const startOf = (text: string) => (firstLineIndent ? offset : offset + leadingSpaceLength(offset === 0 ? text : text.slice(offset)));
     const page: ReaderPage = {
       fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [],
-      paragraphs, startIndex: k, commentCounts, type: PageType.text,
+      paragraphs, startIndex: k, startOffset: badgeLine ? paragraphs[k].length : offset, family: this.widths.family, commentCounts, type: PageType.text,
     };
     let V = 0;
     while (k < count) {
-      if (V >= Hc || V + L >= Hc) {
+      if (V + L >= Hc) {
         // A box too small for a line still takes the first line of what is left: always progress.
         if (page.lines.length === 0) {
           const Q = prepared[k] ?? this.prepare(k);
-          if (!badgeLine) breakPrepared(Q, startOf(Q.text), S, Wc, 1, breaks);
+          if (!badgeLine) breakPrepared(Q, this.startOf(Q.text, offset), S, Wc, 1, breaks);
           if (badgeLine || breaks.complete) {
             page.lines.push(badgeLine ? '' : Q.text.slice(offset));
             k++;
@@ -199,7 +233,7 @@ export class PageBreaking {
       const Q = prepared[k] ?? this.prepare(k);
       // The lines that still fit below V: the piece ends where the last of them ends.
       const fit = ((Hc - V) / L) | 0;
-      breakPrepared(Q, startOf(Q.text), S, Wc, fit, breaks);
+      breakPrepared(Q, this.startOf(Q.text, offset), S, Wc, fit, breaks);
       if (!breaks.complete) {
         const n = breaks.ends[fit - 1];
         page.lines.push(Q.text.slice(offset, n));
@@ -235,7 +269,7 @@ export class PageBreaking {
       const { fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent } = this.style;
       pages.push({
         fontSize: S, lineHeight: L, paragraphSpacing: P, firstLineIndent, pageIndex: pages.length, chapterId: 0, lines: [END_OF_CHAPTER_MARKER],
-        paragraphs: this.paragraphs, startIndex: this.k, commentCounts: undefined, type: PageType.chapterEnd,
+        paragraphs: this.paragraphs, startIndex: this.k, startOffset: 0, family: this.widths.family, commentCounts: undefined, type: PageType.chapterEnd,
       });
     }
   }

@@ -56,17 +56,63 @@ export function indentParagraph(text: string, font: FontEntry = SYSTEM_FONT): st
 /** The bundled emoji face, after the text faces: emoji measure and draw the same on every machine. */
 export const EMOJI_FAMILY = "'coloremoji'";
 
+/**
+ * What a chapter is laid out in while its chosen face is still on its way: the browser's own
+ * sans-serif, which needs no file (and no bundled face, whose subsets could arrive between
+ * measuring and painting).
+ */
+export const READY_FAMILY = 'sans-serif';
+
 /** The CSS font-family list for a catalogue entry. */
 export function cssFontFamily(font: FontEntry): string {
   return font.id === 'system' ? `sans-serif, ${EMOJI_FAMILY}` : `'${font.id}', 'siyuanyahei', ${EMOJI_FAMILY}, sans-serif`;
 }
 
-/** Page backgrounds and the text colour that goes with each; index 4 is night. */
+/**
+ * Page backgrounds and the text colour that goes with each; index 4 is night. Night's text is a
+ * little lighter than the grey first chosen (0xff9ca1a4), which fell short of 4.5:1 on the page.
+ */
 export const backgroundColors: readonly number[] = [0xffceb28f, 0xffffffff, 0xffc6dbc8, 0xffe7cace, 0xff3a4143];
-export const textColors: readonly number[] = [0xff5b412a, 0xff393939, 0xff42514a, 0xff91253c, 0xff9ca1a4];
+export const textColors: readonly number[] = [0xff5b412a, 0xff393939, 0xff42514a, 0xff91253c, 0xffb1b5b7];
 export const NIGHT_BACKGROUND_INDEX = 4;
 /** The colour of panels laid over the page (login prompt, purchase sheets), by background. */
 export const panelColors: readonly number[] = [0xffedd6b4, 0xfffcfafb, 0xffd0e6cf, 0xffecd0d7, 0xff46444b];
+
+/** The colours of the reader's states for one background. */
+export interface StateColors {
+  /** A state's message and titles (the load error, "请登录", the locked chapter's notice). */
+  text: number;
+  /** Lesser lines: "正在加载", the line under a title, amounts. */
+  muted: number;
+  /** The page's header and footer: the chapter title, the book title, the progress. */
+  chrome: number;
+  /** Text buttons such as "重试", with their outline. */
+  accent: number;
+  /** The purchase sheets' red lines and the recharge label, also on a tenth of itself laid over the panel. */
+  emphasis: number;
+}
+
+/**
+ * The colours of what the reader shows instead of or over a page (loading, load error, locked
+ * chapter, login prompt), by background: every one at least 4.5:1 against the page and against
+ * the panel of its background. Where the first-chosen greys and pinks (0xff999999, 0xff616161,
+ * 0xffde868f, 0xff333333) fell short, each is the nearest colour of its hue that reaches it.
+ */
+export const stateColors: readonly StateColors[] = [
+  { text: textColors[0], muted: 0xff5b412a, chrome: 0xff464646, accent: 0xff8e0a3a, emphasis: 0xff951d1c },
+  { text: textColors[1], muted: 0xff727272, chrome: 0xff616161, accent: 0xffdf105c, emphasis: 0xff951d1c },
+  { text: textColors[2], muted: 0xff4f5f57, chrome: 0xff5b5b5b, accent: 0xffb40d4a, emphasis: 0xff951d1c },
+  { text: textColors[3], muted: 0xff993449, chrome: 0xff585858, accent: 0xffaf0c48, emphasis: 0xff951d1c },
+  { text: textColors[4], muted: 0xffb1b5b7, chrome: 0xffadadad, accent: 0xffff93b6, emphasis: 0xffe1c0bf },
+];
+
+/** The state colours of a background; a colour outside the table takes the first background's. */
+export function stateColorsFor(background: number | undefined): StateColors {
+  return stateColors[Math.max(0, backgroundIndex(background))];
+}
+
+/** The filled button of a state ("登录"): its label at least 4.5:1 on it, whatever the page behind. */
+export const stateButtonColors = { background: 0xffe4105e, label: 0xffffffff } as const;
 
 export const SettingKeys = {
   fontSize: 'key_config_font_size',

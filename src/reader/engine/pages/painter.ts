@@ -4,7 +4,7 @@ import { cssColor } from '../../../platform/color';
 import { breakLines, fontWidths, layoutPiece, lineRuns, newLineBreaks, runStretch, type FontWidths } from '../layout/lineBreaker';
 import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from '../layout/pageBreaker';
 import type { ChapterSlot, PageBitmap, PagePicture } from '../records';
-import { cssFontFamily, type ResolvedLayout } from '../layout/settings';
+import { cssFontFamily, stateColorsFor, type ResolvedLayout } from '../layout/settings';
 
 /** One step of a recorded page drawing, in logical pixels. */
 export type DrawOp =
@@ -17,8 +17,8 @@ export class RecordedPicture implements PagePicture {
   readonly ops: DrawOp[] = [];
 
   draw(ctx: CanvasRenderingContext2D): void {
-    // The line breaker sums single advances; drawing without kerning keeps the lines as measured.
-    if ('fontKerning' in ctx) ctx.fontKerning = 'none';
+    // The line breaker sums single advances and kerns Latin pairs as the canvas does: lines are drawn as measured.
+    if ('fontKerning' in ctx) ctx.fontKerning = 'normal';
     ctx.textBaseline = 'alphabetic';
     // Setting a context's font parses it: set each one only when it changes.
     let font = '';
@@ -56,7 +56,6 @@ export class RecordedPicture implements PagePicture {
 
 export const PAGE_MARGIN = 24;
 const CHROME_FONT_SIZE = 12;
-const CHROME_COLOR = cssColor(0xff616161);
 const FOOTER_HEIGHT = 20;
 /** The app's own face, for the footer and the badge count. */
 export const UI_FAMILY = "'siyuanyahei', sans-serif";
@@ -106,15 +105,18 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   const W = layout.width;
   const H = layout.height;
   const contentWidth = W - 2 * PAGE_MARGIN;
-  const family = cssFontFamily(layout.font);
+  // The face the page was broken in: a page laid out before the chosen face arrived keeps the one it was measured with.
+  const family = page.family ?? cssFontFamily(layout.font);
   const widths = fontWidths(family);
   const ui = fontWidths(UI_FAMILY);
+  // The header is all a locked chapter's page shows besides its notice: legible on every background.
+  const chromeColor = cssColor(stateColorsFor(layout.bgColor).chrome);
 
   ops.push({ kind: 'fill', color: cssColor(layout.bgColor), x: 0, y: 0, w: W, h: H });
 
   ops.push({
     kind: 'text', text: oneLine(slot.title ?? '', widths, CHROME_FONT_SIZE, contentWidth), x: PAGE_MARGIN,
-    y: baselineIn(widths, PAGE_MARGIN, layout.topInset), font: `${CHROME_FONT_SIZE}px ${family}`, color: CHROME_COLOR, align: 'left',
+    y: baselineIn(widths, PAGE_MARGIN, layout.topInset), font: `${CHROME_FONT_SIZE}px ${family}`, color: chromeColor, align: 'left',
   });
 
   const S = page.fontSize;
@@ -175,11 +177,11 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   // The progress needs the chapter's page count: a page painted before the last one is broken goes without it.
   if (slot.pagesComplete) {
     const progress = (((pageIndex + 1) / slot.pages.length) * 100).toFixed(1) + '%';
-    ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: CHROME_COLOR, align: 'right' });
+    ops.push({ kind: 'text', text: progress, x: W - PAGE_MARGIN, y: footerBaseline, font: footerFont, color: chromeColor, align: 'right' });
   }
   ops.push({
     kind: 'text', text: oneLine(frame.bookTitle, ui, CHROME_FONT_SIZE, contentWidth), x: W / 2, y: footerBaseline,
-    font: footerFont, color: CHROME_COLOR, align: 'center',
+    font: footerFont, color: chromeColor, align: 'center',
   });
   return picture;
 }

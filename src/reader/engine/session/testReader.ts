@@ -66,6 +66,8 @@ export async function openBook(
 
 /** Waits until the chapter the reader stands on is laid out to its last page (or has failed). */
 export async function pageShown(reader: ReaderViewModel): Promise<void> {
+  // A layout asked for just now waits for its faces first: let it begin.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await vi.waitFor(() => {
     const current = reader.loader.current;
     if (!current || (current.pages.length === 0 && !current.loadFailed) || current.pendingPages !== undefined || reader.loadingChapters) throw new Error('still loading');

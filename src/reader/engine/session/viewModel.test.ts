@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { currentDatabase, findUserBook } from '../../../app/storage/appDatabase';
 import { seenRequests } from '../../../testing/server';
-import { bitmapCounter } from '../platform';
+import { bitmapCounter, readerPlatform } from '../platform';
+import { READY_FAMILY } from '../layout/settings';
+import { PageType, type ChapterSlot } from '../records';
 import { keepsImage, MAX_PAGE_IMAGES } from '../pages/renderQueue';
 import { openBook, pageShown, useReaderScene } from './testReader';
 import type { RecordedPicture } from '../pages/painter';
@@ -215,5 +217,48 @@ describe('page images', () => {
     expect(r.currentPageImage).toBeDefined();
     r.dispose();
     expect(bitmapCounter.alive).toBe(0);
+  });
+});
+
+describe('a chosen face that is slow to come', () => {
+  /** The first character of the page on screen, as a place in the chapter's paragraphs. */
+  const placeOf = (slot: ChapterSlot) => {
+    const page = slot.pages[slot.currentPageIndex];
+    return [page.startIndex, page.startOffset ?? 0];
+  };
+  const holds = (slot: ChapterSlot, [paragraph, offset]: number[]) => {
+    const page = slot.pages[slot.currentPageIndex];
+    const next = slot.pages[slot.currentPageIndex + 1];
+    const from = [page.startIndex, page.startOffset ?? 0];
+    const before = (a: number[], b: number[]) => a[0] < b[0] || (a[0] === b[0] && a[1] <= b[1]);
+    return before(from, [paragraph, offset]) && (!next || next.type !== PageType.text || !before([next.startIndex, next.startOffset ?? 0], [paragraph, offset]));
+  };
+
+  it('lays the chapter out in a ready face at once, and again in the chosen one when it arrives, at the same text', async () => {
+    const platform = readerPlatform();
+    const load = platform.loadFonts;
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    platform.loadFonts = (family, text) => (family.includes('siyuanyahei') && !family.startsWith("'siyuanyahei', sans") ? arrived : load(family, text));
+    try {
+      reader = await openBook({ chaptersIndex: 1, pageIndex: 4 });
+      await pageShown(reader);
+      const current = reader.loader.current!;
+      expect(current.pages[0].family).toBe(READY_FAMILY);
+      expect(reader.currentPageImage).toBeDefined();
+      const place = placeOf(current);
+      expect(place[0] + place[1]).toBeGreaterThan(0);
+      const stand = current.pages;
+      arrive();
+      await vi.waitFor(() => expect(reader!.loader.current!.pages).not.toBe(stand));
+      await pageShown(reader);
+      const again = reader.loader.current!;
+      expect(again.pages.every((p) => p.family !== READY_FAMILY)).toBe(true);
+      expect(holds(again, place)).toBe(true);
+      await vi.waitFor(() => expect(reader!.currentPageImage).toBeDefined());
+      expect(reader.bookInfo.pageIndex).toBe(again.currentPageIndex);
+    } finally {
+      platform.loadFonts = load;
+    }
   });
 });

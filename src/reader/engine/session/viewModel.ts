@@ -7,7 +7,7 @@ import { fontWidths } from '../layout/lineBreaker';
 import { LayoutMemo, PageBreaking } from '../layout/pageBreaker';
 import { commentCountMap } from '../layout/paragraphs';
 import {
-  backgroundIndex, contentBox, cssFontFamily, layoutFromSnapshot, newLayoutConfig, resolveLayout, textColors,
+  backgroundIndex, contentBox, cssFontFamily, layoutFromSnapshot, newLayoutConfig, READY_FAMILY, resolveLayout, textColors,
   type LayoutConfig, type PageSize, type ReaderSnapshot,
 } from '../layout/settings';
 import type { OffscreenView } from '../pages/capture';
@@ -15,8 +15,8 @@ import { UI_FAMILY, type PageFrame } from '../pages/painter';
 import {
   ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue, trimPageImages, type RenderOwner,
 } from '../pages/renderQueue';
-import { readerPlatform, yieldToEventLoop } from '../platform';
-import { ChapterSlot, LOAD_ERROR_TEXT, type PageImage, type ParseRequest } from '../records';
+import { readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
+import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
 import type { ChapterContent, ChapterItem } from '../../../models/chapter';
 import { ChapterSource } from '../source/chapterSource';
 import { ChapterNavigator, type NavigatedSession } from './navigator';
@@ -51,6 +51,14 @@ export type SessionListener = (change: SessionChange) => void;
 
 /** Pages of the current chapter broken per slice after its first page is on screen. */
 const PAGES_PER_SLICE = 12;
+/** How long a chapter waits for its chosen face; then it is laid out in one that is ready, and again when the face arrives. */
+export const FACE_WAIT_MS = 250;
+
+/** A place in a chapter's text: a paragraph and an offset in it. */
+interface TextPlace {
+  paragraph: number;
+  offset: number;
+}
 
 /** The end-of-chapter page until its block is drawn: the page in its background colour. */
 function plainEndOfChapterView(reader: ReaderViewModel): OffscreenView {
@@ -320,6 +328,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     // The first page is painted the moment its chapter arrives: have its surface ready by then.
     const ratio = readerPlatform().devicePixelRatio();
     readerPlatform().prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio));
+    // The badge picture comes alongside the chapter list, so the first page does not wait for it.
+    void this.loader.loadCommentIcon();
     log('来自页面：', bookInfo.fromPage ?? 'chapter');
     restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
     await this.loadCatalogue();
@@ -431,21 +441,44 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   }
 
   /**
-   * Lays a loaded chapter out, once the faces its text needs are loaded (widths measured before
-   * that would be a fallback face's and break every page wrongly).
+   * Lays a loaded chapter out once the faces its text needs are loaded (widths measured before
+   * that would be a fallback face's and break every page wrongly). Text never waits long for a
+   * font file: when the faces are not there within a moment, the chapter is laid out in a face
+   * that is ready, and again in the chosen one when it arrives, at the same text.
    */
   async parseChapterContent(request: ParseRequest): Promise<void> {
     const contentText = request.contentText || LOAD_ERROR_TEXT;
-    const layout = resolveLayout(this.layoutConfig);
+    const family = cssFontFamily(resolveLayout(this.layoutConfig).font);
     const platform = readerPlatform();
-    await Promise.all([
-      platform.loadFonts(cssFontFamily(layout.font), contentText + (request.title ?? '')),
+    const faces = Promise.all([
+      platform.loadFonts(family, contentText + (request.title ?? '')),
       platform.loadFonts(UI_FAMILY, this.pageFrame().bookTitle + '0123456789.% '),
-      this.loader.loadCommentIcon(),
     ]);
+    const [ready] = await Promise.all([settlesWithin(faces, FACE_WAIT_MS), this.loader.loadCommentIcon()]);
     if (this.closed || !this.loader.owner) return;
     log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
-    this.parseChapterContentSync({ ...request, contentText });
+    const parse = { ...request, contentText };
+    this.parseChapterContentSync(parse, ready ? family : READY_FAMILY);
+    if (!ready) void faces.then(() => this.faceArrived(parse, family));
+  }
+
+  /**
+   * The chosen face has arrived for a chapter laid out without it: the chapter is laid out again
+   * in it, the current one at the page that holds the text the reader is at. Nothing is done when
+   * the slot holds other text by now, or the reader has chosen another face meanwhile.
+   */
+  private faceArrived(request: ParseRequest, family: string): void {
+    if (this.closed || !this.loader.owner) return;
+    const slot = this.slotOfChapter(request.chapterIndex);
+    if (!slot || slot.contentText !== request.contentText || slot.pages[0]?.family !== READY_FAMILY) return;
+    if (cssFontFamily(resolveLayout(this.layoutConfig).font) !== family) return;
+    let place: TextPlace | undefined;
+    if (slot === this.loader.current) {
+      const page = slot.pages[slot.currentPageIndex];
+      if (page?.type === PageType.text) place = { paragraph: page.startIndex, offset: page.startOffset ?? 0 };
+      else slot.currentPageIndex = -1;
+    }
+    this.parseChapterContentSync({ ...parseRequestOf(slot), contentText: request.contentText }, family, place);
   }
 
   /**
@@ -453,13 +486,14 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
    * holds any more is dropped. For the current chapter only the pages up to the one on screen
    * are broken at once and that page is painted; the rest follow in slices on later tasks.
    */
-  parseChapterContentSync(request: ParseRequest): void {
+  parseChapterContentSync(request: ParseRequest, family?: string, place?: TextPlace): void {
     const loader = this.loader;
     log('parseChapterContentSync dataValue, ', String(loader.current?.chapterIndex), 'parseChapterContentSync contentData, ', String(request.chapterIndex));
     const slot = this.slotOfChapter(request.chapterIndex);
     if (!slot) return;
     const layout = resolveLayout(this.layoutConfig);
-    const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, fontWidths(cssFontFamily(layout.font)), this.layoutMemo);
+    const widths = fontWidths(family ?? cssFontFamily(layout.font));
+    const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, widths, this.layoutMemo);
     slot.clearPageImages();
     slot.pendingPages = undefined;
     slot.pages = breaking.pages;
@@ -480,7 +514,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       return;
     }
     // -1 (the last page) and a page past the end need the whole chapter.
-    if (slot.currentPageIndex < 0) breaking.finish();
+    if (place) slot.currentPageIndex = breaking.pageHolding(place.paragraph, place.offset);
+    else if (slot.currentPageIndex < 0) breaking.finish();
     else breaking.breakUntil(slot.currentPageIndex + 1);
     const pages = slot.pages;
     if (slot.currentPageIndex < 0 || slot.currentPageIndex >= pages.length) slot.currentPageIndex = pages.length - 1;

@@ -402,7 +402,8 @@ export class CurlPageTurn extends PageTurnMode {
       const bottom = Math.round((band * height) / bands);
       const tall = bottom - top;
       const y = (top + bottom) / 2;
-      const fold = Math.max(0, xAt(g.end1, g.end2, y));
+      // Whole pixels: a copy between pixel-aligned rectangles needs no filtering.
+      const fold = Math.max(0, Math.round(xAt(g.end1, g.end2, y)));
       if (fold < width) {
         if (belowSource) ctx.drawImage(belowSource, fold * belowScale, top * belowScale, (width - fold) * belowScale, tall * belowScale, fold, top, width - fold, tall);
         else {
@@ -411,8 +412,8 @@ export class CurlPageTurn extends PageTurnMode {
         }
         shadeBand(uncoveredShade, y, top, tall, fold, width);
       }
-      const left = Math.max(0, xAt(g.touch, g.end2, y), xAt(g.touch, g.apex2, y));
-      const right = Math.min(width, xAt(g.apex1, g.apex2, y));
+      const left = Math.round(Math.max(0, xAt(g.touch, g.end2, y), xAt(g.touch, g.apex2, y)));
+      const right = Math.round(Math.min(width, xAt(g.apex1, g.apex2, y)));
       if (right > left) {
         if (back) {
           // The page point the mirror shows at the band's middle, and the back's column for it.
@@ -421,8 +422,8 @@ export class CurlPageTurn extends PageTurnMode {
           const dy = y - g.control1.y;
           const mx = g.control1.x + (2 * s * s - 1) * dx + 2 * s * c * dy;
           const my = g.control1.y + 2 * s * c * dx + (1 - 2 * s * s) * dy;
-          const column = width - mx - (x - left);
-          const row = Math.min(height - tall, Math.max(0, top + my - y));
+          const column = Math.round(width - mx - (x - left));
+          const row = Math.round(Math.min(height - tall, Math.max(0, top + my - y)));
           ctx.imageSmoothingEnabled = false;
           ctx.drawImage(back, column * backScale, row * backScale, (right - left) * backScale, tall * backScale, left, top, right - left, tall);
           ctx.imageSmoothingEnabled = true;

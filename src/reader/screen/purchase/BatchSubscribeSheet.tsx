@@ -8,11 +8,12 @@ import { cssColor } from '../../../app/theme';
 import { LoadingView } from '../../../app/ui/LoadingView';
 import { center, column, row } from '../../../app/ui/styles';
 import type { ChapterContent } from '../../../models/chapter';
+import { stateColorsFor } from '../../engine/layout/settings';
 import { ArrowRightIcon } from '../menu/menuIcons';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
 import { BatchSubscribeController, discountText } from './batchSubscribe.controller';
 import { MEMBER_NOTICE } from './ChapterPurchasePanel';
-import { BalanceRow, DARK_RED, OutlinedButton, RuledHeading, sheetBox } from './purchaseViews';
+import { BalanceRow, OutlinedButton, RuledHeading, sheetBox } from './purchaseViews';
 
 /** Sells a run of chapters from the locked one on; free and bought chapters are not charged again. */
 export const BatchSubscribeSheet = observer(function BatchSubscribeSheet({ chapter, background, close }: {
@@ -22,20 +23,21 @@ export const BatchSubscribeSheet = observer(function BatchSubscribeSheet({ chapt
 }) {
   const controller = useController(() => new BatchSubscribeController(chapter, close));
   const color = textColorFor(background);
+  const states = stateColorsFor(background);
   const box = sheetBox(panelColorFor(background));
   if (controller.load.loading) {
     return (
       <div role="dialog" aria-label="批量订阅" style={{ ...box, height: 240 }}>
-        <LoadingView />
+        <LoadingView color={cssColor(states.muted)} />
       </div>
     );
   }
   const level = controller.options.levelInfo;
   return (
     <div role="dialog" aria-label="批量订阅" style={{ ...box, gap: 20, maxHeight: '55vh' }}>
-      <div style={{ fontSize: sp(15), color: cssColor(DARK_RED) }}>起始章节：{controller.chapter.title ?? ''}</div>
+      <div style={{ fontSize: sp(15), color: cssColor(states.emphasis) }}>起始章节：{controller.chapter.title ?? ''}</div>
       <div style={{ fontSize: sp(12), color: cssColor(color), marginTop: -14 }}>免费章节和已购买章节不重复计费！</div>
-      <RuledHeading width={120}>批量订阅</RuledHeading>
+      <RuledHeading color={states.text} width={120}>批量订阅</RuledHeading>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, justifyContent: 'center' }}>
         {(controller.options.list ?? []).map((option, i) => {
           const selected = controller.isSelected(option);
@@ -47,16 +49,16 @@ export const BatchSubscribeSheet = observer(function BatchSubscribeSheet({ chapt
               onClick={() => controller.select(option)}
               style={{ ...column, ...center, gap: 4, width: 100, height: 70, borderRadius: 4, border: `1px solid ${selected ? '#000' : cssColor(0xff9e9e9e)}`, background: 'transparent' }}
             >
-              <span style={{ fontSize: sp(14), color: cssColor(0xff2f2323) }}>{option.label ?? ''}</span>
-              <span style={{ fontSize: sp(12), fontWeight: 600, color: cssColor(0xff766f6f) }}>{option.amount ?? '0'}书币</span>
+              <span style={{ fontSize: sp(14), color: cssColor(states.text) }}>{option.label ?? ''}</span>
+              <span style={{ fontSize: sp(12), fontWeight: 600, color: cssColor(states.muted) }}>{option.amount ?? '0'}书币</span>
             </button>
           );
         })}
       </div>
       <OutlinedButton label="批量订阅" color={color} onClick={() => void controller.buy()} />
-      <BalanceRow text={`余额：${level?.digiccy ?? '0'}书币，${level?.ticket3 ?? '0'}书卷`} color={color} onRecharge={() => void controller.recharge()} />
+      <BalanceRow text={`余额：${level?.digiccy ?? '0'}书币，${level?.ticket3 ?? '0'}书卷`} color={color} emphasis={states.emphasis} onRecharge={() => void controller.recharge()} />
       {level !== undefined && level.level !== '0' && (
-        <div style={{ fontSize: sp(13), color: cssColor(DARK_RED), marginTop: -14 }}>
+        <div style={{ fontSize: sp(13), color: cssColor(states.emphasis), marginTop: -14 }}>
           尊贵的{level.name ?? ''} {accountState().user?.nickname ?? ''}， 您正在享受{discountText(level.discount)}折优惠
         </div>
       )}

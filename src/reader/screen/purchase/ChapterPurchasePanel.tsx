@@ -7,9 +7,10 @@ import { cssColor } from '../../../app/theme';
 import { LoadErrorView, LoadingView } from '../../../app/ui/LoadingView';
 import { row } from '../../../app/ui/styles';
 import type { ChapterContent } from '../../../models/chapter';
+import { stateColorsFor } from '../../engine/layout/settings';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
 import { ChapterPurchaseController, type PurchaseSheetHost } from './chapterPurchase.controller';
-import { BalanceRow, DARK_RED, OutlinedButton, RuledHeading, sheetBox } from './purchaseViews';
+import { BalanceRow, OutlinedButton, RuledHeading, sheetBox } from './purchaseViews';
 
 export const MEMBER_NOTICE = '枫岚会员折扣说明';
 
@@ -64,11 +65,14 @@ export const ChapterPurchasePanel = observer(function ChapterPurchasePanel({ cha
 }) {
   const controller = useController(() => new ChapterPurchaseController(chapter, host));
   const color = textColorFor(background);
+  const states = stateColorsFor(background);
   const box = sheetBox(panelColorFor(background));
   if (!controller.load.loaded) {
     return (
       <div role="dialog" aria-label="订阅本章" style={{ ...box, height: 220 }}>
-        {controller.load.failed ? <LoadErrorView load={controller.load} text="加载失败" /> : <LoadingView />}
+        {controller.load.failed
+          ? <LoadErrorView load={controller.load} text="加载失败" colors={{ text: cssColor(states.text), accent: cssColor(states.accent) }} />
+          : <LoadingView color={cssColor(states.muted)} />}
       </div>
     );
   }
@@ -76,17 +80,17 @@ export const ChapterPurchasePanel = observer(function ChapterPurchasePanel({ cha
   return (
     <div role="dialog" aria-label="订阅本章" style={{ ...box, maxHeight: '44vh' }}>
       {controller.memberView && (
-        <div style={{ fontSize: sp(14), color: cssColor(DARK_RED) }}>尊贵的{price.vipLevel ?? ''} {accountState().user?.nickname ?? ''}</div>
+        <div style={{ fontSize: sp(14), color: cssColor(states.emphasis) }}>尊贵的{price.vipLevel ?? ''} {accountState().user?.nickname ?? ''}</div>
       )}
       <div style={{ ...row, justifyContent: 'space-between', fontSize: sp(15), color: cssColor(color) }}>
         开启自动订阅
         <AutoSwitch on={controller.autoOn} busy={controller.autoBusy} onToggle={() => void controller.toggleAuto()} />
       </div>
-      <RuledHeading>支持正版 大大码字辛苦啦！</RuledHeading>
+      <RuledHeading color={states.text}>支持正版 大大码字辛苦啦！</RuledHeading>
       <PriceLine controller={controller} color={color} />
       <OutlinedButton label="购买本章" color={color} onClick={() => void controller.buy()} />
       <OutlinedButton label="批量购买更优惠" color={color} onClick={() => void controller.openBatch()} />
-      <BalanceRow text={`余额：${text(price.balance)}书币，${price.ticket3 ?? '0'}书卷`} color={color} onRecharge={() => void controller.recharge()} />
+      <BalanceRow text={`余额：${text(price.balance)}书币，${price.ticket3 ?? '0'}书卷`} color={color} emphasis={states.emphasis} onRecharge={() => void controller.recharge()} />
     </div>
   );
 });

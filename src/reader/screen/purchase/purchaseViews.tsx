@@ -5,8 +5,10 @@ import { row } from '../../../app/ui/styles';
 
 // Pieces the purchase panel and the batch sheet share.
 
-export const DARK_RED = 0xff951d1c;
-const RECHARGE_RED = 0xffbd3124;
+/** A colour at a given opacity, as CSS. */
+function tinted(argb: number, alpha: number): string {
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
+}
 
 export function OutlinedButton({ label, color, onClick }: { label: string; color: number; onClick: () => void }) {
   return (
@@ -20,14 +22,15 @@ export function OutlinedButton({ label, color, onClick }: { label: string; color
   );
 }
 
-export function BalanceRow({ text, color, onRecharge }: { text: string; color: number; onRecharge: () => void }) {
+/** The balance and the recharge button, whose label is `emphasis` on a tenth of itself. */
+export function BalanceRow({ text, color, emphasis, onRecharge }: { text: string; color: number; emphasis: number; onRecharge: () => void }) {
   return (
     <div style={{ ...row, height: 50, justifyContent: 'space-between', flexShrink: 0 }}>
       <span data-testid="purchase-balance" style={{ fontSize: sp(14), color: cssColor(color) }}>{text}</span>
       <button
         type="button"
         onClick={onRecharge}
-        style={{ border: 0, borderRadius: 99, padding: `4px ${w(14)}px`, fontSize: sp(14), color: cssColor(RECHARGE_RED), background: 'rgba(189, 49, 36, 0.1)' }}
+        style={{ border: 0, borderRadius: 99, padding: `4px ${w(14)}px`, fontSize: sp(14), color: cssColor(emphasis), background: tinted(emphasis, 0.1) }}
       >
         充值
       </button>
@@ -35,12 +38,12 @@ export function BalanceRow({ text, color, onRecharge }: { text: string; color: n
   );
 }
 
-export function RuledHeading({ children, width }: { children: ReactNode; width?: number }) {
+export function RuledHeading({ children, color, width }: { children: ReactNode; color: number; width?: number }) {
   const line = { height: 1, background: 'rgba(0,0,0,0.2)', width: width ?? w(40), flexShrink: 1 } as const;
   return (
     <div style={{ ...row, justifyContent: 'center', gap: w(10) }}>
       <span style={line} />
-      <span style={{ fontSize: sp(14), color: cssColor(0xff333333), fontWeight: 500, whiteSpace: 'nowrap' }}>{children}</span>
+      <span style={{ fontSize: sp(14), color: cssColor(color), fontWeight: 500, whiteSpace: 'nowrap' }}>{children}</span>
       <span style={line} />
     </div>
   );
