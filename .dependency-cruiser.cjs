@@ -1,23 +1,37 @@
 // The layer rules of the house: imports only look down, and nothing imports in a circle.
-// shell -> subsystems (reader, store, book, user, author) -> api -> app (the kit) -> models, platform.
+// shell -> subsystems (reader, store, book, user, author) -> shared -> api -> app (the kit) -> models, platform.
+// Subsystems stand side by side: what two of them share sits below both, in shared, the kit or models.
 // Tests and their helpers (testReader.ts, testPlatform.ts, testTurns.ts) may reach across layers to set a scene.
 const notTests = '\\.(test|spec)\\.(ts|tsx)$|/test[A-Z][^/]*\\.tsx?$|^src/testing/|^tests/|^bench/';
 const subsystems = '^src/(reader|store|book|user|author)/';
+// What runs first: the app, the demo server, and the script that draws the demo pictures.
+const entryPoints = '^src/main\\.tsx$|^server/main\\.ts$|^server/data/makeCovers\\.ts$';
+const declarations = '\\.d\\.ts$';
 
 module.exports = {
   forbidden: [
+    { name: 'no-orphans', severity: 'error', comment: 'a module that nothing imports is unwired: wire it or remove it',
+      from: { orphan: true, pathNot: [notTests, entryPoints, declarations] }, to: {} },
+    { name: 'app-reaches-every-module', severity: 'error', comment: 'a module of the app that only tests import is unwired: wire it, remove it or make it a test helper',
+      from: { path: '^src/main\\.tsx$' }, to: { path: '^src/', pathNot: [notTests, declarations], reachable: false } },
+    { name: 'server-reaches-every-module', severity: 'error', comment: 'a module of the demo server that only tests import is unwired',
+      from: { path: '^server/main\\.ts$' }, to: { path: '^server/', pathNot: [notTests, entryPoints], reachable: false } },
     { name: 'no-circular', severity: 'error', comment: 'an import circle ties modules that should stand apart', from: {}, to: { circular: true } },
     { name: 'shell-on-top', severity: 'error', comment: 'only the composition root imports the shell',
       from: { path: '^src/', pathNot: `^src/(shell/|main\\.tsx$)|${notTests}` }, to: { path: '^src/shell/' } },
     { name: 'subsystems-below-shell', severity: 'error', comment: 'a subsystem reaches other screens through the navigator, not the shell',
       from: { path: subsystems, pathNot: notTests }, to: { path: '^src/shell/' } },
+    { name: 'subsystems-side-by-side', severity: 'error', comment: 'a subsystem imports no other: what two share moves below both',
+      from: { path: subsystems, pathNot: notTests }, to: { path: subsystems, pathNot: '^src/$1/' } },
+    { name: 'shared-below-subsystems', severity: 'error', comment: 'what subsystems share knows none of them',
+      from: { path: '^src/shared/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author)/' } },
     { name: 'api-below-subsystems', severity: 'error', comment: 'endpoint functions know no screen',
-      from: { path: '^src/api/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author)/' } },
+      from: { path: '^src/api/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author|shared)/' } },
     { name: 'kit-below-api', severity: 'error', comment: 'the kit imports no subsystem, endpoint module or shell; the shell hands services down',
-      from: { path: '^src/app/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author|api)/' } },
+      from: { path: '^src/app/', pathNot: notTests }, to: { path: '^src/(shell|reader|store|book|user|author|shared|api)/' } },
     { name: 'models-and-platform-at-the-bottom', severity: 'error', comment: 'models and platform stand-ins know neither the kit nor React',
       from: { path: '^src/(models|platform)/', pathNot: notTests },
-      to: { path: '^src/(app|api|shell|reader|store|book|user|author)/|^node_modules/(react|react-dom|mobx-react-lite)/' } },
+      to: { path: '^src/(app|api|shell|reader|store|book|user|author|shared)/|^node_modules/(react|react-dom|mobx-react-lite)/' } },
     { name: 'engine-without-ui', severity: 'error', comment: 'the reader engine is plain TypeScript: no React, no screen',
       from: { path: '^src/reader/engine/', pathNot: notTests },
       to: { path: '^src/reader/screen/|^node_modules/(react|react-dom|mobx-react-lite)/' } },

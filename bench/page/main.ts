@@ -14,7 +14,7 @@ import { decryptChapterContent } from '../../src/reader/engine/source/decipher';
 import { bitmapCounter, delay, readerPlatform } from '../../src/reader/engine/platform';
 import { UI_FAMILY } from '../../src/reader/engine/pages/painter';
 import { shelfRecordFromArgs } from '../../src/reader/engine/session/position';
-import type { ChapterContent } from '../../src/reader/engine/records';
+import type { ChapterContent } from '../../src/models/chapter';
 import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';

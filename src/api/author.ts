@@ -6,7 +6,7 @@ import { runRequest } from '../app/net/runner';
 import { readAuthorProfile, type AuthorProfile } from '../models/author';
 import { readCommentThread, type CommentThreadPage } from '../models/comment';
 import { MessageRecordCodec, type MessagePage } from '../models/message';
-import { idPath, requestConfig, runPaged, type LoadingOwner, PAGE_SIZE } from './request';
+import { idPath, requestConfig, runPaged, PAGE_SIZE } from './request';
 
 /** The first 100 leave requests of the signed-in author, all works together. */
 export function fetchLeavePage(): Promise<AxiosResponse> {
@@ -110,13 +110,13 @@ export async function fetchMessageCount(holder: MessageCountHolder): Promise<voi
 }
 
 /** Comments on the books of one author (the reader-side author page passes the author id). */
-export function fetchAuthorBookComments(id: string, page = 1, owner?: LoadingOwner): Promise<CommentThreadPage | null> {
-  return runPaged(getRequest(idPath('/bookmall/api/author/book/comments/', id), { page, pageSize: PAGE_SIZE }), readCommentThread, owner);
+export function fetchAuthorBookComments(id: string, page = 1): Promise<CommentThreadPage | null> {
+  return runPaged(getRequest(idPath('/bookmall/api/author/book/comments/', id), { page, pageSize: PAGE_SIZE }), readCommentThread);
 }
 
 /** Messages of the given kinds ("0,1,2,3,4,5,6" interactions, "9" editor letters). */
-export function fetchAuthorMessages(type: string, page: number, owner?: LoadingOwner): Promise<MessagePage | null> {
-  return runPaged(getRequest('/bookmall/api/author/message', { type, page, pageSize: PAGE_SIZE }), MessageRecordCodec.read, owner);
+export function fetchAuthorMessages(type: string, page: number): Promise<MessagePage | null> {
+  return runPaged(getRequest('/bookmall/api/author/message', { type, page, pageSize: PAGE_SIZE }), MessageRecordCodec.read);
 }
 
 /** A new chapter, saved as a draft (status 1) or sent for review (status 0). */

@@ -16,7 +16,7 @@ import type { PagedReply } from '../models/paged';
 import { FanRankEntryCodec, type FanRankEntry } from '../models/ranking';
 import { AuthorChapterCodec, type AuthorChapterPage } from '../models/author';
 import { accountState } from '../app/login/accountState';
-import { clearLoading, idPath, PAGE_SIZE, requestConfig, runPaged, type LoadingOwner } from './request';
+import { idPath, PAGE_SIZE, requestConfig, runPaged } from './request';
 
 export { fetchCategories };
 
@@ -74,21 +74,21 @@ export function fetchRedPackets(): Promise<AxiosResponse> {
 }
 
 // Request methods of the list screens: each runs its request and gives the parsed model, or
-// null after a failure; paged ones clear the owner's loading flag when they end.
+// null after a failure.
 
-export function fetchSectionComments(bookId: string, chapterId: string, paragraph: string, page: number, owner?: LoadingOwner): Promise<CommentThreadPage | null> {
+export function fetchSectionComments(bookId: string, chapterId: string, paragraph: string, page: number): Promise<CommentThreadPage | null> {
   const path = idPath('/bookmall/api/book/comment/section/', bookId, chapterId);
-  return runPaged(getRequest(path, { section: paragraph, page, pageSize: PAGE_SIZE }), readCommentThread, owner);
+  return runPaged(getRequest(path, { section: paragraph, page, pageSize: PAGE_SIZE }), readCommentThread);
 }
 
-export function fetchChapterComments(bookId: string, chapterId: string, page: number, owner?: LoadingOwner): Promise<CommentThreadPage | null> {
+export function fetchChapterComments(bookId: string, chapterId: string, page: number): Promise<CommentThreadPage | null> {
   const path = idPath('/bookmall/api/book/comment/chapter/', bookId, chapterId);
-  return runPaged(getRequest(path, { page, pageSize: PAGE_SIZE }), readCommentThread, owner);
+  return runPaged(getRequest(path, { page, pageSize: PAGE_SIZE }), readCommentThread);
 }
 
-export function fetchReaderComments(bookId: string, page: number, owner?: LoadingOwner): Promise<CommentPage | null> {
+export function fetchReaderComments(bookId: string, page: number): Promise<CommentPage | null> {
   const query = { bookid: bookId, type: '', page, pageSize: PAGE_SIZE };
-  return runPaged(getRequest('/bookmall/api/book/comment/reader/list', query), CommentRecordCodec.read, owner);
+  return runPaged(getRequest('/bookmall/api/book/comment/reader/list', query), CommentRecordCodec.read);
 }
 
 export function fetchCommentDetail(commentId: string, type: string, hooks: { onSuccess?: (d: CommentDetailRecord) => void; onFailedCode?: () => void } = {}): Promise<CommentDetailRecord | null> {
@@ -96,30 +96,30 @@ export function fetchCommentDetail(commentId: string, type: string, hooks: { onS
   return runRequest(requestConfig(readCommentDetail, hooks), getRequest(path));
 }
 
-export function fetchMineComments(page: number, owner?: LoadingOwner): Promise<MyCommentPage | null> {
+export function fetchMineComments(page: number): Promise<MyCommentPage | null> {
   const query = { userId: accountState().user?.id ?? '', page, pageSize: PAGE_SIZE };
-  return runPaged(getRequest('/bookmall/api/book/comment/mineComments', query), MyCommentRecordCodec.read, owner);
+  return runPaged(getRequest('/bookmall/api/book/comment/mineComments', query), MyCommentRecordCodec.read);
 }
 
 /** The author's chapters of a work: status 0 published, 1 drafts. */
-export function fetchBookChaptersPage(bookId: string, page: number, status: number, owner?: LoadingOwner): Promise<AuthorChapterPage | null> {
+export function fetchBookChaptersPage(bookId: string, page: number, status: number): Promise<AuthorChapterPage | null> {
   const query = { status, order: 0, page, pageSize: PAGE_SIZE };
-  return runPaged(getRequest(idPath('/bookmall/api/book/chapters/', bookId), query), AuthorChapterCodec.read, owner);
+  return runPaged(getRequest(idPath('/bookmall/api/book/chapters/', bookId), query), AuthorChapterCodec.read);
 }
 
-export function fetchNewsList(page: number, type = '0', owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
-  return runPaged(getRequest('/bookmall/api/book/newsList', { type, page, pageSize: PAGE_SIZE }), BookListItemCodec.read, owner);
+export function fetchNewsList(page: number, type = '0'): Promise<PagedReply<BookListItem> | null> {
+  return runPaged(getRequest('/bookmall/api/book/newsList', { type, page, pageSize: PAGE_SIZE }), BookListItemCodec.read);
 }
 
-export function fetchBookPage(filter: BookFilter, owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
-  return runPaged(postRequest('/bookmall/api/book/page', writeBookFilter(filter)), BookListItemCodec.read, owner);
+export function fetchBookPage(filter: BookFilter): Promise<PagedReply<BookListItem> | null> {
+  return runPaged(postRequest('/bookmall/api/book/page', writeBookFilter(filter)), BookListItemCodec.read);
 }
 
 /** A ranking tab: new books come from the news list, every other kind from the book page. */
-export function fetchRankingPage(kind: string, kvi: number, cid: string, page: number, owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
-  if (kind === 'newBook') return fetchNewsList(page, '0', owner);
+export function fetchRankingPage(kind: string, kvi: number, cid: string, page: number): Promise<PagedReply<BookListItem> | null> {
+  if (kind === 'newBook') return fetchNewsList(page, '0');
   const body = { kvi, cid, _orders_desc: kind, page, pageSize: PAGE_SIZE };
-  return runPaged(postRequest('/bookmall/api/book/page', body), BookListItemCodec.read, owner);
+  return runPaged(postRequest('/bookmall/api/book/page', body), BookListItemCodec.read);
 }
 
 export function fetchCategoriesForFilter(parentId: string): Promise<Category[] | null> {
@@ -127,9 +127,9 @@ export function fetchCategoriesForFilter(parentId: string): Promise<Category[] |
 }
 
 /** A book's fans over "days" ("7", "30" or "" for all time), up to 100 of them. */
-export function fetchBookFansRank(bookId: string, days: string, owner?: LoadingOwner): Promise<FanRankEntry[] | null> {
+export function fetchBookFansRank(bookId: string, days: string): Promise<FanRankEntry[] | null> {
   const query = { days, bookid: bookId, page: 1, pageSize: 100 };
-  return runRequest(requestConfig(FanRankEntryCodec.readList, { onDone: () => clearLoading(owner) }), getRequest('/bookmall/api/book/fans/rank', query));
+  return runRequest(requestConfig(FanRankEntryCodec.readList), getRequest('/bookmall/api/book/fans/rank', query));
 }
 
 /**
@@ -161,11 +161,11 @@ export async function requestSectionResources(sectionId: string, nav = ''): Prom
 }
 
 /** The book detail request of the screens that only need the book. */
-export function requestBookDetail(bookId: string, owner?: LoadingOwner): Promise<BookDetail | null> {
-  return runRequest(requestConfig(BookDetailCodec.read, { onDone: () => clearLoading(owner) }), fetchBookDetail(bookId));
+export function requestBookDetail(bookId: string): Promise<BookDetail | null> {
+  return runRequest(requestConfig(BookDetailCodec.read), fetchBookDetail(bookId));
 }
 
 /** One page of the books matching a keyword. */
-export function fetchSearchPage(keyword: string, page: number, owner?: LoadingOwner): Promise<PagedReply<BookListItem> | null> {
-  return runPaged(getRequest('/bookmall/api/book/searchBook', { keywords: keyword, page, pageSize: PAGE_SIZE }), BookListItemCodec.read, owner);
+export function fetchSearchPage(keyword: string, page: number): Promise<PagedReply<BookListItem> | null> {
+  return runPaged(getRequest('/bookmall/api/book/searchBook', { keywords: keyword, page, pageSize: PAGE_SIZE }), BookListItemCodec.read);
 }

@@ -6,7 +6,7 @@ import { readFollowedAuthor, type FollowedAuthorPage } from '../models/follow';
 import { readSponsorRankEntry, type SponsorRankEntry } from '../models/ranking';
 import { ConsumptionRecordCodec, readWeekSignReply, type ConsumptionRecordList, type WeekSignReply } from '../models/records';
 import { asArrayOrEmpty } from '../models/json';
-import { clearLoading, requestConfig, runPaged, type LoadingOwner, PAGE_SIZE } from './request';
+import { requestConfig, runPaged, PAGE_SIZE } from './request';
 
 export { fetchTaskList };
 
@@ -19,20 +19,20 @@ export function fetchMineSubscribes(bookId: string, page: number): Promise<Axios
   return getRequest('/bookmall/api/member/mineSubscribes', { bookid: bookId, days: '180', page, pageSize: 500 });
 }
 
-export function fetchMineCares(page: number, owner?: LoadingOwner): Promise<FollowedAuthorPage | null> {
+export function fetchMineCares(page: number): Promise<FollowedAuthorPage | null> {
   const query = { userId: '', withbooks: '1', page, pageSize: PAGE_SIZE };
-  return runPaged(getRequest('/bookmall/api/member/mineCares', query), readFollowedAuthor, owner);
+  return runPaged(getRequest('/bookmall/api/member/mineCares', query), readFollowedAuthor);
 }
 
-export function fetchMyConsume(type: string, page: number, owner?: LoadingOwner): Promise<ConsumptionRecordList | null> {
-  return runPaged(getRequest('/bookmall/api/member/myConsume', { type, page, pageSize: PAGE_SIZE }), ConsumptionRecordCodec.read, owner);
+export function fetchMyConsume(type: string, page: number): Promise<ConsumptionRecordList | null> {
+  return runPaged(getRequest('/bookmall/api/member/myConsume', { type, page, pageSize: PAGE_SIZE }), ConsumptionRecordCodec.read);
 }
 
 /** The gold sponsors over "days", of one book or (empty id) of the whole platform. */
-export function fetchConsumeList(bookId: string, days: string, owner?: LoadingOwner): Promise<SponsorRankEntry[] | null> {
+export function fetchConsumeList(bookId: string, days: string): Promise<SponsorRankEntry[] | null> {
   const query = { days, bookid: bookId, page: 1, pageSize: 100 };
   const parser = (data: unknown) => asArrayOrEmpty(data, 'consumeList').map(readSponsorRankEntry);
-  return runRequest(requestConfig(parser, { onDone: () => clearLoading(owner) }), getRequest('/bookmall/api/member/consumeList', query));
+  return runRequest(requestConfig(parser), getRequest('/bookmall/api/member/consumeList', query));
 }
 
 export function fetchWeekSignRecords(): Promise<WeekSignReply | null> {

@@ -1,8 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { runInAction } from 'mobx';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
-import { DEFAULT_FAILURE_TEXT, FailureCode, hasText, runRequest, showMessage, UNREADABLE_REPLY_TEXT, type RequestConfig } from '../app/net/runner';
+import { DEFAULT_FAILURE_TEXT, FailureCode, hasText, LOGIN_EXPIRED_TEXT, runRequest, showMessage, UNREADABLE_REPLY_TEXT, type RequestConfig } from '../app/net/runner';
 import { pagedConfig, type PagedReply } from '../models/paged';
 
 /** Most list requests ask for 20 items a page. */
@@ -11,29 +10,6 @@ export const PAGE_SIZE = 20;
 /** Ids and texts put into a path are encoded, so a "/" or "?" in them cannot change the path. */
 export function idPath(prefix: string, ...ids: (string | null | undefined)[]): string {
   return prefix + ids.map((id) => encodeURIComponent(id ?? '')).join('/');
-}
-
-/** A controller whose loading flag a request clears when it ends. */
-export interface LoadingOwner {
-  loading: boolean;
-}
-
-export function clearLoading(owner: LoadingOwner | undefined): void {
-  if (owner) runInAction(() => (owner.loading = false));
-}
-
-/** A controller whose load can fail: its screen then offers a retry instead of spinning on. */
-export interface LoadOwner extends LoadingOwner {
-  failed: boolean;
-}
-
-/** Ends a screen's load: keeps the value when it came (what was shown stays when not). */
-export function settleLoad<T>(owner: LoadOwner, value: T | null, keep: (value: T) => void): void {
-  runInAction(() => {
-    if (value !== null) keep(value);
-    owner.failed = value === null;
-    owner.loading = false;
-  });
 }
 
 /** The configuration the screens' requests share: the failure text and the server's message shown. */
@@ -55,12 +31,10 @@ export function actionConfig(extra: Partial<RequestConfig<true>> = {}): RequestC
   return requestConfig(() => true as const, { onFailedCode: sayWhyItFailed, ...extra });
 }
 
-/** Runs a paged request: the page is read from the whole reply; the owner's loading flag ends with it. */
-export function runPaged<T>(pending: Promise<AxiosResponse>, readItem: (json: unknown) => T, owner?: LoadingOwner, showMessage = true): Promise<PagedReply<T> | null> {
-  return runRequest({ failureText: DEFAULT_FAILURE_TEXT, showMessage, ...pagedConfig(readItem), onDone: () => clearLoading(owner) }, pending);
+/** Runs a paged request: the page is read from the whole reply. */
+export function runPaged<T>(pending: Promise<AxiosResponse>, readItem: (json: unknown) => T): Promise<PagedReply<T> | null> {
+  return runRequest({ failureText: DEFAULT_FAILURE_TEXT, showMessage: true, ...pagedConfig(readItem) }, pending);
 }
-
-export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 
 /**
  * What a failed submit tells the user where the server sent no message of its own (the runner

@@ -25,18 +25,51 @@ export function useBackHandler(handler: () => boolean): void {
   }, [route]);
 }
 
-/** What a screen's controller may hold; `start` runs after mount, `dispose` on unmount. */
+/** A part of a screen that the kit runs: started after mount, let go on unmount. */
+export interface ScreenPart {
+  start(): Promise<unknown>;
+  dispose(): void;
+}
+
+/**
+ * What a screen's controller may hold: `start`, run after mount; `load`, its load state (the
+ * kit's `LoadState`), and `lists`, its paged lists loaded one after another, both started with
+ * `start`; `dispose`, run on unmount, after the load and the lists have been let go.
+ */
 export interface Controller {
-  start?(): void | Promise<void>;
+  start?(): void | Promise<unknown>;
+  readonly load?: ScreenPart;
+  readonly lists?: readonly ScreenPart[];
   dispose?(): void;
 }
 
+/** A controller's start after its screen has mounted; settles when every part has started. */
+export async function startController(controller: Controller): Promise<void> {
+  const lists = async () => {
+    for (const list of controller.lists ?? []) await list.start();
+  };
+  await Promise.all([controller.start?.(), controller.load?.start(), lists()]);
+}
+
+/** A controller's end when its screen unmounts: its load and lists end, then `dispose` runs. */
+export function endController(controller: Controller): void {
+  controller.load?.dispose();
+  for (const list of controller.lists ?? []) list.dispose();
+  controller.dispose?.();
+}
+
 /** One controller per mounted screen: made once, started after mount, disposed on unmount. */
-export function useController<C extends Controller>(make: () => C): C {
+export function useController<C extends object & Controller>(make: () => C): C {
   const [controller] = useState(make);
   useEffect(() => {
-    void controller.start?.();
-    return () => controller.dispose?.();
+    void startController(controller);
+    return () => endController(controller);
   }, [controller]);
   return controller;
+}
+
+/** A screen's controller made from its route: the route's arguments, and the way to close the screen with a result. */
+export function useRouteController<C extends object & Controller>(make: (args: RouteArgs, close: (result?: unknown) => void) => C): C {
+  const route = useRoute();
+  return useController(() => make(route.args, (result) => appNavigator.popRoute(route.key, result)));
 }

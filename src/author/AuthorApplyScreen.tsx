@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../app/navigator';
-import { useController, useRoute } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { LabelledInputField } from '../app/ui/LabelledInputField';
@@ -51,8 +50,7 @@ const PhotoSlot = observer(function PhotoSlot({ c, slot }: { c: AuthorApplyContr
 
 /** "/authorApply": the form through which a reader applies to become an author. */
 export default observer(function AuthorApplyScreen() {
-  const route = useRoute();
-  const c = useController(() => new AuthorApplyController(() => appNavigator.popRoute(route.key)));
+  const c = useRouteController((_, close) => new AuthorApplyController(close));
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="作家申请" />
@@ -70,7 +68,7 @@ export default observer(function AuthorApplyScreen() {
           ))}
         </div>
         <Fields c={c} fields={LAST_FIELDS} />
-        <PillButton height={h(44)} width={w(240)} fontSize={sp(16)} disabled={c.submitting} onClick={() => void c.submit()} style={{ alignSelf: 'center', marginTop: h(10) }}>
+        <PillButton height={h(44)} width={w(240)} fontSize={sp(16)} disabled={c.submission.sending} onClick={() => void c.submit()} style={{ alignSelf: 'center', marginTop: h(10) }}>
           提交申请
         </PillButton>
       </div>

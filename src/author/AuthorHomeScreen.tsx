@@ -2,20 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { studioGrid, studioWorkActions } from '../app/defaults/author';
 import { assetPath, edition } from '../app/edition';
 import { formatWanCount } from '../app/format';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { EmptyView } from '../app/lists/PagedListView';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { ManageMenuButton } from '../app/ui/ManageMenu';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { AuthorWork } from '../models/author';
-import type { RouteArgs } from '../app/navigator';
 import { AuthorHomeController, WORK_MENU_ROUTES } from './authorHome.controller';
-import { StudioLoadError } from './studioDialogs';
 
 const PINK = 0xfffd1268;
 const GREY = 0xff999999;
@@ -100,36 +98,36 @@ const WorkItem = observer(function WorkItem({ c, work }: { c: AuthorHomeControll
 });
 
 /** "/authorHome": the author's card, the studio's entries and the works with their applications. */
-export default observer(function AuthorHomeScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new AuthorHomeController(args));
+export default observer(function AuthorHomeScreen() {
+  const c = useRouteController((args) => new AuthorHomeController(args));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="" />
-      {c.loading ? (
-        c.failed ? <StudioLoadError onRetry={c.retry} /> : <LoadingView message="正在加载" />
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
-          <AuthorCard c={c} />
-          <section style={{ margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(14)}px ${w(14)}px 0`, borderRadius: r(10), background: '#fff' }}>
-            <nav aria-label="作家工具" style={{ ...row, justifyContent: 'space-around', paddingBottom: h(14) }}>
-              {studioGrid.map((entry) => (
-                <button
-                  key={entry.title} type="button" onClick={() => c.openStudioEntry(entry.status)}
-                  style={{ ...column, alignItems: 'center', gap: h(6), border: 0, background: 'transparent', padding: 0, fontSize: sp(12), color: '#333' }}
-                >
-                  <img src={assetPath(entry.path.replace(/^assets\//, ''))} alt="" style={{ width: w(36), height: w(36) }} />
-                  {entry.title}
-                </button>
-              ))}
-            </nav>
-            {c.works.length === 0 ? (
-              <EmptyView text="暂未发表作品" height={300} />
-            ) : (
-              c.works.map((work) => <WorkItem key={work.id} c={c} work={work} />)
-            )}
-          </section>
-        </div>
-      )}
+      <LoadStateView load={c.load} throughLogin keep={c.load.loaded}>
+        {() => (
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
+            <AuthorCard c={c} />
+            <section style={{ margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(14)}px ${w(14)}px 0`, borderRadius: r(10), background: '#fff' }}>
+              <nav aria-label="作家工具" style={{ ...row, justifyContent: 'space-around', paddingBottom: h(14) }}>
+                {studioGrid.map((entry) => (
+                  <button
+                    key={entry.title} type="button" onClick={() => c.openStudioEntry(entry.status)}
+                    style={{ ...column, alignItems: 'center', gap: h(6), border: 0, background: 'transparent', padding: 0, fontSize: sp(12), color: '#333' }}
+                  >
+                    <img src={assetPath(entry.path.replace(/^assets\//, ''))} alt="" style={{ width: w(36), height: w(36) }} />
+                    {entry.title}
+                  </button>
+                ))}
+              </nav>
+              {c.works.length === 0 ? (
+                <EmptyView text="暂未发表作品" height={300} />
+              ) : (
+                c.works.map((work) => <WorkItem key={work.id} c={c} work={work} />)
+              )}
+            </section>
+          </div>
+        )}
+      </LoadStateView>
     </div>
   );
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { RouteArgs } from '../app/navigator';
+import { useBackHandler, useRouteController, type Controller } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { LinkRow } from '../app/ui/LinkRow';
@@ -8,6 +10,16 @@ import { column, hintColorClass, row } from '../app/ui/styles';
 import { TITLE_LIMIT, type ChapterEditor } from './chapterEditor';
 
 export const PINK = 0xfffd1268;
+
+/** A chapter screen's controller, made from its route; the browser's back leaves the form as the back arrow does, asking first when it changed. */
+export function useChapterController<C extends object & Controller & { leave(): Promise<void> }>(make: (args: RouteArgs, close: (result?: unknown) => void) => C): C {
+  const c = useRouteController(make);
+  useBackHandler(() => {
+    void c.leave();
+    return true;
+  });
+  return c;
+}
 const LINE_HEIGHT = 1.6;
 const BODY_FONT = 15;
 

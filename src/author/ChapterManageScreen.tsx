@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useRouteArgs } from '../app/route';
+import { useRouteController } from '../app/route';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
@@ -8,8 +8,7 @@ import { ChapterList } from './chapterListViews';
 
 /** "/chapterManage": the work's chapters, page by page; published ones lock and unlock. */
 export default observer(function ChapterManageScreen() {
-  const args = useRouteArgs();
-  const c = useController(() => new ChapterManageController(args));
+  const c = useRouteController((args) => new ChapterManageController(args));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="章节管理" />

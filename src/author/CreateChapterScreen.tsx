@@ -1,28 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyView } from '../app/lists/PagedListView';
-import { appNavigator } from '../app/navigator';
-import { useBackHandler, useController, useRoute } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
-import { ChapterForm, FormButton, PINK } from './ChapterForm';
+import { ChapterForm, FormButton, PINK, useChapterController } from './ChapterForm';
 import { CreateChapterController } from './createChapter.controller';
 
 /** "/createChapter": a new chapter of the work, saved as a draft or sent for review. */
 export default observer(function CreateChapterScreen() {
-  const route = useRoute();
-  const c = useController(() => new CreateChapterController(route.args, (result) => appNavigator.popRoute(route.key, result)));
-  useBackHandler(() => {
-    void c.leave();
-    return true;
-  });
+  const c = useChapterController((args, close) => new CreateChapterController(args, close));
   const latest = c.work.latest_chapter;
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="发布章节" onBack={() => void c.leave()} />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
       ) : c.missingWork ? (
         <EmptyView text="未找到作品信息" />

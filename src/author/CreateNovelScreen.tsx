@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../app/navigator';
-import { useController, useRoute } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
 import { column, hintColorClass, row } from '../app/ui/styles';
 import { dismissKeyboard } from '../app/ui/TextController';
 import { CreateWorkController, MAX_WORK_NAME } from './createNovel.controller';
-import { StudioLoadError } from './studioDialogs';
 import { AddTagButton, CoverBox, FormRow, TagChips } from './workFormViews';
 
 const field = {
@@ -27,15 +25,14 @@ function fitLines(el: HTMLTextAreaElement): void {
 
 /** "/createNovel": a new work's cover, name, synopsis, category, tags and editor, sent for review. */
 export default observer(function CreateNovelScreen() {
-  const route = useRoute();
-  const c = useController(() => new CreateWorkController((result) => appNavigator.popRoute(route.key, result)));
-  if (c.loading) return <div style={{ ...column, height: '100%', background: '#fff' }}><LoadingView message="正在加载" /></div>;
-  const form = c.form;
+  const c = useRouteController((_, close) => new CreateWorkController(close));
+  if (c.load.loading) return <div style={{ ...column, height: '100%', background: '#fff' }}><LoadingView message="正在加载" /></div>;
+  const form = c.draft.form;
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="创建新书" />
-      {c.failed ? (
-        <StudioLoadError onRetry={() => void c.load()} />
+      {c.load.failed ? (
+        <LoadErrorView load={c.load} throughLogin />
       ) : (
         <div
           onClick={(e) => {
@@ -52,7 +49,7 @@ export default observer(function CreateNovelScreen() {
                 点击使用默认封面
               </button>
             </div>
-            <CoverBox cover={form.cover} width={w(90)} onTap={() => void c.pickCover()} />
+            <CoverBox cover={form.cover} width={w(90)} onTap={() => void c.draft.pickCover()} />
           </div>
           <label style={{ ...column, marginTop: h(16) }}>
             <span style={label}>小说名</span>
@@ -73,14 +70,14 @@ export default observer(function CreateNovelScreen() {
             />
           </label>
           <div style={{ marginTop: h(6) }}>
-            <FormRow title="选择分类" trailingText={c.selectedCategory.name || '请选择分类'} arrow onTap={() => void c.pickCategory()} />
-            <FormRow title="添加标签" trailing={<AddTagButton onTap={() => void c.pickTags()} />} />
-            <TagChips tags={c.selectedTags} onRemove={c.removeTag} />
+            <FormRow title="选择分类" trailingText={c.draft.selectedCategory.name || '请选择分类'} arrow onTap={() => void c.draft.pickCategory()} />
+            <FormRow title="添加标签" trailing={<AddTagButton onTap={() => void c.draft.pickTags()} />} />
+            <TagChips tags={c.draft.selectedTags} onRemove={c.draft.removeTag} />
             <FormRow title="选择责编" trailingText={c.selectedEditor.nickname ?? ''} arrow onTap={() => void c.pickEditor()} />
             <FormRow title="首发状态" trailingText="原创首发" />
           </div>
           <span style={{ marginTop: h(14), fontSize: sp(12), color: '#999' }}>每个月可修改两次作品信息</span>
-          <PillButton height={h(44)} width={w(240)} fontSize={sp(16)} disabled={c.publishing} onClick={() => void c.publishWork()} style={{ alignSelf: 'center', marginTop: h(24) }}>
+          <PillButton height={h(44)} width={w(240)} fontSize={sp(16)} disabled={c.submission.sending} onClick={() => void c.publishWork()} style={{ alignSelf: 'center', marginTop: h(24) }}>
             发布
           </PillButton>
         </div>

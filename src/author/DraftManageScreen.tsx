@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useRouteArgs } from '../app/route';
+import { useRouteController } from '../app/route';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
@@ -8,8 +8,7 @@ import { createDraftManageController, draftStateText } from './draftManage.contr
 
 /** "/draftManage": the work's drafts, page by page; each opens for editing or is deleted. */
 export default observer(function DraftManageScreen() {
-  const args = useRouteArgs();
-  const c = useController(() => createDraftManageController(args));
+  const c = useRouteController((args) => createDraftManageController(args));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="草稿管理" />

@@ -1,23 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyView } from '../app/lists/PagedListView';
-import { appNavigator } from '../app/navigator';
-import { useBackHandler, useController, useRoute } from '../app/route';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
-import { ChapterForm, FormButton } from './ChapterForm';
+import { ChapterForm, FormButton, useChapterController } from './ChapterForm';
 import { EditChapterController } from './editChapter.controller';
-import { StudioLoadError } from './studioDialogs';
 
 /** "/editChapter": a stored chapter reopened, changed and sent for review again. */
 export default observer(function EditChapterScreen() {
-  const route = useRoute();
-  const c = useController(() => new EditChapterController(route.args, (result) => appNavigator.popRoute(route.key, result)));
-  useBackHandler(() => {
-    void c.leave();
-    return true;
-  });
-  if (c.loading) {
+  const c = useChapterController((args, close) => new EditChapterController(args, close));
+  if (c.load.loading) {
     return (
       <div style={{ ...column, height: '100%', background: '#fff' }}>
         <LoadingView message="正在加载" />
@@ -29,8 +21,8 @@ export default observer(function EditChapterScreen() {
       <PageAppBar title="修改章节" onBack={() => void c.leave()} />
       {c.missingChapter ? (
         <EmptyView text="未找到章节信息" />
-      ) : c.textFailed ? (
-        <StudioLoadError onRetry={() => void c.load()} />
+      ) : c.load.failed ? (
+        <LoadErrorView load={c.load} throughLogin />
       ) : (
         <ChapterForm
           editor={c.editor}

@@ -1,16 +1,13 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { appNavigator } from '../app/navigator';
-import { useController, useRoute } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, ellipsis } from '../app/ui/styles';
 import type { BookTag } from '../models/category';
 import { TagSelectionController } from './selectTags.controller';
-import { StudioLoadError } from './studioDialogs';
 import { BarAction } from './workFormViews';
 
 const PINK = 0xfffd1268;
@@ -30,9 +27,8 @@ const Chip = observer(function Chip({ tag, onTap }: { tag: BookTag; onTap: () =>
 });
 
 /** "/selectTags": the tag groups, of which at most five tags are chosen; "确认" hands them back. */
-export default observer(function SelectTagsScreen({ args }: { args: RouteArgs }) {
-  const route = useRoute();
-  const c = useController(() => new TagSelectionController(args, (tags) => appNavigator.popRoute(route.key, tags)));
+export default observer(function SelectTagsScreen() {
+  const c = useRouteController((args, close) => new TagSelectionController(args, close));
   const list = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const scrollToGroup = (index: number) => {
@@ -43,40 +39,38 @@ export default observer(function SelectTagsScreen({ args }: { args: RouteArgs })
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title="选择标签" actions={confirm} />
-      {c.loading ? (
-        <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <StudioLoadError onRetry={() => void c.load()} />
-      ) : (
-        <div style={{ display: 'flex', flex: 1, minHeight: 0, borderTop: `1px solid ${cssColor(0xfff2f2f2)}` }}>
-          <nav aria-label="标签分组" style={{ width: w(88), flexShrink: 0, overflowY: 'auto', background: cssColor(0xfff7f8fa) }}>
-            {c.groups.map((group, i) => (
-              <button
-                key={group.id ?? i} type="button" onClick={() => scrollToGroup(i)}
-                style={{ ...ellipsis, display: 'block', width: '100%', height: h(48), border: 0, background: 'transparent', fontSize: sp(14), color: '#333', padding: `0 ${w(6)}px` }}
-              >
-                {group.name ?? ''}
-              </button>
-            ))}
-          </nav>
-          <div ref={list} data-testid="tag-sections" style={{ position: 'relative', flex: 1, minWidth: 0, overflowY: 'auto', padding: `0 ${w(12)}px` }}>
-            {c.groups.map((group, i) => (
-              <section
-                key={group.id ?? i} aria-label={group.name ?? ''} ref={(el) => void (sections.current[i] = el)}
-                style={{ ...column, gap: h(6), padding: `${h(14)}px 0` }}
-              >
-                <span style={{ fontSize: sp(15), fontWeight: 600, color: '#222' }}>{group.name ?? ''}</span>
-                <span style={{ fontSize: sp(12), color: '#999' }}>根据作品故事发生的主要背景划分</span>
-                <div style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, ${w(76)}px)`, justifyContent: 'space-between', rowGap: h(10), marginTop: h(6) }}>
-                  {(group.children ?? []).map((tag, j) => (
-                    <Chip key={tag.id ?? j} tag={tag} onTap={() => c.toggleTag(tag)} />
-                  ))}
-                </div>
-              </section>
-            ))}
+      <LoadStateView load={c.load} throughLogin>
+        {() => (
+          <div style={{ display: 'flex', flex: 1, minHeight: 0, borderTop: `1px solid ${cssColor(0xfff2f2f2)}` }}>
+            <nav aria-label="标签分组" style={{ width: w(88), flexShrink: 0, overflowY: 'auto', background: cssColor(0xfff7f8fa) }}>
+              {c.groups.map((group, i) => (
+                <button
+                  key={group.id ?? i} type="button" onClick={() => scrollToGroup(i)}
+                  style={{ ...ellipsis, display: 'block', width: '100%', height: h(48), border: 0, background: 'transparent', fontSize: sp(14), color: '#333', padding: `0 ${w(6)}px` }}
+                >
+                  {group.name ?? ''}
+                </button>
+              ))}
+            </nav>
+            <div ref={list} data-testid="tag-sections" style={{ position: 'relative', flex: 1, minWidth: 0, overflowY: 'auto', padding: `0 ${w(12)}px` }}>
+              {c.groups.map((group, i) => (
+                <section
+                  key={group.id ?? i} aria-label={group.name ?? ''} ref={(el) => void (sections.current[i] = el)}
+                  style={{ ...column, gap: h(6), padding: `${h(14)}px 0` }}
+                >
+                  <span style={{ fontSize: sp(15), fontWeight: 600, color: '#222' }}>{group.name ?? ''}</span>
+                  <span style={{ fontSize: sp(12), color: '#999' }}>根据作品故事发生的主要背景划分</span>
+                  <div style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, ${w(76)}px)`, justifyContent: 'space-between', rowGap: h(10), marginTop: h(6) }}>
+                    {(group.children ?? []).map((tag, j) => (
+                      <Chip key={tag.id ?? j} tag={tag} onTap={() => c.toggleTag(tag)} />
+                    ))}
+                  </div>
+                </section>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </LoadStateView>
     </div>
   );
 });

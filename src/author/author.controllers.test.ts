@@ -11,6 +11,7 @@ import { WorkSettingsController } from './novelSetting.controller';
 import { TagSelectionController } from './selectTags.controller';
 import { AuthorInfoEditController } from './editAuthorInfo.controller';
 import { AuthorHomeController } from './authorHome.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -54,28 +55,28 @@ describe('author studio load sequences', () => {
   it('create work: editors with "无" first, then the category tree', async () => {
     await signInAsAuthor();
     const c = new CreateWorkController();
-    await c.start();
+    await startController(c);
     expect(paths()).toEqual(['GET /bookmall/api/member/editors', 'GET /bookmall/api/book/categories']);
     expect(c.editors.map((e) => e.nickname)).toEqual(['无', '编辑小雨', '编辑老陈', '编辑阿柚', '编辑北川']);
     expect(c.selectedEditor).toEqual({ nickname: '无', uid: '' });
-    expect(c.form).toMatchObject({ source: 0, author_note: '', keywords: '', editor: '', editor_id: '', title: null });
-    expect(c.categories.map((k) => k.children?.length)).toEqual([7, 5]);
+    expect(c.draft.form).toMatchObject({ source: 0, author_note: '', keywords: '', editor: '', editor_id: '', title: null });
+    expect(c.draft.categories.map((k) => k.children?.length)).toEqual([7, 5]);
   });
 
   it('work settings fill the form from the work, with its category and tags', async () => {
     await signInAsAuthor();
     const work = await myWork();
     const c = new WorkSettingsController({ novel: work });
-    await c.start();
-    expect(c.form).toMatchObject({ id: '1001', title: work.title, cid: work.cid, tags: work.tags, source: 0, keywords: '' });
-    expect(c.selectedCategory).toEqual({ name: work.cateNames!.split(',').at(-1), id: work.cid });
-    expect(c.selectedTags.map((t) => t.id).join(',')).toBe(work.tags);
-    expect(c.categories).toHaveLength(2);
+    await startController(c);
+    expect(c.draft.form).toMatchObject({ id: '1001', title: work.title, cid: work.cid, tags: work.tags, source: 0, keywords: '' });
+    expect(c.draft.selectedCategory).toEqual({ name: work.cateNames!.split(',').at(-1), id: work.cid });
+    expect(c.draft.selectedTags.map((t) => t.id).join(',')).toBe(work.tags);
+    expect(c.draft.categories).toHaveLength(2);
   });
 
   it('tag selection marks the tags already chosen, by id', async () => {
     const c = new TagSelectionController({ selectedTags: [{ id: '205', name: '另一个名字', selected: true }] });
-    await c.start();
+    await startController(c);
     expect(c.selectedCount).toBe(1);
     const marked = c.groups.flatMap((g) => g.children ?? []).filter((t) => t.selected);
     expect(marked.map((t) => [t.id, t.name])).toEqual([['205', '甜宠']]);
@@ -84,20 +85,22 @@ describe('author studio load sequences', () => {
   it('the author home reads the profile, then the works; the profile edit fills its text field', async () => {
     await signInAsAuthor();
     const home = new AuthorHomeController({ authorId: '3001' });
-    await home.start();
+    await startController(home);
     expect(paths()).toEqual(['GET /bookmall/api/author/info/3001', 'GET /bookmall/api/author/my/books']);
     expect(home.works.map((w) => w.id)).toEqual(ctx.server.state.world.books.filter((b) => b.authorId === '3001').map((b) => b.id));
     const edit = new AuthorInfoEditController({ authorId: '3001' });
-    await edit.start();
+    await startController(edit);
     expect(edit.profileText.text).toBe('一盏灯，一壶雪，写到天亮。');
-    expect(edit.loading).toBe(false);
+    expect(edit.load.loading).toBe(false);
     const unknown = new AuthorHomeController({ authorId: 'nobody' });
-    await unknown.start();
-    expect(unknown).toMatchObject({ works: [], failed: true });
+    await startController(unknown);
+    expect(unknown.works).toEqual([]);
+    expect(unknown.load.failed).toBe(true);
     // Opened by its address alone, it is the signed-in author's own studio.
     const own = new AuthorHomeController();
-    await own.start();
-    expect(own).toMatchObject({ authorId: '3001', failed: false, loading: false });
+    await startController(own);
+    expect(own.authorId).toBe('3001');
+    expect(own.load).toMatchObject({ failed: false, loading: false });
     expect(own.works.map((w) => w.id)).toEqual(home.works.map((w) => w.id));
   });
 });

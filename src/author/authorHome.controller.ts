@@ -4,6 +4,7 @@ import { applyForCharging, applyForCompletion, applyForSigning, fetchAuthorInfoB
 import { requestConfig, submitConfig } from '../api/request';
 import { appNavigator } from '../app/navigator';
 import { runRequest, showMessage } from '../app/net/runner';
+import { LoadState } from '../app/loadState';
 import { openAgreementByTitle } from '../app/pageUtils';
 import { AuthorWorkCodec, readAuthorProfile, type AuthorProfile, type AuthorWork } from '../models/author';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
@@ -29,57 +30,45 @@ export function freeChapterCount(text: string): string | undefined {
  * ways into each work's screens.
  */
 export class AuthorHomeController {
-  authorId = '';
-  /** True until the first works list has arrived. */
-  loading = true;
-  /** The last load failed (the screen offers a retry while nothing has been shown yet). */
-  failed = false;
+  authorId: string;
   authorInfo: AuthorProfile = {};
   works: AuthorWork[] = [];
   /** Applications on their way ("workId:kind"): another tap on one of them is ignored. */
   applying: string[] = [];
-  readonly args: RouteArgMap;
+  /** The author card, then the works; loaded again on return from the work's screens, keeping what is shown. */
+  readonly load = new LoadState(() => this.loadStudio());
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
-    makeAutoObservable(this, { args: false }, { autoBind: true });
+    this.authorId = textArg(args, 'authorId') ?? '';
+    makeAutoObservable(this, { load: false }, { autoBind: true });
   }
 
-  async start(): Promise<void> {
-    this.authorId = textArg(this.args, 'authorId') ?? '';
-    await this.reloadStudio();
-  }
-
-  retry(): void {
-    this.failed = false;
-    void this.reloadStudio();
-  }
-
-  /** The author card, then the works; a failure keeps what is shown. */
-  async reloadStudio(): Promise<void> {
+  private async loadStudio(): Promise<void> {
     // Opened by its address alone (a reload, a typed address), the studio is the signed-in author's own.
     const request = this.authorId ? fetchAuthorInfoById(this.authorId) : fetchOwnAuthorInfo();
-    const profile = await runRequest(requestConfig(readAuthorProfile), request);
-    if (!profile || (!this.authorId && !profile.author_id)) {
-      runInAction(() => (this.failed = true));
+    const profile = await this.load.take(runRequest(requestConfig(readAuthorProfile), request));
+    if (!profile) return;
+    if (!this.authorId && !profile.author_id) {
+      this.load.fail();
       return;
     }
     runInAction(() => {
       this.authorInfo = profile;
       this.authorId ||= profile.author_id ?? '';
     });
-    await this.reloadWorks();
+    const works = await this.load.take(this.requestWorks());
+    if (works) runInAction(() => (this.works = works));
   }
 
   /** The first 100 works (no further page is asked for). */
+  private requestWorks(): Promise<AuthorWork[] | null> {
+    return runRequest(requestConfig(AuthorWorkCodec.readList), fetchMyWorks());
+  }
+
+  /** The works again; a failure keeps those shown. */
   async reloadWorks(): Promise<void> {
-    const works = await runRequest(requestConfig(AuthorWorkCodec.readList), fetchMyWorks());
-    runInAction(() => {
-      this.failed = works === null;
-      if (!works) return;
-      this.works = works;
-      this.loading = false;
-    });
+    const works = await this.requestWorks();
+    if (works) runInAction(() => (this.works = works));
   }
 
   isApplying(work: AuthorWork, kind: Application): boolean {
@@ -127,7 +116,7 @@ export class AuthorHomeController {
   }
 
   editAuthorInfo(): void {
-    void appNavigator.push('/editAuthorInfo', { authorId: this.authorId }).then(() => this.reloadStudio());
+    void appNavigator.push('/editAuthorInfo', { authorId: this.authorId }).then(() => this.load.refresh());
   }
 
   /** A studio entry: the welfare article, the data centre's notice, or its screen (works reload on true). */
@@ -148,9 +137,8 @@ export class AuthorHomeController {
   /** One of a work's screens, given the work; all but the leave screen reload the studio on return. */
   openWorkScreen(route: string, work: AuthorWork): void {
     void appNavigator.push(route, { novel: work }).then(() => {
-      if (RELOADING_WORK_ROUTES.has(route)) void this.reloadStudio();
+      if (RELOADING_WORK_ROUTES.has(route)) void this.load.refresh();
     });
   }
 
-  dispose(): void {}
 }

@@ -3,11 +3,11 @@ import { formatWanCount } from '../app/format';
 import { EmptyView, PagedListView } from '../app/lists/PagedListView';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
+import { LoadErrorView } from '../app/ui/LoadingView';
 import { PillButton } from '../app/ui/PillButton';
 import { column, ellipsis, row } from '../app/ui/styles';
 import type { AuthorChapter } from '../models/author';
 import type { ChapterManageController } from './chapterManage.controller';
-import { StudioLoadError } from './studioDialogs';
 
 export interface ChapterCardProps {
   chapter: AuthorChapter;
@@ -47,7 +47,7 @@ export const ChapterCard = observer(function ChapterCard({ chapter, stateText, a
 /** The paged list of chapter cards of both chapter screens. */
 export const ChapterList = observer(function ChapterList({ controller, card }: { controller: ChapterManageController; card: (chapter: AuthorChapter) => ChapterCardProps }) {
   const list = controller.chapters;
-  if (!list.loading && list.failed && list.items.length === 0) return <StudioLoadError onRetry={() => void list.refresh()} />;
+  if (!list.loading && list.failed && list.items.length === 0) return <LoadErrorView load={list} throughLogin />;
   return (
     <div style={{ ...column, flex: 1, minHeight: 0, paddingTop: h(10) }}>
       <PagedListView

@@ -39,30 +39,18 @@ export function lockButtonText(status: string | undefined): string | undefined {
  * was sent.
  */
 export class ChapterManageController {
-  work: AuthorWork = {};
+  /** Opened without a work, the screen lists nothing. */
+  readonly work: AuthorWork | undefined;
   readonly chapters: PagedList<AuthorChapter>;
-  readonly args: RouteArgMap;
+  readonly lists: readonly PagedList<AuthorChapter>[];
   /** Chapters whose lock request is on its way: a second tap waits for it. */
   private readonly locking = new Set<string>();
 
   constructor(args: RouteArgMap = {}, readonly status = 0) {
-    this.args = args;
-    this.chapters = new PagedList<AuthorChapter>((page) => fetchBookChaptersPage(this.work.id ?? '', page, this.status));
-    makeAutoObservable<ChapterManageController, 'locking'>(this, { chapters: false, args: false, status: false, locking: false }, { autoBind: true });
-  }
-
-  get loading(): boolean {
-    return this.chapters.loading;
-  }
-
-  async start(): Promise<void> {
-    const work = recordArg<AuthorWork>(this.args, 'novel');
-    if (!work) {
-      this.chapters.clear();
-      return;
-    }
-    this.work = work;
-    await this.chapters.refresh();
+    this.work = recordArg<AuthorWork>(args, 'novel');
+    this.chapters = new PagedList<AuthorChapter>((page) => fetchBookChaptersPage(this.work?.id ?? '', page, this.status), { ready: () => this.work !== undefined });
+    this.lists = [this.chapters];
+    makeAutoObservable<ChapterManageController, 'locking'>(this, { work: false, chapters: false, lists: false, status: false, locking: false }, { autoBind: true });
   }
 
   /** Opens the chapter in the editor; a chapter in review cannot be changed (on the chapter list). */
@@ -96,9 +84,5 @@ export class ChapterManageController {
     if (done !== true) return;
     showMessage('章节《' + title + '》已删除！');
     runInAction(() => this.chapters.updateItems((items) => items.filter((c) => c.id !== draft.id)));
-  }
-
-  dispose(): void {
-    this.chapters.dispose();
   }
 }

@@ -18,6 +18,7 @@ import { ChapterManageController } from './chapterManage.controller';
 import { createDraftManageController } from './draftManage.controller';
 import { LeaveController } from './leaveManage.controller';
 import { VolumeController } from './volumeManage.controller';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -60,7 +61,7 @@ function holdRequests(path: string) {
 async function openNewChapter(): Promise<{ c: CreateChapterController; closed: unknown[] }> {
   const closed: unknown[] = [];
   const c = new CreateChapterController({ novel: { id: '1001', title: '万古长明灯' } }, (r) => closed.push(r));
-  await c.start();
+  await startController(c);
   ctx.server.state.requests.length = 0;
   toast.shown.length = 0;
   return { c, closed };
@@ -94,9 +95,10 @@ describe('writing a new chapter', () => {
     await signInAsAuthor();
     const book = ctx.server.state.book('1001')!;
     const c = new CreateChapterController({ novel: { id: '1001' } });
-    await c.start();
+    await startController(c);
     expect(seenRequests(ctx.server)).toEqual(['GET /bookmall/api/book/chapterIndexNo/1001', 'GET /bookmall/api/book/volume/1001']);
-    expect(c).toMatchObject({ nextIndexNo: book.chapters.length + 1, loading: false });
+    expect(c.nextIndexNo).toBe(book.chapters.length + 1);
+    expect(c.load.loading).toBe(false);
     expect(c.editor.selectedVolume.id).toBe(book.volumes[0].id);
     expect(c.editor.selectedType?.name).toBe('正文章节');
 
@@ -227,14 +229,14 @@ describe('writing a new chapter', () => {
     expect(c.editor.submitting).toBe(false);
     expect(appNavigator.overlays).toEqual([]);
     expect(c.editor.bodyField.text).toBe('写了很久的正文\n第二行');
-    c.dispose();
+    endController(c);
     // A 401 ended the login: the login page opened over the form; the author signs in again.
     expect(appNavigator.top?.name).toBe(kind === '401' ? '/login' : '/home');
     if (kind === '401') await signInAsAuthor();
 
     // The page reloaded: the same work's form comes back as it was.
     const again = new CreateChapterController({ novel: { id: '1001' } });
-    await again.start();
+    await startController(again);
     expect(again.editor.titleField.text).toBe('不会丢');
     expect(again.editor.bodyField.text).toBe('写了很久的正文\n第二行');
     expect(toasts().at(-1)).toBe('已恢复上次未提交的内容');
@@ -271,7 +273,7 @@ describe('editing a stored chapter', () => {
     await signInAsAuthor();
     const chapter = await storedChapter(0);
     const c = new EditChapterController({ chapter });
-    await c.start();
+    await startController(c);
     expect(seenRequests(ctx.server)).toEqual(['GET /bookmall/api/book/chapterfree/1001/' + chapter.id, 'GET /bookmall/api/book/volume/1001']);
     expect(c.editor.titleField.text).toBe(chapter.title!.slice('第1章 '.length));
     expect(c.editor.bodyField.text.split('\n').length).toBeGreaterThan(3);
@@ -293,7 +295,7 @@ describe('editing a stored chapter', () => {
 
     const closed: unknown[] = [];
     const c = new EditChapterController({ chapter }, (r) => closed.push(r));
-    await c.start();
+    await startController(c);
     expect(c.editor.bodyField.text).toBe('a<b> & c\n\n末行');
     void c.editor.chooseType();
     await answer('作品相关');
@@ -310,10 +312,10 @@ describe('editing a stored chapter', () => {
     const chapter = await storedChapter(2);
     ctx.server.faults!.set('/bookmall/api/book/chapterfree/1001/' + chapter.id, 'malformed');
     const c = new EditChapterController({ chapter });
-    await c.start();
-    expect(c).toMatchObject({ loading: false, textFailed: true });
-    await c.load();
-    expect(c.textFailed).toBe(false);
+    await startController(c);
+    expect(c.load).toMatchObject({ loading: false, failed: true, failedText: '数据格式错误，请稍后重试' });
+    await c.load.retry();
+    expect(c.load.failed).toBe(false);
     expect(c.editor.bodyField.text.length).toBeGreaterThan(100);
   });
 });
@@ -322,7 +324,7 @@ describe('the chapter and draft lists', () => {
   it('page through to the last page; lock and unlock change the card when the server agreed', async () => {
     await signInAsAuthor();
     const c = new ChapterManageController({ novel: { id: '1001' } });
-    await c.start();
+    await startController(c);
     const total = ctx.server.state.book('1001')!.chapters.length;
     const pages = Math.ceil(total / 20);
     for (let page = 2; page <= pages + 1; page++) await c.chapters.loadNextPage();
@@ -347,7 +349,7 @@ describe('the chapter and draft lists', () => {
   it('a chapter in review does not open; one that was sent reloads the list', async () => {
     await signInAsAuthor();
     const c = new ChapterManageController({ novel: { id: '1001' } });
-    await c.start();
+    await startController(c);
     await c.openChapter({ ...c.chapters.items[0], status: '9' });
     expect(toasts().at(-1)).toBe('该章节正在审核中，无法修改！');
     expect(appNavigator.top?.name).toBe('/home');
@@ -368,7 +370,7 @@ describe('the chapter and draft lists', () => {
     await writer.submitChapter(true);
 
     const drafts = createDraftManageController({ novel: { id: '1001' } });
-    await drafts.start();
+    await startController(drafts);
     const draft = drafts.chapters.items.find((d) => d.title?.endsWith('要删的草稿'))!;
     expect(draft.status).toBe('1');
     const others = drafts.chapters.items.length - 1;
@@ -390,7 +392,7 @@ describe('volumes and leaves', () => {
   it('a new volume and a renamed one show after the list was loaded again', async () => {
     await signInAsAuthor();
     const c = new VolumeController({ novel: { id: '1001' } });
-    await c.start();
+    await startController(c);
     const count = c.volumes.length;
     const creating = c.createVolume();
     await answer('新的一卷');
@@ -409,7 +411,7 @@ describe('volumes and leaves', () => {
     const other = state.world.books.find((b) => b.authorId === '3001' && b.id !== '1001')!;
     state.leaves.push({ id: 'x1', authorId: '3001', bookId: other.id, content: '别的作品', leaveDate: '2026-12-01' });
     const c = new LeaveController({ novel: { id: '1001' } });
-    await c.start();
+    await startController(c);
     expect(c.leaves.length).toBe(state.leaves.filter((l) => l.bookId === '1001').length);
     expect(c.leaves.every((l) => l.book_id === '1001')).toBe(true);
 

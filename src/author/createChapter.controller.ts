@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { postChapter } from '../api/author';
 import { fetchChapterIndexNo, parseChapterIndexNo } from '../api/book';
 import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import type { AuthorWork } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
@@ -12,35 +13,31 @@ import type { ChapterSubmission } from './forms';
 
 /** Writing a new chapter of a work: saved as a draft or sent for review. */
 export class CreateChapterController {
-  work: AuthorWork = {};
+  readonly work: AuthorWork;
   nextIndexNo = 0;
-  loading = true;
-  /** The screen was opened without a work. */
-  missingWork = false;
   readonly editor: ChapterEditor;
-  readonly args: RouteArgMap;
+  /** The next chapter number and the volumes; the form opens once both were asked for. */
+  readonly load = new LoadState(() => this.loadForm());
   private readonly close: (result?: boolean) => void;
 
   constructor(args: RouteArgMap = {}, close: (result?: boolean) => void = () => undefined) {
-    this.args = args;
+    this.work = recordArg<AuthorWork>(args, 'novel') ?? {};
     this.close = close;
-    const work = recordArg<AuthorWork>(args, 'novel');
-    this.editor = new ChapterEditor(unsentChapterKey('new:' + (work?.id ?? '')));
-    makeAutoObservable<CreateChapterController, 'close'>(this, { args: false, editor: false, close: false }, { autoBind: true });
+    this.editor = new ChapterEditor(unsentChapterKey('new:' + (this.work.id ?? '')));
+    makeAutoObservable<CreateChapterController, 'close'>(this, { work: false, editor: false, load: false, close: false }, { autoBind: true });
   }
 
-  async start(): Promise<void> {
-    const work = recordArg<AuthorWork>(this.args, 'novel');
-    if (!work?.id) {
-      this.missingWork = true;
-      this.loading = false;
-      return;
-    }
-    this.work = work;
-    const indexNo = await runRequest(requestConfig(parseChapterIndexNo), fetchChapterIndexNo(work.id));
+  /** The screen was opened without a work. */
+  get missingWork(): boolean {
+    return !this.work.id;
+  }
+
+  private async loadForm(): Promise<void> {
+    const workId = this.work.id;
+    if (!workId) return;
+    const indexNo = await runRequest(requestConfig(parseChapterIndexNo), fetchChapterIndexNo(workId));
     if (indexNo !== null) runInAction(() => (this.nextIndexNo = indexNo));
-    await this.editor.loadVolumes(work.id);
-    runInAction(() => (this.loading = false));
+    await this.editor.loadVolumes(workId);
     this.editor.open();
   }
 

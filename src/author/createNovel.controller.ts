@@ -1,99 +1,56 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createWork } from '../api/author';
 import { fetchEditors } from '../api/member';
-import { requestConfig, submitConfig } from '../api/request';
-import { runRequest, showMessage } from '../app/net/runner';
+import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
+import { runRequest } from '../app/net/runner';
 import { openOptionPicker } from '../app/ui/OptionPickerSheet';
 import { EditorCodec, noEditor, type Editor } from '../models/author';
-import type { BookTag, Category } from '../models/category';
 import { requestCategoryTree } from './categories';
-import { defaultCoverAddress, emptyWorkForm, removeTag, workFormProblem, type WorkForm } from './forms';
-import { pickCategory, pickCover, pickTags } from './workFormSteps';
+import { defaultCoverAddress, FormSubmission, workFormProblem } from './forms';
+import { WorkDraft } from './workDraft';
 
 /** The longest work name the create screen takes. */
 export const MAX_WORK_NAME = 12;
 
 /** Creating a work: the form, the editors to choose from and the category tree. */
 export class CreateWorkController {
-  form: WorkForm = emptyWorkForm();
+  readonly draft = new WorkDraft({ source: 0, author_note: '', keywords: '', editor: '', editor_id: '' });
   editors: Editor[] = [];
-  selectedEditor: Editor = {};
-  categories: Category[] = [];
-  selectedCategory: Category = {};
-  selectedTags: BookTag[] = [];
-  loading = true;
-  /** The editors or the categories could not be loaded: the screen offers a retry. */
-  failed = false;
-  /** The work is on its way: further taps on "发布" are ignored. */
-  publishing = false;
+  selectedEditor: Editor = noEditor();
+  /** "发布": further taps are ignored while the work is on its way. */
+  readonly submission = new FormSubmission();
+  /** The editors, then the category tree; a retry asks again only for what has not come. */
+  readonly load = new LoadState(async (load) => {
+    if (this.editors.length === 0) {
+      const editors = await load.take(runRequest(requestConfig(EditorCodec.readList), fetchEditors()));
+      if (editors) runInAction(() => (this.editors = [noEditor(), ...editors]));
+    }
+    if (this.draft.categories.length === 0) {
+      const categories = await load.take(requestCategoryTree());
+      if (categories) runInAction(() => (this.draft.categories = categories));
+    }
+  });
   private readonly close: (result: boolean) => void;
 
   constructor(close: (result: boolean) => void = () => undefined) {
     this.close = close;
-    makeAutoObservable<CreateWorkController, 'close'>(this, { close: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    this.resetForm();
-    await this.load();
-  }
-
-  resetForm(): void {
-    this.form.source = 0;
-    this.form.author_note = '';
-    this.form.keywords = '';
-    this.form.editor = '';
-    this.form.editor_id = '';
-    this.selectedEditor = noEditor();
-  }
-
-  /** The editors, then the category tree; a retry asks again only for what has not come. */
-  async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    if (this.editors.length === 0) {
-      const editors = await runRequest(requestConfig(EditorCodec.readList), fetchEditors());
-      if (editors) runInAction(() => (this.editors = [noEditor(), ...editors]));
-    }
-    const categories = this.categories.length > 0 ? this.categories : await requestCategoryTree();
-    runInAction(() => {
-      if (categories) this.categories = categories;
-      this.failed = this.editors.length === 0 || categories === null;
-      this.loading = false;
-    });
+    makeAutoObservable<CreateWorkController, 'close'>(this, { draft: false, submission: false, close: false }, { autoBind: true });
   }
 
   /** Every edit of the name field: the name is both title and subtitle. */
   setName(text: string): void {
     const name = [...text].slice(0, MAX_WORK_NAME).join('');
-    this.form.title = name;
-    this.form.subtitle = name;
+    this.draft.form.title = name;
+    this.draft.form.subtitle = name;
   }
 
   setDescription(text: string): void {
-    this.form.description = text;
+    this.draft.form.description = text;
   }
 
   useDefaultCover(): void {
-    this.form.cover = defaultCoverAddress();
-  }
-
-  pickCover(): Promise<void> {
-    return pickCover(this);
-  }
-
-  pickCategory(): Promise<void> {
-    return pickCategory(this, this.categories);
-  }
-
-  pickTags(): Promise<void> {
-    return pickTags(this);
-  }
-
-  removeTag(tag: BookTag): void {
-    removeTag(this, tag.id);
+    this.draft.form.cover = defaultCoverAddress();
   }
 
   /** The editor wheel ("无" first); of two editors of one name the earlier is taken. */
@@ -104,26 +61,13 @@ export class CreateWorkController {
     if (!editor) return;
     runInAction(() => {
       const none = editor.nickname === '无';
-      this.form.editor = none ? '' : (editor.nickname ?? '');
-      this.form.editor_id = none ? '' : (editor.uid ?? '');
+      this.draft.form.editor = none ? '' : (editor.nickname ?? '');
+      this.draft.form.editor_id = none ? '' : (editor.uid ?? '');
       this.selectedEditor = editor;
     });
   }
 
   async publishWork(): Promise<void> {
-    if (this.publishing) return;
-    const problem = workFormProblem(this.form);
-    if (problem) {
-      showMessage(problem, 'center');
-      return;
-    }
-    this.publishing = true;
-    const created = await runRequest(submitConfig((data) => data ?? true), createWork(this.form));
-    runInAction(() => (this.publishing = false));
-    if (created === null) return;
-    showMessage('创建作品成功，请等待责编审核！');
-    this.close(true);
+    if (await this.submission.send(workFormProblem(this.draft.form), () => createWork(this.draft.form), '创建作品成功，请等待责编审核！')) this.close(true);
   }
-
-  dispose(): void {}
 }

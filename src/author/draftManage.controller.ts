@@ -1,18 +1,9 @@
 import type { RouteArgMap } from '../models/routeArgs';
-import { ChapterManageController } from './chapterManage.controller';
+import { ChapterManageController, chapterStateText } from './chapterManage.controller';
 
-/** What a draft card says of its "status". */
+/** What a draft card says of its "status": as the chapter list says, but for the states a draft has none of (a plain "草稿"). */
 export function draftStateText(status: string | undefined): string {
-  switch (status) {
-    case '2':
-      return '锁定';
-    case '3':
-      return '审核失败';
-    case '9':
-      return '审核中';
-    default:
-      return '草稿';
-  }
+  return status === '2' || status === '3' || status === '9' ? chapterStateText(status) : '草稿';
 }
 
 /** The drafts of a work: the chapter list of status 1. */

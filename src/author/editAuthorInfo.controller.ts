@@ -1,60 +1,42 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchAuthorInfoById, updateAuthorInfo } from '../api/author';
-import { uploadPickedImage } from '../api/file';
-import { requestConfig, settleLoad, submitConfig } from '../api/request';
-import { runRequest, showMessage } from '../app/net/runner';
-import { showImageSourceSheet } from '../app/ui/ImageSourceSheet';
+import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
+import { runRequest } from '../app/net/runner';
 import { TextController } from '../app/ui/TextController';
 import { readAuthorProfile, type AuthorProfile } from '../models/author';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
+import { FormSubmission, pickAndUploadImage } from './forms';
 import { askForText } from './studioDialogs';
 
 /** Editing the author's avatar, pen name and profile text; all of it is sent with "保存". */
 export class AuthorInfoEditController {
-  authorId = '';
+  readonly authorId: string;
   authorInfo: AuthorProfile = {};
   readonly profileText = new TextController();
-  loading = true;
-  failed = false;
-  /** A save is on its way: further taps on "保存" are ignored. */
-  saving = false;
-  readonly args: RouteArgMap;
+  /** "保存": further taps are ignored while a save is on its way. */
+  readonly submission = new FormSubmission();
+  /** The author's profile; opened without an author, there is none to load. */
+  readonly load = new LoadState(async (load) => {
+    if (!this.authorId) return load.fail();
+    const profile = await load.take(runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(this.authorId)));
+    if (!profile) return;
+    runInAction(() => {
+      this.authorInfo = profile;
+      this.profileText.setText(profile.profile ?? '');
+    });
+  });
   private readonly close: () => void;
 
   constructor(args: RouteArgMap = {}, close: () => void = () => undefined) {
-    this.args = args;
+    this.authorId = textArg(args, 'authorId') ?? '';
     this.close = close;
-    makeAutoObservable<AuthorInfoEditController, 'close'>(this, { args: false, profileText: false, close: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    const authorId = textArg(this.args, 'authorId');
-    if (authorId === undefined) {
-      this.failed = true;
-      this.loading = false;
-      return;
-    }
-    this.authorId = authorId;
-    await this.load();
-  }
-
-  async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    const profile = await runRequest(requestConfig(readAuthorProfile), fetchAuthorInfoById(this.authorId));
-    settleLoad(this, profile, (found) => {
-      this.authorInfo = found;
-      this.profileText.setText(found.profile ?? '');
-    });
+    makeAutoObservable<AuthorInfoEditController, 'close'>(this, { profileText: false, submission: false, close: false }, { autoBind: true });
   }
 
   /** The new avatar is uploaded at once; it reaches the profile with "保存". */
   async changeAvatar(): Promise<void> {
-    const file = await showImageSourceSheet();
-    if (!file) return;
-    const address = await uploadPickedImage(file);
+    const address = await pickAndUploadImage();
     if (address) runInAction(() => (this.authorInfo.avatar = address));
   }
 
@@ -70,18 +52,9 @@ export class AuthorInfoEditController {
 
   async save(): Promise<void> {
     // Before the profile has arrived there is nothing to save.
-    if (this.saving || this.loading || this.failed) return;
-    this.saving = true;
+    if (!this.load.loaded) return;
     const { nickname, avatar, profile } = this.authorInfo;
-    const saved = await runRequest(
-      submitConfig(() => true),
-      updateAuthorInfo({ author_id: this.authorId, nickname: nickname ?? null, avatar: avatar ?? null, profile: profile ?? null }),
-    );
-    runInAction(() => (this.saving = false));
-    if (!saved) return;
-    showMessage('修改成功，审核通过后生效');
-    this.close();
+    const body = { author_id: this.authorId, nickname: nickname ?? null, avatar: avatar ?? null, profile: profile ?? null };
+    if (await this.submission.send(undefined, () => updateAuthorInfo(body), '修改成功，审核通过后生效')) this.close();
   }
-
-  dispose(): void {}
 }

@@ -1,12 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { putChapter } from '../api/author';
 import { fetchChapterFree } from '../api/chapter';
 import { requestConfig } from '../api/request';
 import { decryptJsonObject } from '../app/cipher';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import type { AuthorChapter } from '../models/author';
 import { recordArg, type RouteArgMap } from '../models/routeArgs';
-import { ChapterContentCodec } from '../reader/engine/records';
+import { ChapterContentCodec } from '../models/chapter';
 import { unsentChapterKey } from './chapterDrafts';
 import { ChapterEditor, REVIEW_TEXT } from './chapterEditor';
 import { storedChapterText, toParagraphMarkup } from './chapterText';
@@ -26,18 +27,16 @@ export function parseEditableChapter(data: unknown): EditableChapterText {
 
 /** Editing a stored chapter (published, locked, refused or a draft) and sending it for review again. */
 export class EditChapterController {
-  chapter: AuthorChapter = {};
-  loading = true;
-  /** The stored text could not be loaded: an empty form sent now would replace it. */
-  textFailed = false;
-  /** The screen was opened without a chapter. */
-  missingChapter = false;
+  readonly chapter: AuthorChapter;
   readonly editor: ChapterEditor;
-  readonly args: RouteArgMap;
+  /**
+   * The stored text, then the volumes; the form opens once both were asked for. A text that could
+   * not be loaded fails the load: an empty form sent now would replace it.
+   */
+  readonly load = new LoadState(() => this.loadChapter());
   private readonly close: (result?: boolean) => void;
 
   constructor(args: RouteArgMap = {}, close: (result?: boolean) => void = () => undefined) {
-    this.args = args;
     this.close = close;
     const chapter = recordArg<AuthorChapter>(args, 'chapter') ?? {};
     this.chapter = chapter;
@@ -47,35 +46,20 @@ export class EditChapterController {
       scheduleText: chapter.release_time ?? '',
       typeValue: parseIntText(chapter.type),
     });
-    makeAutoObservable<EditChapterController, 'close'>(this, { args: false, editor: false, close: false }, { autoBind: true });
+    makeAutoObservable<EditChapterController, 'close'>(this, { chapter: false, editor: false, load: false, close: false }, { autoBind: true });
   }
 
-  async start(): Promise<void> {
-    if (!this.chapter.id || !this.chapter.book_id) {
-      this.missingChapter = true;
-      this.loading = false;
-      return;
-    }
-    await this.load();
+  /** The screen was opened without a chapter. */
+  get missingChapter(): boolean {
+    return !this.chapter.id || !this.chapter.book_id;
   }
 
-  /** The stored text, then the volumes; the form opens once both were asked for. */
-  async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.textFailed = false;
-    });
-    const text = await runRequest(requestConfig(parseEditableChapter), fetchChapterFree(this.chapter.book_id ?? '', this.chapter.id ?? ''));
-    if (!text) {
-      runInAction(() => {
-        this.textFailed = true;
-        this.loading = false;
-      });
-      return;
-    }
+  private async loadChapter(): Promise<void> {
+    if (this.missingChapter) return;
+    const text = await this.load.take(runRequest(requestConfig(parseEditableChapter), fetchChapterFree(this.chapter.book_id ?? '', this.chapter.id ?? '')));
+    if (!text) return;
     this.editor.loadBody(text.content, text.words);
     await this.editor.loadVolumes(this.chapter.book_id ?? '', this.chapter.volume_id);
-    runInAction(() => (this.loading = false));
     this.editor.open();
   }
 

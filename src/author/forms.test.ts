@@ -3,7 +3,8 @@ import type { BookTag, Category } from '../models/category';
 import { applicationJson, applicationProblem, INCOMPLETE_TEXT, type AuthorApplication } from './application';
 import { freeChapterCount } from './authorHome.controller';
 import { CategoryPicker } from './CategoryPickerSheet';
-import { chooseCategory, emptyWorkForm, plainSynopsis, removeTag, replaceTags, workFormProblem, type WorkFormHolder } from './forms';
+import { emptyWorkForm, plainSynopsis, workFormProblem } from './forms';
+import { WorkDraft } from './workDraft';
 
 const COMPLETE: AuthorApplication = {
   nickname: '青灯', realname: '张三', mobile: '13800138001', cardid: '11010519491231002X', address: '杭州', cardimg1: '/a.png',
@@ -72,24 +73,24 @@ describe('the category sheet', () => {
 });
 
 describe('the work form', () => {
-  const holder = (): WorkFormHolder => ({ form: emptyWorkForm(), selectedCategory: {}, selectedTags: [] });
+  const holder = () => new WorkDraft();
   const tag = (id: string): BookTag => ({ id, name: '标签' + id, selected: true });
 
   it('a second-level category sets its id twice and the pair "parent,id"', () => {
     const h = holder();
-    chooseCategory(h, { id: '17', parent_id: '3', name: '校园' });
+    h.chooseCategory({ id: '17', parent_id: '3', name: '校园' });
     expect(h.form).toMatchObject({ cid: '17', channel_id: '17', cid_full: '3,17' });
     expect(h.selectedCategory.name).toBe('校园');
   });
 
   it('tags: an empty list from the tag screen keeps the chips; a chip takes every entry of its id', () => {
     const h = holder();
-    replaceTags(h, [tag('5'), tag('9'), tag('5')]);
-    replaceTags(h, []);
+    h.replaceTags([tag('5'), tag('9'), tag('5')]);
+    h.replaceTags([]);
     expect(h.form.tags).toBe('5,9,5');
-    removeTag(h, '5');
+    h.removeTag(tag('5'));
     expect(h.selectedTags.map((t) => t.id)).toEqual(['9']);
-    removeTag(h, '9');
+    h.removeTag(tag('9'));
     expect(h.form.tags).toBe('');
     expect(workFormProblem({ ...h.form, title: '书', description: '简介', cover: '/c.png', cid: '17' })).toBe('请设置作品标签！');
   });

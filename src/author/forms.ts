@@ -1,4 +1,10 @@
+import type { AxiosResponse } from 'axios';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { uploadPickedImage, type UploadTexts } from '../api/file';
+import { submitConfig } from '../api/request';
 import { settings } from '../app/edition';
+import { runRequest, showMessage } from '../app/net/runner';
+import { showImageSourceSheet } from '../app/ui/ImageSourceSheet';
 import type { AuthorWork } from '../models/author';
 import type { BookTag, Category } from '../models/category';
 
@@ -27,37 +33,42 @@ export function emptyWorkForm(): WorkForm {
   };
 }
 
-/** What a work's create and settings screens edit: the form, its category and its tags. */
-export interface WorkFormHolder {
-  form: WorkForm;
-  selectedCategory: Category;
-  selectedTags: BookTag[];
-}
-
 /** The cover a work may take instead of an uploaded one: the image host's default picture. */
 export function defaultCoverAddress(): string {
   return settings.imageHost.replace(/\/$/, '') + '/default/default_book.jpg';
 }
 
-/** A second-level category: "cid" and "channel_id" its id, "cid_full" its parent's id and its own ("3,17"). */
-export function chooseCategory(holder: WorkFormHolder, category: Category): void {
-  holder.form.cid_full = (category.parent_id ?? '') + ',' + (category.id ?? '');
-  holder.form.channel_id = category.id ?? null;
-  holder.form.cid = category.id ?? null;
-  holder.selectedCategory = category;
+/** A picture for a studio form from the camera or the album, uploaded: its address, or null when none was picked or the upload failed. */
+export async function pickAndUploadImage(texts: UploadTexts = {}): Promise<string | null> {
+  const file = await showImageSourceSheet();
+  return file ? uploadPickedImage(file, texts) : null;
 }
 
-/** The tags the tag screen returned; an empty list keeps the tags there were. */
-export function replaceTags(holder: WorkFormHolder, tags: BookTag[]): void {
-  if (tags.length === 0) return;
-  holder.selectedTags = tags;
-  holder.form.tags = tags.map((t) => t.id ?? '').join(',');
-}
+/**
+ * A studio form's send: one at a time (a tap while one is on its way is ignored), a problem with
+ * the form said instead of sending, the screen's words once the server took it; a failure says why.
+ */
+export class FormSubmission {
+  sending = false;
 
-/** Removes every chosen tag with this id. */
-export function removeTag(holder: WorkFormHolder, id: string | undefined): void {
-  holder.selectedTags = holder.selectedTags.filter((t) => t.id !== id);
-  holder.form.tags = holder.selectedTags.map((t) => t.id ?? '').join(',');
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Answers whether the server took it. */
+  async send(problem: string | undefined, pending: () => Promise<AxiosResponse>, done: string): Promise<boolean> {
+    if (this.sending) return false;
+    if (problem) {
+      showMessage(problem, 'center');
+      return false;
+    }
+    this.sending = true;
+    const sent = await runRequest(submitConfig(() => true), pending());
+    runInAction(() => (this.sending = false));
+    if (sent !== true) return false;
+    showMessage(done);
+    return true;
+  }
 }
 
 /** The first thing missing from a work form, in the order it is checked; undefined when it may be sent. */

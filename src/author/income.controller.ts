@@ -26,8 +26,6 @@ export class IncomeController {
   toggle(index: number): void {
     this.expanded = this.expanded === -1 ? index : -1;
   }
-
-  dispose(): void {}
 }
 
 /** The income screens' year-and-month picker; what is picked is only logged. */

@@ -1,6 +1,7 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchBookTags } from '../api/book';
-import { requestConfig, settleLoad } from '../api/request';
+import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import { readBookTagList, sameTag, type BookTag } from '../models/category';
 import { listArg, type RouteArgMap } from '../models/routeArgs';
@@ -10,33 +11,24 @@ export class TagSelectionController {
   readonly maximum = 5;
   groups: BookTag[] = [];
   /** In the order they were chosen, the ones handed over first. */
-  selectedTags: BookTag[] = [];
-  loading = true;
-  failed = false;
-  readonly args: RouteArgMap;
+  selectedTags: BookTag[];
+  /** The tag groups, with the tags already chosen marked. */
+  readonly load = new LoadState(async (load) => {
+    const groups = await load.take(runRequest(requestConfig(readBookTagList), fetchBookTags()));
+    if (!groups) return;
+    runInAction(() => {
+      for (const group of groups) {
+        for (const tag of group.children ?? []) tag.selected = this.selectedTags.some((s) => sameTag(s, tag));
+      }
+      this.groups = groups;
+    });
+  });
   private readonly close: (tags: BookTag[]) => void;
 
   constructor(args: RouteArgMap = {}, close: (tags: BookTag[]) => void = () => undefined) {
-    this.args = args;
+    this.selectedTags = listArg<BookTag>(args, 'selectedTags') ?? [];
     this.close = close;
-    makeAutoObservable<TagSelectionController, 'close'>(this, { args: false, maximum: false, close: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    this.selectedTags = listArg<BookTag>(this.args, 'selectedTags') ?? [];
-    await this.load();
-  }
-
-  async load(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    const groups = await runRequest(requestConfig(readBookTagList), fetchBookTags());
-    settleLoad(this, groups, (list) => {
-      for (const group of list) {
-        for (const tag of group.children ?? []) tag.selected = this.selectedTags.some((s) => sameTag(s, tag));
-      }
-      this.groups = list;
-    });
+    makeAutoObservable<TagSelectionController, 'close'>(this, { maximum: false, close: false }, { autoBind: true });
   }
 
   /** The number of tags chosen, shown on the confirm button. */
@@ -62,5 +54,4 @@ export class TagSelectionController {
     this.close(this.selectedTags.map(({ children: _children, ...tag }) => tag));
   }
 
-  dispose(): void {}
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { LoadingView } from '../app/ui/LoadingView';
-import { center } from '../app/ui/styles';
-import { StudioLoadError } from './studioDialogs';
+import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '../app/loadState';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
+import { PageAppBar } from '../app/ui/PageAppBar';
+import { center, column, row } from '../app/ui/styles';
 
 export const STUDIO_PINK = 0xfffd1268;
 
@@ -25,13 +27,35 @@ export function OutlinedButton({ label, onTap, color = STUDIO_PINK, children }: 
 }
 
 /** A list's body while it loads, after a failed load, when it is empty. */
-export function ListBody({ loading, failed, empty, emptyText, onRetry, children }: {
-  loading: boolean; failed: boolean; empty: boolean; emptyText: string; onRetry: () => void; children: ReactNode;
-}) {
-  if (loading) return <LoadingView message="正在加载" />;
-  if (failed && empty) return <StudioLoadError onRetry={onRetry} />;
+export const ListBody = observer(function ListBody({ load, empty, emptyText, children }: { load: LoadStatus; empty: boolean; emptyText: string; children: ReactNode }) {
+  if (load.loading) return <LoadingView message="正在加载" />;
+  if (load.failed && empty) return <LoadErrorView load={load} throughLogin />;
   if (empty) return <div style={{ ...center, flex: 1, paddingBottom: h(80), color: '#999', fontSize: sp(14) }}>{emptyText}</div>;
   return <>{children}</>;
+});
+
+/** A studio list screen: its title bar with the action, then the list in its states. */
+export const StudioListScreen = observer(function StudioListScreen({ title, action, load, empty, emptyText, children }: {
+  title: string; action: ReactNode; load: LoadStatus; empty: boolean; emptyText: string; children: ReactNode;
+}) {
+  return (
+    <div style={{ ...column, height: '100%', background: '#fff' }}>
+      <PageAppBar title={title} actions={action} />
+      <ListBody load={load} empty={empty} emptyText={emptyText}>
+        <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      </ListBody>
+    </div>
+  );
+});
+
+/** A row of a studio list: what it shows, then its one button. */
+export function StudioListRow({ testId, button, children }: { testId: string; button: ReactNode; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ ...row, gap: w(12), padding: `${h(14)}px ${w(16)}px`, borderBottom: `1px solid ${cssColor(0xfff0f0f0)}` }}>
+      {children}
+      {button}
+    </div>
+  );
 }
 
 /** The small drop-down mark of a picker pill. */

@@ -10,6 +10,7 @@ import { AuthorHomeController } from './authorHome.controller';
 import { CreateWorkController } from './createNovel.controller';
 import { AuthorInfoEditController } from './editAuthorInfo.controller';
 import { TagSelectionController } from './selectTags.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -34,10 +35,10 @@ function filledCreateForm(c: CreateWorkController): void {
   c.setName('雪夜行舟记');
   c.setDescription('简介');
   c.useDefaultCover();
-  c.form.cid = '101';
-  c.form.channel_id = '101';
-  c.form.cid_full = '1,101';
-  c.form.tags = '101';
+  c.draft.form.cid = '101';
+  c.draft.form.channel_id = '101';
+  c.draft.form.cid_full = '1,101';
+  c.draft.form.tags = '101';
 }
 
 describe('applications from the studio home', () => {
@@ -81,16 +82,16 @@ describe('submits that fail keep what was entered', () => {
   ] as const)('a new work answered "%s": the message, the form as filled, and "发布" works again', async (fault, message) => {
     await signInAs('13800138004');
     const c = new CreateWorkController();
-    await c.start();
+    await startController(c);
     filledCreateForm(c);
-    const filled = JSON.stringify(c.form);
+    const filled = JSON.stringify(c.draft.form);
     const works = () => ctx.server.state.world.books.filter((b) => b.title === '雪夜行舟记').length;
     const before = works();
     ctx.server.faults!.set('/bookmall/api/author/create/book', fault);
     await c.publishWork();
     expect(lastToast()).toBe(message);
-    expect(JSON.stringify(c.form)).toBe(filled);
-    expect(c.publishing).toBe(false);
+    expect(JSON.stringify(c.draft.form)).toBe(filled);
+    expect(c.submission.sending).toBe(false);
     await c.publishWork();
     expect(lastToast()).toBe('创建作品成功，请等待责编审核！');
     expect(works()).toBe(before + 1);
@@ -101,19 +102,19 @@ describe('submits that fail keep what was entered', () => {
     appNavigator.reset('/home');
     void appNavigator.push('/createNovel');
     const c = new CreateWorkController();
-    await c.start();
+    await startController(c);
     filledCreateForm(c);
     ctx.server.faults!.set('/bookmall/api/author/create/book', '401');
     await c.publishWork();
     expect(lastToast()).toBe('登录已失效，请重新登录');
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/createNovel', '/login']);
-    expect(c.form.title).toBe('雪夜行舟记');
+    expect(c.draft.form.title).toBe('雪夜行舟记');
   });
 
   it('one tap of "发布" or "提交申请" sends one request, however fast the next comes', async () => {
     await signInAs('13800138004');
     const c = new CreateWorkController();
-    await c.start();
+    await startController(c);
     filledCreateForm(c);
     await Promise.all([c.publishWork(), c.publishWork()]);
     expect(posts('/bookmall/api/author/create/book')).toHaveLength(1);
@@ -145,7 +146,7 @@ describe('submits that fail keep what was entered', () => {
     await signInAs('13800138004');
     const edit = new AuthorInfoEditController({ authorId: '3001' });
     await edit.save();
-    await edit.start();
+    await startController(edit);
     await edit.save();
     expect(posts('/bookmall/api/author/updateInfo')).toHaveLength(1);
     expect(lastToast()).toBe('修改成功，审核通过后生效');
@@ -156,13 +157,13 @@ describe('the editor of a new work', () => {
   it('one chosen by name (the earlier of two of one name), then "无", leaves both editor keys empty', async () => {
     await signInAs('13800138004');
     const c = new CreateWorkController();
-    await c.start();
+    await startController(c);
     c.editors.push({ nickname: '编辑老陈', uid: 'later' });
     for (const [name, editor, editorId] of [['编辑老陈', '编辑老陈', '9002'], ['无', '', ''], [undefined, '', '']] as const) {
       const step = c.pickEditor();
       await answerDialog(name);
       await step;
-      expect([c.form.editor, c.form.editor_id], String(name)).toEqual([editor, editorId]);
+      expect([c.draft.form.editor, c.draft.form.editor_id], String(name)).toEqual([editor, editorId]);
     }
     expect(c.selectedEditor.nickname).toBe('无');
   });
@@ -174,7 +175,7 @@ describe('the tag screen', () => {
   it('five at most; a tag handed over that the tree lacks stays chosen and comes back first', async () => {
     let returned: BookTag[] | undefined;
     const c = new TagSelectionController({ selectedTags: [tag('999'), tag('101')] }, (tags) => (returned = tags));
-    await c.start();
+    await startController(c);
     const chips = c.groups.flatMap((g) => g.children ?? []);
     expect(chips.filter((t) => t.selected).map((t) => t.id)).toEqual(['101']);
     for (const id of ['102', '103', '104']) c.toggleTag(chips.find((t) => t.id === id)!);

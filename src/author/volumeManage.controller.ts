@@ -1,5 +1,5 @@
-import { makeAutoObservable } from 'mobx';
-import { settleLoad } from '../api/request';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadState } from '../app/loadState';
 import { showMessage } from '../app/net/runner';
 import { addVolume, renameVolume } from '../app/shellActions';
 import type { AuthorWork } from '../models/author';
@@ -9,37 +9,24 @@ import { requestVolumes } from './volumes';
 
 /** A work's volumes, to add and rename; numbered in the order the server lists them. */
 export class VolumeController {
-  work: AuthorWork = {};
+  /** Opened without a work, the screen lists nothing. */
+  readonly work: AuthorWork | undefined;
   volumes: BookVolume[] = [];
-  loading = true;
-  failed = false;
-  readonly args: RouteArgMap;
+  /** The list shown stays until a new one has arrived. */
+  readonly load = new LoadState(async (load) => {
+    if (!this.work) return;
+    const volumes = await load.take(requestVolumes(this.work?.id ?? ''));
+    if (volumes) runInAction(() => (this.volumes = volumes));
+  });
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
-    makeAutoObservable(this, { args: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    const work = recordArg<AuthorWork>(this.args, 'novel');
-    if (!work) {
-      settleLoad(this, [], () => undefined);
-      return;
-    }
-    this.work = work;
-    await this.loadVolumes();
-  }
-
-  /** The list shown stays until a new one has arrived. */
-  async loadVolumes(): Promise<void> {
-    this.failed = false;
-    const volumes = await requestVolumes(this.work.id ?? '');
-    settleLoad(this, volumes, (list) => (this.volumes = list));
+    this.work = recordArg<AuthorWork>(args, 'novel');
+    makeAutoObservable(this, { work: false }, { autoBind: true });
   }
 
   /** "新增": a name asked for, the volume created, the list loaded again. */
   async createVolume(): Promise<void> {
-    await addVolume(this.work.id ?? '', { onSuccess: () => this.afterChange('创建成功') });
+    await addVolume(this.work?.id ?? '', { onSuccess: () => this.afterChange('创建成功') });
   }
 
   /** "修改": the new name asked for (the current one filled in), the volume renamed. */
@@ -49,8 +36,7 @@ export class VolumeController {
 
   private afterChange(text: string): void {
     showMessage(text);
-    void this.loadVolumes();
+    void this.load.refresh();
   }
 
-  dispose(): void {}
 }

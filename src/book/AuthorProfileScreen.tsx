@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { formatWanCount } from '../app/format';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { PillButton } from '../app/ui/PillButton';
 import { column, lineClamp, row } from '../app/ui/styles';
@@ -76,8 +75,8 @@ const Header = observer(function Header({ c }: { c: AuthorProfileController }) {
 
 /** The count of reviews, the way to all of them and the first one. */
 const Reviews = observer(function Reviews({ c }: { c: AuthorProfileController }) {
-  if (c.loading) return <LoadingView />;
-  if (c.reviewsFailed) return <ErrorView message="书评加载失败" onRetry={() => void c.loadReviews()} />;
+  if (c.load.loading) return <LoadingView />;
+  if (c.load.failed) return <LoadErrorView load={c.load} text="书评加载失败" />;
   const first = c.reviewPage.items[0];
   return (
     <div data-testid="author-reviews" style={{ marginTop: h(16) }}>
@@ -94,8 +93,8 @@ const Reviews = observer(function Reviews({ c }: { c: AuthorProfileController })
 });
 
 /** "/authorInfo": the author a reader found through a book: who, the works, and what readers say. */
-export default observer(function AuthorProfileScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new AuthorProfileController(args));
+export default observer(function AuthorProfileScreen() {
+  const c = useRouteController((args) => new AuthorProfileController(args));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfffff6f8) }}>
       <PageAppBar title="" background={0xffffe9f0} />

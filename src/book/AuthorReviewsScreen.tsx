@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { AuthorReviewsController } from './authorComments.controller';
 import { CommentListPage } from './commentViews';
 import { CommentRowView } from './CommentRowView';
 
 /** "/authorComments": what readers wrote on the books of one author. */
-export default observer(function AuthorReviewsScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new AuthorReviewsController(args));
+export default observer(function AuthorReviewsScreen() {
+  const c = useRouteController((args) => new AuthorReviewsController(args));
   return (
     <CommentListPage
       title="作者书评"
-      header={`作者书评（${c.total}）`}
+      header={`作者书评（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => <CommentRowView comment={row} lines={1} bookTitle={row.book_title ?? ''} onOpenDetail={() => c.openDetail(row)} />}
     />

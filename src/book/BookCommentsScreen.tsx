@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { BookCommentsController } from './bookComments.controller';
 import { CommentListPage } from './commentViews';
 import { CommentRowView } from './CommentRowView';
 
 /** "/bookComments": every comment on a book, the chapter's title under those on a chapter or paragraph. */
-export default observer(function BookCommentsScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new BookCommentsController(args));
+export default observer(function BookCommentsScreen() {
+  const c = useRouteController((args) => new BookCommentsController(args));
   return (
     <CommentListPage
       title="全部评论"
-      header={`全部评论（${c.total}）`}
+      header={`全部评论（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => <CommentRowView comment={row} showChapter wholeRowOpens onOpenDetail={() => c.openDetail(row)} />}
       input={{ controller: c.input, onSend: () => void c.submit() }}

@@ -12,11 +12,11 @@ afterEach(cleanup);
 function shown(fields: { book?: BookDetail; fans?: number; hot?: number; similar?: number; latest?: string }, layout = FIRST_LAYOUT) {
   const c = new BookDetailController({ bookId: '1' });
   runInAction(() => {
-    c.loading = false;
-    c.book = { id: '1', title: '书', ...fields.book };
+    c.load.endLoading();
+    c.page.book = { id: '1', title: '书', ...fields.book };
     c.fans = Array.from({ length: fields.fans ?? 0 }, (_, i): FanRankEntry => ({ nickname: 'n' + i, avatar: '', amount: '123.45', level: '3' }));
-    c.hotComments = Array.from({ length: fields.hot ?? 0 }, (_, i) => ({ id: String(i), nickname: 'n', comment: '评论' + i, created_at: '2024-01-01 00:00:00' }));
-    c.similarBooks = Array.from({ length: fields.similar ?? 0 }, (_, i) => ({ id: String(i + 10), title: '相似' + i }));
+    c.page.hotComments = Array.from({ length: fields.hot ?? 0 }, (_, i) => ({ id: String(i), nickname: 'n', comment: '评论' + i, created_at: '2024-01-01 00:00:00' }));
+    c.page.similarBooks = Array.from({ length: fields.similar ?? 0 }, (_, i) => ({ id: String(i + 10), title: '相似' + i }));
     c.latestChapter = { title: fields.latest ?? '第一章' };
   });
   render(<BookDetailBody controller={c} layout={layout} />);

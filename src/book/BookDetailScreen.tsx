@@ -35,7 +35,7 @@ function withAlpha(argb: number, alpha: number): string {
 }
 
 const Header = observer(function Header({ controller }: Props) {
-  const book = controller.book;
+  const book = controller.page.book;
   return (
     <div style={{ ...row, alignItems: 'flex-start', position: 'relative', gap: w(14), padding: `${h(8)}px ${w(16)}px 0` }}>
       <div style={{ position: 'relative', flexShrink: 0 }}>
@@ -48,7 +48,7 @@ const Header = observer(function Header({ controller }: Props) {
       </div>
       <div style={{ ...column, flex: 1, minWidth: 0, gap: h(8), paddingRight: book.is_sign === '1' ? w(34) : 0 }}>
         <h2 style={{ margin: 0, fontSize: sp(19), fontWeight: 700, lineHeight: 1.3, color: '#2f2323', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{book.title ?? ''}</h2>
-        <span role="button" onClick={() => controller.actions.openAuthorProfile()} style={{ fontSize: sp(13), color: cssColor(GREY), cursor: 'pointer' }}>
+        <span role="button" onClick={() => controller.page.openAuthorProfile()} style={{ fontSize: sp(13), color: cssColor(GREY), cursor: 'pointer' }}>
           {(book.author ?? '') + '·著'}
         </span>
         <Line style={{ fontSize: sp(13), color: cssColor(GREY) }}>{(book.cateName ?? '').replaceAll(',', ' · ')}</Line>
@@ -67,7 +67,7 @@ const Header = observer(function Header({ controller }: Props) {
 });
 
 const Stats = observer(function Stats({ controller, layout }: Props) {
-  const book = controller.book;
+  const book = controller.page.book;
   const items = [
     { value: formatWanCount(book.total_words), label: book.status === '1' ? '已完结' : '连载中', tab: undefined },
     { value: formatWanCount(book.reward_amount), label: '打赏', tab: 0 as const },
@@ -84,7 +84,7 @@ const Stats = observer(function Stats({ controller, layout }: Props) {
           {i > 0 && <span style={{ width: 1, height: h(24), background: '#eee' }} />}
           <button
             aria-label={item.tab === undefined ? undefined : item.label}
-            onClick={item.tab === undefined ? undefined : () => void controller.actions.openRewardOrVote(item.tab)}
+            onClick={item.tab === undefined ? undefined : () => void controller.page.openRewardOrVote(item.tab)}
             style={{ ...column, ...center, flex: 1, gap: h(4), border: 0, background: 'transparent', cursor: item.tab === undefined ? 'default' : 'pointer' }}
           >
             <span style={{ fontSize: sp(16), fontWeight: 700, color: layout.floatingStats ? '#2f2323' : '#2f2323', whiteSpace: 'nowrap' }}>{item.value}</span>
@@ -97,7 +97,7 @@ const Stats = observer(function Stats({ controller, layout }: Props) {
 });
 
 const Synopsis = observer(function Synopsis({ controller, layout }: Props) {
-  const book = controller.book;
+  const book = controller.page.book;
   const vip = book.is_vip === '1';
   // Room for the floating stats card above: a little less when the member banner leads the block.
   const top = layout.floatingStats ? h(vip ? 40 : 50) : h(12);
@@ -130,7 +130,7 @@ const Synopsis = observer(function Synopsis({ controller, layout }: Props) {
 });
 
 const CatalogueRow = observer(function CatalogueRow({ controller, layout }: Props) {
-  const book = controller.book;
+  const book = controller.page.book;
   const noChapter = !book.last_chapter_time;
   return (
     <Card square={layout.square} style={{ padding: 0 }}>
@@ -191,14 +191,14 @@ export const BookDetailBody = observer(function BookDetailBody({ controller, lay
           <CatalogueRow controller={controller} layout={layout} />
           {layout.adSlot && <div data-testid="ad-slot" style={{ height: 0 }} />}
           <FanCard controller={controller} layout={layout} />
-          <HotCommentsCard page={controller} actions={controller.actions} look={layout} />
-          <AuthorCard page={controller} actions={controller.actions} look={layout} />
-          <MoreBooksCard page={controller} look={layout} />
+          <HotCommentsCard page={controller.page} look={layout} />
+          <AuthorCard page={controller.page} look={layout} />
+          <MoreBooksCard page={controller.page} look={layout} />
         </div>
       </div>
       <BottomBar>
-        <ShelfButton page={controller} actions={controller.actions} />
-        <PillButton height={h(40)} width={w(180)} colors={[layout.accent, layout.accent]} onClick={() => void controller.actions.startReading()}>
+        <ShelfButton page={controller.page} />
+        <PillButton height={h(40)} width={w(180)} colors={[layout.accent, layout.accent]} onClick={() => void controller.page.startReading()}>
           立即阅读
         </PillButton>
       </BottomBar>
@@ -211,7 +211,7 @@ export const BookDetailPage = observer(function BookDetailPage({ args, layout }:
   const controller = useController(() => new BookDetailController(args));
   return (
     <BookPageFrame
-      state={controller} actions={controller.actions} onRetry={() => void controller.retry()} title="" testId="book-detail"
+      page={controller.page} title="" testId="book-detail"
       layoutName={layout.square ? 'vorin' : 'first'} body={() => <BookDetailBody controller={controller} layout={layout} />}
     />
   );

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column, ellipsis, fill, row } from '../app/ui/styles';
 import { LockIcon } from './bookIcons';
 import { ChapterCatalogController } from './catalogue.controller';
 
 const ChapterList = observer(function ChapterList({ controller }: { controller: ChapterCatalogController }) {
-  if (controller.loading) return <LoadingView />;
-  if (controller.failed) return <ErrorView message="目录加载失败" onRetry={() => void controller.loadChapters()} />;
+  if (controller.load.loading) return <LoadingView />;
+  if (controller.load.failed) return <LoadErrorView load={controller.load} text="目录加载失败" />;
   if (controller.chapters.length === 0) return <div style={{ ...center, flex: 1, color: '#999', fontSize: sp(14) }}>暂无章节</div>;
   return (
     <Virtuoso
@@ -41,8 +40,8 @@ const ChapterList = observer(function ChapterList({ controller }: { controller: 
 });
 
 /** Every chapter of a book, flat in reading order; a tap opens the reader at that chapter. */
-const ChapterCatalogScreen = observer(function ChapterCatalogScreen({ args }: { args: RouteArgs }) {
-  const controller = useController(() => new ChapterCatalogController(args));
+const ChapterCatalogScreen = observer(function ChapterCatalogScreen() {
+  const controller = useRouteController((args) => new ChapterCatalogController(args));
   return (
     <div style={{ ...fill, ...column, background: '#fff' }}>
       <PageAppBar title="目录" />

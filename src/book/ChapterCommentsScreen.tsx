@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { ChapterCommentsController } from './chapterComments.controller';
 import { CommentListPage } from './commentViews';
 import { CommentRowView } from './CommentRowView';
 
 /** "/chapterComments": the comments on one chapter. */
-export default observer(function ChapterCommentsScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new ChapterCommentsController(args));
+export default observer(function ChapterCommentsScreen() {
+  const c = useRouteController((args) => new ChapterCommentsController(args));
   return (
     <CommentListPage
       title="本章评论"
       barColor={0xfff6f6f6}
-      header={`本章评论（${c.total}）`}
+      header={`本章评论（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => <CommentRowView comment={row} onOpenDetail={() => c.openDetail(row)} />}
       input={{ controller: c.input, onSend: () => void c.submit() }}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { htmlToPlainText, relativeTimeText } from '../app/format';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { CommentInputBar } from '../app/ui/CommentInputBar';
 import { MoreDots } from '../app/ui/icons';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, lineClamp, row } from '../app/ui/styles';
 import { LikeIcon } from './bookIcons';
@@ -64,11 +63,11 @@ const RootComment = observer(function RootComment({ c }: { c: CommentDetailContr
 });
 
 /** "/commentDetail": one comment, the book it is about and all its replies; a reply goes to the comment. */
-export default observer(function CommentDetailScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => new CommentDetailController(args));
+export default observer(function CommentDetailScreen() {
+  const c = useRouteController((args) => new CommentDetailController(args));
   let body;
-  if (c.loading) body = <LoadingView />;
-  else if (c.failed) body = <ErrorView message="获取评论数据失败" onRetry={() => void c.retry()} />;
+  if (c.load.loading) body = <LoadingView />;
+  else if (c.load.failed) body = <LoadErrorView load={c.load} text="获取评论数据失败" />;
   else {
     body = (
       <>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { sp, w } from '../app/screen';
 import { ellipsis, row } from '../app/ui/styles';
 import type { FanRankEntry } from '../models/ranking';
@@ -41,8 +40,8 @@ export const fanRankingLook: RankingLook<FanRankEntry> = {
 };
 
 /** A book's fans for the week, the month or all time. */
-const FanRankingScreen = observer(function FanRankingScreen({ args }: { args: RouteArgs }) {
-  const controller = useController(() => createFanRankingController(args));
+const FanRankingScreen = observer(function FanRankingScreen() {
+  const controller = useRouteController((args) => createFanRankingController(args));
   return <RankingView controller={controller} look={fanRankingLook} />;
 });
 

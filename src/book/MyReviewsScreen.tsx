@@ -10,7 +10,7 @@ export default observer(function MyReviewsScreen() {
   return (
     <CommentListPage
       title="我的书评"
-      header={`我的书评（${c.total}）`}
+      header={`我的书评（${c.comments.total}）`}
       list={c.comments}
       renderRow={(row) => (
         <CommentRowView

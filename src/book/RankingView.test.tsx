@@ -12,7 +12,7 @@ const fan = (i: number, extra: Partial<FanRankEntry> = {}): FanRankEntry => ({ n
 
 async function shown(entries: FanRankEntry[]) {
   const c = new RankingController<FanRankEntry>({ defaultTitle: '作品粉丝榜', load: async () => entries, restUntil: () => undefined }, { title: '作品粉丝榜', bookId: '1' });
-  await act(() => c.start());
+  await act(() => c.load.start());
   render(<RankingView controller={c} look={fanRankingLook} />);
   const slots = screen.queryAllByTestId('podium-slot').map((s) => [s.dataset.place, s.textContent?.match(/读者\d+号/)?.[0]]);
   const rows = screen.queryAllByTestId('rank-row').map((r) => r.textContent);

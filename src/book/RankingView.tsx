@@ -4,7 +4,7 @@ import { formatWanCount } from '../app/format';
 import { openAgreementByTitle } from '../app/pageUtils';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column, ellipsis, fill, row } from '../app/ui/styles';
 import { podiumSlots } from '../models/ranking';
@@ -107,8 +107,8 @@ function RankRow<T>({ entry, place, look }: { entry: T; place: number; look: Ran
 export const RankingView = observer(function RankingView<T>({ controller, look }: { controller: RankingController<T>; look: RankingLook<T> }) {
   const slots = podiumSlots(controller.podium);
   let body: ReactNode;
-  if (controller.loading) body = <LoadingView />;
-  else if (controller.failed && controller.podium.length === 0) body = <ErrorView onRetry={() => void controller.load()} />;
+  if (controller.load.loading) body = <LoadingView />;
+  else if (controller.load.failed && controller.podium.length === 0) body = <LoadErrorView load={controller.load} text="加载失败" />;
   else {
     body = (
       <div style={{ flex: 1, overflowY: 'auto' }}>

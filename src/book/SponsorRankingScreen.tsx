@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import type { SponsorRankEntry } from '../models/ranking';
 import type { RankingController } from './rankingController';
 import { rankAmountText, RankingView, type RankingLook } from './RankingView';
@@ -27,7 +26,7 @@ export function sponsorRankingLook(c: Pick<RankingController<SponsorRankEntry>, 
 }
 
 /** "/userRanking": who spent the most coins in the week, the month or all time, on the platform or one book. */
-export default observer(function SponsorRankingScreen({ args }: { args: RouteArgs }) {
-  const c = useController(() => createSponsorRankingController(args));
+export default observer(function SponsorRankingScreen() {
+  const c = useRouteController((args) => createSponsorRankingController(args));
   return <RankingView controller={c} look={sponsorRankingLook(c)} />;
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchAuthorBookComments } from '../api/author';
 import { appNavigator } from '../app/navigator';
+import { LoadState } from '../app/loadState';
 import { showMessage } from '../app/net/runner';
 import type { BookAuthorInfo } from '../models/author';
 import { authorWorksFromArgument, type BookListItem } from '../models/book';
@@ -12,57 +13,34 @@ import { requireLogin } from './bookPage';
 
 /** The reader-side author page: what the book detail handed over, plus the first reviews. */
 export class AuthorProfileController {
-  authorId = '';
-  loading = true;
-  /** The first reviews could not be had: the review block offers a retry. */
-  reviewsFailed = false;
-  followed = false;
+  readonly authorId: string | undefined;
+  followed: boolean;
   /** A follow or unfollow is on its way: further taps wait for it. */
   followBusy = false;
-  author: BookAuthorInfo | null = {};
+  author: BookAuthorInfo | null;
   works: BookListItem[] = [];
   reviewPage: CommentThreadPage = emptyPagedReply();
-  readonly args: RouteArgMap;
-  private disposed = false;
+  private readonly args: RouteArgMap;
+  /** The first page of reviews, for the first review and the count; then the works handed over. */
+  readonly load = new LoadState(async (load) => {
+    if (this.authorId === undefined) return load.fail();
+    const page = await load.take(fetchAuthorBookComments(this.authorId, 1));
+    if (!page) return;
+    runInAction(() => (this.reviewPage = page));
+    this.adoptAuthorBooks();
+  });
 
   constructor(args: RouteArgMap = {}) {
     this.args = args;
-    makeAutoObservable<AuthorProfileController, 'disposed'>(this, { args: false, disposed: false }, { autoBind: true });
+    this.authorId = textArg(args, 'authorId');
+    this.followed = boolArg(args, 'isFollow') ?? false;
+    this.author = recordArg<BookAuthorInfo>(args, 'authorInfo') ?? null;
+    makeAutoObservable<AuthorProfileController, 'args'>(this, { args: false }, { autoBind: true });
   }
 
   /** The server's count of the reviews of the author's books. */
   get reviewTotal(): number {
     return this.reviewPage.pager?.total ?? 0;
-  }
-
-  async start(): Promise<void> {
-    const authorId = textArg(this.args, 'authorId');
-    const isFollow = boolArg(this.args, 'isFollow');
-    if (authorId === undefined) {
-      this.loading = false;
-      this.reviewsFailed = true;
-      return;
-    }
-    this.authorId = authorId;
-    this.followed = isFollow ?? false;
-    this.author = recordArg<BookAuthorInfo>(this.args, 'authorInfo') ?? null;
-    await this.loadReviews();
-    this.adoptAuthorBooks();
-  }
-
-  /** The first page of reviews, for the first review and the count. */
-  async loadReviews(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.reviewsFailed = false;
-    });
-    const page = await fetchAuthorBookComments(this.authorId, 1);
-    if (this.disposed) return;
-    runInAction(() => {
-      this.loading = false;
-      this.reviewsFailed = page === null;
-      if (page) this.reviewPage = page;
-    });
   }
 
   /** The works list from the route argument, opened by their id like every list. */
@@ -79,7 +57,8 @@ export class AuthorProfileController {
     const was = this.followed;
     this.followBusy = true;
     this.followed = !was;
-    const ok = await sendAction(was ? unfollowAuthor(this.authorId) : followAuthor(this.authorId));
+    const authorId = this.authorId ?? '';
+    const ok = await sendAction(was ? unfollowAuthor(authorId) : followAuthor(authorId));
     runInAction(() => {
       this.followBusy = false;
       if (!ok) this.followed = was;
@@ -89,9 +68,5 @@ export class AuthorProfileController {
 
   openAllReviews(): void {
     void appNavigator.push('/authorComments', { authorId: this.authorId });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -14,6 +14,7 @@ import { MessageCentreController } from './message.controller';
 import { createFanRankingController } from './fanRanking.controller';
 import { createSponsorRankingController } from './sponsorRanking.controller';
 import { splitRanking, sponsorRestLimit } from './ranking';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -33,18 +34,18 @@ describe('book detail load sequence', () => {
 
   it('signed out: the book and its surroundings in order, no balance, shelf flag untouched', async () => {
     const c = new BookDetailController({ bookId: '1001' });
-    await c.start();
+    await startController(c);
     expect(paths()).toEqual(SEQUENCE);
-    expect(c.book.id).toBe('1001');
-    expect(c.cover).toBe(c.book.cover);
-    expect(c.loading).toBe(false);
-    expect(c.latestChapter?.id).toBe(c.book.last_chapter_id);
+    expect(c.page.book.id).toBe('1001');
+    expect(c.cover).toBe(c.page.book.cover);
+    expect(c.load.loading).toBe(false);
+    expect(c.latestChapter?.id).toBe(c.page.book.last_chapter_id);
     expect(c.fans.length).toBeGreaterThan(0);
-    expect(c.hotComments.length).toBeGreaterThan(0);
-    expect(c.author?.nickname).toBe(c.book.author);
-    expect(c.authorBooks.every((b) => b.resource_id !== '1001')).toBe(true);
-    expect(c.similarBooks.length).toBeGreaterThan(0);
-    expect(c.onShelf).toBe(false);
+    expect(c.page.hotComments.length).toBeGreaterThan(0);
+    expect(c.page.author?.nickname).toBe(c.page.book.author);
+    expect(c.page.authorBooks.every((b) => b.resource_id !== '1001')).toBe(true);
+    expect(c.page.similarBooks.length).toBeGreaterThan(0);
+    expect(c.page.onShelf).toBe(false);
   });
 
   it('signed in: the same sequence (the wallet is asked for when the reward sheet opens), and the shelf decides the on-shelf flag', async () => {
@@ -52,46 +53,55 @@ describe('book detail load sequence', () => {
     accountState().setShelf([{ id: '1001' }]);
     ctx.server.state.requests.length = 0;
     const c = new BookDetailController({ bookId: '1001' });
-    await c.start();
+    await startController(c);
     expect(paths()).toEqual(SEQUENCE);
-    expect(c.onShelf).toBe(true);
+    expect(c.page.onShelf).toBe(true);
   });
 
   it('an unknown book: every request is still made and each leaves its default', async () => {
     const c = new BookDetailController({ bookId: '9999' });
-    await c.start();
+    await startController(c);
     expect(paths()).toEqual(SEQUENCE.map((p) => p.replace('1001', '9999')));
-    expect(c).toMatchObject({ book: {}, cover: '', latestChapter: null, fans: [], hotComments: [], author: null, authorBooks: [], similarBooks: [], failed: true, loading: false });
+    expect(c).toMatchObject({ cover: '', latestChapter: null, fans: [] });
+    expect(c.page).toMatchObject({ book: {}, hotComments: [], author: null, authorBooks: [], similarBooks: [] });
+    expect(c.load).toMatchObject({ failed: true, loading: false });
   });
 
   it('wrong types from the server give the failure path, never an error', async () => {
     // A number where text is expected fails every reader.
     answerEverything({ code: 0, data: { id: 5, title: 7, nickname: 3 } });
     const numbers = new BookDetailController({ bookId: '1001' });
-    await expect(numbers.start()).resolves.toBeUndefined();
-    expect(numbers).toMatchObject({ failed: true, book: {}, latestChapter: null, author: null, fans: [], hotComments: [], similarBooks: [] });
+    await expect(startController(numbers)).resolves.toBeUndefined();
+    expect(numbers).toMatchObject({ latestChapter: null, fans: [] });
+    expect(numbers.page).toMatchObject({ book: {}, author: null, hotComments: [], similarBooks: [] });
+    expect(numbers.load.failed).toBe(true);
     restoreServerAnswers();
     // An object where a list is expected fails the lists; a list where an object is expected, the book.
     answerEverything({ code: 0, data: { list: [] } });
     const objects = new BookDetailController({ bookId: '1001' });
-    await objects.start();
-    expect(objects).toMatchObject({ fans: [], hotComments: [], authorBooks: [], similarBooks: [] });
+    await startController(objects);
+    expect(objects.fans).toEqual([]);
+    expect(objects.page).toMatchObject({ hotComments: [], authorBooks: [], similarBooks: [] });
     restoreServerAnswers();
     answerEverything({ code: 0, data: [{ id: '1' }] });
     const lists = new BookDetailController({ bookId: '1001' });
-    await lists.start();
-    expect(lists).toMatchObject({ failed: true, book: {}, latestChapter: null, author: null });
+    await startController(lists);
+    expect(lists.latestChapter).toBeNull();
+    expect(lists.page).toMatchObject({ book: {}, author: null });
+    expect(lists.load.failed).toBe(true);
   });
 
-  it('without its book id the screen sends nothing', async () => {
-    await new BookDetailController({ bookId: 1001 }).start();
+  it('without its book id the screen sends nothing and offers the retry rather than loading for good', async () => {
+    const c = new BookDetailController({ bookId: 1001 });
+    await startController(c);
     expect(seenRequests(ctx.server)).toEqual([]);
+    expect(c.load).toMatchObject({ loading: false, failed: true });
   });
 
   it('stops when the screen has gone', async () => {
     const c = new BookDetailController({ bookId: '1001' });
-    const started = c.start();
-    c.dispose();
+    const started = startController(c);
+    endController(c);
     await started;
     expect(paths()).toEqual(SEQUENCE.slice(0, 1));
   });
@@ -127,8 +137,8 @@ describe('rankings', () => {
       .sort((a, b) => b.n - a.n)[0];
     expect(busiest.n).toBeGreaterThan(3);
     const c = createFanRankingController({ title: '作品粉丝榜', bookId: busiest.id });
-    await c.start();
-    expect(c.loading).toBe(false);
+    await startController(c);
+    expect(c.load.loading).toBe(false);
     expect(c.podium.length).toBe(3);
     await c.selectPeriod('');
     expect(ctx.server.state.requests.map((r) => r.query.days)).toEqual(['7', '']);
@@ -139,7 +149,7 @@ describe('rankings', () => {
     const quiet = ctx.server.state.world.books.find((b) => b.isVip && ctx.server.state.spending.filter((s) => s.bookId === b.id).length === 0)!;
     expect(await signIn()).toBe(true);
     const c = createSponsorRankingController({ title: '金主榜', bookId: quiet.id });
-    await c.start();
+    await startController(c);
     expect(c.podium).toEqual([]);
     expect(c.rest).toEqual([]);
     expect(c.title).toBe('金主榜');
@@ -151,8 +161,9 @@ describe('rankings', () => {
   ])('the platform-wide sponsor ranking (%s) stops at the 20th place', async (_, args) => {
     expect(await signIn()).toBe(true);
     const c = createSponsorRankingController(args);
-    await c.start();
-    expect(c).toMatchObject({ loading: false, title: '金主榜' });
+    await startController(c);
+    expect(c.title).toBe('金主榜');
+    expect(c.load.loading).toBe(false);
     expect(c.podium.map((e) => e.index)).toEqual([1, 2, 3]);
     expect(c.rest.at(-1)?.index).toBe(20);
   });
@@ -161,52 +172,56 @@ describe('rankings', () => {
 describe('book screens', () => {
   it('the catalogue stores every chapter, an empty list for an unknown book', async () => {
     const c = new ChapterCatalogController({ bookId: '1002' });
-    await c.start();
+    await startController(c);
     expect(c.chapters.length).toBe(ctx.server.state.book('1002')!.chapters.length);
     expect(c.chapters[2].real_index).toBe(2);
     const unknown = new ChapterCatalogController({ bookId: 'x' });
-    await unknown.start();
-    expect(unknown).toMatchObject({ chapters: [], failed: true, loading: false });
+    await startController(unknown);
+    expect(unknown.chapters).toEqual([]);
+    expect(unknown.load).toMatchObject({ failed: true, loading: false });
   });
 
   it('the comment detail loads the book before the comment', async () => {
     const comment = ctx.server.state.comments.find((x) => x.bookId === '1001' && x.parentId === '0')!;
     const c = new CommentDetailController({ commentId: comment.id, bookId: '1001', type: '0' });
-    await c.start();
+    await startController(c);
     expect(paths()).toEqual(['GET /bookmall/api/book/1001', 'GET /bookmall/api/book/comment/getDetail']);
     expect(c.book.id).toBe('1001');
     expect(c.root.id).toBe(comment.id);
     expect(c.root.children?.length).toBe(ctx.server.state.comments.filter((x) => x.parentId === comment.id).length);
-    expect(c.loading).toBe(false);
+    expect(c.load.loading).toBe(false);
   });
 
   it('a comment that cannot be loaded says so and offers a retry, which loads it once it is there', async () => {
     const comment = ctx.server.state.comments.find((x) => x.bookId === '1001' && x.parentId === '0')!;
     const c = new CommentDetailController({ commentId: comment.id, bookId: '1001', type: '0' });
     ctx.server.faults!.set('/bookmall/api/book/comment/getDetail', 'drop', 1);
-    await c.start();
-    expect(c).toMatchObject({ root: {}, failed: true, loading: false });
+    await startController(c);
+    expect(c.root).toEqual({});
+    expect(c.load).toMatchObject({ failed: true, loading: false });
     expect(toast.shown.map((t) => t.text)).toContain('获取评论数据失败！');
-    await c.retry();
-    expect(c).toMatchObject({ failed: false, loading: false });
+    await c.load.retry();
+    expect(c.load).toMatchObject({ failed: false, loading: false });
+    expect(paths().filter((p) => p === 'GET /bookmall/api/book/1001')).toHaveLength(1);
     expect(c.root.id).toBe(comment.id);
   });
 
   it('comment lists load their first page; a paragraph is asked for by its trimmed text', async () => {
     const list = new BookCommentsController({ bookId: '1001' });
-    await list.start();
+    await startController(list);
     expect(list.comments.items.length).toBeGreaterThan(0);
     expect(list.comments.reply.pager?.page).toBe(1);
     const paragraph = new ParagraphCommentsController({ bookId: '1001', chapterId: '1001001', content: '  某一段  ', index: 3 });
-    await paragraph.start();
+    await startController(paragraph);
     expect(ctx.server.state.requests.at(-1)?.query.section).toBe('某一段');
     expect(paragraph.comments.loading).toBe(false);
   });
 
   it('the author page keeps what the book detail handed over and loads the first reviews', async () => {
     const c = new AuthorProfileController({ authorId: '3001', isFollow: true, authorBooks: [{ id: '1002', title: '书' }] });
-    await c.start();
-    expect(c).toMatchObject({ authorId: '3001', followed: true, author: null, loading: false });
+    await startController(c);
+    expect(c).toMatchObject({ authorId: '3001', followed: true, author: null });
+    expect(c.load.loading).toBe(false);
     expect(c.works).toEqual([{ id: '1002', title: '书', resource_id: '1002' }]);
     expect(c.reviewPage.items.length).toBeGreaterThan(0);
   });
@@ -215,7 +230,7 @@ describe('book screens', () => {
     expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138004' }))).toBe(true);
     ctx.server.state.requests.length = 0;
     const c = new MessageCentreController();
-    await c.start();
+    await startController(c);
     expect(ctx.server.state.requests.map((r) => r.query.type)).toEqual(['0,1,2,3,4,5,6', '9']);
     expect(c.interactions.items.every((m) => m.type !== '9')).toBe(true);
     expect(c.notices.items.every((m) => m.type === '9')).toBe(true);

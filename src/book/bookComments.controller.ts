@@ -2,34 +2,22 @@ import { makeAutoObservable } from 'mobx';
 import { fetchReaderComments } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
 import { appNavigator } from '../app/navigator';
-import { dismissKeyboard, TextController } from '../app/ui/TextController';
+import { TextController } from '../app/ui/TextController';
 import type { CommentRecord } from '../models/comment';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
-import { postBookComment, submitComment } from './comments';
+import { postBookComment, postFromInput } from './comments';
 
 /** The comments readers wrote on one book. */
 export class BookCommentsController {
-  bookId = '';
+  readonly bookId: string | undefined;
   readonly input = new TextController();
-  readonly comments = new PagedList<CommentRecord>((page) => fetchReaderComments(this.bookId, page));
-  readonly args: RouteArgMap;
+  /** Without a book there is nothing to list: the empty list, not a spinner. */
+  readonly comments = new PagedList<CommentRecord>((page) => fetchReaderComments(this.bookId ?? '', page), { ready: () => this.bookId !== undefined });
+  readonly lists = [this.comments];
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
-    makeAutoObservable(this, { args: false, input: false, comments: false }, { autoBind: true });
-  }
-
-  /** The server's count of the book's comments, not the rows loaded. */
-  get total(): number {
-    return this.comments.reply.pager?.total ?? 0;
-  }
-
-  async start(): Promise<void> {
-    const bookId = textArg(this.args, 'bookId');
-    // Without a book there is nothing to list: the empty list, not a spinner.
-    if (bookId === undefined) return this.comments.clear();
-    this.bookId = bookId;
-    await this.comments.refresh();
+    this.bookId = textArg(args, 'bookId');
+    makeAutoObservable(this, { input: false, comments: false, lists: false }, { autoBind: true });
   }
 
   /** A row opens its detail as the kind of comment it is (a paragraph comment listed here opens as one). */
@@ -37,20 +25,7 @@ export class BookCommentsController {
     void appNavigator.push('/commentDetail', { bookId: this.bookId, commentId: row.id, type: row.type });
   }
 
-  /** The input bar's send; a post taken reloads the list and empties the field. */
   submit(): Promise<boolean> {
-    dismissKeyboard();
-    return submitComment({
-      text: this.input.text,
-      send: (text) => postBookComment(this.bookId, text, '0'),
-      onPosted: () => {
-        void this.comments.refresh();
-        this.input.clear();
-      },
-    });
-  }
-
-  dispose(): void {
-    this.comments.dispose();
+    return postFromInput(this.input, this.comments, (text) => postBookComment(this.bookId ?? '', text, '0'));
   }
 }

@@ -9,6 +9,7 @@ import { toast } from '../platform/toast';
 import { BookDetailController } from './bookDetail.controller';
 import { BookEndController } from './bookEnd.controller';
 import { dateOnlyText, tagChips } from './bookPage';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer();
 const MOBILE = '13800138001';
@@ -27,31 +28,31 @@ async function answerOverlay(result: unknown): Promise<void> {
 async function loadedDetail(bookId = '1001'): Promise<BookDetailController> {
   appNavigator.reset('/bookDetailVorin', { bookId });
   const c = new BookDetailController({ bookId });
-  await c.start();
+  await startController(c);
   return c;
 }
 
 describe('follow', () => {
   it('signed out it asks for login and changes nothing', async () => {
     const c = await loadedDetail();
-    const before = c.book.isfans;
-    await c.actions.toggleFollowAuthor();
+    const before = c.page.book.isfans;
+    await c.page.toggleFollowAuthor();
     expect(toast.last?.text).toBe('用户未登录！');
     expect(appNavigator.top?.name).toBe('/login');
-    expect(c.book.isfans).toBe(before);
+    expect(c.page.book.isfans).toBe(before);
   });
 
   it('follows and unfollows; the server agrees each time', async () => {
     const user = await signedInUser();
     const c = await loadedDetail();
-    const authorId = c.book.author_id!;
-    expect(c.book.isfans).toBe('0');
-    await c.actions.toggleFollowAuthor();
-    expect(c.book.isfans).toBe('1');
+    const authorId = c.page.book.author_id!;
+    expect(c.page.book.isfans).toBe('0');
+    await c.page.toggleFollowAuthor();
+    expect(c.page.book.isfans).toBe('1');
     expect(ctx.server.state.followsOf(user.id).has(authorId)).toBe(true);
     expect(toast.last?.text).toBe('关注成功');
-    await c.actions.toggleFollowAuthor();
-    expect(c.book.isfans).toBe('0');
+    await c.page.toggleFollowAuthor();
+    expect(c.page.book.isfans).toBe('0');
     expect(ctx.server.state.followsOf(user.id).has(authorId)).toBe(false);
   });
 
@@ -59,13 +60,13 @@ describe('follow', () => {
     const user = await signedInUser();
     const c = await loadedDetail();
     // The server already has the follow the page does not know of: it refuses the second one.
-    ctx.server.state.followsOf(user.id).add(c.book.author_id!);
+    ctx.server.state.followsOf(user.id).add(c.page.book.author_id!);
     ctx.server.state.requests.length = 0;
-    const first = c.actions.toggleFollowAuthor();
-    expect(c.book.isfans).toBe('1');
-    await c.actions.toggleFollowAuthor();
+    const first = c.page.toggleFollowAuthor();
+    expect(c.page.book.isfans).toBe('1');
+    await c.page.toggleFollowAuthor();
     await first;
-    expect(c.book.isfans).toBe('0');
+    expect(c.page.book.isfans).toBe('0');
     expect(ctx.server.state.requests.filter((r) => r.path === '/bookmall/api/member/joinfans')).toHaveLength(1);
   });
 });
@@ -75,22 +76,22 @@ describe('shelf', () => {
     const user = await signedInUser();
     const id = ctx.server.state.world.books.find((b) => !ctx.server.state.shelfOf(user.id).includes(b.id))!.id;
     const c = await loadedDetail(id);
-    expect(c.onShelf).toBe(false);
-    await c.actions.toggleShelf();
-    expect(c.onShelf).toBe(true);
+    expect(c.page.onShelf).toBe(false);
+    await c.page.toggleShelf();
+    expect(c.page.onShelf).toBe(true);
     expect(ctx.server.state.shelfOf(user.id)).toContain(id);
     await expect.poll(() => accountState().shelf.some((b) => b.id === id)).toBe(true);
 
-    const cancelled = c.actions.toggleShelf();
+    const cancelled = c.page.toggleShelf();
     await answerOverlay(false);
     await cancelled;
-    expect(c.onShelf).toBe(true);
+    expect(c.page.onShelf).toBe(true);
     expect(ctx.server.state.shelfOf(user.id)).toContain(id);
 
-    const removed = c.actions.toggleShelf();
+    const removed = c.page.toggleShelf();
     await answerOverlay(true);
     await removed;
-    expect(c.onShelf).toBe(false);
+    expect(c.page.onShelf).toBe(false);
     expect(ctx.server.state.shelfOf(user.id)).not.toContain(id);
     expect(toast.last?.text).toBe('移除成功');
   });
@@ -101,8 +102,8 @@ describe('shelf', () => {
     const c = await loadedDetail(id);
     ctx.server.state.shelfOf(user.id).unshift(id);
     ctx.server.state.requests.length = 0;
-    await Promise.all([c.actions.toggleShelf(), c.actions.toggleShelf()]);
-    expect(c.onShelf).toBe(false);
+    await Promise.all([c.page.toggleShelf(), c.page.toggleShelf()]);
+    expect(c.page.onShelf).toBe(false);
     expect(ctx.server.state.requests.filter((r) => r.path === '/bookmall/api/member/joinBookRack')).toHaveLength(1);
   });
 });
@@ -112,14 +113,14 @@ describe('reward and votes', () => {
     const user = await signedInUser();
     user.ticket1 = 5;
     const c = await loadedDetail();
-    const before = Number(c.book.month_ticket);
-    const rewardBefore = c.book.reward_amount;
-    const voting = c.actions.openRewardOrVote(0);
+    const before = Number(c.page.book.month_ticket);
+    const rewardBefore = c.page.book.reward_amount;
+    const voting = c.page.openRewardOrVote(0);
     await answerOverlay({ amount: '2', tab: 1 });
     await voting;
     expect(user.ticket1).toBe(3);
-    expect(c.book.month_ticket).toBe(String(before + 2));
-    expect(c.book.reward_amount).toBe(rewardBefore);
+    expect(c.page.book.month_ticket).toBe(String(before + 2));
+    expect(c.page.book.reward_amount).toBe(rewardBefore);
     expect(toast.shown.map((t) => t.text)).toContain('投月票成功');
   });
 
@@ -127,7 +128,7 @@ describe('reward and votes', () => {
     await signedInUser();
     const c = await loadedDetail();
     ctx.server.state.requests.length = 0;
-    const voting = c.actions.openRewardOrVote(0);
+    const voting = c.page.openRewardOrVote(0);
     await answerOverlay(answer);
     await voting;
     expect(ctx.server.state.requests.map((r) => r.path)).toEqual(['/base/api/user/balance']);
@@ -137,12 +138,12 @@ describe('reward and votes', () => {
     const user = await signedInUser();
     const coins = user.digiccy;
     const c = await loadedDetail();
-    const before = Number(c.book.reward_amount);
-    const rewarding = c.actions.openRewardOrVote(0);
+    const before = Number(c.page.book.reward_amount);
+    const rewarding = c.page.openRewardOrVote(0);
     await answerOverlay({ amount: '100', tab: 0 });
     await rewarding;
     expect(user.digiccy).toBe(coins - 100);
-    expect(c.book.reward_amount).toBe(String(before + 100));
+    expect(c.page.book.reward_amount).toBe(String(before + 100));
     expect(toast.shown.map((t) => t.text)).toContain('打赏成功');
   });
 });
@@ -153,22 +154,22 @@ describe('book pages', () => {
     const b = await loadedDetail('1002');
     expect(registry.find(BookDetailController, '1001')).toBe(a);
     expect(registry.find(BookDetailController, '1002')).toBe(b);
-    a.dispose();
+    endController(a);
     expect(registry.find(BookDetailController, '1001')).toBeUndefined();
     expect(registry.find(BookDetailController, '1002')).toBe(b);
-    b.dispose();
+    endController(b);
   });
 
   it('the book end loads the book, comments, author and books in order', async () => {
     const c = new BookEndController({ bookId: '1002' });
-    await c.start();
+    await startController(c);
     expect(ctx.server.state.requests.map((r) => r.path)).toEqual([
       '/bookmall/api/book/1002', '/bookmall/api/book/comment/hots/1002', '/bookmall/api/author/bybook',
       '/bookmall/api/author/ortherbook', '/bookmall/api/book/similar/list',
     ]);
-    expect(c.book.id).toBe('1002');
-    expect(c.author?.nickname).toBe(c.book.author);
-    c.dispose();
+    expect(c.page.book.id).toBe('1002');
+    expect(c.page.author?.nickname).toBe(c.page.book.author);
+    endController(c);
   });
 
   it.each([

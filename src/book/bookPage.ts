@@ -1,8 +1,9 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchAuthorOtherBooks, fetchBookAuthor } from '../api/author';
 import { fetchHotComments, fetchSimilarBooks, requestBookDetail } from '../api/book';
 import { requestConfig } from '../api/request';
 import { fetchBalanceOrEmpty } from '../api/user';
+import { LoadState } from '../app/loadState';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { runRequest, showMessage } from '../app/net/runner';
@@ -10,32 +11,12 @@ import { sendBookReward } from '../app/shellActions';
 import { BookAuthorInfoCodec, type BookAuthorInfo } from '../models/author';
 import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
 import { HotCommentCodec, type HotComment } from '../models/comment';
-import { refreshShelf } from '../store/shelf';
-import { addToBookRack, followAuthor, removeFromBookRack, sendAction, unfollowAuthor, voteMonthTicket, voteRecommendTicket } from './bookRequests';
+import { addToBookRack, refreshShelf, removeFromBookRack } from '../api/shelf';
+import { followAuthor, sendAction, unfollowAuthor, voteMonthTicket, voteRecommendTicket } from './bookRequests';
 import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import { openReader } from './readerLink';
-import { openRewardTicketSheet, positiveInteger, type RewardTab } from './RewardTicketSheet';
+import { openRewardTicketSheet, positiveInteger, type RewardTab } from '../app/ui/RewardTicketSheet';
 import { openShareSheet } from './ShareSheet';
-
-/** What the book detail and the book end pages hold alike (observable fields of their controllers). */
-export interface BookPageState {
-  bookId: string;
-  book: BookDetail;
-  author: BookAuthorInfo | null;
-  authorBooks: BookListItem[];
-  similarBooks: BookDetail[];
-  hotComments: HotComment[];
-  onShelf: boolean;
-  loading: boolean;
-  /** The book request failed: the page offers a retry. */
-  failed: boolean;
-  /** Requests on their way: a second tap on their control is ignored. */
-  followBusy: boolean;
-  shelfBusy: boolean;
-  rewardBusy: boolean;
-  /** Set once the page has gone; a load still running stops there. */
-  disposed: boolean;
-}
 
 /** Signed out: "用户未登录！" and the login page; answers whether someone is signed in. */
 export function requireLogin(): boolean {
@@ -45,78 +26,95 @@ export function requireLogin(): boolean {
   return false;
 }
 
-/** The on-shelf flag from the shelf this process holds; an empty shelf leaves it false. */
-export function takeShelfFlag(page: BookPageState): void {
-  const shelf = accountState().shelf;
-  if (shelf.length > 0) page.onShelf = shelf.some((b) => b.id === page.bookId);
-}
-
-/** The book itself; a failed load keeps what was shown and marks the failure. */
-export async function loadBookRecord(page: BookPageState): Promise<BookDetail | null> {
-  const book = await requestBookDetail(page.bookId, page);
-  runInAction(() => {
-    page.failed = book === null;
-    if (book) page.book = book;
-  });
-  return book;
-}
-
 /**
- * What both pages show under the book, each request after the one before: the hot comments, the
- * author, the author's other books and similar books. A failed list stays empty; a failed author is absent.
+ * What the book detail and the book end pages hold alike: the book and what is shown around it,
+ * their load, and the actions both offer. Follow is shown at once and taken back when the server
+ * refuses it; the shelf follows the server's answer; a control whose request is on its way
+ * ignores further taps.
  */
-export async function loadBookSurroundings(page: BookPageState): Promise<void> {
-  const bookId = page.bookId;
-  const hot = await runRequest(requestConfig(HotCommentCodec.readList, { showMessage: false }), fetchHotComments(bookId));
-  runInAction(() => (page.hotComments = hot ?? []));
-  if (page.disposed) return;
-  const author = await runRequest(requestConfig(BookAuthorInfoCodec.read), fetchBookAuthor(bookId));
-  runInAction(() => (page.author = author));
-  if (page.disposed) return;
-  const others = await runRequest(requestConfig(BookListItemCodec.readList, { showMessage: false }), fetchAuthorOtherBooks(bookId));
-  runInAction(() => (page.authorBooks = others ?? []));
-  if (page.disposed) return;
-  const similar = await runRequest(requestConfig(BookDetailCodec.readList, { showMessage: false }), fetchSimilarBooks(bookId));
-  runInAction(() => (page.similarBooks = similar ?? []));
-}
+export class BookPage {
+  readonly bookId: string;
+  book: BookDetail = {};
+  author: BookAuthorInfo | null = {};
+  authorBooks: BookListItem[] = [];
+  similarBooks: BookDetail[] = [];
+  hotComments: HotComment[] = [];
+  onShelf = false;
+  /** Requests on their way: a second tap on their control is ignored. */
+  followBusy = false;
+  shelfBusy = false;
+  rewardBusy = false;
+  /**
+   * The book, which ends the loading (its failure fails the page), then the page's own requests,
+   * then what both pages show under it; each request waits for the one before.
+   */
+  readonly load: LoadState;
 
-/**
- * The actions the book detail and the book end pages share. Follow is shown at once and taken
- * back when the server refuses it; the shelf follows the server's answer; a control whose request
- * is on its way ignores further taps.
- */
-export class BookPageActions {
-  constructor(private readonly page: BookPageState) {}
+  constructor(bookId: string, ownRequests: (book: BookDetail | null) => Promise<void> = async () => undefined) {
+    this.bookId = bookId;
+    this.load = new LoadState(async (load) => {
+      // Opened without a book there is nothing to show but the retry, rather than a spinner for good.
+      if (!this.bookId) return load.fail();
+      this.takeShelfFlag();
+      const book = await load.take(requestBookDetail(this.bookId));
+      runInAction(() => {
+        load.endLoading();
+        if (book) this.book = book;
+      });
+      await ownRequests(book);
+      await this.loadSurroundings();
+    });
+    makeAutoObservable<BookPage, 'takeShelfFlag' | 'loadSurroundings'>(this, { load: false, takeShelfFlag: false, loadSurroundings: false }, { autoBind: true });
+  }
+
+  /** The on-shelf flag from the shelf this process holds; an empty shelf leaves it false. */
+  private takeShelfFlag(): void {
+    const shelf = accountState().shelf;
+    if (shelf.length > 0) runInAction(() => (this.onShelf = shelf.some((b) => b.id === this.bookId)));
+  }
+
+  /**
+   * The hot comments, the author, the author's other books and similar books, each after the
+   * one before. A failed list stays empty; a failed author is absent.
+   */
+  private async loadSurroundings(): Promise<void> {
+    const { bookId, load } = this;
+    const quiet = { showMessage: false };
+    const hot = await load.optional(runRequest(requestConfig(HotCommentCodec.readList, quiet), fetchHotComments(bookId)));
+    runInAction(() => (this.hotComments = hot ?? []));
+    const author = await load.optional(runRequest(requestConfig(BookAuthorInfoCodec.read), fetchBookAuthor(bookId)));
+    runInAction(() => (this.author = author));
+    const others = await load.optional(runRequest(requestConfig(BookListItemCodec.readList, quiet), fetchAuthorOtherBooks(bookId)));
+    runInAction(() => (this.authorBooks = others ?? []));
+    const similar = await load.optional(runRequest(requestConfig(BookDetailCodec.readList, quiet), fetchSimilarBooks(bookId)));
+    runInAction(() => (this.similarBooks = similar ?? []));
+  }
 
   async toggleFollowAuthor(): Promise<void> {
-    const page = this.page;
-    if (!requireLogin() || page.followBusy) return;
-    const wasFan = page.book.isfans === '1';
-    const authorId = page.book.author_id ?? '';
-    runInAction(() => {
-      page.followBusy = true;
-      page.book.isfans = wasFan ? '0' : '1';
-    });
+    if (!requireLogin() || this.followBusy) return;
+    const wasFan = this.book.isfans === '1';
+    const authorId = this.book.author_id ?? '';
+    this.followBusy = true;
+    this.book.isfans = wasFan ? '0' : '1';
     const ok = await sendAction(wasFan ? unfollowAuthor(authorId) : followAuthor(authorId));
     runInAction(() => {
-      page.followBusy = false;
-      if (!ok) page.book.isfans = wasFan ? '1' : '0';
+      this.followBusy = false;
+      if (!ok) this.book.isfans = wasFan ? '1' : '0';
     });
     if (ok) showMessage(wasFan ? '取消关注成功' : '关注成功');
   }
 
   async toggleShelf(): Promise<void> {
-    const page = this.page;
-    if (!requireLogin() || page.shelfBusy) return;
-    const bookId = page.book.id ?? page.bookId;
-    const removing = page.onShelf;
+    if (!requireLogin() || this.shelfBusy) return;
+    const bookId = this.book.id ?? this.bookId;
+    const removing = this.onShelf;
     if (removing && (await showConfirmCancelDialog('是否从书架中移除？', '')) !== true) return;
-    if (page.shelfBusy) return;
-    runInAction(() => (page.shelfBusy = true));
+    if (this.shelfBusy) return;
+    runInAction(() => (this.shelfBusy = true));
     const ok = await sendAction(removing ? removeFromBookRack(bookId) : addToBookRack(bookId));
     runInAction(() => {
-      page.shelfBusy = false;
-      if (ok) page.onShelf = !removing;
+      this.shelfBusy = false;
+      if (ok) this.onShelf = !removing;
     });
     if (!ok) return;
     void refreshShelf();
@@ -125,16 +123,15 @@ export class BookPageActions {
 
   /** Reward (tab 0) or vote (1 monthly, 2 recommendation): the sheet may be left on another tab than it opened on. */
   async openRewardOrVote(firstTab: RewardTab): Promise<void> {
-    const page = this.page;
-    if (!requireLogin() || page.rewardBusy) return;
-    runInAction(() => (page.rewardBusy = true));
+    if (!requireLogin() || this.rewardBusy) return;
+    this.rewardBusy = true;
     try {
       const wallet = await fetchBalanceOrEmpty();
-      if (page.disposed) return;
+      if (this.load.ended) return;
       const answer = await openRewardTicketSheet(wallet, firstTab);
       const n = positiveInteger(answer?.amount);
       if (!answer || n === undefined) return;
-      const bookId = page.book.id ?? page.bookId;
+      const bookId = this.book.id ?? this.bookId;
       let ok: boolean;
       if (answer.tab === 0) ok = await sendBookReward(bookId, n);
       else {
@@ -143,33 +140,33 @@ export class BookPageActions {
       }
       if (ok) await this.reloadBookAfterVote();
     } finally {
-      runInAction(() => (page.rewardBusy = false));
+      runInAction(() => (this.rewardBusy = false));
     }
   }
 
   /** The counts of the stats show the server's new values. */
   async reloadBookAfterVote(): Promise<void> {
-    const book = await requestBookDetail(this.page.bookId);
-    if (book) runInAction(() => (this.page.book = book));
+    const book = await requestBookDetail(this.bookId);
+    if (book) runInAction(() => (this.book = book));
   }
 
   openAuthorProfile(): void {
-    const { book, author, authorBooks } = this.page;
+    const { book, author, authorBooks } = this;
     void appNavigator.push('/authorInfo', { authorId: book.author_id, authorInfo: author, authorBooks, isFollow: book.isfans === '1' });
   }
 
   openBookComments(): void {
-    void appNavigator.push('/bookComments', { bookId: this.page.book.id ?? this.page.bookId });
+    void appNavigator.push('/bookComments', { bookId: this.book.id ?? this.bookId });
   }
 
   openShareSheet(): Promise<void> {
-    return openShareSheet(this.page.book);
+    return openShareSheet(this.book);
   }
 
   /** Opens the reader at the book's stored position (chapter 0 when there is none). */
   startReading(): Promise<unknown> {
-    const book = this.page.book;
-    const bookId = book.id ?? this.page.bookId;
+    const book = this.book;
+    const bookId = book.id ?? this.bookId;
     return openReader({ bookId, title: book.title, image: book.cover }, 0, 'chapter', { id: bookId, title: book.title });
   }
 }

@@ -4,10 +4,10 @@ import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PillButton } from '../app/ui/PillButton';
 import { center, column, fill, lineClamp, row } from '../app/ui/styles';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { AddBookIcon, ShareIcon } from './bookIcons';
-import type { BookPageActions, BookPageState } from './bookPage';
+import type { BookPage } from './bookPage';
 import { BookCoverGrid, BookCoverStrip } from './BookCoverGrid';
 import { Avatar, Card, CardHeader, Line } from './bookViews';
 import { countText } from './comments';
@@ -24,7 +24,7 @@ export interface PageLook {
   outlinedWrite: boolean;
 }
 
-export const FollowButton = observer(function FollowButton({ page, actions, accent }: { page: BookPageState; actions: BookPageActions; accent: number }) {
+export const FollowButton = observer(function FollowButton({ page, accent }: { page: BookPage; accent: number }) {
   const following = page.book.isfans === '1';
   return (
     <PillButton
@@ -32,7 +32,7 @@ export const FollowButton = observer(function FollowButton({ page, actions, acce
       width={w(68)}
       fontSize={sp(13)}
       colors={following ? [PALE, PALE] : [accent, accent]}
-      onClick={() => void actions.toggleFollowAuthor()}
+      onClick={() => void page.toggleFollowAuthor()}
     >
       {following ? '已关注' : '关注'}
     </PillButton>
@@ -40,12 +40,12 @@ export const FollowButton = observer(function FollowButton({ page, actions, acce
 });
 
 /** The author: picture, name and counts (a tap opens the profile), the follow button and the other books. */
-export const AuthorCard = observer(function AuthorCard({ page, actions, look }: { page: BookPageState; actions: BookPageActions; look: PageLook }) {
+export const AuthorCard = observer(function AuthorCard({ page, look }: { page: BookPage; look: PageLook }) {
   const author = page.author ?? {};
   return (
     <Card square={look.square} testId="author-card">
       <div style={{ ...row, justifyContent: 'space-between', gap: w(10) }}>
-        <div role="button" aria-label="作者主页" onClick={() => actions.openAuthorProfile()} style={{ ...row, gap: w(10), minWidth: 0, flex: 1, cursor: 'pointer' }}>
+        <div role="button" aria-label="作者主页" onClick={() => page.openAuthorProfile()} style={{ ...row, gap: w(10), minWidth: 0, flex: 1, cursor: 'pointer' }}>
           <Avatar src={author.avatar} size={w(44)} />
           <div style={{ ...column, minWidth: 0, gap: h(4) }}>
             <Line style={{ fontSize: sp(15), fontWeight: 500, color: '#2f2323' }}>{author.nickname ?? page.book.author ?? ''}</Line>
@@ -54,7 +54,7 @@ export const AuthorCard = observer(function AuthorCard({ page, actions, look }: 
             </Line>
           </div>
         </div>
-        <FollowButton page={page} actions={actions} accent={look.accent} />
+        <FollowButton page={page} accent={look.accent} />
       </div>
       {page.authorBooks.length > 0 && <BookCoverStrip books={page.authorBooks} />}
     </Card>
@@ -62,8 +62,8 @@ export const AuthorCard = observer(function AuthorCard({ page, actions, look }: 
 });
 
 /** The first three hot comments, the way to all of them and "写评论". */
-export const HotCommentsCard = observer(function HotCommentsCard({ page, actions, look }: { page: BookPageState; actions: BookPageActions; look: PageLook }) {
-  const open = () => actions.openBookComments();
+export const HotCommentsCard = observer(function HotCommentsCard({ page, look }: { page: BookPage; look: PageLook }) {
+  const open = () => page.openBookComments();
   return (
     <Card square={look.square} testId="comment-card">
       <CardHeader title="评论区" onMore={open} moreLabel="全部评论" />
@@ -98,7 +98,7 @@ export const HotCommentsCard = observer(function HotCommentsCard({ page, actions
   );
 });
 
-export const MoreBooksCard = observer(function MoreBooksCard({ page, look }: { page: BookPageState; look: PageLook }) {
+export const MoreBooksCard = observer(function MoreBooksCard({ page, look }: { page: BookPage; look: PageLook }) {
   return (
     <Card square={look.square} testId="more-books">
       <CardHeader title="更多精彩" />
@@ -107,10 +107,10 @@ export const MoreBooksCard = observer(function MoreBooksCard({ page, look }: { p
   );
 });
 
-export const ShelfButton = observer(function ShelfButton({ page, actions }: { page: BookPageState; actions: BookPageActions }) {
+export const ShelfButton = observer(function ShelfButton({ page }: { page: BookPage }) {
   return (
     <button
-      onClick={() => void actions.toggleShelf()}
+      onClick={() => void page.toggleShelf()}
       style={{ ...row, justifyContent: 'center', gap: w(4), flex: 1, height: '100%', border: 0, background: 'transparent', fontSize: sp(15), fontWeight: 500, color: '#2f2323' }}
     >
       {!page.onShelf && <AddBookIcon size={w(18)} />}
@@ -132,18 +132,16 @@ export function BottomBar({ children }: { children: ReactNode }) {
  * What both book pages stand in: the app bar with its share button, then the loading view, an
  * error with retry when the book itself could not be had, or the page's body.
  */
-export const BookPageFrame = observer(function BookPageFrame({ state, actions, onRetry, title, testId, layoutName, body }: {
-  state: BookPageState;
-  actions: BookPageActions;
-  onRetry: () => void;
+export const BookPageFrame = observer(function BookPageFrame({ page, title, testId, layoutName, body }: {
+  page: BookPage;
   title: string;
   testId: string;
   layoutName?: string;
   body: () => ReactNode;
 }) {
   let content: ReactNode;
-  if (state.loading) content = <LoadingView />;
-  else if (state.failed && !state.book.id) content = <ErrorView onRetry={onRetry} />;
+  if (page.load.loading) content = <LoadingView />;
+  else if (page.load.failed && !page.book.id) content = <LoadErrorView load={page.load} text="加载失败" />;
   else content = body();
   return (
     <div data-testid={testId} data-layout={layoutName} style={{ ...fill, ...column, background: cssColor(PAGE_BACKGROUND) }}>
@@ -151,7 +149,7 @@ export const BookPageFrame = observer(function BookPageFrame({ state, actions, o
         title={title}
         background={PAGE_BACKGROUND}
         actions={
-          <button aria-label="分享" onClick={() => void actions.openShareSheet()} style={{ ...center, width: w(44), height: h(44), border: 0, background: 'transparent' }}>
+          <button aria-label="分享" onClick={() => void page.openShareSheet()} style={{ ...center, width: w(44), height: h(44), border: 0, background: 'transparent' }}>
             <ShareIcon size={w(22)} />
           </button>
         }

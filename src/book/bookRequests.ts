@@ -4,7 +4,7 @@ import { runRequest } from '../app/net/runner';
 import { sendDelete } from '../app/pageUtils';
 import { actionConfig, idPath } from '../api/request';
 
-// The follow, shelf and ticket requests of the book pages (detail and book end).
+// The follow and ticket requests of the book pages (detail and book end).
 
 export function followAuthor(authorId: string): Promise<AxiosResponse> {
   return postRequest('/bookmall/api/member/joinfans', { author_id: authorId });
@@ -12,14 +12,6 @@ export function followAuthor(authorId: string): Promise<AxiosResponse> {
 
 export function unfollowAuthor(authorId: string): Promise<AxiosResponse> {
   return sendDelete(apiClient(), idPath('/bookmall/api/member/removeFans/', authorId));
-}
-
-export function addToBookRack(bookId: string): Promise<AxiosResponse> {
-  return postRequest('/bookmall/api/member/joinBookRack', { book_id: bookId });
-}
-
-export function removeFromBookRack(bookId: string): Promise<AxiosResponse> {
-  return sendDelete(apiClient(), idPath('/bookmall/api/member/removeBookRack/', bookId));
 }
 
 export function voteMonthTicket(bookId: string, num: number): Promise<AxiosResponse> {

@@ -1,35 +1,26 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchChapterCatalogue } from '../api/chapter';
-import { requestConfig, settleLoad } from '../api/request';
+import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
-import { readChapterList, type ChapterItem } from '../reader/engine/records';
+import { readChapterList, type ChapterItem } from '../models/chapter';
 import { openReader } from './readerLink';
 
 /** The chapter catalogue of one book. */
 export class ChapterCatalogController {
-  bookId = '';
+  readonly bookId: string;
   chapters: ChapterItem[] = [];
-  loading = true;
-  failed = false;
-  readonly args: RouteArgMap;
+  readonly load = new LoadState(async (load) => {
+    // Opened without a book there is nothing to show but the retry, rather than a spinner for good.
+    if (!this.bookId) return load.fail();
+    const chapters = await load.take(runRequest(requestConfig(readChapterList), fetchChapterCatalogue(this.bookId)));
+    if (chapters) runInAction(() => (this.chapters = chapters));
+  });
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
-    makeAutoObservable(this, { args: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    const bookId = textArg(this.args, 'bookId');
-    if (bookId === undefined) return;
-    this.bookId = bookId;
-    await this.loadChapters();
-  }
-
-  async loadChapters(): Promise<void> {
-    this.failed = false;
-    const chapters = await runRequest(requestConfig(readChapterList), fetchChapterCatalogue(this.bookId));
-    settleLoad(this, chapters, (list) => (this.chapters = list));
+    this.bookId = textArg(args, 'bookId') ?? '';
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** A paid chapter the user has not bought shows a lock; a missing "is_free" counts as free. */
@@ -41,6 +32,4 @@ export class ChapterCatalogController {
   openChapterInReader(index: number): Promise<unknown> {
     return openReader({ bookId: this.bookId }, index, 'menu', { id: this.bookId, title: '' });
   }
-
-  dispose(): void {}
 }

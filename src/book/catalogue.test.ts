@@ -3,6 +3,7 @@ import { answerEverything, restoreServerAnswers, useLocalServer } from '../testi
 import { appNavigator } from '../app/navigator';
 import { linkRoutes } from '../shell/routes';
 import { ChapterCatalogController } from './catalogue.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -19,11 +20,12 @@ describe('chapter catalogue', () => {
   it('a failed load says so and a retry loads the list', async () => {
     const c = new ChapterCatalogController({ bookId: '1001' });
     answerEverything({ code: 500, msg: '服务繁忙' });
-    await c.start();
-    expect(c).toMatchObject({ loading: false, failed: true, chapters: [] });
+    await startController(c);
+    expect(c.load).toMatchObject({ loading: false, failed: true, failedText: '服务繁忙' });
+    expect(c.chapters).toEqual([]);
     restoreServerAnswers();
-    await c.loadChapters();
-    expect(c).toMatchObject({ loading: false, failed: false });
+    await c.load.retry();
+    expect(c.load).toMatchObject({ loading: false, failed: false, failedText: undefined });
     expect(c.chapters).toHaveLength(ctx.server.state.book('1001')!.chapters.length);
   });
 
@@ -31,7 +33,6 @@ describe('chapter catalogue', () => {
     appNavigator.setLinks(linkRoutes);
     appNavigator.reset('/bookChapters', { bookId: '1001' });
     const c = new ChapterCatalogController({ bookId: '1001' });
-    c.bookId = '1001';
     void c.openChapterInReader(7);
     expect(appNavigator.top?.name).toBe('/readBook');
     expect(appNavigator.top?.args.bookInfo).toMatchObject({ bookId: '1001', chaptersIndex: 7, pageIndex: 0, fromPage: 'menu' });

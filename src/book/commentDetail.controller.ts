@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchCommentDetail, requestBookDetail } from '../api/book';
+import { LoadState } from '../app/loadState';
 import { showMessage } from '../app/net/runner';
 import { dismissKeyboard, TextController } from '../app/ui/TextController';
 import type { BookDetail } from '../models/book';
@@ -11,63 +12,41 @@ import { postBookComment, submitComment, toggleCommentLike } from './comments';
 export class CommentDetailController {
   book: BookDetail = {};
   root: CommentDetailRecord = {};
-  commentId = '';
-  bookId = '';
-  type = '0';
-  /** True until the comment has arrived (or failed); a reload after a reply keeps the screen. */
-  loading = true;
-  /** The comment could not be had: the screen offers a retry. */
-  failed = false;
-  disposed = false;
+  readonly commentId: string | undefined;
+  readonly bookId: string | undefined;
+  readonly type: string | undefined;
   readonly input = new TextController();
-  readonly args: RouteArgMap;
+  /** The book is asked for once (a retry asks for the comment alone); a book that cannot be had leaves its card empty. */
+  private bookAsked = false;
+  /** The book, then the comment; a reload after a reply keeps the screen. */
+  readonly load = new LoadState(async (load) => {
+    if (this.commentId === undefined || this.bookId === undefined || this.type === undefined) return load.fail();
+    if (!this.bookAsked) {
+      this.bookAsked = true;
+      const book = await requestBookDetail(this.bookId);
+      if (load.ended) return;
+      if (book) runInAction(() => (this.book = book));
+    }
+    await this.showRoot(load.take(fetchCommentDetail(this.commentId, this.type)));
+  });
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
-    makeAutoObservable(this, { args: false, input: false, disposed: false }, { autoBind: true });
+    this.commentId = textArg(args, 'commentId');
+    this.bookId = textArg(args, 'bookId');
+    this.type = textArg(args, 'type');
+    makeAutoObservable<CommentDetailController, 'bookAsked' | 'showRoot'>(this, { input: false, bookAsked: false, showRoot: false }, { autoBind: true });
   }
 
   get replies(): CommentThread[] {
     return this.root.children ?? [];
   }
 
-  async start(): Promise<void> {
-    const commentId = textArg(this.args, 'commentId');
-    const bookId = textArg(this.args, 'bookId');
-    const type = textArg(this.args, 'type');
-    if (commentId === undefined || bookId === undefined || type === undefined) {
-      this.loading = false;
-      this.failed = true;
-      return;
-    }
-    this.commentId = commentId;
-    this.bookId = bookId;
-    this.type = type;
-    // A book that cannot be had leaves its card empty; the comment is asked for all the same.
-    const book = await requestBookDetail(bookId);
-    if (this.disposed) return;
-    if (book) runInAction(() => (this.book = book));
-    await this.loadRoot();
-  }
-
-  /** The comment with all its replies (they come with it, not paged). */
-  async loadRoot(): Promise<void> {
-    runInAction(() => (this.failed = false));
-    const root = await fetchCommentDetail(this.commentId, this.type);
-    if (this.disposed) return;
+  /** The comment with all its replies (they come with it, not paged); one that does not come keeps what is shown. */
+  private async showRoot(pending: Promise<CommentDetailRecord | null>): Promise<void> {
+    const root = await pending;
+    if (this.load.ended) return;
     if (!root) showMessage('获取评论数据失败！');
-    runInAction(() => {
-      this.loading = false;
-      if (root) this.root = root;
-      // A reload that fails keeps the comment shown; only a first load without one offers the retry.
-      else if (!this.root.id) this.failed = true;
-    });
-  }
-
-  /** The retry after a failed load. */
-  retry(): Promise<void> {
-    this.loading = true;
-    return this.loadRoot();
+    else runInAction(() => (this.root = root));
   }
 
   /** The comment itself is liked by the id it was opened with. */
@@ -82,15 +61,11 @@ export class CommentDetailController {
     return submitComment({
       text: this.input.text,
       busyText: '评论中...',
-      send: (text) => postBookComment(this.bookId, text, this.commentId),
+      send: (text) => postBookComment(this.bookId ?? '', text, this.commentId ?? ''),
       onPosted: async () => {
         this.input.clear();
-        await this.loadRoot();
+        await this.showRoot(fetchCommentDetail(this.commentId ?? '', this.type ?? ''));
       },
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -7,6 +7,7 @@ import { countText, postBookComment, postParagraphComment, submitComment, toggle
 import { fetchReaderComments } from '../api/book';
 import { BookCommentsController } from './bookComments.controller';
 import { ParagraphCommentsController } from './paragraphComments.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -93,7 +94,7 @@ describe('the comment lists post through the shared send', () => {
   it('a book comment is posted, the list reloaded with it and the field emptied', async () => {
     expect(await signIn()).toBe(true);
     const list = new BookCommentsController({ bookId: '1001' });
-    await list.start();
+    await startController(list);
     list.input.setText('一口气读完');
     expect(await list.submit()).toBe(true);
     await expect.poll(() => list.comments.items.some((c) => c.comment === '一口气读完')).toBe(true);
@@ -104,7 +105,7 @@ describe('the comment lists post through the shared send', () => {
     expect(await signIn()).toBe(true);
     let told = 0;
     const sheet = new ParagraphCommentsController({ bookId: '1001', chapterId: '1001001', content: ' 一段话 ', index: 2, callback: () => told++ });
-    await sheet.start();
+    await startController(sheet);
     sheet.input.setText('妙');
     expect(await sheet.submit()).toBe(true);
     expect(told).toBe(1);

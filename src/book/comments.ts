@@ -4,7 +4,9 @@ import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { apiClient, postRequest } from '../app/net/client';
 import { runRequest, showMessage } from '../app/net/runner';
+import type { PagedList } from '../app/lists/PagedList';
 import { hideLoading, sendDelete, showLoading } from '../app/pageUtils';
+import { dismissKeyboard, type TextController } from '../app/ui/TextController';
 import { actionConfig, idPath } from '../api/request';
 
 /** What every comment kind shares for liking: its id, the like count and (where the list has it) the flag. */
@@ -110,6 +112,19 @@ export async function submitComment({ text, send, onPosted, busyText = '发布�
   await runInAction(onPosted);
   showMessage('您已成功评论！');
   return true;
+}
+
+/** The input bar of a comment list: its text posted, and once taken the list reloaded and the field emptied. */
+export function postFromInput(input: TextController, list: PagedList<unknown>, send: (text: string) => Promise<AxiosResponse>): Promise<boolean> {
+  dismissKeyboard();
+  return submitComment({
+    text: input.text,
+    send,
+    onPosted: () => {
+      void list.refresh();
+      input.clear();
+    },
+  });
 }
 
 /** The path of a comment by its kind: "0" a book's, "1" a chapter's, any other a paragraph's. */

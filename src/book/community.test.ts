@@ -12,6 +12,7 @@ import { MyReviewsController } from './mineComments.controller';
 import { profileLine, signingLine } from './AuthorProfileScreen';
 import { sponsorRankingLook } from './SponsorRankingScreen';
 import type { SponsorRankEntry } from '../models/ranking';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -38,7 +39,7 @@ describe('deleting one of the user\'s reviews', () => {
   it('"已删除" comes only after the server deleted it, and the row found by its id goes', async () => {
     expect(await signInAs('13800138001')).toBe(true);
     const c = new MyReviewsController();
-    await c.start();
+    await startController(c);
     const [first, second] = c.comments.items;
     // Cancelled: nothing is sent.
     const cancelled = c.deleteRow(second);
@@ -60,7 +61,7 @@ describe('deleting one of the user\'s reviews', () => {
     expect(c.comments.items.length).toBeGreaterThan(0);
     expect(texts()).toContain('已删除');
     expect(ctx.server.state.comments.some((x) => x.id === second.id)).toBe(false);
-    c.dispose();
+    endController(c);
   });
 });
 
@@ -68,7 +69,7 @@ describe('followed authors', () => {
   it('unfollow sends the author\'s id, not the follow record\'s, and the card goes only once the server agrees', async () => {
     expect(await signInAs('13800138001')).toBe(true);
     const c = new FollowedAuthorsController();
-    await c.start();
+    await startController(c);
     const author = c.authors.items[0];
     expect(author.id).not.toBe(author.author_id);
     ctx.server.faults!.set(`/bookmall/api/member/removeFans/${author.author_id}`, '500');
@@ -87,7 +88,7 @@ describe('the author page\'s follow button', () => {
   it('shows the change at once, takes it back when the server refuses, and ignores a tap while one is on its way', async () => {
     expect(await signInAs('13800138003')).toBe(true);
     const c = new AuthorProfileController({ authorId: '3001', isFollow: false, authorBooks: [] });
-    await c.start();
+    await startController(c);
     ctx.server.faults!.set('/bookmall/api/member/joinfans', '500');
     const refused = c.toggleFollow();
     expect(c.followed).toBe(true);
@@ -126,7 +127,7 @@ describe('the message centre', () => {
     expect(await signInAs('13800138004')).toBe(true);
     appNavigator.reset('/message');
     const c = new MessageCentreController();
-    await c.start();
+    await startController(c);
     const message = c.interactions.items.find((m) => m.type === '0' && m.status !== '1')!;
     const fired = ctx.server.faults!.fired.length;
     ctx.server.faults!.set('/bookmall/api/author/readMessage', 'drop');
@@ -136,13 +137,13 @@ describe('the message centre', () => {
     expect(c.interactions.items.find((m) => m.id === message.id)?.status).not.toBe('1');
     expect(await c.markOneRead(message)).toBe(true);
     expect(c.interactions.items.find((m) => m.id === message.id)?.status).toBe('1');
-    c.dispose();
+    endController(c);
   });
 
   it('"全部已读" reads both lists once the server agrees; a refused one reads none', async () => {
     expect(await signInAs('13800138004')).toBe(true);
     const c = new MessageCentreController();
-    await c.start();
+    await startController(c);
     const unread = () => [...c.interactions.items, ...c.notices.items].filter((m) => m.status !== '1').length;
     expect(c.notices.items.some((m) => m.status !== '1')).toBe(true);
     ctx.server.faults!.set('/bookmall/api/author/readMessage', '500');
@@ -151,7 +152,7 @@ describe('the message centre', () => {
     expect(await c.markAllRead()).toBe(true);
     expect(unread()).toBe(0);
     expect(texts()).toContain('全部消息标记成功！');
-    c.dispose();
+    endController(c);
   });
 });
 

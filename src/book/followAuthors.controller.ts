@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchMineCares } from '../api/member';
 import { PagedList } from '../app/lists/PagedList';
 import { showMessage } from '../app/net/runner';
@@ -8,15 +8,10 @@ import { sendAction, unfollowAuthor } from './bookRequests';
 /** The authors the user follows, each with a strip of works. */
 export class FollowedAuthorsController {
   readonly authors = new PagedList<FollowedAuthor>((page) => fetchMineCares(page));
-  /** Authors whose unfollow is on its way: a second tap on them waits. */
-  readonly leaving = new Set<string>();
+  readonly lists = [this.authors];
 
   constructor() {
-    makeAutoObservable(this, { authors: false, leaving: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    await this.authors.refresh();
+    makeAutoObservable(this, { authors: false, lists: false }, { autoBind: true });
   }
 
   /**
@@ -25,18 +20,9 @@ export class FollowedAuthorsController {
    */
   async unfollow(author: FollowedAuthor): Promise<boolean> {
     const authorId = author.author_id;
-    if (!authorId || this.leaving.has(authorId)) return false;
-    this.leaving.add(authorId);
-    const ok = await sendAction(unfollowAuthor(authorId));
-    runInAction(() => {
-      this.leaving.delete(authorId);
-      if (ok) this.authors.updateItems((items) => items.filter((a) => a.author_id !== authorId));
-    });
+    if (!authorId) return false;
+    const ok = await this.authors.removeRow(authorId, (a) => a.author_id === authorId, () => sendAction(unfollowAuthor(authorId)));
     if (ok) showMessage('已取消关注');
     return ok;
-  }
-
-  dispose(): void {
-    this.authors.dispose();
   }
 }

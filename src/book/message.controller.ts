@@ -24,14 +24,11 @@ const markRead = (items: readonly MessageRecord[], read: (m: MessageRecord) => b
 export class MessageCentreController {
   readonly interactions = new PagedList<MessageRecord>((page) => fetchAuthorMessages(INTERACTION_MESSAGE_TYPES, page));
   readonly notices = new PagedList<MessageRecord>((page) => fetchAuthorMessages(NOTICE_MESSAGE_TYPES, page));
+  /** The interactions first, then the letters. */
+  readonly lists = [this.interactions, this.notices];
 
   constructor() {
-    makeAutoObservable(this, { interactions: false, notices: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    await this.interactions.refresh();
-    await this.notices.refresh();
+    makeAutoObservable(this, { interactions: false, notices: false, lists: false }, { autoBind: true });
   }
 
   /**
@@ -60,10 +57,5 @@ export class MessageCentreController {
     for (const list of [this.interactions, this.notices]) list.updateItems((items) => markRead(items, () => true));
     showMessage('全部消息标记成功！');
     return true;
-  }
-
-  dispose(): void {
-    this.interactions.dispose();
-    this.notices.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { fetchMineComments } from '../api/book';
 import { actionConfig } from '../api/request';
 import { PagedList } from '../app/lists/PagedList';
@@ -12,20 +12,10 @@ import { deleteComment } from './comments';
 /** Every comment the signed-in user wrote. */
 export class MyReviewsController {
   readonly comments = new PagedList<MyCommentRecord>((page) => fetchMineComments(page));
-  /** Comments whose delete is on its way: a second tap on them waits. */
-  readonly deleting = new Set<string>();
+  readonly lists = [this.comments];
 
   constructor() {
-    makeAutoObservable(this, { comments: false, deleting: false }, { autoBind: true });
-  }
-
-  /** The server's count of the user's comments, as the first page gave it. */
-  get total(): number {
-    return this.comments.reply.pager?.total ?? 0;
-  }
-
-  async start(): Promise<void> {
-    await this.comments.refresh();
+    makeAutoObservable(this, { comments: false, lists: false }, { autoBind: true });
   }
 
   /** A comment opens as the kind it is. */
@@ -43,20 +33,10 @@ export class MyReviewsController {
    */
   async deleteRow(row: MyCommentRecord): Promise<boolean> {
     const id = row.id;
-    if (!id || this.deleting.has(id)) return false;
+    if (!id || this.comments.isRemoving(id)) return false;
     if ((await showConfirmCancelDialog('提示', '是否删除这条书评？', '确定')) !== true) return false;
-    if (this.deleting.has(id)) return false;
-    this.deleting.add(id);
-    const ok = (await runRequest(actionConfig(), deleteComment(id, row.type))) === true;
-    runInAction(() => {
-      this.deleting.delete(id);
-      if (ok) this.comments.updateItems((items) => items.filter((c) => c.id !== id));
-    });
+    const ok = await this.comments.removeRow(id, (c) => c.id === id, async () => (await runRequest(actionConfig(), deleteComment(id, row.type))) === true);
     if (ok) showMessage('已删除');
     return ok;
-  }
-
-  dispose(): void {
-    this.comments.dispose();
   }
 }

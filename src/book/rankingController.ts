@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadState } from '../app/loadState';
 import { textArg, type RouteArgMap } from '../models/routeArgs';
 import { splitRanking } from './ranking';
 
@@ -13,57 +14,34 @@ export interface RankingSource<T> {
 export class RankingController<T> {
   podium: T[] = [];
   rest: T[] = [];
-  loading = true;
-  failed = false;
-  title: string;
-  bookId = '';
+  /** Opened without its arguments (a typed address), it shows the platform's ranking under its own title. */
+  readonly title: string;
+  readonly bookId: string;
   period = '7';
-  readonly args: RouteArgMap;
   readonly source: RankingSource<T>;
-  private generation = 0;
-
-  constructor(source: RankingSource<T>, args: RouteArgMap = {}) {
-    this.source = source;
-    this.args = args;
-    this.title = source.defaultTitle;
-    makeAutoObservable<RankingController<T>, 'generation'>(this, { args: false, source: false, generation: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    // Opened without its arguments (a typed address), it shows the platform's ranking under its own title.
-    this.title = textArg(this.args, 'title') ?? this.source.defaultTitle;
-    this.bookId = textArg(this.args, 'bookId') ?? '';
-    await this.load();
-  }
-
-  /** Shows another period (also the one shown, to reload it). */
-  async selectPeriod(days: string): Promise<void> {
-    this.podium = [];
-    this.rest = [];
-    this.period = days;
-    await this.load();
-  }
-
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    this.loading = true;
-    this.failed = false;
-    const entries = await this.source.load(this.bookId, this.period);
-    // A period tapped meanwhile has its own request; this older reply is dropped.
-    if (generation !== this.generation) return;
+  /** One period of the ranking; the reply to a period tapped before the last is dropped. */
+  readonly load = new LoadState(async (load) => {
+    const entries = await load.take(this.source.load(this.bookId, this.period));
+    if (!entries) return;
+    const split = splitRanking(entries, this.source.restUntil(this.bookId));
     runInAction(() => {
-      this.loading = false;
-      if (!entries) {
-        this.failed = true;
-        return;
-      }
-      const split = splitRanking(entries, this.source.restUntil(this.bookId));
       this.podium = split.podium;
       this.rest = split.rest;
     });
+  });
+
+  constructor(source: RankingSource<T>, args: RouteArgMap = {}) {
+    this.source = source;
+    this.title = textArg(args, 'title') ?? source.defaultTitle;
+    this.bookId = textArg(args, 'bookId') ?? '';
+    makeAutoObservable(this, { source: false }, { autoBind: true });
   }
 
-  dispose(): void {
-    this.generation++;
+  /** Shows another period (also the one shown, to reload it). */
+  selectPeriod(days: string): Promise<void> {
+    this.podium = [];
+    this.rest = [];
+    this.period = days;
+    return this.load.retry();
   }
 }

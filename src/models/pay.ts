@@ -6,6 +6,7 @@ const PAY_CHANNEL_KEYS = [
   'updated_by', 'name', 'id', 'app_id', 'status',
 ] as const;
 
+// The tickets a package gives go by the wallet's wire names (wallet.ts).
 const RECHARGE_OPTION_KEYS = ['tenant_id', 'give', 'price', 'name', 'recommend', 'id', 'value', 'sort', 'ticket1', 'ticket2', 'ticket3', 'goods_id'] as const;
 
 const RECHARGE_RECORD_KEYS = [

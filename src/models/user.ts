@@ -1,5 +1,6 @@
 import { textModel, type TextFields } from './json';
 
+// Coins and tickets go by the wallet's wire names (wallet.ts).
 const USER_KEYS = [
   'tenant_id', 'ticket1', 'ticket2', 'ticket3', 'level', 'levelName', 'city', 'signature', 'sex', 'mobile',
   'login_date', 'created_at', 'digiccy', 'avatar', 'login_ip', 'score', 'province', 'balance', 'nickname', 'id',

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { accountState } from '../app/login/accountState';
 import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
-import { refreshShelf } from '../store/shelf';
+import { refreshShelf } from '../api/shelf';
 
 import { FIRST_TAB, TAB_BOOKSHELF, TAB_MINE } from './tabBar';
 

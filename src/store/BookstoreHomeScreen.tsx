@@ -4,20 +4,19 @@ import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { openBookDetail } from '../app/pageUtils';
-import { registry } from '../app/registry';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { useTabController, type TabController } from '../app/tabs';
 import { cssColor } from '../app/theme';
 import { Carousel } from '../app/ui/Carousel';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { SwipePager } from '../app/ui/SwipePager';
 import { column, row } from '../app/ui/styles';
 import { BookstoreHomeController, featuredSections } from './bookstore.controller';
-import { SectionModuleList, ShortcutIconRow } from './sections/SectionModuleView';
-import { SectionPanel } from './sections/SectionPanel';
+import { SectionModuleList, ShortcutIconRow } from '../shared/sections/SectionModuleView';
+import { SectionPanel } from '../shared/sections/SectionPanel';
 
 function SearchIcon({ size, color }: { size: number; color: number }) {
   return (
@@ -74,7 +73,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
       <div style={{ background: '#fff', borderRadius: r(5), paddingBottom: h(10), marginBottom: w(10) }}>
         <div data-testid="banner" style={{ height: h(140), borderRadius: `${r(5)}px ${r(5)}px 0 0`, background: '#fff', overflow: 'hidden' }}>
           {controller.bannerFailed ? (
-            <BlockRetry text="推荐加载失败" onRetry={() => void controller.reloadBanner()} />
+            <BlockRetry text="推荐加载失败" onRetry={() => void controller.reloadBlock('banner')} />
           ) : (
             <Carousel
               label="推荐"
@@ -94,7 +93,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
         <div style={{ height: h(10) }} />
         {controller.noticeFailed ? (
           <div style={{ height: h(30) }}>
-            <BlockRetry text="公告加载失败" onRetry={() => void controller.reloadNotices()} />
+            <BlockRetry text="公告加载失败" onRetry={() => void controller.reloadBlock('notice')} />
           </div>
         ) : (
           controller.noticeItems.length > 0 && <NoticeBar items={controller.noticeItems} sideMargin={12} />
@@ -139,28 +138,13 @@ function TabPages({ tabs, controller }: { tabs: TabController; controller: Books
 /** The bookstore tab: four top pages under a tab strip with the search button. */
 export const BookstoreHomeScreen = observer(function BookstoreHomeScreen() {
   const tabs = useTabController(bookstoreTabTitles.length);
-  const controller = useController(() => {
-    const c = new BookstoreHomeController();
-    registry.put(BookstoreHomeController, c);
-    return {
-      c,
-      start: () => c.start(),
-      dispose: () => {
-        c.dispose();
-        registry.delete(BookstoreHomeController, '', c);
-      },
-    };
-  }).c;
+  const controller = useController(() => new BookstoreHomeController());
   return (
     <div data-testid="bookstore-home" style={{ ...column, height: '100%', background: cssColor(0xfff0f0f0) }}>
       <TopBar tabs={tabs} />
-      {controller.isLoading ? (
-        <LoadingView message="正在加载" />
-      ) : controller.navigationMissing ? (
-        <ErrorView message="书城加载失败，请检查网络后重试" onRetry={() => void controller.loadBookstoreHome()} />
-      ) : (
-        <TabPages tabs={tabs} controller={controller} />
-      )}
+      <LoadStateView load={controller.load} text="书城加载失败，请检查网络后重试">
+        {() => <TabPages tabs={tabs} controller={controller} />}
+      </LoadStateView>
     </div>
   );
 });

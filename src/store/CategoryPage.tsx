@@ -4,7 +4,7 @@ import { appNavigator } from '../app/navigator';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { column, ellipsis, row } from '../app/ui/styles';
 import type { BookTag } from '../models/category';
 import { CategoryController } from './category.controller';
@@ -62,40 +62,38 @@ export const CategoryPage = observer(function CategoryPage() {
       <header style={{ ...row, justifyContent: 'center', height: h(48), flexShrink: 0, background: cssColor(0xfff3f3f3) }}>
         <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: '#000' }}>分类</h1>
       </header>
-      {controller.failed ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void controller.retry()} />
-      ) : controller.loading ? (
-        <LoadingView message="正在加载" />
-      ) : (
-        <div style={{ ...row, alignItems: 'stretch', flex: 1, minHeight: 0 }}>
-          <nav aria-label="分组" style={{ width: 80, flexShrink: 0, overflowY: 'auto', background: cssColor(0xfff3f3f3) }}>
-            {controller.groups.map((group, i) => {
-              const selected = group.name === controller.selectedGroup;
-              return (
-                <button
-                  key={`${group.id ?? ''}-${i}`}
-                  aria-current={selected}
-                  onClick={() => selectGroup(group, i)}
-                  style={{ ...ellipsis, display: 'block', width: 80, height: 80, border: 0, background: 'transparent', fontSize: sp(15), fontWeight: 500, color: selected ? cssColor(0xfffd1268) : '#000' }}
-                >
-                  {group.name ?? ''}
-                </button>
-              );
-            })}
-          </nav>
-          <div
-            ref={panel}
-            data-testid="category-panel"
-            style={{ flex: 1, minWidth: 0, overflowY: 'auto', position: 'relative', background: '#fff', borderTopLeftRadius: r(16), padding: `${h(16)}px ${w(16)}px ${h(16)}px ${h(16)}px` }}
-          >
-            <ChipSection index={0} heading="分类" chips={categoryChips} />
-            {controller.tagSections.map((group, k) => (
-              <ChipSection key={group.id ?? k} index={k + 1} heading={group.name ?? ''} chips={tagChips(group)} />
-            ))}
-            <div style={{ height: '60%' }} />
+      <LoadStateView load={controller.load}>
+        {() => (
+          <div style={{ ...row, alignItems: 'stretch', flex: 1, minHeight: 0 }}>
+            <nav aria-label="分组" style={{ width: 80, flexShrink: 0, overflowY: 'auto', background: cssColor(0xfff3f3f3) }}>
+              {controller.groups.map((group, i) => {
+                const selected = group.name === controller.selectedGroup;
+                return (
+                  <button
+                    key={`${group.id ?? ''}-${i}`}
+                    aria-current={selected}
+                    onClick={() => selectGroup(group, i)}
+                    style={{ ...ellipsis, display: 'block', width: 80, height: 80, border: 0, background: 'transparent', fontSize: sp(15), fontWeight: 500, color: selected ? cssColor(0xfffd1268) : '#000' }}
+                  >
+                    {group.name ?? ''}
+                  </button>
+                );
+              })}
+            </nav>
+            <div
+              ref={panel}
+              data-testid="category-panel"
+              style={{ flex: 1, minWidth: 0, overflowY: 'auto', position: 'relative', background: '#fff', borderTopLeftRadius: r(16), padding: `${h(16)}px ${w(16)}px ${h(16)}px ${h(16)}px` }}
+            >
+              <ChipSection index={0} heading="分类" chips={categoryChips} />
+              {controller.tagSections.map((group, k) => (
+                <ChipSection key={group.id ?? k} index={k + 1} heading={group.name ?? ''} chips={tagChips(group)} />
+              ))}
+              <div style={{ height: '60%' }} />
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </LoadStateView>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { PageAppBar } from '../app/ui/PageAppBar';
 import { SearchBar } from '../app/ui/SearchBar';
 import { column, row } from '../app/ui/styles';
 import { SEARCH_HINT } from './SearchPage';
-import { SectionPanel } from './sections/SectionPanel';
+import { SectionPanel } from '../shared/sections/SectionPanel';
 
 /** "/find": a search entry, the reading history and the sections of "APP-FIND". */
 export const DiscoverPage = observer(function DiscoverPage() {

@@ -1,30 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { PagedList } from '../app/lists/PagedList';
-import type { RouteArgs } from '../app/navigator';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
-import type { BookListItem } from '../models/book';
 import type { Category } from '../models/category';
-import { FILTER_ROWS, type FilterRowKey, type FilterOption } from './categoryBooks';
+import { FILTER_ROWS, type FilteredBookList, type FilterOption, type FilterRowKey } from './categoryBooks';
 import { CategoryBooksController } from './categoryDetail.controller';
 import { PagedBooks } from './PagedBooks';
 import { TagBooksController } from './tagDetail.controller';
-
-/** What the filtered list screens offer their view; both controllers have it. */
-export interface FilteredBooksView {
-  filter: Record<'total_words' | 'status' | 'charge_type' | 'kvi', string>;
-  categories: Category[];
-  selectedCategoryId: string;
-  subCategories: Category[];
-  selectedSubCategoryId: string;
-  books: PagedList<BookListItem>;
-  selectFilter(key: FilterRowKey, value: string): Promise<unknown>;
-  selectCategory(id: string): Promise<unknown>;
-  selectSubCategory(id: string): Promise<unknown>;
-}
 
 const PINK = 0xffff357f;
 const PALE = 0xfffef1f6;
@@ -64,7 +48,7 @@ const asOptions = (list: readonly Category[]) => list.map((k) => ({ label: k.nam
 const ROW_LABELS: Record<FilterRowKey, string> = { words: '字数', process: '状态', cost: '属性', order: '人气' };
 
 /** The category and tag lists: two category rows, four filter rows and the paged books. */
-export const FilteredBooksPage = observer(function FilteredBooksPage({ title, controller }: { title: string; controller: FilteredBooksView }) {
+export const FilteredBooksPage = observer(function FilteredBooksPage({ title, controller }: { title: string; controller: FilteredBookList }) {
   const showSecond = controller.selectedCategoryId !== '0';
   return (
     <div data-testid="filtered-books" style={{ ...column, height: '100%', background: cssColor(0xfff7f8fa) }}>
@@ -96,13 +80,13 @@ export const FilteredBooksPage = observer(function FilteredBooksPage({ title, co
 });
 
 /** "/categoryDetail" {"categories", "categoryId"}. */
-export const CategoryDetailPage = observer(function CategoryDetailPage({ args }: { args: RouteArgs }) {
-  const controller = useController(() => new CategoryBooksController(args));
-  return <FilteredBooksPage title="" controller={controller} />;
+export const CategoryDetailPage = observer(function CategoryDetailPage() {
+  const controller = useRouteController((args) => new CategoryBooksController(args));
+  return <FilteredBooksPage title="" controller={controller.list} />;
 });
 
 /** "/tagDetail" {"tag"}: titled with the tag's name. */
-export const TagDetailPage = observer(function TagDetailPage({ args }: { args: RouteArgs }) {
-  const controller = useController(() => new TagBooksController(args));
-  return <FilteredBooksPage title={controller.tag.name ?? ''} controller={controller} />;
+export const TagDetailPage = observer(function TagDetailPage() {
+  const controller = useRouteController((args) => new TagBooksController(args));
+  return <FilteredBooksPage title={controller.tag.name ?? ''} controller={controller.list} />;
 });

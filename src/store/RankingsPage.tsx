@@ -124,7 +124,7 @@ export const RankingsPage = observer(function RankingsPage() {
           })}
         </nav>
         <div data-testid="ranking-pane" style={{ ...column, flex: 1, minWidth: 0, background: '#fff', padding: `${h(8)}px ${w(15)}px 0 ${w(7)}px` }}>
-          {controller.loading ? (
+          {controller.books.loading ? (
             <PagedBooks list={controller.books} />
           ) : (
             <>

@@ -8,7 +8,7 @@ import { cssColor } from '../app/theme';
 import { dismissKeyboard } from '../app/ui/TextController';
 import { column, hintColorClass, row } from '../app/ui/styles';
 import { PagedBooks } from './PagedBooks';
-import { SectionPanel } from './sections/SectionPanel';
+import { SectionPanel } from '../shared/sections/SectionPanel';
 import { fieldKeyword, MAX_KEYWORD_LENGTH, SearchController } from './search.controller';
 
 export const SEARCH_HINT = '请输入书名、关键字';

@@ -1,22 +1,16 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../app/screen';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { NoticeBar } from '../app/ui/NoticeBar';
 import { column } from '../app/ui/styles';
 import { cssColor } from '../app/theme';
-import { homeNavStore } from '../models/homeNav';
-import { shelfController } from './bookshelf.controller';
-import { ShelfAppBar, ShelfBanner, ShelfGrid, smallTitle, type ShelfGridLook, type ShelfPageProps } from './shelfViews';
+import { ShelfAppBar, ShelfBanner, ShelfGrid, smallTitle, type ShelfGridLook, type ShelfPageProps, useShownShelf } from './shelfViews';
 
 const GRID: ShelfGridLook = { columns: 4, rowGap: 4, columnGap: 6, coverWidth: 90, coverHeight: 110.5, addInset: 45, accent: 0xffde868f, title: smallTitle };
 
 /** The shelf tab: banner books, notices, the shelf grid and the add tile. */
 export const ShelfPage = observer(function ShelfPage({ onShowBookstore }: ShelfPageProps) {
-  const controller = shelfController();
-  // The sections load again once the start-up navigation has arrived.
-  const entries = homeNavStore.shelfEntries;
-  useEffect(() => controller.showShelf(), [controller, entries]);
+  const controller = useShownShelf();
   return (
     <div data-testid="shelf-page" style={{ ...column, height: '100%', background: cssColor(0xfff3f3f3) }}>
       <ShelfAppBar barWidth={20} barColor={0xffde868f} pill="免费看" pillColors={[0xffde868f, 0xffffd1e1]} />

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
@@ -7,9 +6,7 @@ import { NoticeBar } from '../app/ui/NoticeBar';
 import { bookMetaLine, descriptionText } from '../app/ui/bookTexts';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { BookListItem } from '../models/book';
-import { homeNavStore } from '../models/homeNav';
-import { shelfController } from './bookshelf.controller';
-import { ShelfAppBar, ShelfBanner, ShelfGrid, largeTitle, type ShelfGridLook, type ShelfPageProps } from './shelfViews';
+import { ShelfAppBar, ShelfBanner, ShelfGrid, largeTitle, type ShelfGridLook, type ShelfPageProps, useShownShelf } from './shelfViews';
 
 const GRID: ShelfGridLook = { columns: 3, rowGap: 4, columnGap: 14, coverWidth: 107, coverHeight: 142.5, addInset: 60, accent: 0xffed79a5, title: largeTitle };
 
@@ -36,10 +33,7 @@ function BannerPage({ item }: { item: BookListItem }) {
 
 /** "/bookshelf": the shelf as a page of its own, with the richer banner and larger covers. */
 export const ShelfRoutePage = observer(function ShelfRoutePage({ onShowBookstore }: ShelfPageProps) {
-  const controller = shelfController();
-  // The sections load again once the start-up navigation has arrived.
-  const entries = homeNavStore.shelfEntries;
-  useEffect(() => controller.showShelf(), [controller, entries]);
+  const controller = useShownShelf();
   return (
     <div data-testid="shelf-route-page" style={{ ...column, height: '100%', background: cssColor(0xfff3f3f3) }}>
       <ShelfAppBar barWidth={12} barColor={0xfffa996b} pill="免费福利" pillColors={[0xccfd1268, 0xffffd1e1]} />

@@ -3,12 +3,13 @@ import { requestSectionResources } from '../api/book';
 import { appEventBus, ShelfRefreshedEvent, UserLoggedInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
 import { makeReaderLinkRequest, readerLinkRouter } from '../app/pageUtils';
-import { showMessage } from '../app/net/runner';
+import { DEFAULT_FAILURE_TEXT, runRequest, showMessage } from '../app/net/runner';
+import { LoadState } from '../app/loadState';
 import { registry } from '../app/registry';
 import { showConfirmCancelDialog } from '../app/ui/ConfirmCancelDialog';
 import type { BookDetail, BookListItem } from '../models/book';
 import { findEntry, homeNavStore } from '../models/homeNav';
-import { refreshShelf, removeFromBookRack } from './shelf';
+import { refreshShelf, removeFromBookRack } from '../api/shelf';
 
 /** The shelf page's two sections of the shelf navigation: the banner books and the notices. */
 export const SHELF_BANNER_CODE = 'QUALITYREC';
@@ -23,21 +24,28 @@ export class BookshelfController {
   shelf: BookDetail[] = [];
   recommendations: BookListItem[] = [];
   news: BookListItem[] = [];
-  /** True until the first section load has ended. */
-  loading = true;
-  /** The last section load got no reply: the banner offers a retry. */
-  sectionsFailed = false;
+  /**
+   * The banner books, then the notices, loaded each time a shelf page is shown. A missing section
+   * is an empty list; a load that got no reply fails, with a retry. Only the newest of
+   * overlapping loads sets the lists.
+   */
+  readonly sections = new LoadState(async (load) => {
+    const entries = homeNavStore.shelfEntries;
+    const sectionBooks = (code: string) => {
+      const id = findEntry(entries, code)?.id;
+      return id ? requestSectionResources(id) : Promise.resolve([]);
+    };
+    const banner = await load.take(sectionBooks(SHELF_BANNER_CODE));
+    if (banner) runInAction(() => (this.recommendations = banner));
+    const notices = await load.take(sectionBooks(SHELF_NOTICE_CODE));
+    if (notices) runInAction(() => (this.news = notices));
+  });
   /** Books whose removal is on its way; further taps on them are ignored. */
   removing = new Set<string>();
   readonly offs: (() => void)[] = [];
-  private sectionLoads = 0;
 
   constructor() {
-    makeAutoObservable<BookshelfController, 'sectionLoads'>(
-      this,
-      { offs: false, sectionLoads: false, shelf: observableRef, recommendations: observableRef, news: observableRef },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { offs: false, sections: false, shelf: observableRef, recommendations: observableRef, news: observableRef }, { autoBind: true });
   }
 
   start(): void {
@@ -52,36 +60,7 @@ export class BookshelfController {
   /** What a shelf page does each time it is shown: the shelf again, the sections reloaded. */
   showShelf(): void {
     this.takeShelf();
-    void this.loadShelfSections();
-  }
-
-  /**
-   * The banner books, then the notices. A missing section is an empty list; a load that got no
-   * reply ends the loading with a retry. Only the newest of overlapping loads sets the lists.
-   */
-  async loadShelfSections(): Promise<void> {
-    const load = ++this.sectionLoads;
-    const entries = homeNavStore.shelfEntries;
-    const sectionBooks = (code: string) => {
-      const id = findEntry(entries, code)?.id;
-      return id ? requestSectionResources(id) : Promise.resolve([]);
-    };
-    const banner = await sectionBooks(SHELF_BANNER_CODE);
-    if (load !== this.sectionLoads) return;
-    if (banner) runInAction(() => (this.recommendations = banner));
-    const notices = await sectionBooks(SHELF_NOTICE_CODE);
-    if (load !== this.sectionLoads) return;
-    runInAction(() => {
-      if (notices) this.news = notices;
-      this.sectionsFailed = banner === null || notices === null;
-      this.loading = false;
-    });
-  }
-
-  retrySections(): void {
-    this.loading = true;
-    this.sectionsFailed = false;
-    void this.loadShelfSections();
+    void this.sections.refresh();
   }
 
   /**
@@ -100,7 +79,8 @@ export class BookshelfController {
       this.shelf = this.shelf.filter((b) => b !== book);
       account.setShelf(before.filter((b) => b.id !== book.id));
     });
-    const ok = await removeFromBookRack(book.id);
+    // The server's message is shown when it refused.
+    const ok = (await runRequest({ parser: () => true, failureText: DEFAULT_FAILURE_TEXT, showMessage: true }, removeFromBookRack(book.id))) === true;
     runInAction(() => this.removing.delete(id));
     showMessage(ok ? '移除成功' : '移除失败');
     if (ok) {
@@ -126,7 +106,7 @@ export class BookshelfController {
 
   dispose(): void {
     this.offs.splice(0).forEach((off) => off());
-    this.sectionLoads++;
+    this.sections.dispose();
   }
 }
 

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchClientNavigation, requestSectionResources } from '../api/book';
+import { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
+import { registry } from '../app/registry';
 import type { BookListItem } from '../models/book';
 import { findEntry, homeNavStore, onHomeNavLoaded, parseHomeNavReply, type NavEntry } from '../models/homeNav';
-import { requestSectionEarly, takeEarlyRequest } from './sections/sectionModule.controller';
+import { requestSectionEarly, takeEarlyRequest } from '../shared/sections/sectionModule.controller';
 
 /** The book sections of the featured page, listed under its banner and notices. */
 export function featuredSections(): NavEntry[] {
@@ -21,60 +23,51 @@ export function requestBookstoreHomeEarly(): void {
 
 /**
  * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), asked for
- * together, with the featured page's sections alongside so they need not wait for both. A missing section is an empty block and a failed one is marked for a
- * retry; either way the page stops loading.
+ * together, with the featured page's sections alongside so they need not wait for both. A missing
+ * section is an empty block and a failed one is marked for a retry; either way the page stops
+ * loading. Without the navigation tree (its start-up request failed, and so did this one) the
+ * load fails.
  */
 export class BookstoreHomeController {
   bannerBooks: BookListItem[] = [];
   noticeItems: BookListItem[] = [];
-  isLoading = true;
   bannerFailed = false;
   noticeFailed = false;
-  /** The navigation tree has no bookstore sections (its start-up request failed). */
-  navigationMissing = false;
-  private disposed = false;
-
-  constructor() {
-    makeAutoObservable<BookstoreHomeController, 'disposed'>(this, { bannerBooks: observableRef, noticeItems: observableRef, disposed: false }, { autoBind: true });
-  }
-
-  start(): Promise<void> {
-    this.disposed = false;
-    return this.loadBookstoreHome();
-  }
-
-  async loadBookstoreHome(): Promise<void> {
-    this.isLoading = true;
+  readonly load = new LoadState(async (load) => {
     if (homeNavStore.bookstoreEntries.length === 0) await this.reloadNavigation();
     const requests = [this.sectionBooks('APP-HOME-1B', true), this.sectionBooks('APP-HOME-3N', true)];
     for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
     const [banner, notices] = await Promise.all(requests);
-    if (this.disposed) return;
+    if (load.ended) return;
     runInAction(() => {
       this.bannerBooks = banner ?? [];
       this.bannerFailed = banner === null;
       this.noticeItems = notices ?? [];
       this.noticeFailed = notices === null;
-      this.navigationMissing = homeNavStore.bookstoreEntries.length === 0;
-      this.isLoading = false;
     });
+    if (homeNavStore.bookstoreEntries.length === 0) load.fail();
+  });
+
+  constructor() {
+    makeAutoObservable(this, { bannerBooks: observableRef, noticeItems: observableRef }, { autoBind: true });
   }
 
-  async reloadBanner(): Promise<void> {
-    const banner = await this.sectionBooks('APP-HOME-1B');
-    if (this.disposed) return;
-    runInAction(() => {
-      this.bannerBooks = banner ?? this.bannerBooks;
-      this.bannerFailed = banner === null;
-    });
+  start(): void {
+    registry.put(BookstoreHomeController, this);
   }
 
-  async reloadNotices(): Promise<void> {
-    const notices = await this.sectionBooks('APP-HOME-3N');
-    if (this.disposed) return;
+  /** The retry of the banner ("banner") or the notices ("notice") block; a failure keeps what is shown. */
+  async reloadBlock(block: 'banner' | 'notice'): Promise<void> {
+    const books = await this.sectionBooks(block === 'banner' ? 'APP-HOME-1B' : 'APP-HOME-3N');
+    if (this.load.ended) return;
     runInAction(() => {
-      this.noticeItems = notices ?? this.noticeItems;
-      this.noticeFailed = notices === null;
+      if (block === 'banner') {
+        this.bannerBooks = books ?? this.bannerBooks;
+        this.bannerFailed = books === null;
+      } else {
+        this.noticeItems = books ?? this.noticeItems;
+        this.noticeFailed = books === null;
+      }
     });
   }
 
@@ -90,6 +83,6 @@ export class BookstoreHomeController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    registry.delete(BookstoreHomeController, '', this);
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchBookTags, fetchCategories } from '../api/book';
 import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
 import { categoryTagEntry, readBookTagList, readCategoryList, type BookTag, type Category } from '../models/category';
 
@@ -9,36 +10,19 @@ export class CategoryController {
   groups: BookTag[] = [];
   categories: Category[] = [];
   selectedGroup = '分类';
-  /** True until the tag groups have arrived. */
-  loading = true;
-  /** The tag groups could not be loaded: the screen offers a retry instead of loading on. */
-  failed = false;
+  /** The tag groups, which end the loading (only their failure fails the screen), then the categories. */
+  readonly load = new LoadState(async (load) => {
+    const tags = await load.take(runRequest(requestConfig(readBookTagList), fetchBookTags()));
+    runInAction(() => {
+      if (tags) this.groups = [categoryTagEntry(), ...tags];
+      load.endLoading();
+    });
+    const categories = await runRequest(requestConfig(readCategoryList), fetchCategories());
+    if (categories) runInAction(() => (this.categories = categories));
+  });
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    this.failed = false;
-    const tags = await runRequest(requestConfig(readBookTagList), fetchBookTags());
-    runInAction(() => {
-      if (tags) {
-        this.groups = [categoryTagEntry(), ...tags];
-        this.loading = false;
-      } else {
-        this.failed = true;
-      }
-    });
-    const categories = await runRequest(requestConfig(readCategoryList), fetchCategories());
-    runInAction(() => {
-      if (categories) this.categories = categories;
-    });
-  }
-
-  /** Loads both lists again after a failure. */
-  retry(): Promise<void> {
-    this.loading = true;
-    return this.start();
   }
 
   /** The sidebar entry: marked at once; the panel then scrolls to its section. */
@@ -50,6 +34,4 @@ export class CategoryController {
   get tagSections(): BookTag[] {
     return this.groups.filter((g) => g.name !== '分类');
   }
-
-  dispose(): void {}
 }

@@ -1,8 +1,8 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchBookPage, fetchCategoriesForFilter } from '../api/book';
 import { PagedList } from '../app/lists/PagedList';
 import type { BookListItem } from '../models/book';
-import type { BookFilter } from '../models/bookFilter';
+import { newBookFilter } from '../models/bookFilter';
 import { allCategoriesEntry, type Category } from '../models/category';
 
 /** A chip of a filter row: what it shows and what it writes into the filter. */
@@ -30,69 +30,71 @@ export const FILTER_ROWS: readonly { key: FilterRowKey; field: 'total_words' | '
   },
 ];
 
-/** The fields the two filtered book lists (by category, by tag) share. */
-export interface FilteredBooks {
-  filter: BookFilter;
+/**
+ * The filtered book lists (by category, by tag): the first and second category rows, the four
+ * filter rows and the books they pick, each page posting the filter with that page.
+ */
+export class FilteredBookList {
+  filter = newBookFilter();
   /** The first category row, "全部" first. */
-  categories: Category[];
-  selectedCategoryId: string;
-  subCategories: Category[];
-  selectedSubCategoryId: string;
-  readonly books: PagedList<BookListItem>;
+  categories: Category[] = [];
+  selectedCategoryId = '';
+  subCategories: Category[] = [];
+  selectedSubCategoryId = '';
+  readonly books = new PagedList<BookListItem>((page) => fetchBookPage({ ...this.filter, page }));
   /** Counts category choices, so a late reply to an earlier one changes nothing. */
-  categoryChoice: number;
-}
+  private categoryChoice = 0;
 
-/** A list of the books matching a filter; each page posts the filter with that page. */
-export function filteredBookList(owner: { filter: BookFilter }): PagedList<BookListItem> {
-  return new PagedList<BookListItem>((page) => fetchBookPage({ ...owner.filter, page }));
+  constructor() {
+    makeAutoObservable<FilteredBookList, 'categoryChoice'>(this, { books: false, categoryChoice: false }, { autoBind: true });
+  }
+
+  /** The second row for the chosen first-row category, "全部" selected; unchanged on failure. */
+  async loadSubCategories(parentId: string): Promise<void> {
+    const choice = this.categoryChoice;
+    const row = await fetchCategoryRow(parentId);
+    if (!row || choice !== this.categoryChoice) return;
+    runInAction(() => {
+      this.subCategories = row;
+      this.selectedSubCategoryId = '0';
+    });
+  }
+
+  /** A chip of a filter row: its value goes into the filter and the list loads afresh. */
+  selectFilter(key: FilterRowKey, value: string): Promise<boolean> {
+    const row = FILTER_ROWS.find((r) => r.key === key);
+    if (row) this.filter[row.field] = value;
+    return this.books.refresh();
+  }
+
+  /**
+   * A first-row category: its sub-categories replace the second row, then the list loads afresh.
+   * A choice made while this one waits for its sub-categories supersedes it.
+   */
+  async selectCategory(id: string): Promise<void> {
+    const choice = ++this.categoryChoice;
+    this.selectedCategoryId = id;
+    this.filter.cid = id;
+    this.subCategories = [];
+    await this.loadSubCategories(id);
+    if (choice !== this.categoryChoice) return;
+    await this.books.refresh();
+  }
+
+  /** A second-row category; its "全部" means the whole first-row category. */
+  selectSubCategory(id: string): Promise<boolean> {
+    this.selectedSubCategoryId = id;
+    this.filter.cid = id === '0' ? this.selectedCategoryId : id;
+    return this.books.refresh();
+  }
+
+  dispose(): void {
+    this.categoryChoice++;
+    this.books.dispose();
+  }
 }
 
 /** The categories under a parent, "全部" (id "0") first; unchanged on failure. */
 export function fetchCategoryRow(parentId: string): Promise<Category[] | null> {
   return fetchCategoriesForFilter(parentId).then((list) => (list ? [allCategoriesEntry(), ...list] : null));
-}
-
-/** The second row for the chosen first-row category, "全部" selected; unchanged on failure. */
-export async function loadSubCategories(target: FilteredBooks, parentId: string): Promise<void> {
-  const choice = target.categoryChoice;
-  const row = await fetchCategoryRow(parentId);
-  if (!row || choice !== target.categoryChoice) return;
-  runInAction(() => {
-    target.subCategories = row;
-    target.selectedSubCategoryId = '0';
-  });
-}
-
-/** A chip of a filter row: its value goes into the filter and the list loads afresh. */
-export function chooseFilter(target: FilteredBooks, key: FilterRowKey, value: string): Promise<boolean> {
-  const row = FILTER_ROWS.find((r) => r.key === key);
-  if (row) runInAction(() => (target.filter[row.field] = value));
-  return target.books.refresh();
-}
-
-/**
- * A first-row category: its sub-categories replace the second row, then the list loads afresh.
- * A choice made while this one waits for its sub-categories supersedes it.
- */
-export async function chooseCategory(target: FilteredBooks, id: string): Promise<void> {
-  const choice = runInAction(() => {
-    target.categoryChoice++;
-    target.selectedCategoryId = id;
-    target.filter.cid = id;
-    target.subCategories = [];
-    return target.categoryChoice;
-  });
-  await loadSubCategories(target, id);
-  if (choice !== target.categoryChoice) return;
-  await target.books.refresh();
-}
-
-/** A second-row category; its "全部" means the whole first-row category. */
-export function chooseSubCategory(target: FilteredBooks, id: string): Promise<boolean> {
-  runInAction(() => {
-    target.selectedSubCategoryId = id;
-    target.filter.cid = id === '0' ? target.selectedCategoryId : id;
-  });
-  return target.books.refresh();
 }

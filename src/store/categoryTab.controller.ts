@@ -7,7 +7,6 @@ import { allCategoriesEntry, readCategoryList, type Category } from '../models/c
 /** The screen that shows the categories as tabs, "全部" first. */
 export class CategoryTabController {
   categories: Category[] = [];
-  loading = true;
   /** Tabs of the tab bar: made once the categories request has ended. */
   tabCount = 0;
 
@@ -19,10 +18,7 @@ export class CategoryTabController {
     const list = await runRequest(requestConfig(readCategoryList), fetchCategories());
     runInAction(() => {
       if (list) this.categories = [...this.categories, allCategoriesEntry(), ...list];
-      this.loading = false;
       this.tabCount = this.categories.length;
     });
   }
-
-  dispose(): void {}
 }

@@ -10,25 +10,15 @@ export class NewBooksController {
   type = '0';
   readonly books = new PagedList<BookListItem>((page) => fetchNewsList(page, this.type));
 
+  readonly lists = [this.books];
+
   constructor() {
-    makeAutoObservable(this, { books: false }, { autoBind: true });
-  }
-
-  get loading(): boolean {
-    return this.books.loading;
-  }
-
-  async start(): Promise<void> {
-    await this.books.refresh();
+    makeAutoObservable(this, { books: false, lists: false }, { autoBind: true });
   }
 
   /** A tab: its index, as text, is the type; the list loads afresh. */
   selectTab(index: number): Promise<boolean> {
     this.type = String(index);
     return this.books.refresh();
-  }
-
-  dispose(): void {
-    this.books.dispose();
   }
 }

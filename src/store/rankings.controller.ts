@@ -43,16 +43,15 @@ export class RankingsController {
   code = 'sales';
   readonly books = new PagedList<BookListItem>((page) => fetchRankingPage(this.code, this.period, this.cid, page));
 
+  readonly lists = [this.books];
+
   constructor() {
-    makeAutoObservable(this, { books: false, categoryTabs: false }, { autoBind: true });
+    makeAutoObservable(this, { books: false, lists: false, categoryTabs: false }, { autoBind: true });
   }
 
-  get loading(): boolean {
-    return this.books.loading;
-  }
-
-  async start(): Promise<void> {
-    await Promise.all([this.categoryTabs.start(), this.books.refresh()]);
+  /** The category strip, while the books load. */
+  start(): Promise<void> {
+    return this.categoryTabs.start();
   }
 
   selectCategory(index: number): Promise<boolean> {
@@ -68,10 +67,5 @@ export class RankingsController {
   selectPeriod(value: number): Promise<boolean> {
     this.period = value;
     return this.books.refresh();
-  }
-
-  dispose(): void {
-    this.categoryTabs.dispose();
-    this.books.dispose();
   }
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useLocalServer } from '../testing/server';
-import { holdReplies, recordBodies } from './heldReplies';
+import { holdReplies, recordBodies } from '../testing/heldReplies';
 import { NewBooksController } from './newBooks.controller';
 import { RankingsController, rankingCodeOf } from './rankings.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -19,7 +20,7 @@ describe('rankings', () => {
 
   it('opens on the best sellers of the week over all categories, with "全部" first in the strip', async () => {
     const c = new RankingsController();
-    await c.start();
+    await startController(c);
     expect(sent.bodies).toEqual([{ kvi: 0, cid: '', _orders_desc: 'sales', page: 1, pageSize: 20 }]);
     expect(c.categoryTabs.categories.map((k) => k.id)).toEqual(['0', '1', '2']);
     expect(c.categoryTabs.tabCount).toBe(3);
@@ -28,7 +29,7 @@ describe('rankings', () => {
 
   it('each choice reloads from page 1 keeping the other two; new books ask the news list', async () => {
     const c = new RankingsController();
-    await c.start();
+    await startController(c);
     await c.books.loadNextPage();
     await c.selectPeriod(2);
     await c.selectCategory(0);
@@ -43,7 +44,7 @@ describe('rankings', () => {
 
   it('a ranking reply that a quicker choice outdated is dropped', async () => {
     const c = new RankingsController();
-    await c.start();
+    await startController(c);
     const release = holdReplies((_q, body) => body._orders_desc === 'reward');
     const slow = c.selectType('打赏榜');
     await c.selectType('字数榜');
@@ -57,7 +58,7 @@ describe('rankings', () => {
   it('the books do not wait for the category strip', async () => {
     const c = new RankingsController();
     const release = holdReplies((q) => q.parentId === '0');
-    const started = c.start();
+    const started = startController(c);
     await new Promise((r) => setTimeout(r, 50));
     expect(c.books.items.length).toBe(20);
     expect(c.categoryTabs.tabCount).toBe(0);
@@ -70,7 +71,7 @@ describe('rankings', () => {
 describe('new books', () => {
   it('the tabs ask for types "0", "2" and "1" from page 1; a pull-up past the end asks nothing', async () => {
     const c = new NewBooksController();
-    await c.start();
+    await startController(c);
     await c.selectTab(2);
     await c.selectTab(1);
     const pages = Math.ceil(c.books.reply.pager!.total! / 20);

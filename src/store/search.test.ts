@@ -3,7 +3,7 @@ import { useLocalServer } from '../testing/server';
 import { onSearchTextChanged } from '../app/lists/callbacks';
 import { appNavigator } from '../app/navigator';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
-import { holdReplies } from './heldReplies';
+import { holdReplies } from '../testing/heldReplies';
 import { apiClient } from '../app/net/client';
 import { MAX_KEYWORD_LENGTH, SearchController, decodeSearchHistory, fieldKeyword } from './search.controller';
 

@@ -6,7 +6,7 @@ import { setAuthorizationHeader } from '../app/net/client';
 import { PrefKeys, preferencesStore, shelfKey } from '../app/storage/preferences';
 import { toast } from '../platform/toast';
 import { BookshelfController } from './bookshelf.controller';
-import { refreshShelf } from './shelf';
+import { refreshShelf } from '../api/shelf';
 
 const ctx = useLocalServer();
 
@@ -74,7 +74,8 @@ describe('removing a shelf book', () => {
 describe('shelf sections', () => {
   it('without the shelf navigation the lists are empty and loading ends', async () => {
     const c = new BookshelfController();
-    await c.loadShelfSections();
-    expect(c).toMatchObject({ recommendations: [], news: [], loading: false, sectionsFailed: false });
+    await c.sections.refresh();
+    expect(c).toMatchObject({ recommendations: [], news: [] });
+    expect(c.sections).toMatchObject({ loading: false, failed: false });
   });
 });

@@ -1,16 +1,25 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { loginGate } from '../app/login/loginGate';
 import { openBookDetail } from '../app/pageUtils';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { Carousel } from '../app/ui/Carousel';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { statusWord } from '../app/ui/bookTexts';
 import { column, ellipsis, lineClamp, row } from '../app/ui/styles';
 import type { BookDetail, BookListItem } from '../models/book';
-import type { BookshelfController } from './bookshelf.controller';
+import { homeNavStore } from '../models/homeNav';
+import { shelfController, type BookshelfController } from './bookshelf.controller';
+
+/** The process's shelf as a shelf page shows it: taken again, its sections reloaded, each time the page is shown and once the start-up navigation has arrived. */
+export function useShownShelf(): BookshelfController {
+  const controller = shelfController();
+  const entries = homeNavStore.shelfEntries;
+  useEffect(() => controller.showShelf(), [controller, entries]);
+  return controller;
+}
 
 export const ADD_TILE_IMAGE = 'assets/images/bookshelf/add.png';
 const FINISHED_BADGE = 0x7f2f2323;
@@ -42,8 +51,8 @@ export function ShelfAppBar({ barWidth, barColor, pill, pillColors }: { barWidth
 export const ShelfBanner = observer(function ShelfBanner({
   controller, height, markColor, renderPage, badge,
 }: { controller: BookshelfController; height: number; markColor: number; renderPage: (item: BookListItem) => ReactNode; badge?: ReactNode }) {
-  if (controller.loading) return <LoadingView message="正在加载" />;
-  if (controller.sectionsFailed && controller.recommendations.length === 0) return <ErrorView message="加载失败，请检查网络后重试" onRetry={controller.retrySections} />;
+  if (controller.sections.loading) return <LoadingView message="正在加载" />;
+  if (controller.sections.failed && controller.recommendations.length === 0) return <LoadErrorView load={controller.sections} />;
   const items = controller.recommendations;
   return (
     <div data-testid="shelf-banner" style={{ position: 'relative', height: h(height), borderRadius: r(5), background: '#fff', overflow: 'hidden' }}>

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { assetPath } from '../app/edition';
 import { accountState } from '../app/login/accountState';
 import { loginGate } from '../app/login/loginGate';
-import { useController, useRouteArgs } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { useTabController } from '../app/tabs';
 import { cssColor } from '../app/theme';
 import { HtmlView } from '../app/ui/HtmlView';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { SwipePager } from '../app/ui/SwipePager';
 import { column, row } from '../app/ui/styles';
@@ -61,8 +61,7 @@ function MenuRows({ rows }: { rows: readonly { title: string; route: string }[] 
 
 /** "/balance": coins and vouchers on "余额", tickets on "票仓". */
 export default observer(function BalanceScreen() {
-  const args = useRouteArgs();
-  const c = useController(() => new MyAccountController(args));
+  const c = useRouteController((args) => new MyAccountController(args));
   const tabs = useTabController(TABS);
   useEffect(() => {
     // The tab of the route argument is selected once the wallet has been asked for.
@@ -72,55 +71,53 @@ export default observer(function BalanceScreen() {
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="我的账户" />
-      {c.loading ? (
-        <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadBalance()} />
-      ) : (
-        <>
-          <div role="tablist" style={{ ...row, height: h(44), background: '#fff' }}>
-            {TABS.map((t, i) => (
-              <button
-                key={t} role="tab" aria-selected={tabs.index === i} onClick={() => tabs.animateTo(i)}
-                style={{ flex: 1, height: '100%', border: 0, background: 'transparent', fontSize: sp(15), color: tabs.index === i ? cssColor(0xfffd1268) : '#666', borderBottom: tabs.index === i ? `2px solid ${cssColor(0xfffd1268)}` : '2px solid transparent' }}
-              >
-                {t}
-              </button>
-            ))}
-          </div>
-          <SwipePager
-            tabs={tabs}
-            footer={<div style={{ height: h(20) }} />}
-            pages={[
-              {
-                label: TABS[0],
-                render: () => (
-                  <div data-testid="balance-tab">
-                    <Card lines={[['书币：', wallet.digiccy], ['书卷：', wallet.ticket3]]}>
-                      <button onClick={() => void loginGate('/payment')} style={{ marginTop: h(4), padding: `${h(4)}px ${w(16)}px`, border: 0, borderRadius: 99, background: '#fff', color: cssColor(0xfffd1268), fontSize: sp(13) }}>
-                        充值
-                      </button>
-                    </Card>
-                    <MenuRows rows={MENUS[0]} />
-                    <div style={{ margin: `${h(14)}px ${w(16)}px`, fontSize: sp(13), color: '#666' }}>
-                      <HtmlView html={c.descriptionText} />
+      <LoadStateView load={c.load}>
+        {() => (
+          <>
+            <div role="tablist" style={{ ...row, height: h(44), background: '#fff' }}>
+              {TABS.map((t, i) => (
+                <button
+                  key={t} role="tab" aria-selected={tabs.index === i} onClick={() => tabs.animateTo(i)}
+                  style={{ flex: 1, height: '100%', border: 0, background: 'transparent', fontSize: sp(15), color: tabs.index === i ? cssColor(0xfffd1268) : '#666', borderBottom: tabs.index === i ? `2px solid ${cssColor(0xfffd1268)}` : '2px solid transparent' }}
+                >
+                  {t}
+                </button>
+              ))}
+            </div>
+            <SwipePager
+              tabs={tabs}
+              footer={<div style={{ height: h(20) }} />}
+              pages={[
+                {
+                  label: TABS[0],
+                  render: () => (
+                    <div data-testid="balance-tab">
+                      <Card lines={[['书币：', wallet.digiccy], ['书卷：', wallet.ticket3]]}>
+                        <button onClick={() => void loginGate('/payment')} style={{ marginTop: h(4), padding: `${h(4)}px ${w(16)}px`, border: 0, borderRadius: 99, background: '#fff', color: cssColor(0xfffd1268), fontSize: sp(13) }}>
+                          充值
+                        </button>
+                      </Card>
+                      <MenuRows rows={MENUS[0]} />
+                      <div style={{ margin: `${h(14)}px ${w(16)}px`, fontSize: sp(13), color: '#666' }}>
+                        <HtmlView html={c.descriptionText} />
+                      </div>
                     </div>
-                  </div>
-                ),
-              },
-              {
-                label: TABS[1],
-                render: () => (
-                  <div data-testid="ticket-tab">
-                    <Card lines={[['月票：', wallet.ticket1], ['推荐票：', wallet.ticket2]]} />
-                    <MenuRows rows={MENUS[1]} />
-                  </div>
-                ),
-              },
-            ]}
-          />
-        </>
-      )}
+                  ),
+                },
+                {
+                  label: TABS[1],
+                  render: () => (
+                    <div data-testid="ticket-tab">
+                      <Card lines={[['月票：', wallet.ticket1], ['推荐票：', wallet.ticket2]]} />
+                      <MenuRows rows={MENUS[1]} />
+                    </div>
+                  ),
+                },
+              ]}
+            />
+          </>
+        )}
+      </LoadStateView>
     </div>
   );
 });

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { assetPath, edition } from '../app/edition';
 import { LoginType } from '../app/login/token';
-import { appNavigator } from '../app/navigator';
 import { openAgreementByTitle } from '../app/pageUtils';
-import { useController, useRoute } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
@@ -25,8 +24,7 @@ const fieldStyle = { flex: 1, minWidth: 0, height: h(44), border: 0, outline: 'n
 
 /** "/login": phone and verification code, WeChat or QQ; every way needs the agreement ticked. */
 export default observer(function LoginScreen() {
-  const route = useRoute();
-  const c = useController(() => new LoginController((result) => appNavigator.popRoute(route.key, result)));
+  const c = useRouteController((_, close) => new LoginController(close));
   const hint = hintColorClass(0xffb2b2b2);
   const heading = { margin: `${h(24)}px 0 ${h(12)}px`, fontSize: sp(16), fontWeight: 600, color: '#222' } as const;
   return (

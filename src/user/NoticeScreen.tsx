@@ -1,43 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteArgs } from '../app/navigator';
-import { registry } from '../app/registry';
-import { useController } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, w } from '../app/screen';
 import { EmptyView } from '../app/lists/PagedListView';
 import { HtmlView } from '../app/ui/HtmlView';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { NoticeController } from './notice.controller';
 
 /** "/notice": one article of the article service as rich text. */
-export default observer(function NoticeScreen({ args }: { args: RouteArgs }) {
-  const controller = useController(() => {
-    const c = new NoticeController(args);
-    return {
-      c,
-      start: () => {
-        registry.put(NoticeController, c);
-        c.start();
-      },
-      dispose: () => registry.delete(NoticeController, '', c),
-    };
-  }).c;
+export default observer(function NoticeScreen() {
+  const controller = useRouteController((args) => new NoticeController(args));
   return (
     <div style={{ ...column, height: '100%', background: '#fff' }}>
       <PageAppBar title={controller.title} />
-      {controller.failed ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={controller.loadNotice} />
-      ) : controller.loading ? (
-        <LoadingView message="正在加载" />
-      ) : controller.article.content ? (
-        <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
-          <div style={{ height: h(10) }} />
-          <HtmlView html={controller.article.content} />
-        </div>
-      ) : (
-        <EmptyView text="暂无内容" />
-      )}
+      <LoadStateView load={controller.load}>
+        {() =>
+          controller.article.content ? (
+            <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
+              <div style={{ height: h(10) }} />
+              <HtmlView html={controller.article.content} />
+            </div>
+          ) : (
+            <EmptyView text="暂无内容" />
+          )
+        }
+      </LoadStateView>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import type { RechargeRecord } from '../models/pay';
-import { RechargeRecordsController } from './paymentOrder.controller';
+import { createRechargeRecords } from './paymentOrder.controller';
 
 const PAY_TYPE_LABELS: Readonly<Record<string, string>> = { '1': '微信支付', '2': '支付宝', '4': '苹果支付' };
 
@@ -41,8 +41,7 @@ function RecordItem({ record }: { record: RechargeRecord }) {
 
 /** "/paymentOrder": the user's recharges, 20 to a page. */
 export default observer(function PaymentOrderScreen() {
-  const c = useController(() => new RechargeRecordsController());
-  const list = c.records;
+  const list = useController(createRechargeRecords);
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="充值记录" />

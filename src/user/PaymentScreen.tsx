@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { assetPath } from '../app/edition';
 import { appNavigator } from '../app/navigator';
-import { useController, useRoute } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { HtmlView } from '../app/ui/HtmlView';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column, row } from '../app/ui/styles';
 import type { RechargeOption } from '../models/pay';
@@ -41,43 +41,40 @@ function PackageTile({ pack, chosen, onTap }: { pack: RechargeOption; chosen: bo
 
 /** "/payment": the coin balance, the packages, the channels and "立即充值". */
 export default observer(function PaymentScreen() {
-  const route = useRoute();
-  const c = useController(() => new RechargeController((result) => appNavigator.popRoute(route.key, result)));
+  const c = useRouteController((_, close) => new RechargeController(close));
   return (
     <div style={{ ...column, height: '100%', background: '#fff', position: 'relative' }}>
       <PageAppBar
         title="书币充值"
         actions={<button onClick={() => void appNavigator.push('/paymentOrder')} style={{ border: 0, background: 'transparent', fontSize: sp(14), color: '#333', paddingRight: w(14) }}>充值记录</button>}
       />
-      {c.loading ? (
-        <LoadingView message="正在加载" />
-      ) : c.failed && c.packages.length === 0 ? (
-        <ErrorView message="加载失败，请检查网络后重试" onRetry={() => void c.loadPackages()} />
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)}px ${w(16)}px ${h(90)}px` }}>
-          <div
-            data-testid="coin-balance"
-            style={{ ...row, height: h(96), padding: `0 ${w(20)}px`, borderRadius: r(12), color: '#fff', fontSize: sp(16), background: `url(${assetPath('images/mine/book_coin.png')}) center / 100% 100% no-repeat` }}
-          >
-            <span>余额：</span>
-            <span style={{ fontSize: sp(26), fontWeight: 600, margin: `0 ${w(4)}px` }}>{c.coinsText}</span>
-            <span>书币</span>
+      <LoadStateView load={c.load} keep={c.choice.packages.length > 0}>
+        {() => (
+          <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)}px ${w(16)}px ${h(90)}px` }}>
+            <div
+              data-testid="coin-balance"
+              style={{ ...row, height: h(96), padding: `0 ${w(20)}px`, borderRadius: r(12), color: '#fff', fontSize: sp(16), background: `url(${assetPath('images/mine/book_coin.png')}) center / 100% 100% no-repeat` }}
+            >
+              <span>余额：</span>
+              <span style={{ fontSize: sp(26), fontWeight: 600, margin: `0 ${w(4)}px` }}>{c.coinsText}</span>
+              <span>书币</span>
+            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), marginTop: h(16) }}>
+              {c.choice.packages.map((p, i) => (
+                <PackageTile key={(p.id ?? '') + i} pack={p} chosen={p.id === c.choice.selectedPackage.id} onTap={() => c.choice.selectPackage(p)} />
+              ))}
+            </div>
+            {c.choice.channels.length > 0 && (
+              <>
+                <SectionTitle>选择支付方式</SectionTitle>
+                <ChannelRows channels={c.choice.channels} chosenType={c.choice.selectedChannel.type} onChoose={c.choice.selectChannel} />
+              </>
+            )}
+            <SectionTitle>充值说明</SectionTitle>
+            <HtmlView html={c.descriptionText} style={{ fontSize: sp(13), color: '#666' }} />
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), marginTop: h(16) }}>
-            {c.packages.map((p, i) => (
-              <PackageTile key={(p.id ?? '') + i} pack={p} chosen={p.id === c.selectedPackage.id} onTap={() => c.selectPackage(p)} />
-            ))}
-          </div>
-          {c.channels.length > 0 && (
-            <>
-              <SectionTitle>选择支付方式</SectionTitle>
-              <ChannelRows channels={c.channels} chosenType={c.selectedChannel.type} onChoose={c.selectChannel} />
-            </>
-          )}
-          <SectionTitle>充值说明</SectionTitle>
-          <HtmlView html={c.descriptionText} style={{ fontSize: sp(13), color: '#666' }} />
-        </div>
-      )}
+        )}
+      </LoadStateView>
       <button
         onClick={() => void c.recharge()} disabled={c.paying}
         style={{

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { retryWithLogin } from '../app/login/loginGate';
-import { LOAD_FAILED_TEXT } from '../app/lists/PagedListView';
-import { appNavigator } from '../app/navigator';
-import { useController, useRoute } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
 import { ProfileController } from './userInfo.controller';
@@ -13,8 +10,7 @@ import { RowCard, UserAvatar } from './views';
 
 /** "/userInfo": the avatar, nickname and sex to change, the id and the bound phone to see. */
 export default observer(function ProfileScreen() {
-  const route = useRoute();
-  const c = useController(() => new ProfileController(() => appNavigator.popRoute(route.key)));
+  const c = useRouteController((_, close) => new ProfileController(close));
   const save = (
     <button
       type="button"
@@ -28,23 +24,21 @@ export default observer(function ProfileScreen() {
   return (
     <div style={{ ...column, height: '100%', background: 'var(--page-bg)' }}>
       <PageAppBar title="个人资料" actions={save} />
-      {c.loading ? (
-        <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <ErrorView message={LOAD_FAILED_TEXT} onRetry={() => retryWithLogin(c.load)} />
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <RowCard
-            rows={[
-              { title: '头像', trailing: <span data-testid="profile-avatar"><UserAvatar src={user.avatar} size={w(44)} /></span>, arrow: true, onTap: () => void c.pickAvatar() },
-              { title: '昵称', trailingText: user.nickname ? user.nickname : '未设置昵称', arrow: true, onTap: () => void c.editNickname() },
-              { title: '性别', trailingText: user.sex === '1' ? '男' : '女', arrow: true, onTap: () => void c.pickSex() },
-              { title: 'ID', trailingText: user.id ?? '' },
-            ]}
-          />
-          {user.mobile !== '' && <RowCard rows={[{ title: '手机号', trailingText: user.mobile ?? '未绑定', arrow: user.mobile === undefined }]} />}
-        </div>
-      )}
+      <LoadStateView load={c.load} throughLogin>
+        {() => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            <RowCard
+              rows={[
+                { title: '头像', trailing: <span data-testid="profile-avatar"><UserAvatar src={user.avatar} size={w(44)} /></span>, arrow: true, onTap: () => void c.pickAvatar() },
+                { title: '昵称', trailingText: user.nickname ? user.nickname : '未设置昵称', arrow: true, onTap: () => void c.editNickname() },
+                { title: '性别', trailingText: user.sex === '1' ? '男' : '女', arrow: true, onTap: () => void c.pickSex() },
+                { title: 'ID', trailingText: user.id ?? '' },
+              ]}
+            />
+            {user.mobile !== '' && <RowCard rows={[{ title: '手机号', trailingText: user.mobile ?? '未绑定', arrow: user.mobile === undefined }]} />}
+          </div>
+        )}
+      </LoadStateView>
     </div>
   );
 });

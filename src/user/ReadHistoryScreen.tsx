@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { retryWithLogin } from '../app/login/loginGate';
-import { EmptyView, LOAD_FAILED_TEXT } from '../app/lists/PagedListView';
+import { EmptyView } from '../app/lists/PagedListView';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { statusWord } from '../app/ui/bookTexts';
-import { ErrorView, LoadingView } from '../app/ui/LoadingView';
+import { LoadStateView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { showPromptDialog } from '../app/ui/PromptDialog';
@@ -55,19 +54,19 @@ export default observer(function ReadHistoryScreen() {
   return (
     <div style={{ ...column, height: '100%', background: 'var(--page-bg)' }}>
       <PageAppBar title="浏览记录" actions={clearAction} />
-      {c.loading ? (
-        <LoadingView message="正在加载" />
-      ) : c.failed ? (
-        <ErrorView message={LOAD_FAILED_TEXT} onRetry={() => retryWithLogin(c.start)} />
-      ) : c.records.length === 0 ? (
-        <EmptyView text="暂无数据" />
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(16) }}>
-          {c.records.map((record, i) => (
-            <HistoryRow key={(record.id ?? '') + i} record={record} onContinue={() => void c.continueReading(record)} />
-          ))}
-        </div>
-      )}
+      <LoadStateView load={c.load} throughLogin>
+        {() =>
+          c.records.length === 0 ? (
+            <EmptyView text="暂无数据" />
+          ) : (
+            <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(16) }}>
+              {c.records.map((record, i) => (
+                <HistoryRow key={(record.id ?? '') + i} record={record} onContinue={() => void c.continueReading(record)} />
+              ))}
+            </div>
+          )
+        }
+      </LoadStateView>
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useRouteArgs } from '../app/route';
+import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { PageAppBar } from '../app/ui/PageAppBar';
@@ -9,8 +9,7 @@ import { SubscribedChaptersController } from './subscribes.controller';
 
 /** "/subscribes": every chapter of one book the user bought, with its price. */
 export default observer(function SubscribesScreen() {
-  const args = useRouteArgs();
-  const c = useController(() => new SubscribedChaptersController(args));
+  const c = useRouteController((args) => new SubscribedChaptersController(args));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <PageAppBar title="订阅章节" />

@@ -7,7 +7,7 @@ import { cssColor } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { center, column } from '../app/ui/styles';
-import { SectionPanel } from '../store/sections/SectionPanel';
+import { SectionPanel } from '../shared/sections/SectionPanel';
 import { VipController } from './vipCenter.controller';
 
 /** "/vipHome": the membership's end date and the VIP bookstore modules. */
@@ -17,7 +17,7 @@ export default observer(function VipBookstoreScreen() {
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff8f8f8) }}>
       <PageAppBar title="会员书城" />
-      {c.loading ? (
+      {c.load.loading ? (
         <LoadingView message="正在加载" />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { loadRechargeExplanation } from '../api/article';
 import { fetchBalanceReply } from '../api/user';
 import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
 import { registry } from '../app/registry';
 import { intArg, type RouteArgMap } from '../models/routeArgs';
@@ -10,35 +11,23 @@ import { WalletBalanceCodec, type WalletBalance } from '../models/wallet';
 /** The account screen: coins and vouchers on one tab, tickets on the other. */
 export class MyAccountController {
   wallet: WalletBalance = {};
-  tabIndex = 0;
+  tabIndex: number;
   descriptionText = '';
-  loading = true;
-  failed = false;
-  readonly args: RouteArgMap;
+  /** The wallet (only it fails the screen), then the recharge explanation, asked for until it has come. */
+  readonly load = new LoadState(async (load) => {
+    const wallet = await load.take(runRequest(requestConfig(WalletBalanceCodec.read), fetchBalanceReply()));
+    if (wallet) runInAction(() => (this.wallet = wallet));
+    if (!this.descriptionText) await loadRechargeExplanation((content) => runInAction(() => (this.descriptionText = content)));
+  });
 
   constructor(args: RouteArgMap = {}) {
-    this.args = args;
-    makeAutoObservable(this, { args: false }, { autoBind: true });
+    this.tabIndex = intArg(args, 'type') ?? 0;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  async start(): Promise<void> {
-    // Both tabs find the one controller of the open screen.
+  /** Both tabs find the one controller of the open screen. */
+  start(): void {
     registry.put(MyAccountController, this);
-    const type = intArg(this.args, 'type');
-    if (type !== undefined) this.tabIndex = type;
-    await this.loadBalance();
-    await loadRechargeExplanation((content) => runInAction(() => (this.descriptionText = content)));
-  }
-
-  async loadBalance(): Promise<void> {
-    this.failed = false;
-    this.loading = true;
-    const wallet = await runRequest(requestConfig(WalletBalanceCodec.read), fetchBalanceReply());
-    runInAction(() => {
-      if (wallet) this.wallet = wallet;
-      else this.failed = true;
-      this.loading = false;
-    });
   }
 
   dispose(): void {

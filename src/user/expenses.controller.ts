@@ -8,25 +8,15 @@ export class ConsumptionRecordsController {
   recordType = '0';
   readonly records = new PagedList<ConsumptionRecord>((page) => fetchMyConsume(this.recordType, page));
 
+  readonly lists = [this.records];
+
   constructor() {
-    makeAutoObservable(this, { records: false }, { autoBind: true });
-  }
-
-  get loading(): boolean {
-    return this.records.loading;
-  }
-
-  async start(): Promise<void> {
-    await this.records.refresh();
+    makeAutoObservable(this, { records: false, lists: false }, { autoBind: true });
   }
 
   /** Switches the tab's record kind and loads its first page. */
   async selectType(type: string): Promise<void> {
     this.recordType = type;
     await this.records.refresh();
-  }
-
-  dispose(): void {
-    this.records.dispose();
   }
 }

@@ -7,6 +7,7 @@ import { toast } from '../platform/toast';
 import { qq } from '../platform/qq';
 import { wechat } from '../platform/wechat';
 import { LoginController } from './login.controller';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -29,7 +30,7 @@ describe('login screen', () => {
       expect(seenRequests(ctx.server)).toHaveLength(1);
       vi.advanceTimersByTime(60_000);
       expect(c).toMatchObject({ codeButtonText: '重新发送', countdown: 60 });
-      c.dispose();
+      endController(c);
     } finally {
       vi.useRealTimers();
     }
@@ -71,25 +72,25 @@ describe('login screen', () => {
   ])('%s answers arrive through the SDK stream and log in', async (_name, kind) => {
     const closed: boolean[] = [];
     const c = new LoginController((r) => closed.push(r));
-    await c.start();
+    await startController(c);
     qq.registrations.push({ appId: edition.qqAppId });
     c.toggleAgreement();
     await c.startSocialLogin(kind);
     await expect.poll(() => closed).toEqual([true]);
     expect(seenRequests(ctx.server)).toContain('POST /base/auth/social');
-    c.dispose();
+    endController(c);
   });
 
   it('a WeChat refusal or cancel only says so; after dispose answers are not taken', async () => {
     const c = new LoginController();
-    await c.start();
+    await startController(c);
     c.toggleAgreement();
     for (const [errCode, text] of [[-4, '用户拒绝授权'], [-2, '用户取消授权']] as const) {
       wechat.authResponse = { errCode };
       await c.startSocialLogin(LoginType.wx);
       await expect.poll(() => toast.last?.text).toBe(text);
     }
-    c.dispose();
+    endController(c);
     wechat.authResponse = { errCode: 0, code: 'wx-demo-code' };
     toast.shown.length = 0;
     await wechat.sendAuth('snsapi_userinfo', 's');

@@ -9,6 +9,7 @@ import { registry } from '../app/registry';
 import { MineUserDataRefresher } from '../app/tabs';
 import { currentMineController, holdMineController, MineController } from './mine.controller';
 import { LoginController } from './login.controller';
+import { endController } from '../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -49,7 +50,7 @@ describe('mine page rows', () => {
     await expect.poll(() => c.authorInfo.is_author).toBe('1');
     c.openEntry('authorHome');
     await expect.poll(top).toEqual({ name: '/authorHome', args: { authorId: c.authorInfo.author_id } });
-    c.dispose();
+    endController(c);
   });
 
   it('the header login button: a login shows the account', async () => {
@@ -80,7 +81,7 @@ describe('mine page rows', () => {
       await expect.poll(() => shown.at(-1)).toBe('true 300 false');
     } finally {
       stop();
-      c.dispose();
+      endController(c);
     }
   });
 });

@@ -1,36 +1,30 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchArticleDetail } from '../api/article';
+import { LoadState } from '../app/loadState';
 import { runRequest } from '../app/net/runner';
+import { registry } from '../app/registry';
 import { ArticleCodec, type Article } from '../models/book';
 
 export class NoticeController {
-  title = '';
-  loading = true;
-  failed = false;
+  readonly title: string;
   article: Article = {};
+  private readonly id: string | undefined;
+  readonly load = new LoadState(async (load) => {
+    const article = await load.take(runRequest({ parser: (d) => ArticleCodec.read(d) }, fetchArticleDetail(this.id)));
+    if (article) runInAction(() => (this.article = article));
+  });
 
-  constructor(private readonly args: { id?: unknown; title?: unknown }) {
-    makeAutoObservable<NoticeController, 'args'>(this, { args: false }, { autoBind: true });
+  constructor(args: { id?: unknown; title?: unknown }) {
+    this.title = typeof args.title === 'string' ? args.title : '';
+    this.id = typeof args.id === 'string' ? args.id : undefined;
+    makeAutoObservable<NoticeController, 'id'>(this, { id: false }, { autoBind: true });
   }
 
   start(): void {
-    this.title = typeof this.args.title === 'string' ? this.args.title : '';
-    void this.loadNotice();
+    registry.put(NoticeController, this);
   }
 
-  async loadNotice(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    const id = typeof this.args.id === 'string' ? this.args.id : undefined;
-    const article = await runRequest({ parser: (d) => ArticleCodec.read(d) }, fetchArticleDetail(id));
-    runInAction(() => {
-      if (article) {
-        this.article = article;
-        this.loading = false;
-      } else {
-        // A failed load offers a retry instead of spinning on.
-        this.failed = true;
-      }
-    });
+  dispose(): void {
+    registry.delete(NoticeController, '', this);
   }
 }

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { loadRechargeExplanation } from '../api/article';
 import { fetchRechargeOptions, fetchRechargeRecords } from '../api/recharge';
-import { requestConfig, runPaged, settleLoad } from '../api/request';
+import { requestConfig, runPaged } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import { hideLoading, showLoading } from '../app/pageUtils';
-import { RechargeRecordCodec, type PayChannel, type RechargeOption } from '../models/pay';
+import { RechargeRecordCodec } from '../models/pay';
 import { createRechargeOrder } from './endpoints';
-import { requestCoins, requestPackages, requestPayChannels } from './payOptions';
+import { PayChoice, requestCoins } from './payOptions';
 import { buildPayRequest, keepUserCoins, PAY_WAIT_MS, PayOrderCodec, payThroughChannel, refreshUserCoins, type PayOrder } from './paySteps';
 
 export const ORDER_FAILED_TEXT = '创建支付订单失败，请重新提交。';
@@ -14,30 +15,21 @@ export const PAY_UNCONFIRMED_TEXT = '支付结果确认中，请稍后在充值�
 
 /** The recharge screen: coin packages, payment channels and the recharge explanation. */
 export class RechargeController {
-  packages: RechargeOption[] = [];
-  channels: PayChannel[] = [];
-  loading = true;
-  failed = false;
+  readonly choice = new PayChoice();
   descriptionText = '';
   coinsText = '';
-  selectedPackage: RechargeOption = {};
-  selectedChannel: PayChannel = {};
   /** A recharge is on its way: "立即充值" ignores further taps. */
   paying = false;
-  private readonly close: (result: boolean) => void;
-  private readonly waitMs: number;
-
-  constructor(close: (result: boolean) => void = () => undefined, waitMs = PAY_WAIT_MS) {
-    this.close = close;
-    this.waitMs = waitMs;
-    makeAutoObservable<RechargeController, 'close' | 'waitMs'>(this, { close: false, waitMs: false }, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
+  /** The coins, the packages and the channels, which end the loading; then the explanation. */
+  readonly load = new LoadState(async (load) => {
     await this.refreshCoins();
-    await this.loadPackages();
-    await this.loadChannels();
+    await this.choice.loadChoices(load, fetchRechargeOptions());
+    load.endLoading();
     await loadRechargeExplanation((content) => runInAction(() => (this.descriptionText = content)));
+  });
+
+  constructor(private readonly close: (result: boolean) => void = () => undefined, private readonly waitMs = PAY_WAIT_MS) {
+    makeAutoObservable<RechargeController, 'close' | 'waitMs'>(this, { choice: false, close: false, waitMs: false }, { autoBind: true });
   }
 
   /** The coins shown, and the signed-in user's, become the server's. */
@@ -48,40 +40,15 @@ export class RechargeController {
     keepUserCoins(coins);
   }
 
-  async loadPackages(): Promise<void> {
-    const packages = await requestPackages(fetchRechargeOptions());
-    settleLoad(this, packages, (list) => {
-      this.packages = list;
-      if (list.length > 0) this.selectedPackage = list[0];
-    });
-  }
-
-  async loadChannels(): Promise<void> {
-    const channels = await requestPayChannels();
-    if (!channels) return;
-    runInAction(() => {
-      this.channels = channels;
-      if (channels.length > 0) this.selectedChannel = channels[0];
-    });
-  }
-
-  selectPackage(pack: RechargeOption): void {
-    this.selectedPackage = pack;
-  }
-
-  selectChannel(channel: PayChannel): void {
-    this.selectedChannel = channel;
-  }
-
   /** "立即充值": an order for the chosen package, then its payment on the chosen channel. */
   async recharge(): Promise<void> {
     if (this.paying) return;
-    const pack = this.selectedPackage;
+    const pack = this.choice.selectedPackage;
     if (!pack.id) {
       showMessage('请选择充值套餐');
       return;
     }
-    const channel = this.selectedChannel;
+    const channel = this.choice.selectedChannel;
     this.paying = true;
     try {
       showLoading('创建支付订单...');
@@ -113,6 +80,4 @@ export class RechargeController {
     const page = await runPaged(fetchRechargeRecords(1), RechargeRecordCodec.read);
     return page?.items.some((r) => r.id === order.merchant_order_id && r.status === '1') ?? false;
   }
-
-  dispose(): void {}
 }

@@ -14,6 +14,7 @@ import { onHomeNavLoaded } from '../models/homeNav';
 import { VipController } from './vipCenter.controller';
 import { ORDER_FAILED_TEXT, PAY_UNCONFIRMED_TEXT, RechargeController } from './payment.controller';
 import { buildPayRequest, payWithAlipay, payWithWeChat, refreshUserCoins, showPayProgress, type WeChatPayParams } from './paySteps';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -118,7 +119,7 @@ describe('coin recharge', () => {
       closed.push(r);
       appNavigator.pop(r);
     }, 200);
-    await c.start();
+    await startController(c);
     ctx.server.state.requests.length = 0;
     return { c, closed };
   }
@@ -130,8 +131,8 @@ describe('coin recharge', () => {
   ])('a paid %s recharge closes with true and shows the server coins', async (_name, type) => {
     const { c, closed } = await rechargeScreen();
     const before = Number(coinsOnServer('10003'));
-    c.selectChannel(c.channels.find((ch) => ch.type === type)!);
-    c.selectPackage(c.packages.find((p) => p.id === '602')!);
+    c.choice.selectChannel(c.choice.channels.find((ch) => ch.type === type)!);
+    c.choice.selectPackage(c.choice.packages.find((p) => p.id === '602')!);
     await c.recharge();
     expect(closed).toEqual([true]);
     expect(coinsOnServer('10003')).toBe(String(before + 3300));
@@ -148,7 +149,7 @@ describe('coin recharge', () => {
     const before = coinsOnServer('10003');
     payProvider(ctx.server.state).settles = false;
     script();
-    c.selectChannel(c.channels.find((ch) => ch.type === type)!);
+    c.choice.selectChannel(c.choice.channels.find((ch) => ch.type === type)!);
     await c.recharge();
     expect(closed).toEqual([]);
     expect(toast.shown.map((t) => t.text)).toContain(text);
@@ -159,13 +160,13 @@ describe('coin recharge', () => {
 
   it('Alipay "processing" asks the server: paid closes the screen, not paid says it is being confirmed', async () => {
     const { c, closed } = await rechargeScreen();
-    c.selectChannel(c.channels.find((ch) => ch.type === '2')!);
+    c.choice.selectChannel(c.choice.channels.find((ch) => ch.type === '2')!);
     alipay.payResult = { resultStatus: '8000' };
     await c.recharge();
     expect(closed).toEqual([true]);
     const second = await rechargeScreen('13800138005');
     payProvider(ctx.server.state).settles = false;
-    second.c.selectChannel(second.c.channels.find((ch) => ch.type === '2')!);
+    second.c.choice.selectChannel(second.c.choice.channels.find((ch) => ch.type === '2')!);
     await second.c.recharge();
     expect(second.closed).toEqual([]);
     expect(toast.shown.map((t) => t.text)).toContain(PAY_UNCONFIRMED_TEXT);
@@ -183,25 +184,25 @@ describe('coin recharge', () => {
 
   it('no package chosen sends nothing; a second tap while paying sends no second order', async () => {
     const { c } = await rechargeScreen();
-    const chosen = c.selectedPackage;
-    c.selectPackage({});
+    const chosen = c.choice.selectedPackage;
+    c.choice.selectPackage({});
     await c.recharge();
     expect(seenRequests(ctx.server)).toEqual([]);
     expect(toast.last?.text).toBe('请选择充值套餐');
-    c.selectPackage(chosen);
+    c.choice.selectPackage(chosen);
     await Promise.all([c.recharge(), c.recharge()]);
     expect(seenRequests(ctx.server).filter((r) => r === 'POST /so/api/pay/recharge')).toHaveLength(1);
   });
 
   it('an order the server refuses, or that cannot be read, closes the loading box and says so', async () => {
     const { c } = await rechargeScreen();
-    c.selectPackage({ ...c.selectedPackage, price: '0.01' });
+    c.choice.selectPackage({ ...c.choice.selectedPackage, price: '0.01' });
     await c.recharge();
     expect(toast.shown.map((t) => t.text)).toEqual(expect.arrayContaining(['订单金额不正确', ORDER_FAILED_TEXT]));
     expect(isLoadingShown()).toBe(false);
     answerEverything({ code: 0, data: 'not an order' });
     toast.shown.length = 0;
-    c.selectPackage(c.packages[0]);
+    c.choice.selectPackage(c.choice.packages[0]);
     await c.recharge();
     expect(isLoadingShown()).toBe(false);
     expect(toast.last?.text).toBe(ORDER_FAILED_TEXT);
@@ -210,7 +211,7 @@ describe('coin recharge', () => {
   it('an unknown package is refused by the server; a balance without coins keeps the coins shown', async () => {
     const { c } = await rechargeScreen();
     const shown = c.coinsText;
-    c.selectPackage({ id: '999', price: '1.00' });
+    c.choice.selectPackage({ id: '999', price: '1.00' });
     await c.recharge();
     expect(toast.shown.map((t) => t.text)).toEqual(expect.arrayContaining(['商品不存在', ORDER_FAILED_TEXT]));
     answerEverything({ code: 0, data: { ticket1: '2' } });
@@ -220,7 +221,7 @@ describe('coin recharge', () => {
 
   it('a 401 while paying closes the dialog and ends the login', async () => {
     const { c, closed } = await rechargeScreen();
-    c.selectChannel(c.channels.find((ch) => ch.type === '2')!);
+    c.choice.selectChannel(c.choice.channels.find((ch) => ch.type === '2')!);
     const pending = c.recharge();
     ctx.server.state.sessions.clear();
     await pending;
@@ -235,7 +236,7 @@ describe('VIP purchase', () => {
     expect(await signIn(LoginType.mobile, loginPage({ mobile }))).toBe(true);
     const closed: boolean[] = [];
     const c = new VipController((r) => closed.push(r), 200);
-    await c.start();
+    await startController(c);
     ctx.server.state.requests.length = 0;
     return { c, closed };
   }
@@ -243,8 +244,9 @@ describe('VIP purchase', () => {
   it('signed out, the button leads to the login screen and nothing is ordered', async () => {
     appNavigator.reset('/home');
     const c = new VipController();
-    await c.start();
-    expect(c).toMatchObject({ loading: false, coins: '' });
+    await startController(c);
+    expect(c.coins).toBe('');
+    expect(c.load.loading).toBe(false);
     await c.purchase();
     expect(appNavigator.top?.name).toBe('/login');
     expect(seenRequests(ctx.server).filter((r) => r.startsWith('POST'))).toEqual([]);
@@ -253,9 +255,9 @@ describe('VIP purchase', () => {
   it('without the VIP book module the packages and channels still end the loading', async () => {
     onHomeNavLoaded({});
     const { c } = await vipScreen('13800138001');
-    expect(c).toMatchObject({ loading: false, failed: false });
-    expect(c.selectedPackage.sort).toBe('1');
-    expect(c.selectedChannel.type).toBe('1');
+    expect(c.load).toMatchObject({ loading: false, failed: false });
+    expect(c.choice.selectedPackage.sort).toBe('1');
+    expect(c.choice.selectedChannel.type).toBe('1');
   });
 
   it('a paid membership closes with true; the server moved the end date', async () => {
@@ -272,13 +274,13 @@ describe('VIP purchase', () => {
     wechat.payResponse = { errCode: -2 };
     await c.purchase();
     alipay.payResult = { resultStatus: '6004' };
-    c.selectChannel(c.channels.find((ch) => ch.type === '2')!);
+    c.choice.selectChannel(c.choice.channels.find((ch) => ch.type === '2')!);
     await c.purchase();
     expect(closed).toEqual([]);
     expect(toast.shown.map((t) => t.text)).toEqual(expect.arrayContaining(['取消支付', '支付结果确认中，请稍后查看会员状态']));
     expect(ctx.server.state.findUser((u) => u.id === '10005')!.vip).toBe(false);
     ctx.server.state.requests.length = 0;
-    c.selectPackage({});
+    c.choice.selectPackage({});
     await c.purchase();
     expect(seenRequests(ctx.server)).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { toast } from '../platform/toast';
 import { loginPage, signIn } from '../testing/login';
 import { answerEverything, restoreServerAnswers, useLocalServer } from '../testing/server';
 import { ProfileController } from './userInfo.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -16,7 +17,7 @@ async function opened(mobile = '13800138003'): Promise<{ c: ProfileController; c
   expect(await signIn(LoginType.mobile, loginPage({ mobile }))).toBe(true);
   let closes = 0;
   const c = new ProfileController(() => closes++);
-  await c.start();
+  await startController(c);
   return { c, closed: () => closes };
 }
 
@@ -63,7 +64,7 @@ describe('profile edit', () => {
   it.each([
     ['before the user has loaded', async (c: ProfileController) => void c, '资料尚未加载，请稍后再试'],
     ['without a nickname', async (c: ProfileController) => {
-      await c.start();
+      await startController(c);
       c.user.nickname = '';
     }, '请输入昵称'],
   ])('sends nothing %s', async (_name, prepare, text) => {
@@ -79,10 +80,10 @@ describe('profile edit', () => {
     expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138003' }))).toBe(true);
     ctx.server.faults!.set('/base/api/user', 'malformed');
     const c = new ProfileController();
-    await c.start();
-    expect(c).toMatchObject({ loading: false, failed: true });
-    await c.load();
-    expect(c).toMatchObject({ loading: false, failed: false });
+    await startController(c);
+    expect(c.load).toMatchObject({ loading: false, failed: true, failedText: '数据格式错误，请稍后重试' });
+    await c.load.retry();
+    expect(c.load).toMatchObject({ loading: false, failed: false });
     expect(c.user.id).toBe(accountState().user?.id);
   });
 });

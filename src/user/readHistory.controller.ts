@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clearReadRecords, fetchReadRecords } from '../api/book';
-import { requestConfig, settleLoad } from '../api/request';
+import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import { makeReaderLinkRequest, readerLinkRouter } from '../app/pageUtils';
 import { ReadRecordCodec, type ReadRecord } from '../models/records';
@@ -11,18 +12,13 @@ export const HISTORY_LIMIT = 500;
 /** The reading history: every book the user has read, with the chapter read last. */
 export class ReadingHistoryController {
   records: ReadRecord[] = [];
-  loading = true;
-  failed = false;
+  readonly load = new LoadState(async (load) => {
+    const records = await load.take(runRequest(requestConfig(ReadRecordCodec.readList), fetchReadRecords()));
+    if (records) runInAction(() => (this.records = records.slice(0, HISTORY_LIMIT)));
+  });
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  async start(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    const records = await runRequest(requestConfig(ReadRecordCodec.readList), fetchReadRecords());
-    settleLoad(this, records, (list) => (this.records = list.slice(0, HISTORY_LIMIT)));
   }
 
   async clearHistory(): Promise<void> {
@@ -46,6 +42,4 @@ export class ReadingHistoryController {
     };
     return readerLinkRouter().openReaderLink(makeReaderLinkRequest(position, { id: record.book_id, title: record.book_title }));
   }
-
-  dispose(): void {}
 }

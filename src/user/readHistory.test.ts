@@ -6,6 +6,7 @@ import { toast } from '../platform/toast';
 import { loginPage, signIn } from '../testing/login';
 import { answerEverything, restoreServerAnswers, seenRequests, useLocalServer } from '../testing/server';
 import { HISTORY_LIMIT, ReadingHistoryController } from './readHistory.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -13,7 +14,7 @@ const ctx = useLocalServer();
 async function loaded(mobile: string): Promise<ReadingHistoryController> {
   expect(await signIn(LoginType.mobile, loginPage({ mobile }))).toBe(true);
   const c = new ReadingHistoryController();
-  await c.start();
+  await startController(c);
   expect(c.records.length).toBeGreaterThan(0);
   return c;
 }
@@ -26,7 +27,7 @@ describe('reading history', () => {
     expect(c.records).toEqual([]);
     expect(toast.last?.text).toBe('已清空记录！');
     expect(seenRequests(ctx.server)).toEqual(['DELETE /bookmall/api/book/read/clearRecord']);
-    await c.start();
+    await startController(c);
     expect(c.records).toEqual([]);
   });
 
@@ -43,7 +44,7 @@ describe('reading history', () => {
   it(`shows at most ${HISTORY_LIMIT} books`, async () => {
     const c = new ReadingHistoryController();
     answerEverything({ code: 0, data: Array.from({ length: HISTORY_LIMIT + 3 }, (_, i) => ({ id: String(i), book_id: String(i) })) });
-    await c.start();
+    await startController(c);
     expect(c.records).toHaveLength(HISTORY_LIMIT);
   });
 

@@ -17,13 +17,14 @@ import { MineController } from './mine.controller';
 import { MyAccountController } from './balance.controller';
 import { RechargeController } from './payment.controller';
 import { VipController } from './vipCenter.controller';
-import { RechargeRecordsController } from './paymentOrder.controller';
+import { createRechargeRecords } from './paymentOrder.controller';
 import { RedEnvelopeController } from './redPacket.controller';
 import { SignInController, weekdayOf } from './welfare.controller';
 import { ConsumptionRecordsController } from './expenses.controller';
 import { SubscribedChaptersController } from './subscribes.controller';
 import { ReadingHistoryController } from './readHistory.controller';
 import { LoginController } from './login.controller';
+import { endController, startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -49,7 +50,7 @@ describe('mine page', () => {
     expect(c.loggedIn).toBe(false);
     expect(paths()).toEqual([]);
     expect(registry.find(MineUserDataRefresher)).toBe(c);
-    c.dispose();
+    endController(c);
     expect(registry.find(MineUserDataRefresher)).toBeUndefined();
   });
 
@@ -62,7 +63,7 @@ describe('mine page', () => {
     await expect.poll(() => c.wallet.digiccy).toBe('2400');
     expect(c.loggedIn).toBe(true);
     expect(new Set(paths())).toEqual(new Set(['GET /base/api/user', 'GET /base/api/user/balance', 'GET /bookmall/api/author/messageCount', 'GET /bookmall/api/author/info']));
-    c.dispose();
+    endController(c);
   });
 
   it('a sign-in reloads user, wallet and count in order; a login only the wallet', async () => {
@@ -76,7 +77,7 @@ describe('mine page', () => {
     ctx.server.state.requests.length = 0;
     appEventBus.fire(new UserLoggedInEvent());
     await expect.poll(() => paths()).toEqual(['GET /base/api/user/balance']);
-    c.dispose();
+    endController(c);
   });
 
   it('an unread count sent as a number keeps the count shown', async () => {
@@ -87,7 +88,7 @@ describe('mine page', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(c.unreadCount).toBe('0');
     expect(c.wallet).toEqual({});
-    c.dispose();
+    endController(c);
   });
 });
 
@@ -95,13 +96,14 @@ describe('account and payments', () => {
   it('the account screen takes its tab, the wallet, then the explanation when there is one', async () => {
     await signInAs('13800138001');
     const none = new MyAccountController({ type: 1 });
-    await none.start();
-    expect(none).toMatchObject({ tabIndex: 1, loading: false, descriptionText: '' });
+    await startController(none);
+    expect(none).toMatchObject({ tabIndex: 1, descriptionText: '' });
+    expect(none.load.loading).toBe(false);
     expect(none.wallet.ticket2).toBe('5');
     expect(paths()).toEqual(['GET /base/api/user/balance']);
     keepArticles([{ id: '999', title: '其他' }, EXPLANATION, { id: '304', title: '充值说明' }]);
     const withText = new MyAccountController({});
-    await withText.start();
+    await startController(withText);
     expect(ctx.server.state.requests.at(-1)?.query).toEqual({ id: '303' });
     expect(withText.descriptionText).toContain('书币');
   });
@@ -110,23 +112,23 @@ describe('account and payments', () => {
     await signInAs('13800138001');
     keepArticles([EXPLANATION]);
     const c = new RechargeController();
-    await c.start();
+    await startController(c);
     expect(paths()).toEqual(['GET /base/api/user/balance', 'GET /so/api/recharge/list', 'GET /so/api/pay/channel', 'GET /bookmall/api/article/detail']);
     expect(c.coinsText).toBe('300');
-    expect(c.packages.map((p) => p.sort)).toEqual(['0', '1', '2', '3', '4', '5']);
-    expect(c.selectedPackage).toEqual(c.packages[0]);
-    expect(c.selectedChannel.type).toBe('1');
+    expect(c.choice.packages.map((p) => p.sort)).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(c.choice.selectedPackage).toEqual(c.choice.packages[0]);
+    expect(c.choice.selectedChannel.type).toBe('1');
     expect(c.descriptionText).not.toBe('');
-    expect(c.loading).toBe(false);
+    expect(c.load.loading).toBe(false);
   });
 
   it('the VIP centre: packages in text order, channels, then the VIP books', async () => {
     onHomeNavLoaded((await runRequest({ parser: parseHomeNavReply }, fetchClientNavigation()))!);
     await signInAs('13800138001');
     const c = new VipController();
-    await c.start();
-    expect(c.loading).toBe(false);
-    expect(c.packages.map((p) => p.sort)).toEqual(['1', '10', '2']);
+    await startController(c);
+    expect(c.load.loading).toBe(false);
+    expect(c.choice.packages.map((p) => p.sort)).toEqual(['1', '10', '2']);
     await expect.poll(() => c.vipBooks.items.length).toBeGreaterThan(0);
     expect(paths()).toEqual(['GET /base/api/user/balance', 'GET /so/api/recharge/vipList', 'GET /so/api/pay/channel', 'GET /bookmall/api/book/section/resource']);
   });
@@ -135,43 +137,46 @@ describe('account and payments', () => {
     await signInAs('13800138001');
     answerEverything({ code: 1, msg: '系统维护中' });
     const c = new RechargeController();
-    await c.start();
-    expect(c).toMatchObject({ packages: [], selectedPackage: {}, selectedChannel: {}, loading: false, failed: true });
+    await startController(c);
+    expect(c.choice).toMatchObject({ packages: [], selectedPackage: {}, selectedChannel: {} });
+    expect(c.load).toMatchObject({ loading: false, failed: true, failedText: '系统维护中' });
   });
 
   it('record lists load their first page', async () => {
     await signInAs('13800138001');
-    const recharges = new RechargeRecordsController();
-    await recharges.start();
-    expect(recharges.records.items.map((r) => r.pay_type)).toEqual(['1', '2', '1']);
+    const recharges = createRechargeRecords();
+    await startController(recharges);
+    expect(recharges.items.map((r) => r.pay_type)).toEqual(['1', '2', '1']);
     const expenses = new ConsumptionRecordsController();
-    await expenses.start();
+    await startController(expenses);
     expect(expenses.records.items.every((r) => r.type === '0')).toBe(true);
     expect(expenses.records.items.length).toBeGreaterThan(0);
     const bookId = expenses.records.items[0].book_id!;
     const chapters = new SubscribedChaptersController({ bookId });
-    await chapters.start();
+    await startController(chapters);
     expect(ctx.server.state.requests.at(-1)?.query).toEqual({ bookid: bookId, days: '180', page: '1', pageSize: '500' });
     expect(chapters.chapters.items.length).toBe(3);
     const history = new ReadingHistoryController();
-    await history.start();
+    await startController(history);
     expect(history.records.length).toBeGreaterThan(0);
-    expect(history.loading).toBe(false);
+    expect(history.load.loading).toBe(false);
     const envelopes = new RedEnvelopeController();
-    await envelopes.start();
+    await startController(envelopes);
     expect(envelopes.redEnvelopes.items.length).toBe(8);
-    expect(envelopes.loading).toBe(false);
+    expect(envelopes.load.loading).toBe(false);
   });
 
   it('a failed list leaves an empty page and ends the loading', async () => {
     await signInAs('13800138001');
     answerEverything({ code: 0, data: [{ id: 1 }] });
     const history = new ReadingHistoryController();
-    await history.start();
-    expect(history).toMatchObject({ records: [], loading: false, failed: true });
+    await startController(history);
+    expect(history.records).toEqual([]);
+    expect(history.load).toMatchObject({ loading: false, failed: true });
     const envelopes = new RedEnvelopeController();
-    await envelopes.start();
-    expect(envelopes).toMatchObject({ redEnvelopes: { items: [] }, loading: false });
+    await startController(envelopes);
+    expect(envelopes.redEnvelopes).toEqual({ items: [] });
+    expect(envelopes.load.loading).toBe(false);
   });
 });
 
@@ -182,13 +187,13 @@ describe('daily sign-in', () => {
     const beijing = new Date(Date.now() + 8 * 3600_000);
     const today = new Date(beijing.getUTCFullYear(), beijing.getUTCMonth(), beijing.getUTCDate());
     const c = new SignInController(today);
-    await c.start();
+    await startController(c);
     expect(c.weekRecords).toHaveLength(7);
     expect(c.weekday).toBe(weekdayOf(today));
     expect(c.signedToday).toBe(false);
     expect(c.todayReward).toBe(c.weekRecords.find((r) => r.week === String(c.weekday))!.num);
     await runRequest({ parser: (d) => d }, postRequest('/bookmall/api/member/memberSign'));
-    await c.loadSignWeek();
+    await c.load.refresh();
     expect(c.signedToday).toBe(true);
     expect(c.streakDays).toBe(1);
   });
@@ -200,8 +205,9 @@ describe('daily sign-in', () => {
   ])('%s shows %s', async (_name, num, shown) => {
     const c = new SignInController(new Date(2026, 11, 30));
     answerEverything({ code: 0, data: { signCount: 2, records: [{ week: '3', signed: '1', num }] } });
-    await c.start();
-    expect(c).toMatchObject({ weekday: 3, signedToday: true, streakDays: 2, todayReward: shown, loading: false });
+    await startController(c);
+    expect(c).toMatchObject({ weekday: 3, signedToday: true, streakDays: 2, todayReward: shown });
+    expect(c.load.loading).toBe(false);
   });
 });
 
@@ -212,7 +218,7 @@ describe('login screen start', () => {
     wechat.registrations.length = 0;
     const c = new LoginController();
     c.agreementAccepted = true;
-    await c.start();
+    await startController(c);
     expect(c).toMatchObject({ qqInstalled: false, wechatInstalled: true, agreementAccepted: false });
     expect(wechat.registrations).toEqual([{ appId: edition.wechatAppId, iOS: true, android: true, universalLink: edition.siteAddress }]);
     qq.installed = true;

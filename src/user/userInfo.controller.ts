@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { submitConfig } from '../api/request';
 import { uploadPickedImage } from '../api/file';
 import { buildProfileBody, requestUserInfo, saveUserInfo, updateProfile } from '../api/user';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import { showImageSourceSheet } from '../app/ui/ImageSourceSheet';
 import { openOptionPicker } from '../app/ui/OptionPickerSheet';
@@ -17,29 +18,18 @@ export const SEX_OPTIONS = ['男', '女'] as const;
  */
 export class ProfileController {
   user: UserInfo = {};
-  loading = true;
-  failed = false;
   saving = false;
+  /** The user read afresh, kept in the account too. */
+  readonly load = new LoadState(async (load) => {
+    const user = await load.take(requestUserInfo());
+    if (!user) return;
+    saveUserInfo(user);
+    runInAction(() => (this.user = { ...user }));
+  });
 
   /** Closes the profile screen after a save. */
   constructor(private readonly close: () => void = () => undefined) {
     makeAutoObservable<ProfileController, 'close'>(this, { close: false }, { autoBind: true });
-  }
-
-  start(): Promise<void> {
-    return this.load();
-  }
-
-  async load(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    const user = await requestUserInfo();
-    if (user) saveUserInfo(user);
-    runInAction(() => {
-      this.loading = false;
-      this.failed = !user;
-      if (user) this.user = { ...user };
-    });
   }
 
   async pickAvatar(): Promise<void> {
@@ -63,7 +53,7 @@ export class ProfileController {
   /** Saves the draft; nothing goes out before the user has loaded, nor without a nickname. */
   async saveProfile(): Promise<void> {
     if (this.saving) return;
-    if (this.loading || this.failed) {
+    if (!this.load.loaded) {
       showMessage('资料尚未加载，请稍后再试', 'center');
       return;
     }
@@ -80,6 +70,4 @@ export class ProfileController {
     showMessage('修改成功');
     this.close();
   }
-
-  dispose(): void {}
 }

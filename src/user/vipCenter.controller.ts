@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchSectionResources } from '../api/book';
 import { fetchVipOptions } from '../api/recharge';
 import { requestConfig } from '../api/request';
+import { LoadState } from '../app/loadState';
 import { fetchUserInfo } from '../api/user';
 import { accountState } from '../app/login/accountState';
 import { log } from '../app/log';
@@ -10,58 +11,28 @@ import { runRequest, showMessage } from '../app/net/runner';
 import type { BookListItem } from '../models/book';
 import { findEntry, navButtonsOf } from '../models/homeNav';
 import { emptyPagedReply, type PagedReply } from '../models/paged';
-import type { PayChannel, RechargeOption } from '../models/pay';
 import { createVipOrder } from './endpoints';
-import { requestCoins, requestPackages, requestPayChannels } from './payOptions';
+import { PayChoice, requestCoins } from './payOptions';
 import { buildPayRequest, keepUserCoins, PAY_WAIT_MS, PayOrderCodec, payThroughChannel, refreshUserCoins } from './paySteps';
 
 export const VIP_UNCONFIRMED_TEXT = '支付结果确认中，请稍后查看会员状态';
 
 /** The VIP centre: membership packages, payment channels and a preview of the VIP books. */
 export class VipController {
-  packages: RechargeOption[] = [];
-  channels: PayChannel[] = [];
-  loading = true;
-  /** The packages could not be loaded: the screen offers a retry. */
-  failed = false;
+  readonly choice = new PayChoice();
   coins = '';
-  selectedPackage: RechargeOption = {};
-  selectedChannel: PayChannel = {};
   vipBooks: PagedReply<BookListItem> = emptyPagedReply();
   /** A purchase is on its way: the button ignores further taps. */
   paying = false;
-  private readonly close: (result: boolean) => void;
-  private readonly waitMs: number;
-
-  constructor(close: (result: boolean) => void = () => undefined, waitMs = PAY_WAIT_MS) {
-    this.close = close;
-    this.waitMs = waitMs;
-    makeAutoObservable<VipController, 'close' | 'waitMs'>(this, { close: false, waitMs: false }, { autoBind: true });
-  }
-
   /** Coins, packages and channels end the loading; the book preview follows when it comes. */
-  async start(): Promise<void> {
+  readonly load = new LoadState(async (load) => {
     await this.refreshVipCoins();
-    await this.loadPackages();
-    const channels = await requestPayChannels();
-    runInAction(() => {
-      if (channels) {
-        this.channels = channels;
-        if (channels.length > 0) this.selectedChannel = channels[0];
-      }
-      this.loading = false;
-    });
+    await this.choice.loadChoices(load, fetchVipOptions());
     void this.loadVipBooks();
-  }
+  });
 
-  async loadPackages(): Promise<void> {
-    const packages = await requestPackages(fetchVipOptions());
-    runInAction(() => {
-      this.failed = packages === null;
-      if (!packages) return;
-      this.packages = packages;
-      if (packages.length > 0) this.selectedPackage = packages[0];
-    });
+  constructor(private readonly close: (result: boolean) => void = () => undefined, private readonly waitMs = PAY_WAIT_MS) {
+    makeAutoObservable<VipController, 'close' | 'waitMs'>(this, { choice: false, close: false, waitMs: false }, { autoBind: true });
   }
 
   /** The coins shown, and the signed-in user's, become the server's. */
@@ -81,23 +52,15 @@ export class VipController {
     runInAction(() => (this.vipBooks = { items: books }));
   }
 
-  selectPackage(pack: RechargeOption): void {
-    this.selectedPackage = pack;
-  }
-
-  selectChannel(channel: PayChannel): void {
-    this.selectedChannel = channel;
-  }
-
   /** "确认协议并开通": a VIP order for the chosen package, paid on the chosen channel. */
   async purchase(): Promise<void> {
     if (!accountState().isLogin) {
       void appNavigator.push('/login');
       return;
     }
-    const pack = this.selectedPackage;
+    const pack = this.choice.selectedPackage;
     if (!pack.id || this.paying) return;
-    const channel = this.selectedChannel;
+    const channel = this.choice.selectedChannel;
     this.paying = true;
     try {
       const order = await runRequest(requestConfig(PayOrderCodec.read, { onDone: () => undefined }), createVipOrder(pack.id, pack.price));
@@ -123,6 +86,4 @@ export class VipController {
       runInAction(() => (this.paying = false));
     }
   }
-
-  dispose(): void {}
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { requestConfig } from '../api/request';
 import { appEventBus, SignInEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
+import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
 import { fetchWeekSignRecords } from '../api/member';
 import { memberSign } from './endpoints';
@@ -22,34 +23,19 @@ export class SignInController {
   streakDays = 0;
   weekday: number;
   todayReward = '2';
-  loading = true;
-  /** The first week load failed: the screen offers a retry. */
-  failed = false;
   /** The sign-in request is on its way: the button ignores further taps. */
   signing = false;
-  private loadedOnce = false;
-
-  constructor(today = new Date()) {
-    this.weekday = weekdayOf(today);
-    makeAutoObservable<SignInController, 'loadedOnce'>(this, { loadedOnce: false }, { autoBind: true });
-  }
-
-  start(): Promise<void> {
-    return this.loadSignWeek();
-  }
-
-  async loadSignWeek(): Promise<void> {
-    this.failed = false;
-    const week = await fetchWeekSignRecords();
+  /**
+   * This week's records; loaded again after a sign-in. A failed reload empties the calendar and
+   * keeps the rest; only a first load that fails offers a retry.
+   */
+  readonly load = new LoadState(async (load) => {
+    const week = await load.take(fetchWeekSignRecords());
     runInAction(() => {
-      this.loading = false;
       if (!week) {
-        // A failed reload empties the calendar and keeps the rest; a failed first load offers a retry.
-        this.failed = !this.loadedOnce;
         this.weekRecords = [];
         return;
       }
-      this.loadedOnce = true;
       this.streakDays = week.signCount;
       this.weekRecords = week.records;
       const today = week.records.find((r) => Number.parseInt(r.week ?? '', 10) === this.weekday);
@@ -59,6 +45,11 @@ export class SignInController {
       if (today.num !== undefined) this.todayReward = today.num;
       if (this.todayReward === '0' || this.todayReward === '') this.todayReward = '2';
     });
+  });
+
+  constructor(today = new Date()) {
+    this.weekday = weekdayOf(today);
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Signs in for today; the server decides the reward, read back with the week. */
@@ -74,8 +65,6 @@ export class SignInController {
     if (signed === null) return;
     void refreshUserCoins();
     appEventBus.fire(new SignInEvent());
-    await this.loadSignWeek();
+    await this.load.refresh();
   }
-
-  dispose(): void {}
 }

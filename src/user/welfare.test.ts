@@ -5,6 +5,7 @@ import { appEventBus, SignInEvent } from '../app/eventBus';
 import { LoginType } from '../app/login/token';
 import { toast } from '../platform/toast';
 import { SignInController } from './welfare.controller';
+import { startController } from '../app/route';
 
 const ctx = useLocalServer();
 
@@ -18,7 +19,7 @@ describe('daily sign-in', () => {
   it('signs in once: the event, the week read back, then "今天已签到!" without a request', async () => {
     expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138006' }))).toBe(true);
     const c = new SignInController(serverToday());
-    await c.start();
+    await startController(c);
     expect(c.signedToday).toBe(false);
     const events: string[] = [];
     const off = appEventBus.on(SignInEvent, () => events.push('signed'));
@@ -37,8 +38,9 @@ describe('daily sign-in', () => {
   it('a refused sign-in sends no event and keeps the button; a failed reload empties only the calendar', async () => {
     const c = new SignInController(new Date(2026, 11, 30));
     answerEverything({ code: 0, data: { signCount: 4, records: [{ week: '3', signed: '0', num: '5' }, { week: '1', signed: '1' }] } });
-    await c.start();
-    expect(c).toMatchObject({ signedToday: false, todayReward: '5', streakDays: 4, failed: false });
+    await startController(c);
+    expect(c).toMatchObject({ signedToday: false, todayReward: '5', streakDays: 4 });
+    expect(c.load.failed).toBe(false);
     const events: string[] = [];
     const off = appEventBus.on(SignInEvent, () => events.push('signed'));
     answerEverything({ code: 1, msg: '签到失败' });
@@ -47,16 +49,18 @@ describe('daily sign-in', () => {
     expect(toast.last?.text).toBe('签到失败');
     off();
     restoreServerAnswers();
-    await c.loadSignWeek();
-    // Signed out, the server refuses the week: what was shown of today stays.
-    expect(c).toMatchObject({ weekRecords: [], streakDays: 4, todayReward: '5', failed: false, loading: false });
+    await c.load.refresh();
+    // Signed out, the server refuses the week: what was shown of today stays, with no retry over it.
+    expect(c).toMatchObject({ weekRecords: [], streakDays: 4, todayReward: '5' });
+    expect(c.load).toMatchObject({ loaded: true, loading: false });
   });
 
   it('a week without today, or with days missing their weekday, keeps what is shown of today', async () => {
     const c = new SignInController(new Date(2026, 11, 30));
     answerEverything({ code: 0, data: { signCount: 1, records: [{ signed: '1' }, { week: 'x', signed: '1' }, { week: '2', signed: '1', num: '9' }] } });
-    await c.start();
-    expect(c).toMatchObject({ signedToday: false, todayReward: '2', streakDays: 1, failed: false });
+    await startController(c);
+    expect(c).toMatchObject({ signedToday: false, todayReward: '2', streakDays: 1 });
+    expect(c.load.failed).toBe(false);
     expect(c.weekRecords).toHaveLength(3);
   });
 
@@ -71,14 +75,14 @@ describe('daily sign-in', () => {
   ])('on a %s the reward and the signed state are that day\'s', async (_day, date, reward, signed) => {
     const c = new SignInController(new Date(2026, 2, date));
     answerEverything({ code: 0, data: { signCount: 1, records: week } });
-    await c.start();
+    await startController(c);
     expect(c).toMatchObject({ todayReward: reward, signedToday: signed });
   });
 
   it('a first week reply that cannot be read offers a retry instead of spinning', async () => {
     const c = new SignInController(new Date(2026, 11, 30));
     answerEverything({ code: 0, data: { signCount: 'many', records: [] } });
-    await c.start();
-    expect(c).toMatchObject({ loading: false, failed: true });
+    await startController(c);
+    expect(c.load).toMatchObject({ loading: false, failed: true });
   });
 });

@@ -9,6 +9,10 @@ import { test, expect, type AppDriver } from './fixtures';
 const QUICK: FaultKind[] = ['drop', '500', 'malformed', '401'];
 /** How long a slow fault may take to show: the time-out and a margin. */
 const PAST_TIME_OUT = { timeout: 45_000 };
+/** What a screen's load error says for each fault: the network's failure, or what the server did. */
+const LOAD_FAILED: Record<string, string> = {
+  drop: '加载失败，请检查网络后重试', '500': '服务器出错了（500），请稍后重试', malformed: '数据格式错误，请稍后重试', '401': '登录已失效，请重新登录',
+};
 
 const book = { id: '1001', resource_id: '1001', title: '万古长明灯', cover: '/static/covers/1001.png' };
 const bookInfo = (chaptersIndex = 0) => ({ bookId: '1001', title: book.title, image: book.cover, chaptersIndex, pageIndex: 0, op: 0 });
@@ -68,7 +72,7 @@ test.describe('start-up', () => {
       await app.open();
       await page.getByRole('link', { name: '《隐私政策》' }).click();
       const notice = page.locator('[data-route="/notice"]');
-      await expect(notice.getByText('加载失败，请检查网络后重试')).toBeVisible();
+      await expect(notice.getByText(LOAD_FAILED[kind])).toBeVisible();
       await notice.getByRole('button', { name: '重试' }).click();
       await expect(notice.locator('.html-view')).toContainText('个人信息保护指引');
     });

@@ -376,7 +376,8 @@ const QUICK_FAULTS = [
   ['500', '网络连接失败，请检查网络后重试'],
   ['malformed', '数据格式错误，请稍后重试'],
 ] as const;
-const LOAD_FAILED = '加载失败，请检查网络后重试';
+/** What a load's error says for each fault: the network's failure, or what the server did. */
+const LOAD_FAILED = { drop: '加载失败，请检查网络后重试', '500': '服务器出错了（500），请稍后重试', malformed: '数据格式错误，请稍后重试' } as const;
 const PAST_TIME_OUT = { timeout: 45_000 };
 
 test.describe('when the studio\'s requests fail', () => {
@@ -396,7 +397,7 @@ test.describe('when the studio\'s requests fail', () => {
         app.fault(load.path, kind);
         await app.push(load.route, load.args);
         const screen = screenOf(page, load.route);
-        await expect(screen.getByText(LOAD_FAILED), `${load.path} ${kind}`).toBeVisible();
+        await expect(screen.getByText(LOAD_FAILED[kind]), `${load.path} ${kind}`).toBeVisible();
         if (kind === 'drop' && load.route === '/authorHome') await screenshot(app, 'studio-load-failed');
         await app.tap(screen.getByRole('button', { name: '重试' }));
         await expect(load.loaded(page)).toBeVisible();
@@ -432,7 +433,7 @@ test.describe('when the studio\'s requests fail', () => {
     app.fault('/bookmall/api/author/info/3001', 'slow');
     await app.push('/authorHome', { authorId: '3001' });
     await expect(studio(page).getByText('正在加载')).toBeVisible();
-    await expect(studio(page).getByText(LOAD_FAILED)).toBeVisible(PAST_TIME_OUT);
+    await expect(studio(page).getByText(LOAD_FAILED.drop)).toBeVisible(PAST_TIME_OUT);
     await app.tap(studio(page).getByRole('button', { name: '重试' }));
     await expect(studio(page).getByTestId('studio-work').first()).toBeVisible();
   });

@@ -154,6 +154,36 @@ describe('paged list loading', () => {
   });
 });
 
+describe('a screen\'s list', () => {
+  it('starts with its first page, or empty, without asking, when there is nothing to ask for', async () => {
+    const server = fakeServer(5, 10);
+    const list = new PagedList(server.request);
+    await list.start();
+    expect(list.items).toEqual([1, 2, 3, 4, 5]);
+    const nothing = new PagedList(server.request, { ready: () => false });
+    await nothing.start();
+    expect({ loading: nothing.loading, failed: nothing.failed, items: nothing.items }).toEqual({ loading: false, failed: false, items: [] });
+    expect(server.asked).toEqual([1]);
+  });
+
+  it('a row goes once the server took it, wherever it stands; a second removal meanwhile is ignored', async () => {
+    const list = new PagedList(fakeServer(5, 10).request);
+    await list.refresh();
+    let answer!: (ok: boolean) => void;
+    const first = list.removeRow('3', (n) => n === 3, () => new Promise((r) => (answer = r)));
+    expect(list.isRemoving('3')).toBe(true);
+    expect(await list.removeRow('3', (n) => n === 3, async () => true)).toBe(false);
+    list.updateItems((items) => [...items].reverse());
+    expect(list.items).toContain(3);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(list.items).toEqual([5, 4, 2, 1]);
+    expect(await list.removeRow('4', (n) => n === 4, async () => false)).toBe(false);
+    expect(list.items).toEqual([5, 4, 2, 1]);
+    expect(list.isRemoving('4')).toBe(false);
+  });
+});
+
 describe('a failed load says what happened', () => {
   const reply = (data: unknown, status = 200) => Promise.resolve({ status, data } as AxiosResponse);
   const refused = (status: number) => Promise.reject(Object.assign(new Error('status ' + status), { response: { status } }));

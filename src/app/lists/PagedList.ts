@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { hasPage } from '../../models/pager';
 import { logWarn } from '../log';
+import type { LoadStatus } from '../loadState';
 import { failureOf } from '../net/runner';
 import { emptyPagedReply, type PagedReply } from '../../models/paged';
 import { RefreshController } from './RefreshController';
@@ -14,7 +15,7 @@ export type PageRequest<T> = (page: number) => Promise<PagedReply<T> | null | un
  * again on the next pull-up; a reply to a request that a newer load outdated (refresh, new
  * filter or keyword) is dropped.
  */
-export class PagedList<T> {
+export class PagedList<T> implements LoadStatus {
   /** The number of the last page that arrived; 1 after a refresh. */
   page = 1;
   reply: PagedReply<T> = emptyPagedReply();
@@ -29,19 +30,44 @@ export class PagedList<T> {
   private generation = 0;
   private nextInFlight = false;
   private readonly request: PageRequest<T>;
+  private readonly ready: () => boolean;
+  /** Rows whose removal is on its way, by key. */
+  private readonly removing = new Set<string>();
 
-  constructor(request: PageRequest<T>, footer = new RefreshController()) {
+  /**
+   * `ready` says whether there is anything to ask for: a screen opened without what its list
+   * asks by (a typed address) starts with an empty list rather than a spinner.
+   */
+  constructor(request: PageRequest<T>, { ready = () => true }: { ready?: () => boolean } = {}) {
     this.request = request;
-    this.footer = footer;
-    makeAutoObservable<PagedList<T>, 'generation' | 'nextInFlight' | 'request' | 'fetch'>(
+    this.ready = ready;
+    this.footer = new RefreshController();
+    makeAutoObservable<PagedList<T>, 'generation' | 'nextInFlight' | 'request' | 'ready' | 'removing' | 'fetch'>(
       this,
-      { reply: observableRef, footer: false, generation: false, nextInFlight: false, request: false, fetch: false },
+      { reply: observableRef, footer: false, generation: false, nextInFlight: false, request: false, ready: false, removing: false, fetch: false },
       { autoBind: true },
     );
   }
 
   get items(): readonly T[] {
     return this.reply.items;
+  }
+
+  /** The server's count of the rows, as the first page gave it (not the rows loaded). */
+  get total(): number {
+    return this.reply.pager?.total ?? 0;
+  }
+
+  /** The first page, once the screen has mounted; with nothing to ask for, the empty list. */
+  async start(): Promise<boolean> {
+    if (this.ready()) return this.refresh();
+    this.clear();
+    return false;
+  }
+
+  /** A failed load is loaded afresh. */
+  retry(): Promise<boolean> {
+    return this.refresh();
   }
 
   /** Loads page 1 afresh; answers whether it arrived. A failed refresh keeps what was shown. */
@@ -96,6 +122,27 @@ export class PagedList<T> {
   /** Changes the rows shown (a row deleted, a message read); the pager stays as the first page gave it. */
   updateItems(change: (items: readonly T[]) => T[]): void {
     this.reply = { items: change(this.reply.items), pager: this.reply.pager };
+  }
+
+  /** A removal of the row of this key is on its way. */
+  isRemoving(key: string): boolean {
+    return this.removing.has(key);
+  }
+
+  /**
+   * Takes the rows `matches` picks off once the server has (`send` answers whether it did),
+   * wherever they stand by then; while a removal of the same key is on its way, another is
+   * ignored and answers false.
+   */
+  async removeRow(key: string, matches: (row: T) => boolean, send: () => Promise<boolean>): Promise<boolean> {
+    if (this.removing.has(key)) return false;
+    this.removing.add(key);
+    const ok = await send();
+    runInAction(() => {
+      this.removing.delete(key);
+      if (ok) this.updateItems((items) => items.filter((row) => !matches(row)));
+    });
+    return ok;
   }
 
   /** Empties the list and starts again at page 1; replies still on their way are dropped. */

@@ -1,14 +1,13 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, sp } from '../screen';
-import { ErrorView, LoadingView } from '../ui/LoadingView';
+import { LOAD_FAILED_TEXT, LoadErrorView, LoadingView } from '../ui/LoadingView';
 import { center } from '../ui/styles';
 import { loadMoreOf } from './callbacks';
 import { LoadMoreList } from './LoadMoreList';
 import type { PagedList } from './PagedList';
 
 export const EMPTY_TEXT = '暂无数据';
-export const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
 
 /** A list with nothing in it: the text in grey in a box of that height. */
 export function EmptyView({ text = EMPTY_TEXT, height = 300 }: { text?: string; height?: number }) {
@@ -42,7 +41,7 @@ export const PagedListView = observer(function PagedListView<T>({
 }: PagedListViewProps<T>) {
   if (list.loading && !(keepWhileLoading && list.items.length > 0)) return <LoadingView message="正在加载" />;
   if (list.failed && (failureHidesRows || list.items.length === 0)) {
-    return <ErrorView message={list.failedText ?? failedText} onRetry={() => void list.refresh()} />;
+    return <LoadErrorView load={list} text={failedText} />;
   }
   if (list.items.length === 0) return <>{empty}</>;
   return (

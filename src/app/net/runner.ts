@@ -15,6 +15,7 @@ export const FailureCode = {
 } as const;
 
 export const UNREADABLE_REPLY_TEXT = '数据格式错误，请稍后重试';
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 /** A refusal by the server that came without a message. */
 export const REFUSED_TEXT = '请求未成功，请稍后重试';
 
@@ -94,7 +95,7 @@ export function failureOf(request: Promise<unknown>): string | undefined {
 /** A server's refusal by its HTTP status, in the user's words. */
 export function refusalText(status: number): string {
   if (status === 413 || status === 414 || status === 431) return '请求内容过长，服务器无法处理';
-  if (status === 401) return '登录已失效，请重新登录';
+  if (status === 401) return LOGIN_EXPIRED_TEXT;
   if (status >= 500) return `服务器出错了（${status}），请稍后重试`;
   return `请求未被服务器受理（${status}）`;
 }

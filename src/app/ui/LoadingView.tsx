@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '../loadState';
+import { accountState } from '../login/accountState';
+import { retryWithLogin } from '../login/loginGate';
+import { LOGIN_EXPIRED_TEXT } from '../net/runner';
 import { sp, h, w } from '../screen';
 import { BusyFill } from './BusyFill';
 import { center, column } from './styles';
@@ -32,4 +37,31 @@ export const ErrorView = observer(function ErrorView({ message = '加载失败',
       </button>
     </div>
   );
+});
+
+export const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+
+/**
+ * A load that failed: what the failure was (the screen's own words when the network failed) and
+ * a retry. With `throughLogin`, a load that ended the login says so, and its retry goes through
+ * the login page first.
+ */
+export const LoadErrorView = observer(function LoadErrorView({ load, text = LOAD_FAILED_TEXT, throughLogin = false, colors }: {
+  load: LoadStatus; text?: string; throughLogin?: boolean; colors?: StateViewColors;
+}) {
+  const loggedOut = throughLogin && !accountState().isLogin;
+  const retry = () => (throughLogin ? retryWithLogin(load.retry) : void load.retry());
+  return <ErrorView message={loggedOut ? LOGIN_EXPIRED_TEXT : (load.failedText ?? text)} onRetry={retry} colors={colors} />;
+});
+
+/**
+ * What a load shows: "正在加载" while it runs, its error with the retry when it failed, else
+ * the body. With `keep`, a failure leaves the body shown (a reload that failed over what came before).
+ */
+export const LoadStateView = observer(function LoadStateView({ load, text, throughLogin, keep = false, children }: {
+  load: LoadStatus; text?: string; throughLogin?: boolean; keep?: boolean; children: () => ReactNode;
+}) {
+  if (load.loading) return <LoadingView message="正在加载" />;
+  if (load.failed && !keep) return <LoadErrorView load={load} text={text} throughLogin={throughLogin} />;
+  return <>{children()}</>;
 });

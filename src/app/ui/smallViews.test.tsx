@@ -5,7 +5,6 @@ import { appNavigator } from '../navigator';
 import { LinkRow } from './LinkRow';
 import { SearchBar } from './SearchBar';
 import { ManageMenuButton } from './ManageMenu';
-import { BoxedInputField } from './BoxedInputField';
 import { LabelledInputField } from './LabelledInputField';
 
 beforeEach(() => appNavigator.reset('/home'));
@@ -79,16 +78,6 @@ describe('ManageMenuButton', () => {
 });
 
 describe('input fields', () => {
-  it('BoxedInputField refuses input beyond its length and shows no counter', () => {
-    const changes: string[] = [];
-    const { container } = render(<BoxedInputField hint="请输入" maxLength={5} onChange={(t) => changes.push(t)} />);
-    const field = screen.getByPlaceholderText('请输入') as HTMLInputElement;
-    expect(field.maxLength).toBe(5);
-    fireEvent.change(field, { target: { value: '一二三' } });
-    expect(changes).toEqual(['一二三']);
-    expect(container.textContent).toBe('');
-  });
-
   it('LabelledInputField hints "请输入" joined to its label and reports every change', () => {
     const changes: string[] = [];
     render(<LabelledInputField label="真实姓名" onChange={(t) => changes.push(t)} />);

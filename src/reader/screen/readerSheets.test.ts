@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountState } from '../../app/login/accountState';
 import { loginPage, signIn } from '../../testing/login';
 import { seenRequests } from '../../testing/server';
-import type { ChapterContent } from '../engine/records';
+import type { ChapterContent } from '../../models/chapter';
 import { openBook, pageShown, useReaderScene } from '../engine/session/testReader';
 import type { ReaderViewModel } from '../engine/session/viewModel';
 import { ReaderSheets } from './readerSheets';

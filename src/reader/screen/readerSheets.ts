@@ -1,5 +1,5 @@
 import { fetchUserInfo } from '../../api/user';
-import type { ChapterContent } from '../engine/records';
+import type { ChapterContent } from '../../models/chapter';
 import type { ReaderViewModel } from '../engine/session/viewModel';
 
 /** The sheets the reader screen can open over its page. */

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BENCH_BOOK_ID, BENCH_CHAPTER_ID, chapterContent, createWorld } from '../../../../server/data/world';
 import { clearWidthCaches } from './lineBreaker';
 import { breakIntoPages, ownLineBadgeRoom, PageBreaking, type PageStyle } from './pageBreaker';
-import { END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount } from '../records';
+import { END_OF_CHAPTER_MARKER, PageType } from '../records';
+import type { ParagraphCommentCount } from '../../../models/chapter';
 import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from './settings';
 import { useTestPlatform } from '../testPlatform';
 

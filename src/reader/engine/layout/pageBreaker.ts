@@ -1,7 +1,8 @@
 import { logLazily } from '../../../app/log';
 import { breakPrepared, fontWidths, newLineBreaks, prepareText, type FontWidths, type PreparedText } from './lineBreaker';
 import { leadingSpaceLength, splitIntoParagraphs, type SplitChapter } from './paragraphs';
-import { END_OF_CHAPTER_MARKER, PageType, type ParagraphCommentCount, type ReaderPage } from '../records';
+import { END_OF_CHAPTER_MARKER, PageType, type ReaderPage } from '../records';
+import type { ParagraphCommentCount } from '../../../models/chapter';
 import { cssFontFamily, type FontEntry, type PageSize } from './settings';
 
 /** Room a comment badge needs after the last character of its paragraph's last line. */

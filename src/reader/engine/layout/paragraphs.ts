@@ -1,5 +1,5 @@
 import { log } from '../../../app/log';
-import type { ParagraphCommentCount } from '../records';
+import type { ParagraphCommentCount } from '../../../models/chapter';
 import { fontById, fontCatalogue, fontIndentSpaces, isAvailableFont } from './settings';
 
 /** White space as trimming treats it (full-width indentation in the source included). */

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { breakIntoPages } from '../layout/pageBreaker';
 import { paintReaderPage, type DrawOp, type PageFrame } from './painter';
-import { ChapterSlot, type PageBitmap, type ParagraphCommentCount } from '../records';
+import { ChapterSlot, type PageBitmap } from '../records';
+import type { ParagraphCommentCount } from '../../../models/chapter';
 import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from '../layout/settings';
 import { useTestPlatform } from '../testPlatform';
 

@@ -16,7 +16,8 @@ import {
   ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue, trimPageImages, type RenderOwner,
 } from '../pages/renderQueue';
 import { readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
-import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type ChapterContent, type ChapterItem, type PageImage, type ParseRequest } from '../records';
+import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
+import type { ChapterContent, ChapterItem } from '../../../models/chapter';
 import { ChapterSource } from '../source/chapterSource';
 import { ChapterNavigator, type NavigatedSession } from './navigator';
 import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';

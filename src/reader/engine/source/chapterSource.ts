@@ -4,7 +4,8 @@ import { DEFAULT_FAILURE_TEXT, runRequest } from '../../../app/net/runner';
 import { CHAPTER_TABLE, currentDatabase } from '../../../app/storage/appDatabase';
 import { fetchChapterCatalogue, fetchChapterFree, fetchChapterPaid } from '../../../api/chapter';
 import { readerPlatform } from '../platform';
-import { ChapterItemCodec, PAID_CHAPTER_NOTICE, readChapterList, type ChapterContent, type ChapterItem } from '../records';
+import { PAID_CHAPTER_NOTICE } from '../records';
+import { ChapterItemCodec, readChapterList, type ChapterContent, type ChapterItem } from '../../../models/chapter';
 import { decryptChapterContent } from './decipher';
 
 // The first stage of the reader: what the server (or the local chapter table) has of a book's

@@ -1,5 +1,5 @@
 import { decryptJsonObject } from '../../../app/cipher';
-import { ChapterContentCodec, type ChapterContent } from '../records';
+import { ChapterContentCodec, type ChapterContent } from '../../../models/chapter';
 
 /**
  * The parser of a chapter content reply: "data" is Base64 of the AES ciphertext of the whole

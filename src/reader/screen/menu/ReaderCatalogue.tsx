@@ -4,7 +4,7 @@ import { MenuOperateEnum } from '../../../app/enums';
 import { sp, w } from '../../../app/screen';
 import { cssColor } from '../../../app/theme';
 import { column, lineClamp, row } from '../../../app/ui/styles';
-import type { ChapterItem } from '../../engine/records';
+import type { ChapterItem } from '../../../models/chapter';
 import type { MenuOperation } from './readerMenu';
 import { LockIcon } from './menuIcons';
 import { panelColorFor } from './panelColors';

@@ -6,7 +6,7 @@ import { loginGate } from '../../../app/login/loginGate';
 import { openBookDetail } from '../../../app/pageUtils';
 import { leaveReader, rewardBook } from '../../../app/shellActions';
 import { openLeavePrompt } from './LeavePrompt';
-import { openCoinRewardPanel } from '../../../book/RewardTicketSheet';
+import { openCoinRewardPanel } from '../../../app/ui/RewardTicketSheet';
 import type { ReaderViewModel } from '../../engine/session/viewModel';
 import type { MenuOverlayActions } from './ReaderMenuOverlay';
 

@@ -7,8 +7,8 @@ import { sp } from '../../../app/screen';
 import { cssColor } from '../../../app/theme';
 import { LoadingView } from '../../../app/ui/LoadingView';
 import { center, column, row } from '../../../app/ui/styles';
+import type { ChapterContent } from '../../../models/chapter';
 import { stateColorsFor } from '../../engine/layout/settings';
-import type { ChapterContent } from '../../engine/records';
 import { ArrowRightIcon } from '../menu/menuIcons';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
 import { BatchSubscribeController, discountText } from './batchSubscribe.controller';
@@ -25,7 +25,7 @@ export const BatchSubscribeSheet = observer(function BatchSubscribeSheet({ chapt
   const color = textColorFor(background);
   const states = stateColorsFor(background);
   const box = sheetBox(panelColorFor(background));
-  if (controller.loading) {
+  if (controller.load.loading) {
     return (
       <div role="dialog" aria-label="批量订阅" style={{ ...box, height: 240 }}>
         <LoadingView color={cssColor(states.muted)} />

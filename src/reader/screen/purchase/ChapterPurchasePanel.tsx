@@ -4,10 +4,10 @@ import { openAgreementByTitle } from '../../../app/pageUtils';
 import { useController } from '../../../app/route';
 import { sp } from '../../../app/screen';
 import { cssColor } from '../../../app/theme';
-import { ErrorView, LoadingView } from '../../../app/ui/LoadingView';
+import { LoadErrorView, LoadingView } from '../../../app/ui/LoadingView';
 import { row } from '../../../app/ui/styles';
+import type { ChapterContent } from '../../../models/chapter';
 import { stateColorsFor } from '../../engine/layout/settings';
-import type { ChapterContent } from '../../engine/records';
 import { panelColorFor, textColorFor } from '../menu/panelColors';
 import { ChapterPurchaseController, type PurchaseSheetHost } from './chapterPurchase.controller';
 import { BalanceRow, OutlinedButton, RuledHeading, sheetBox } from './purchaseViews';
@@ -67,11 +67,11 @@ export const ChapterPurchasePanel = observer(function ChapterPurchasePanel({ cha
   const color = textColorFor(background);
   const states = stateColorsFor(background);
   const box = sheetBox(panelColorFor(background));
-  if (controller.loading) {
+  if (!controller.load.loaded) {
     return (
       <div role="dialog" aria-label="订阅本章" style={{ ...box, height: 220 }}>
-        {controller.loadFailed
-          ? <ErrorView onRetry={() => void controller.loadPrice()} colors={{ text: cssColor(states.text), accent: cssColor(states.accent) }} />
+        {controller.load.failed
+          ? <LoadErrorView load={controller.load} text="加载失败" colors={{ text: cssColor(states.text), accent: cssColor(states.accent) }} />
           : <LoadingView color={cssColor(states.muted)} />}
       </div>
     );

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appNavigator } from '../../../app/navigator';
 import { showMessage } from '../../../app/net/runner';
+import { LoadState } from '../../../app/loadState';
 import { awaitWithLoading } from '../../../app/pageUtils';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { fetchSubscribeOptions, subscribeByItem, type SubscribeOption, type SubscribeOptions } from './purchaseRequests';
 
 /** "0.9" reads "9.0", "0.85" reads "8.5": the discount as tenths, always with a decimal point. */
@@ -18,32 +19,24 @@ export class BatchSubscribeController {
   chapter: ChapterContent;
   options: SubscribeOptions = {};
   selected: SubscribeOption = {};
-  loading = true;
-  private disposed = false;
-
-  constructor(chapter: ChapterContent | undefined, private readonly close: (result?: number) => void) {
-    this.chapter = chapter ?? {};
-    makeAutoObservable<BatchSubscribeController, 'close' | 'disposed'>(this, { close: false, disposed: false }, { autoBind: true });
-  }
-
-  start(): Promise<void> {
-    return this.loadOptions();
-  }
-
-  /** Loads the options; a failure closes the sheet with 0. */
-  async loadOptions(): Promise<void> {
+  /** The options from the chapter on; a failure closes the sheet with 0. */
+  readonly load = new LoadState(async (load) => {
     const options = await fetchSubscribeOptions(this.chapter.book_id ?? '', this.chapter.id ?? '', () => {
-      if (this.disposed) return;
+      if (load.ended) return;
       showMessage('获取批量订阅信息错误');
       this.close(0);
     });
-    if (!options || this.disposed) return;
+    if (!options || load.ended) return;
     runInAction(() => {
       this.options = options;
       const first = options.list?.[0];
       if (first) this.selected = first;
-      this.loading = false;
     });
+  });
+
+  constructor(chapter: ChapterContent | undefined, private readonly close: (result?: number) => void) {
+    this.chapter = chapter ?? {};
+    makeAutoObservable<BatchSubscribeController, 'close'>(this, { close: false }, { autoBind: true });
   }
 
   select(option: SubscribeOption): void {
@@ -64,10 +57,6 @@ export class BatchSubscribeController {
 
   async recharge(): Promise<void> {
     await appNavigator.push('/payment');
-    if (!this.disposed) await this.loadOptions();
-  }
-
-  dispose(): void {
-    this.disposed = true;
+    if (!this.load.ended) await this.load.refresh();
   }
 }

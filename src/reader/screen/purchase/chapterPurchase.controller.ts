@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appNavigator } from '../../../app/navigator';
 import { showMessage } from '../../../app/net/runner';
+import { LoadState } from '../../../app/loadState';
 import { awaitWithLoading } from '../../../app/pageUtils';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { fetchChapterPrice, setSubscribeType, subscribeChapter, type ChapterPrice } from './purchaseRequests';
 
 /** What the panel may do to the sheet it sits in. */
@@ -19,16 +20,18 @@ export class ChapterPurchaseController {
   /** The switch as shown (the record itself is not observable). */
   private autoText: string | undefined;
   price: ChapterPrice = {};
-  loading = true;
-  loadFailed = false;
   /** The automatic-subscription switch is waiting for the server. */
   autoBusy = false;
-  private disposed = false;
+  /** The chapter's price for this user; asked for again after the recharge screen, the old figures showing meanwhile. */
+  readonly load = new LoadState(async (load) => {
+    const price = await load.take(fetchChapterPrice(this.chapter.book_id ?? '', this.chapter.id ?? ''));
+    if (price) runInAction(() => (this.price = price));
+  });
 
   constructor(chapter: ChapterContent | undefined, private readonly host: PurchaseSheetHost) {
     this.chapter = chapter ?? {};
     this.autoText = this.chapter.is_auto;
-    makeAutoObservable<ChapterPurchaseController, 'host' | 'disposed'>(this, { chapter: false, host: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<ChapterPurchaseController, 'host'>(this, { chapter: false, host: false }, { autoBind: true });
   }
 
   get autoOn(): boolean {
@@ -38,24 +41,6 @@ export class ChapterPurchaseController {
   /** The member view: the reply carries a discount (any value, also an empty one). */
   get memberView(): boolean {
     return this.price.discount !== undefined;
-  }
-
-  start(): Promise<void> {
-    return this.loadPrice();
-  }
-
-  async loadPrice(): Promise<void> {
-    this.loadFailed = false;
-    const price = await fetchChapterPrice(this.chapter.book_id ?? '', this.chapter.id ?? '');
-    if (this.disposed) return;
-    runInAction(() => {
-      if (price) {
-        this.price = price;
-        this.loading = false;
-      } else if (this.loading) {
-        this.loadFailed = true;
-      }
-    });
   }
 
   /** Flips automatic subscription at once; a refusal puts the switch back. */
@@ -87,13 +72,8 @@ export class ChapterPurchaseController {
     if (result === 1) this.host.close(1);
   }
 
-  /** After the recharge screen the figures are asked for again; the old ones show meanwhile. */
   async recharge(): Promise<void> {
     await appNavigator.push('/payment');
-    if (!this.disposed) await this.loadPrice();
-  }
-
-  dispose(): void {
-    this.disposed = true;
+    if (!this.load.ended) await this.load.refresh();
   }
 }

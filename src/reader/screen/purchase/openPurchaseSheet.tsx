@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../app/navigator';
-import type { ChapterContent } from '../../engine/records';
+import type { ChapterContent } from '../../../models/chapter';
 import { ChapterPurchasePanel } from './ChapterPurchasePanel';
 import { openBatchSubscribeSheet } from './BatchSubscribeSheet';
 

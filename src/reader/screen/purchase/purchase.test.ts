@@ -5,6 +5,7 @@ import { toast } from '../../../platform/toast';
 import { BatchSubscribeController, discountText } from './batchSubscribe.controller';
 import { ChapterPurchaseController } from './chapterPurchase.controller';
 import { readChapterPrice, readSubscribeOptions } from './purchaseRequests';
+import { startController } from '../../../app/route';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 const lockedChapter = () => ({ book_id: '1001', id: '1001031', title: '第三十一章', is_auto: '0', is_free: '0', subscribed: '0' });
@@ -38,8 +39,8 @@ describe('the purchase panel', () => {
     expect(await signIn(undefined, loginPage({ mobile: '13800138001' }))).toBe(true);
     const chapter = lockedChapter();
     const panel = new ChapterPurchaseController(chapter, host());
-    await panel.start();
-    expect(panel.loading).toBe(false);
+    await startController(panel);
+    expect(panel.load.loading).toBe(false);
     expect(panel.price).toMatchObject({ amount: expect.any(Number), balance: 300 });
 
     ctx.server.faults!.set('/bookmall/api/member/setSubType', '500', 1);
@@ -57,10 +58,10 @@ describe('the purchase panel', () => {
     expect(await signIn(undefined, loginPage({ mobile: '13800138001' }))).toBe(true);
     ctx.server.faults!.set('/bookmall/api/member/subPricing', 'drop', 1);
     const panel = new ChapterPurchaseController(lockedChapter(), host());
-    await panel.start();
-    expect(panel.loadFailed).toBe(true);
-    await panel.loadPrice();
-    expect(panel.loading).toBe(false);
+    await startController(panel);
+    expect(panel.load).toMatchObject({ failed: true, loaded: false });
+    await panel.load.retry();
+    expect(panel.load).toMatchObject({ failed: false, loaded: true });
   });
 });
 
@@ -73,7 +74,7 @@ describe('the batch sheet', () => {
     expect(seenRequests(ctx.server).filter((r) => r.includes('subscribeByItem'))).toEqual([]);
 
     ctx.server.faults!.set('/bookmall/api/member/subscribeItems', '500', 1);
-    await sheet.start();
+    await startController(sheet);
     expect(closed).toEqual([0]);
     expect(toast.shown.map((t) => t.text)).toContain('获取批量订阅信息错误');
   });

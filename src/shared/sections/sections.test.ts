@@ -55,22 +55,24 @@ describe('section modules and tag filters', () => {
   it('a module loads its books once; an empty reply is an empty section, a failed load is marked and a retry loads them', async () => {
     answerEverything({ code: 0, data: 'not a list' });
     const c = new SectionModuleController(section);
-    await c.start();
-    expect(c).toMatchObject({ items: [], failed: false, loading: false });
+    await c.load.start();
+    expect(c.items).toEqual([]);
+    expect(c.load).toMatchObject({ failed: false, loading: false });
     answerEverything({ code: 0, data: [{ title: { nested: true } }] });
-    await c.load();
-    expect(c).toMatchObject({ items: [], failed: true });
+    await c.load.retry();
+    expect(c.items).toEqual([]);
+    expect(c.load.failed).toBe(true);
     ctx.server.state.requests.length = 0;
     restoreServerAnswers();
-    await c.load();
+    await c.load.retry();
     expect(c.items.length).toBe(8);
     expect(ctx.server.state.requests.map((r) => r.query)).toEqual([{ sectionId: '5004', page: '1', pageSize: '20', nav: '' }]);
   });
 
   it('a reply after the module left the screen is dropped', async () => {
     const c = new SectionModuleController(section);
-    const load = c.start();
-    c.dispose();
+    const load = c.load.start();
+    c.load.dispose();
     await load;
     expect(c.items).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { appNavigator } from '../app/navigator';
-import { showMessage } from '../app/net/runner';
-import { sp, w } from '../app/screen';
-import { cssColor, themeController } from '../app/theme';
-import { center, column, row } from '../app/ui/styles';
-import type { WalletBalance } from '../models/wallet';
+import { appNavigator } from '../navigator';
+import { showMessage } from '../net/runner';
+import { sp, w } from '../screen';
+import { cssColor, themeController } from '../theme';
+import { center, column, row } from './styles';
+import { FixedWidthUnderline } from './TabIndicator';
+import type { WalletBalance } from '../../models/wallet';
 
 /** The sheet's tabs: 0 reward with book coins, 1 monthly tickets, 2 recommendation tickets. */
 export type RewardTab = 0 | 1 | 2;
@@ -16,6 +17,8 @@ export interface RewardAnswer {
 }
 
 const ACCENT = 0xfffd1268;
+/** The selected tab's line: the accent at seven tenths. */
+const TAB_LINE = 0xb3fd1268;
 const ALL = '全部';
 export const TICKET_OPTIONS = ['1', '2', '3', '4', '5', ALL] as const;
 export const COIN_OPTIONS = ['100', '500', '1500', '5000'] as const;
@@ -177,7 +180,7 @@ export function RewardTicketSheet({ wallet, firstTab, onClose }: { wallet: Walle
             onClick={() => setTab(i as RewardTab)}
             style={{ position: 'relative', height: '100%', border: 0, background: 'transparent', fontSize: sp(16), fontWeight: i === tab ? 600 : 400, color: cssColor(i === tab ? 0xff666666 : 0xff999999), WebkitTapHighlightColor: 'transparent' }}
           >
-            {i === tab && <span style={{ position: 'absolute', left: '50%', bottom: 4, width: 50, height: 7, marginLeft: -25, borderRadius: 4, background: cssColor(ACCENT), opacity: 0.7 }} />}
+            {i === tab && <FixedWidthUnderline side={{ width: 7, color: TAB_LINE }} width={50} insets={{ bottom: 4 }} />}
             <span style={{ position: 'relative' }}>{label}</span>
           </button>
         ))}

@@ -64,7 +64,7 @@ const SectionRetry = observer(function SectionRetry({ title, onRetry }: { title:
  */
 export const SectionModuleView = observer(function SectionModuleView({ section, onItem }: { section: NavEntry; onItem?: SectionItemCallback }) {
   const controller = useController(() => new SectionModuleController(section));
-  if (controller.failed) return <SectionRetry title={section.title} onRetry={() => void controller.load()} />;
+  if (controller.load.failed) return <SectionRetry title={section.title} onRetry={() => void controller.load.retry()} />;
   const items = controller.items;
   if (items.length === 0) return null;
   const look = sectionLook(section);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { requestSectionResources } from '../../api/book';
+import { LoadState } from '../../app/loadState';
 import type { BookListItem } from '../../models/book';
 import type { NavEntry } from '../../models/homeNav';
 import { tagLabels } from './sectionLook';
@@ -28,35 +29,14 @@ export function takeEarlyRequest(sectionId: string): Promise<BookListItem[] | nu
  */
 export class SectionModuleController {
   items: BookListItem[] = [];
-  loading = true;
-  failed = false;
-  private disposed = false;
+  readonly load = new LoadState(async (load) => {
+    const id = this.section.id ?? '';
+    const list = await load.take(takeEarlyRequest(id) ?? requestSectionResources(id));
+    if (list) runInAction(() => (this.items = list));
+  });
 
   constructor(readonly section: NavEntry) {
-    makeAutoObservable<SectionModuleController, 'disposed'>(this, { section: false, items: observableRef, disposed: false }, { autoBind: true });
-  }
-
-  start(): Promise<void> {
-    this.disposed = false;
-    return this.load();
-  }
-
-  async load(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    const id = this.section.id ?? '';
-    const list = await (takeEarlyRequest(id) ?? requestSectionResources(id));
-    // A reply after the module left the screen is dropped.
-    if (this.disposed) return;
-    runInAction(() => {
-      this.loading = false;
-      if (list === null) this.failed = true;
-      else this.items = list;
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
+    makeAutoObservable(this, { section: false, items: observableRef }, { autoBind: true });
   }
 }
 

@@ -1,9 +1,12 @@
+// The shelf the server keeps for the signed-in user, and the copy of it that the account holds.
+
+import type { AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
-import { idPath } from '../api/request';
+import { idPath } from './request';
 import { appEventBus, ShelfRefreshedEvent } from '../app/eventBus';
 import { accountState } from '../app/login/accountState';
-import { apiClient, getRequest } from '../app/net/client';
-import { DEFAULT_FAILURE_TEXT, runRequest } from '../app/net/runner';
+import { apiClient, getRequest, postRequest } from '../app/net/client';
+import { runRequest } from '../app/net/runner';
 import { sendDelete } from '../app/pageUtils';
 import { PrefKeys, preferencesStore, shelfKey } from '../app/storage/preferences';
 import { BookDetailCodec, type BookDetail } from '../models/book';
@@ -18,17 +21,16 @@ export async function saveShelf(list: BookDetail[]): Promise<void> {
   await prefs.setString(shelfKey(userName), JSON.stringify(list.map((b) => BookDetailCodec.write(b))));
 }
 
-export function fetchBookRack() {
+export function fetchBookRack(): Promise<AxiosResponse> {
   return getRequest('/bookmall/api/member/bookrack');
 }
 
-/** Answers whether the server took the book off the shelf; its message is shown when it refused. */
-export async function removeFromBookRack(bookId: string | undefined): Promise<boolean> {
-  const done = await runRequest(
-    { parser: () => true, failureText: DEFAULT_FAILURE_TEXT, showMessage: true },
-    sendDelete(apiClient(), idPath('/bookmall/api/member/removeBookRack/', bookId)),
-  );
-  return done === true;
+export function addToBookRack(bookId: string): Promise<AxiosResponse> {
+  return postRequest('/bookmall/api/member/joinBookRack', { book_id: bookId });
+}
+
+export function removeFromBookRack(bookId: string | undefined): Promise<AxiosResponse> {
+  return sendDelete(apiClient(), idPath('/bookmall/api/member/removeBookRack/', bookId));
 }
 
 /** Reloads the shelf from the server; listeners hear of it, also after a failure. */
