@@ -165,22 +165,28 @@ test.describe('bookstore home', () => {
     const box = async (l: Locator) => (await l.boundingBox())!;
     for (const i of [0, 2]) {
       const icons = (await openTopPage(page, i)).getByTestId('shortcut-row').getByRole('img');
-      const first = await box(icons.first());
-      const last = await box(icons.last());
-      expect(first.x, `page ${i}`).toBeGreaterThanOrEqual(8);
-      expect(last.x + last.width, `page ${i}`).toBeLessThanOrEqual(375 - 8);
+      // Measured once the row has come to rest (its pictures and the page's layout settle after it shows).
+      await expect(async () => {
+        const first = await box(icons.first());
+        const last = await box(icons.last());
+        expect(first.x, `page ${i}`).toBeGreaterThanOrEqual(8);
+        expect(last.x + last.width, `page ${i}`).toBeLessThanOrEqual(375 - 8);
+      }).toPass();
     }
     const strip = (await openTopPage(page, 0)).getByTestId('FeaturedCoverStrip').first();
     await strip.scrollIntoViewIfNeeded();
-    const card = await box(strip);
-    const chosen = await box(strip.getByTestId('cover-strip').getByRole('button').first().locator('img'));
-    const title = await box(strip.getByTestId('strip-title'));
-    expect(chosen.width).toBeCloseTo(71, 0);
-    expect(chosen.x + chosen.width).toBeLessThanOrEqual(title.x);
-    expect(title.x - (chosen.x + chosen.width)).toBeLessThan(12);
-    // The title is level with the top of the chosen cover, and the cover stays inside its card.
-    expect(Math.abs(title.y + title.height / 2 - chosen.y)).toBeLessThan(title.height);
-    expect(chosen.y + chosen.height).toBeLessThanOrEqual(card.y + card.height);
+    // The strip grows its chosen cover and snaps when it comes to rest: measure it at rest.
+    await expect(async () => {
+      const card = await box(strip);
+      const chosen = await box(strip.getByTestId('cover-strip').getByRole('button').first().locator('img'));
+      const title = await box(strip.getByTestId('strip-title'));
+      expect(chosen.width).toBeCloseTo(71, 0);
+      expect(chosen.x + chosen.width).toBeLessThanOrEqual(title.x);
+      expect(title.x - (chosen.x + chosen.width)).toBeLessThan(12);
+      // The title is level with the top of the chosen cover, and the cover stays inside its card.
+      expect(Math.abs(title.y + title.height / 2 - chosen.y)).toBeLessThan(title.height);
+      expect(chosen.y + chosen.height).toBeLessThanOrEqual(card.y + card.height);
+    }).toPass();
   });
 
   test('a swipe moves between the four pages and selects their titles; past either end, or off a strip, it is no back press', async ({ app, page }) => {

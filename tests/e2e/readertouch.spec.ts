@@ -23,6 +23,13 @@ const menuShown = (page: Page) => page.getByTestId('reader-menu').getAttribute('
 /** Long enough for what follows a tap (the browser's click, a turn's animation) to have happened. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
+/** The menu comes to this state and is still in it once what follows the tap has happened. */
+async function menuStays(page: Page, shown: 'true' | 'false', message?: string): Promise<void> {
+  await expect.poll(() => menuShown(page), { message }).toBe(shown);
+  await settle(page);
+  expect(await menuShown(page), message).toBe(shown);
+}
+
 test('offline, taps on a chapter that failed stay on its error page; the retry opens it where the reader was', async ({ app, page }) => {
   await openBook(app, page, 1, 999);
   const last = await at(page);
@@ -57,17 +64,14 @@ test('a finger\'s tap in the middle opens the menu: on a page at rest and right 
   await openBook(app, page, 0, 2);
   for (let round = 0; round < 3; round++) {
     await app.tap({ x: 187, y: 406 });
-    await settle(page);
-    expect(await menuShown(page), `menu tap ${round + 1}`).toBe('true');
+    await menuStays(page, 'true', `menu tap ${round + 1}`);
     // A tap beside the panels closes it again.
     await app.tap({ x: 187, y: 330 });
-    await settle(page);
-    expect(await menuShown(page)).toBe('false');
+    await menuStays(page, 'false');
   }
   await app.tap({ x: 345, y: 700 });
   await app.tap({ x: 187, y: 406 });
-  await settle(page);
-  expect(await menuShown(page)).toBe('true');
+  await menuStays(page, 'true');
   expect(await at(page)).toEqual([0, 3]);
   await expect(page.getByTestId('reader-bottom-menu')).toBeInViewport();
   await app.screenshot('reader-touch-menu');
