@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -46,18 +47,71 @@ function precompress(): Plugin {
   };
 }
 
+const KIT = /[\\/]src[\\/](app|models|api|platform)[\\/].*\.tsx?$/;
+/** The sanitised markup view (DOMPurify) and the pull-up list (react-virtuoso). */
+const KIT_LATER = /[\\/]src[\\/]app[\\/](ui[\\/]HtmlView|lists[\\/](LoadMoreList|PagedListView))\.tsx$/;
+
+/** The app proper, with the code of its first two screens. */
+const FIRST_CODE = /[\\/]src[\\/]shell[\\/]main\.tsx$/;
+
+/**
+ * The page asks for the app's code alongside its small first script, which sends the start-up
+ * requests and then imports the app: asked for only when that script runs, the code would start
+ * a round trip later.
+ */
+function preloadFirstCode(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          if (wanted.has(fileName)) return;
+          wanted.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_CODE.test(chunk.facadeModuleId)) add(chunk.fileName);
+        // The largest first: they take longest, and the small ones fit in as connections free up.
+        const size = (f: string) => (bundle[f]?.type === 'chunk' ? (bundle[f] as OutputChunk).code.length : 0);
+        return [...wanted].filter((f) => !html.includes(`"${base}${f}"`)).sort((a, b) => size(b) - size(a)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), bundledFontsPlugin(), precompress()],
+  plugins: [react(), bundledFontsPlugin(), precompress(), preloadFirstCode()],
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: process.env.OUT_DIR || 'dist',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       output: {
-        // The kit, models, endpoints and platform layer come as one file: split into dozens of
-        // small ones, each waited for in turn on a host's six connections, they cost the first
-        // start several round trips.
-        codeSplitting: { groups: [{ name: 'kit', test: /[\\/]src[\\/](app|models|api|platform)[\\/]/ }] },
+        // Few files, each asked for at once: split into dozens of small ones, each waited for in
+        // turn on a host's six connections, the code costs the first start several round trips.
+        codeSplitting: {
+          groups: [
+            // The page's first script: the edition values and the start-up requests.
+            { name: 'boot', test: /[\\/]src[\\/]app[\\/](edition|pictureAddress|net[\\/]earlyReplies|storage[\\/]privacyAgreed)\.ts$|vite[\\/]preload-helper/, priority: 3 },
+            // The app proper with its first two screens, the start screen and the home, and all
+            // the code they use, the kit's included.
+            { name: 'main', test: FIRST_CODE, priority: 2 },
+            // The rest of the kit, models, endpoints and platform layer, in one file that the
+            // later screens share; but for the views that bring a large library of their own,
+            // which come with the screens that show them.
+            { name: 'kit', test: (id: string) => KIT.test(id) && !KIT_LATER.test(id), priority: 1 },
+          ],
+        },
       },
     },
   },

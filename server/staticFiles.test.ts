@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadImage } from '@napi-rs/canvas';
 import { startServer, type RunningServer } from './start';
 import { IMMUTABLE, PICTURES, REVALIDATE } from './staticFiles';
 
@@ -116,6 +117,25 @@ describe('the picture host', () => {
     expect((await fetch(server.picturesUrl + '/static/../package.json')).status).toBe(404);
     // The API keeps its own pictures too.
     expect((await fetch(server.url + '/static/covers/1001.png')).status).toBe(200);
+  });
+
+  it('serves a narrower copy for a width asked for, the picture itself for any other', async () => {
+    const full = await fetch(server.picturesUrl + '/static/covers/1001.png', { headers: { accept: 'image/webp' } });
+    const fullBytes = (await full.arrayBuffer()).byteLength;
+    const widthOf = async (query: string, accept = 'image/webp') => {
+      const reply = await fetch(server.picturesUrl + '/static/covers/1001.png' + query, { headers: { accept } });
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      const picture = await loadImage(bytes);
+      return { type: reply.headers.get('content-type'), width: picture.width, bytes: bytes.byteLength, cache: reply.headers.get('cache-control') };
+    };
+    const small = await widthOf('?w=150');
+    // Asked widths go up to the next step of 40 pixels.
+    expect(small).toMatchObject({ type: 'image/webp', width: 160, cache: PICTURES });
+    expect(small.bytes).toBeLessThan(fullBytes * 0.7);
+    expect(await widthOf('?w=150', 'image/png')).toMatchObject({ type: 'image/png', width: 160 });
+    for (const query of ['?w=240', '?w=2000', '?w=0', '?w=abc', '?w=-40', '?w=16e1']) expect((await widthOf(query)).width, query).toBe(240);
+    // Not a picture the host can read: the file as it is.
+    expect((await fetch(server.picturesUrl + '/static/covers/none.png?w=160')).status).toBe(404);
   });
 
   it('serves an uploaded picture under the address the upload answered, and the default cover', async () => {

@@ -2,6 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { askedWidth, scaledPicture } from './pictureSizes';
 
 /**
  * The build puts its content-hashed files flat in "assets/" ("index-Bx3k9_aQ.js"); files copied
@@ -88,7 +89,8 @@ function statMtime(file: string): number | undefined {
 
 /**
  * The server's pictures, with a PNG's WebP copy (written beside it under the same name) sent
- * instead to a browser that takes WebP: the same picture in a third of the bytes.
+ * instead to a browser that takes WebP: the same picture in a third of the bytes. A "w" query
+ * asks for a narrower copy (see pictureSizes.ts).
  */
 export function pictureFiles(root: string): MiddlewareHandler {
   const png = staticFiles(root, () => PICTURES);
@@ -101,9 +103,19 @@ export function pictureFiles(root: string): MiddlewareHandler {
   });
   return async (c, next) => {
     const path = c.req.path;
+    const takesWebp = /image\/webp/i.test(c.req.header('accept') ?? '');
+    const width = askedWidth(c.req.query('w'));
+    const file = width !== undefined && /\.png$/i.test(path) ? fileUnder(root, path) : undefined;
+    if (width !== undefined && file !== undefined) {
+      const type = takesWebp ? 'image/webp' : 'image/png';
+      const scaled = await scaledPicture(file, width, type);
+      if (scaled) {
+        return c.body(new Uint8Array(scaled), 200, { 'Content-Type': type, 'Cache-Control': PICTURES, Vary: 'Accept' });
+      }
+    }
     const copy = /\.png$/i.test(path) ? fileUnder(root, path.replace(/\.png$/i, '.webp')) : undefined;
     if (copy === undefined) return png(c, next);
     c.header('Vary', 'Accept');
-    return /image\/webp/i.test(c.req.header('accept') ?? '') ? webp(c, next) : png(c, next);
+    return takesWebp ? webp(c, next) : png(c, next);
   };
 }

@@ -1,11 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import { getRequest, postRequest } from '../app/net/client';
+import { ARTICLE_PAGE_PATH, articlePageBody } from '../app/net/earlyReplies';
 import { runRequest } from '../app/net/runner';
 import { ArticleCodec, articleStore } from '../models/book';
 import { requestConfig } from './request';
 
 export function fetchArticlePage(page = 1, pageSize = 100): Promise<AxiosResponse> {
-  return postRequest('/bookmall/api/article/page', { page, pageSize, _orders_desc: 'created_at' });
+  return postRequest(ARTICLE_PAGE_PATH, articlePageBody(page, pageSize));
 }
 
 export function fetchArticleDetail(id: string | undefined): Promise<AxiosResponse> {

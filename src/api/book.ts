@@ -3,6 +3,7 @@ import { apiClient, getRequest, postRequest } from '../app/net/client';
 import { sendDelete } from '../app/pageUtils';
 import { logWarn } from '../app/log';
 import { runRequest } from '../app/net/runner';
+import { NAVIGATION_PATH, SECTION_RESOURCE_PATH, sectionResourceQuery } from '../app/net/earlyReplies';
 import { fetchCategories } from '../app/login/loginApi';
 import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
 import { writeBookFilter, type BookFilter } from '../models/bookFilter';
@@ -21,7 +22,7 @@ import { idPath, PAGE_SIZE, requestConfig, runPaged } from './request';
 export { fetchCategories };
 
 export function fetchClientNavigation(): Promise<AxiosResponse> {
-  return getRequest('/bookmall/api/book/sections?code=CLIENT_APP');
+  return getRequest(NAVIGATION_PATH);
 }
 
 export function fetchBookDetail(bookId: string): Promise<AxiosResponse> {
@@ -147,7 +148,7 @@ export async function fetchSectionResources(sectionId: string, nav = ''): Promis
  */
 export async function requestSectionResources(sectionId: string, nav = ''): Promise<BookListItem[] | null> {
   try {
-    const reply = await getRequest('/bookmall/api/book/section/resource', { sectionId, page: 1, pageSize: PAGE_SIZE, nav });
+    const reply = await getRequest(SECTION_RESOURCE_PATH, sectionResourceQuery(sectionId, nav));
     const body: unknown = reply.data;
     if (!isJsonObject(body) || !(body.code === 0 || body.code === '0')) return [];
     const list: BookListItem[] = [];

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { completeImageUrl, formatWanCount, htmlToPlainText, relativeTimeText } from './format';
+import { describe, expect, it, vi } from 'vitest';
+import { formatWanCount, htmlToPlainText, relativeTimeText } from './format';
+import { completeImageUrl, imageUrlAtWidth } from './pictureAddress';
 import { pageCount, readPager } from '../models/pager';
 
 const at = (s: string) => {
@@ -48,6 +49,25 @@ describe('counts, images and markup', () => {
     expect(completeImageUrl('covers/1.png')).toBe('/covers/1.png');
     expect(completeImageUrl('')).toBe('');
     expect(completeImageUrl(null)).toBe('');
+  });
+
+  it.each<[string | undefined, number | string, number, string]>([
+    ['/static/covers/1.png', 75, 2, '/static/covers/1.png?w=200'],
+    ['/static/covers/1.png', 93, 2, '/static/covers/1.png?w=200'],
+    ['/static/covers/1.png', 101, 2, '/static/covers/1.png?w=400'],
+    ['covers/1.png', 150, 1, '/covers/1.png?w=200'],
+    ['/static/covers/1.png', 375, 3, '/static/covers/1.png'],
+    ['https://cdn.example.com/a.png', 75, 2, 'https://cdn.example.com/a.png'],
+    ['/static/a.png?v=2', 75, 2, '/static/a.png?v=2'],
+    ['/static/covers/1.png', '100%', 2, '/static/covers/1.png'],
+    ['', 75, 2, ''],
+  ])('the picture %s in a box %s wide at %s device pixels a pixel: %s', (path, width, ratio, expected) => {
+    vi.stubGlobal('devicePixelRatio', ratio);
+    try {
+      expect(imageUrlAtWidth(path, width)).toBe(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('editor markup becomes lines, in order', () => {

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { settings } from './edition';
 
 dayjs.locale('zh-cn');
 
@@ -60,16 +59,6 @@ export function formatWanCount(value: string | null | undefined): string {
   const n = Number.parseInt(value, 10);
   if (Math.trunc(n / 10000) < 1) return value;
   return (n / 10000).toFixed(1) + '万';
-}
-
-/** A path from the image host gets the host in front; full addresses stay as they are. */
-export function completeImageUrl(path: string | null | undefined): string {
-  if (!path) return '';
-  if (path.startsWith('http://') || path.startsWith('https://')) return path;
-  const host = settings.imageHost;
-  if (!host) return path.startsWith('/') ? path : '/' + path;
-  if (path.startsWith(host)) return path;
-  return host.replace(/\/$/, '') + '/' + path.replace(/^\//, '');
 }
 
 /** Editor markup to plain lines; "<div><br></div>" is one line break, not two. */

@@ -1,5 +1,6 @@
 import { edition, settings } from '../app/edition';
-import { completeImageUrl, htmlToPlainText } from '../app/format';
+import { htmlToPlainText } from '../app/format';
+import { completeImageUrl } from '../app/pictureAddress';
 import { logWarn } from '../app/log';
 import { shareToWeChat } from '../app/shellActions';
 import type { BookDetail } from '../models/book';

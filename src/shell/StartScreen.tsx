@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { appNavigator } from '../app/navigator';
 import { assetPath } from '../app/edition';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { w } from '../app/screen';
-import { requestBookstoreHomeEarly } from '../store/bookstore.controller';
 import { PrivacyDialog } from './PrivacyDialog';
 import { continueStartup } from './continueStartup';
 
@@ -36,10 +35,6 @@ function startCheck(privacyAccepted: boolean, isDisposed: () => boolean): void {
 export default function StartScreen() {
   // Read once, when the page is built.
   const privacyAccepted = preferencesStore().getBoolSync(PrefKeys.privacyFirstTime) ?? false;
-  // Before the first paint, not after it: the home's requests should not wait a frame.
-  useLayoutEffect(() => {
-    if (privacyAccepted) requestBookstoreHomeEarly();
-  }, [privacyAccepted]);
   useEffect(() => {
     let disposed = false;
     const frame = requestAnimationFrame(() => startCheck(privacyAccepted, () => disposed));

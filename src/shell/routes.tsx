@@ -1,6 +1,9 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs } from '../app/navigator';
 import { provideParagraphCommentSheet } from '../app/paragraphComments';
+import { CategoryPage } from '../store/CategoryPage';
+import MainTabScreen from './MainTabScreen';
+import StartScreen from './StartScreen';
 
 /** A screen of the route table: it reads its arguments from its route. */
 type Screen = ComponentType<{ args: RouteArgs }>;
@@ -41,6 +44,11 @@ function screen(load: () => Promise<{ default: Screen }>): Build {
   return build;
 }
 
+/** A screen whose code comes with the app's own: the first two, which every start shows, and the home's category tab. */
+function builtIn(Component: Screen): Build {
+  return (args) => <Component args={args} />;
+}
+
 /** A screen that is a named export of its module. */
 function named<M>(load: () => Promise<M>, pick: (m: M) => Screen): (args: RouteArgs) => ReactElement {
   return screen(() => load().then((m) => ({ default: pick(m) })));
@@ -51,8 +59,8 @@ function route(name: string, title: string, build: Build): RouteDef {
 }
 
 export const routeTable: readonly RouteDef[] = [
-  route('/start', '启动页', screen(() => import('./StartScreen'))),
-  route('/home', '首页', screen(() => import('./MainTabScreen'))),
+  route('/start', '启动页', builtIn(StartScreen)),
+  route('/home', '首页', builtIn(MainTabScreen)),
   route('/login', '登录', screen(() => import('../user/LoginScreen'))),
   route('/register', '注册', screen(() => import('../user/RegisterScreen'))),
   route('/bookshelf', '书架', named(() => import('./shelfScreens'), (m) => m.BookshelfScreen)),
@@ -72,7 +80,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/subscribes', '订阅记录', screen(() => import('../user/SubscribesScreen'))),
   route('/message', '消息', screen(() => import('../book/MessageCentreScreen'))),
   route('/downloadCache', '下载缓存', named(() => import('../user/SettingsExtraScreens'), (m) => m.DownloadCacheScreen)),
-  route('/bookCategory', '分类', named(() => import('../store/CategoryPage'), (m) => m.CategoryPage)),
+  route('/bookCategory', '分类', builtIn(CategoryPage)),
   route('/homeFreeBook', '免费', named(() => import('./discoveryScreens'), (m) => m.FreeBooksScreen)),
   route('/homeFinishBook', '完结', named(() => import('./discoveryScreens'), (m) => m.FinishedBooksScreen)),
   route('/homeNewBook', '新书', named(() => import('../store/NewBooksPage'), (m) => m.NewBooksPage)),
@@ -137,7 +145,3 @@ export function findRoute(name: string): RouteDef | undefined {
   return routeTable.find((r) => r.name === bare);
 }
 
-/** Fetches the code of these routes' screens; resolves when all are here (or failed: they load on use then). */
-export async function preloadRoutes(names: readonly string[]): Promise<void> {
-  await Promise.all(names.map((n) => findRoute(n)?.preload?.().catch(() => undefined)));
-}

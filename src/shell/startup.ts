@@ -10,6 +10,7 @@ import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
 import { onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
 import { readPackageInfo } from '../platform/packageInfo';
+import { requestBookstoreHomeEarly } from '../store/bookstore.controller';
 import { FIRST_TAB, TABS } from './tabBar';
 
 /** The version text, read once at start-up. */
@@ -63,8 +64,11 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   // On the privacy guide nothing else loads: the face need not wait for a first screen there.
   const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || preferences.getBoolSync(PrefKeys.privacyFirstTime) !== true;
   declareUiFace(atOnce, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
-  // Neither needs the other: both replies come in one round trip.
-  await Promise.all([prefetchArticles(), prefetchClientNavigation()]);
+  // Neither needs the other: both replies come in one round trip. The home's sections are asked
+  // for as soon as the navigation names them, for a returning user (a new one reads the privacy
+  // guide first, and nothing else loads there).
+  const homeNext = preferences.getBoolSync(PrefKeys.privacyFirstTime) === true;
+  await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && requestBookstoreHomeEarly())]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
 }
 

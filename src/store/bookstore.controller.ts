@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchClientNavigation, requestSectionResources } from '../api/book';
 import { LoadState } from '../app/loadState';
+import { BANNER_SECTION_CODE, NOTICE_SECTION_CODE } from '../app/net/earlyReplies';
 import { runRequest } from '../app/net/runner';
 import { registry } from '../app/registry';
 import type { BookListItem } from '../models/book';
@@ -17,7 +18,7 @@ export function featuredSections(): NavEntry[] {
  * returning user goes on to it in the next frame); its controller takes the replies.
  */
 export function requestBookstoreHomeEarly(): void {
-  for (const code of ['APP-HOME-1B', 'APP-HOME-3N']) requestSectionEarly(findEntry(homeNavStore.bookstoreEntries, code)?.id ?? '');
+  for (const code of [BANNER_SECTION_CODE, NOTICE_SECTION_CODE]) requestSectionEarly(findEntry(homeNavStore.bookstoreEntries, code)?.id ?? '');
   for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
 }
 
@@ -35,7 +36,7 @@ export class BookstoreHomeController {
   noticeFailed = false;
   readonly load = new LoadState(async (load) => {
     if (homeNavStore.bookstoreEntries.length === 0) await this.reloadNavigation();
-    const requests = [this.sectionBooks('APP-HOME-1B', true), this.sectionBooks('APP-HOME-3N', true)];
+    const requests = [this.sectionBooks(BANNER_SECTION_CODE, true), this.sectionBooks(NOTICE_SECTION_CODE, true)];
     for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
     const [banner, notices] = await Promise.all(requests);
     if (load.ended) return;
@@ -58,7 +59,7 @@ export class BookstoreHomeController {
 
   /** The retry of the banner ("banner") or the notices ("notice") block; a failure keeps what is shown. */
   async reloadBlock(block: 'banner' | 'notice'): Promise<void> {
-    const books = await this.sectionBooks(block === 'banner' ? 'APP-HOME-1B' : 'APP-HOME-3N');
+    const books = await this.sectionBooks(block === 'banner' ? BANNER_SECTION_CODE : NOTICE_SECTION_CODE);
     if (this.load.ended) return;
     runInAction(() => {
       if (block === 'banner') {

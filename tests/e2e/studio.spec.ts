@@ -138,7 +138,7 @@ test.describe('the studio home', () => {
     const [stored] = [...app.server.state.uploads.values()];
     expect(stored.name).toBe('IMG_0042.png');
     expect(pngSize(stored.bytes)).toEqual({ width: 720, height: 1080 });
-    await expect(create.getByRole('button', { name: '作品封面' }).locator('img')).toHaveAttribute('src', /^\/static\/uploads\/\w+\.png$/);
+    await expect(create.getByRole('button', { name: '作品封面' }).locator('img')).toHaveAttribute('src', /^\/static\/uploads\/\w+\.png(\?w=\d+)?$/);
 
     await create.getByPlaceholder('请输入小说名，不超过12个字').fill('一二三四五六七八九十甲乙丙');
     await expect(create.getByPlaceholder('请输入小说名，不超过12个字')).toHaveValue('一二三四五六七八九十甲乙');
@@ -476,7 +476,7 @@ test.describe('when the studio\'s requests fail', () => {
     await choosePicture(app, page, '从相册选择', { name: 'c.png', mimeType: 'image/png', buffer: png(200, 300) }, true);
     await expect(toast(page)).toHaveText('上传失败');
     await expect(page.getByRole('dialog', { name: '上传中...' })).toHaveCount(0);
-    await expect(cover).toHaveAttribute('src', '/default/default_book.jpg');
+    await expect(cover).toHaveAttribute('src', /^\/default\/default_book\.jpg(\?w=\d+)?$/);
     await app.tap(settings.getByRole('button', { name: '保存' }));
     await expect(toast(page)).toHaveText('作品设置成功，请等待责编审核！');
     await expect.poll(() => app.topRoute()).toBe('/authorHome');

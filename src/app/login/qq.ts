@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { settings } from '../edition';
-import { apiBaseAddress } from '../net/client';
+import { apiBaseAddress } from '../net/earlyReplies';
 import { asObject, isJsonObject, readInt, readText, type JsonObject } from '../../models/json';
 
 /** The QQ connect open API host; a relative setting is taken against the API's address. */

@@ -1,16 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { settings } from '../edition';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import { apiBaseAddress, setApiBaseAddress, takeEarlyReply, TIMEOUT_MS, withQuery, type EarlyOutcome } from './earlyReplies';
 import { installInterceptors } from './interceptors';
 
-const TIMEOUT_MS = 30_000;
-
-let baseAddress = settings.apiBase;
-
-/** The server's base address: the setting, or the page's own origin when the setting is empty. */
-export function apiBaseAddress(): string {
-  if (baseAddress) return baseAddress;
-  return typeof location !== 'undefined' ? location.origin : '';
-}
 
 function createClient(): AxiosInstance {
   // axios has one time-out for the whole exchange; 30 s covers connect, send and receive alike.
@@ -35,7 +26,7 @@ export function createSecondaryClient(): AxiosInstance {
 
 /** Points the client at another server (tests start their own on a free port). */
 export function configureApiBase(address: string): void {
-  baseAddress = address;
+  setApiBaseAddress(address);
   if (client) client.defaults.baseURL = address;
 }
 
@@ -48,12 +39,35 @@ export function authorizationHeader(): string {
   return typeof v === 'string' ? v : '';
 }
 
+/**
+ * Hands the client a reply that the start-up script already asked for, in place of sending the
+ * request: the interceptors, the status check and the reading of the body run as for any other.
+ */
+function earlyAdapter(outcome: Promise<EarlyOutcome>): AxiosAdapter {
+  return async (config) => {
+    const result = await outcome;
+    if ('failure' in result) {
+      const code = result.failure.kind === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK;
+      throw new AxiosError(result.failure.message, code, config);
+    }
+    const { status, statusText, headers, text } = result.reply;
+    const response: AxiosResponse = { data: text, status, statusText, headers: new AxiosHeaders(headers), config };
+    if (config.validateStatus && !config.validateStatus(status)) {
+      const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+      throw new AxiosError(`Request failed with status code ${status}`, code, config, undefined, response);
+    }
+    return response;
+  };
+}
+
 export function getRequest<T = unknown>(path: string, query?: Record<string, unknown>): Promise<AxiosResponse<T>> {
-  return apiClient().get<T>(path, { params: query });
+  const early = takeEarlyReply('GET', withQuery(path, query));
+  return apiClient().get<T>(path, early ? { params: query, adapter: earlyAdapter(early) } : { params: query });
 }
 
 export function postRequest<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-  return apiClient().post<T>(path, data);
+  const early = takeEarlyReply('POST', path, data);
+  return apiClient().post<T>(path, data, early ? { adapter: earlyAdapter(early) } : undefined);
 }
 
 /** Multipart upload through the same client. */

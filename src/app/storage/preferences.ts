@@ -1,5 +1,6 @@
 import { logWarn } from '../log';
 import { openSecret, sealSecret } from './secrets';
+import { PRIVACY_AGREED_KEY } from './privacyAgreed';
 
 /** The platform's preferences store: localStorage in the browser, memory elsewhere. */
 export interface PreferenceBackend {
@@ -155,7 +156,7 @@ export const PrefKeys = {
   userInfo: 'cv_userInfo',
   userName: 'cv_userName',
   searchHistory: 'cv_searchHistory',
-  privacyFirstTime: 'PrivacyFirstTime',
+  privacyFirstTime: PRIVACY_AGREED_KEY,
   showOpenCamera: 'showOpenCamera',
   showOpenFiles: 'showOpenFiles',
   theme: 'hi_theme',

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { completeImageUrl, isBlank } from '../format';
+import { isBlank } from '../format';
+import { imageUrlAtWidth } from '../pictureAddress';
 
 export type ImageFit = 'cover' | 'fill';
 
@@ -39,8 +40,9 @@ export function cameFromCache(img: HTMLImageElement, askedAt: number, now = perf
  */
 export function NetworkImageView({ address, width, height, radius = 0, shadow = false, fit = 'cover', style }: NetworkImageViewProps) {
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed'; fade: boolean }>({ src: '', status: 'loading', fade: false });
-  // Pictures come from the image host when one is set (a picture path from the server is relative to it).
-  const src = isBlank(address) ? '' : completeImageUrl(address);
+  // Pictures come from the image host when one is set (a picture path from the server is relative
+  // to it), in a copy as wide as the box.
+  const src = isBlank(address) ? '' : imageUrlAtWidth(address, width);
   const asked = useRef({ src: '', at: 0 });
   if (asked.current.src !== src) asked.current = { src, at: typeof performance === 'undefined' ? 0 : performance.now() };
   const status = state.src === src ? state.status : 'loading';

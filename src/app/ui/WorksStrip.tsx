@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { completeImageUrl } from '../format';
+import { completeImageUrl } from '../pictureAddress';
 import { appNavigator } from '../navigator';
 import { openBookDetail } from '../pageUtils';
 import { h, r, sp, w } from '../screen';

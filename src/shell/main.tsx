@@ -1,0 +1,25 @@
+// The app proper, loaded by the page's first script once the start-up requests are on their way.
+import 'virtual:fonts';
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { AppServicesProvider } from '../app/services';
+import { appNavigator } from '../app/navigator';
+import { appVersion, firstScreenSettled, startApp } from './startup';
+import { themeController } from '../app/theme';
+import { routeTable } from './routes';
+import { databaseReady } from '../app/storage/appDatabase';
+import { settings } from '../app/edition';
+import { setStandInProofKey } from '../platform/standIns';
+
+setStandInProofKey(settings.socialStandInKey);
+
+await startApp(firstScreenSettled(() => appNavigator.top !== undefined && appNavigator.top.name !== '/start'));
+await themeController.loadMode();
+appNavigator.reset('/start');
+// Handles for end-to-end checks of storage and routes.
+Object.assign(globalThis, { appServices: { databaseReady, version: () => appVersion }, appRoutes: routeTable });
+createRoot(document.getElementById('root')!).render(
+  <AppServicesProvider>
+    <App />
+  </AppServicesProvider>,
+);
