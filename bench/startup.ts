@@ -136,10 +136,11 @@ class Requests {
   async bytesAskedBy(at: number): Promise<number> {
     let bytes = 0;
     for (const request of this.all) {
-      if (request.timing().startTime > at) continue;
       const response = await request.response().catch(() => null);
       if (!response) continue;
       await response.finished().catch(() => undefined);
+      // Read once the answer is in: before, a request's timing is not filled in yet.
+      if (request.timing().startTime > at) continue;
       const sizes = await request.sizes().catch(() => undefined);
       if (sizes) bytes += sizes.responseHeadersSize + sizes.responseBodySize;
     }

@@ -489,8 +489,15 @@ function firstOverflow(sums: Float64Array, i: number, stop: number, room: number
   let hi = stop - 1;
   const guess = i + Math.floor(room);
   if (guess >= i && guess < hi) {
-    if (sums[guess + 1] <= bound) lo = guess + 1;
-    else if (sums[guess] <= bound) return guess;
+    if (sums[guess + 1] <= bound) {
+      // More fits than a line of ideographs holds: most often a few narrower marks, letters or
+      // digits, so the end is a few code units on.
+      let k = guess + 1;
+      const last = Math.min(hi, guess + 4);
+      while (k < last && sums[k + 1] <= bound) k++;
+      if (k < last || sums[k + 1] > bound) return k;
+      lo = k + 1;
+    } else if (sums[guess] <= bound) return guess;
     else hi = guess;
   }
   // The first k with sums[k + 1] > bound.
