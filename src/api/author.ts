@@ -79,12 +79,12 @@ export interface AuthorProfileHolder {
   authorInfo: AuthorProfile;
 }
 
-/** Loads the signed-in user's author profile into the controller. */
 /** The signed-in user's own author profile. */
 export function fetchOwnAuthorInfo(): Promise<AxiosResponse> {
   return getRequest('/bookmall/api/author/info');
 }
 
+/** Loads the signed-in user's author profile into the controller. */
 export async function fetchAuthorInfo(holder: AuthorProfileHolder): Promise<void> {
   await runRequest(
     requestConfig(readAuthorProfile, { onDone: () => undefined, onSuccess: (p) => runInAction(() => (holder.authorInfo = p)) }),

@@ -4,8 +4,7 @@ import { appNavigator } from '../app/navigator';
 import { DEFAULT_FAILURE_TEXT, FailureCode, hasText, LOGIN_EXPIRED_TEXT, runRequest, showMessage, UNREADABLE_REPLY_TEXT, type RequestConfig } from '../app/net/runner';
 import { pagedConfig, type PagedReply } from '../models/paged';
 
-/** Most list requests ask for 20 items a page. */
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE } from '../app/net/earlyReplies';
 
 /** Ids and texts put into a path are encoded, so a "/" or "?" in them cannot change the path. */
 export function idPath(prefix: string, ...ids: (string | null | undefined)[]): string {

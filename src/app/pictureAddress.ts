@@ -1,5 +1,6 @@
-// Where a picture is asked for. Read by the page's first script too (it asks for the home's
-// first covers), so this imports nothing of the kit but the edition's settings.
+// Where a picture is asked for, and asking for pictures ahead. Read by the page's first script
+// too (it asks for the home's first covers), so this imports nothing of the kit but the edition's
+// settings.
 import { settings } from './edition';
 
 /** A path from the image host gets the host in front; full addresses stay as they are. */
@@ -32,4 +33,18 @@ export function imageUrlAtWidth(path: string | null | undefined, cssWidth: numbe
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const width = PICTURE_WIDTHS.find((w) => w >= cssWidth * ratio);
   return width === undefined ? url : `${url}?w=${width}`;
+}
+
+/** Held until each has arrived: a picture no one holds may be dropped half loaded. */
+const warming = new Set<HTMLImageElement>();
+
+/** Asks for pictures ahead of the views that show them, so those find them in the cache. */
+export function warmPictures(addresses: Iterable<string>): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of addresses) {
+    const img = new Image();
+    warming.add(img);
+    img.onload = img.onerror = () => warming.delete(img);
+    img.src = src;
+  }
 }

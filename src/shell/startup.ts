@@ -1,6 +1,7 @@
 import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
 import { EditionConfig, assetPath, edition } from '../app/edition';
 import { declareUiFace } from '../app/fonts';
+import { warmPictures } from '../app/pictureAddress';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
@@ -33,22 +34,6 @@ export function firstScreenPictures(): string[] {
   ];
 }
 
-/** Held until each has arrived: a picture no one holds may be dropped half loaded. */
-const warming = new Set<HTMLImageElement>();
-
-/**
- * Asks for the first screen's small pictures as soon as the app runs. Asked for only when the
- * home draws them, they would queue behind its fonts on the host's six connections and come last.
- */
-export function warmPictures(paths: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const src of paths) {
-    const img = new Image();
-    warming.add(img);
-    img.onload = img.onerror = () => warming.delete(img);
-    img.src = src;
-  }
-}
 
 /**
  * Everything the screens rely on, in order. The database opens alongside the rest, from when
@@ -56,18 +41,20 @@ export function warmPictures(paths: readonly string[]): void {
  */
 export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   EditionConfig();
+  // Asked for only when the home draws them, the first screen's small pictures would queue
+  // behind its fonts on the host's six connections and come last.
   warmPictures(firstScreenPictures());
   openAppDatabaseLater(databaseAfter);
   void databaseAfter.then(warmReaderWhenIdle);
   await openLocalStorage();
   const preferences = await initPreferences();
-  // On the privacy guide nothing else loads: the face need not wait for a first screen there.
-  const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || preferences.getBoolSync(PrefKeys.privacyFirstTime) !== true;
+  // A returning user (one who has agreed to the privacy guide) goes on to the home. On the guide
+  // nothing else loads: the face need not wait for a first screen there.
+  const homeNext = preferences.getBoolSync(PrefKeys.privacyFirstTime) === true;
+  const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || !homeNext;
   declareUiFace(atOnce, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
   // Neither needs the other: both replies come in one round trip. The home's sections are asked
-  // for as soon as the navigation names them, for a returning user (a new one reads the privacy
-  // guide first, and nothing else loads there).
-  const homeNext = preferences.getBoolSync(PrefKeys.privacyFirstTime) === true;
+  // for as soon as the navigation names them.
   await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && requestBookstoreHomeEarly())]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
 }

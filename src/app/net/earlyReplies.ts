@@ -3,7 +3,7 @@
 // would otherwise only start after it. Nothing here may import the rest of the kit (it would
 // come along in the first script); the HTTP client takes the replies through its own pipeline.
 import { edition, EditionConfig, settings } from '../edition';
-import { imageUrlAtWidth } from '../pictureAddress';
+import { imageUrlAtWidth, warmPictures } from '../pictureAddress';
 
 /** The app's one time-out for a request, the start-up ones included. */
 export const TIMEOUT_MS = 30_000;
@@ -20,9 +20,12 @@ export function articlePageBody(page = 1, pageSize = 100): Record<string, unknow
 /** A bookstore section's books. */
 export const SECTION_RESOURCE_PATH = '/bookmall/api/book/section/resource';
 
-/** The first page of a section's books (20, a list page's size) under a tab label ("" for all). */
+/** How many entries a page of a list holds, the bookstore sections' included. */
+export const PAGE_SIZE = 20;
+
+/** The first page of a section's books under a tab label ("" for all). */
 export function sectionResourceQuery(sectionId: string, nav = ''): Record<string, string | number> {
-  return { sectionId, page: 1, pageSize: 20, nav };
+  return { sectionId, page: 1, pageSize: PAGE_SIZE, nav };
 }
 
 /** The home's banner books and notices, whose sections the navigation names by these codes. */
@@ -133,9 +136,6 @@ const HOME_COVER_BOX = 100;
 /** The first screen of the home: the banner and the first two featured sections. */
 const FIRST_SCREEN_SECTIONS = 3;
 
-/** Held until each has arrived: a picture no one holds may be dropped half loaded. */
-const warming = new Set<HTMLImageElement>();
-
 /** The covers of a section reply's books. */
 function coversOf(text: string): string[] {
   try {
@@ -153,20 +153,18 @@ function coversOf(text: string): string[] {
  * app's code is still arriving: by the time the home is drawn they are here, and show at once.
  */
 function warmCovers(replies: Promise<EarlyOutcome>[]): void {
-  if (typeof Image === 'undefined') return;
   const asked = new Set<string>();
   for (const reply of replies) {
     void reply.then((outcome) => {
       if (!('reply' in outcome) || outcome.reply.status !== 200) return;
+      const fresh: string[] = [];
       for (const cover of coversOf(outcome.reply.text)) {
         const src = imageUrlAtWidth(cover, HOME_COVER_BOX);
         if (asked.has(src)) continue;
         asked.add(src);
-        const img = new Image();
-        warming.add(img);
-        img.onload = img.onerror = () => warming.delete(img);
-        img.src = src;
+        fresh.push(src);
       }
+      warmPictures(fresh);
     });
   }
 }
