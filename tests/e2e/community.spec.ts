@@ -17,7 +17,6 @@ const book = { id: BOOK, resource_id: BOOK, title: '万古长明灯', cover: '/s
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const rows = (where: Locator) => where.getByTestId('comment-row');
 const footer = (where: Locator) => where.getByTestId('load-footer');
-const toasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
 
 async function signIn(app: AppDriver, page: Page, userId = READER): Promise<void> {
   await app.openSignedIn(userId);
@@ -74,10 +73,10 @@ test.describe('book and chapter comments', () => {
     await app.tap(row.getByRole('button', { name: '取消点赞' }));
     await expect(row.getByRole('button', { name: '点赞' })).toHaveText(String(likes));
     expect(app.server.state.likesOf(own.id).size).toBe(0);
-    await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['点赞成功！', '取消点赞成功！']));
+    await expect.poll(() => app.toasts()).toEqual(expect.arrayContaining(['点赞成功！', '取消点赞成功！']));
 
     await typeAndSend(app, list, '一口气追到最新章');
-    await expect.poll(() => toasts(page)).toContain('您已成功评论！');
+    await expect.poll(() => app.toasts()).toContain('您已成功评论！');
     await expect(list.getByTestId('comment-count')).toHaveText(`全部评论（${total + 1}）`);
     await expect(list.getByRole('textbox')).toHaveValue('');
     expect(app.server.state.comments.at(-1)).toMatchObject({ bookId: BOOK, kind: '0', parentId: '0', userId: READER, text: '一口气追到最新章' });
@@ -123,7 +122,7 @@ test.describe('book and chapter comments', () => {
     await typeAndSend(app, detail, '同感');
     await expect(detail.getByText('全部回复（4条）')).toBeVisible();
     await expect(rows(detail.getByTestId('comment-replies')).last()).toContainText('同感');
-    await expect.poll(() => toasts(page)).toContain('您已成功评论！');
+    await expect.poll(() => app.toasts()).toContain('您已成功评论！');
     expect(state.comments.at(-1)).toMatchObject({ parentId: root.id, kind: '1', chapterId: CHAPTER, text: '同感' });
     // The comment itself is liked from its own like icon.
     await app.tap(detail.getByTestId('comment-root').getByRole('button', { name: '点赞' }));
@@ -264,13 +263,13 @@ test('the user\'s own reviews page, open their book and their detail, and go aft
   app.fault(`/bookmall/api/book/comment/chapter/${chapterOne.id}`, 'drop');
   await app.tap(first.getByRole('button', { name: '更多' }));
   await app.tap(dialog.getByRole('button', { name: '确定' }));
-  await expect.poll(() => toasts(page)).toContain('网络连接失败，请检查网络后重试');
-  expect(await toasts(page)).not.toContain('已删除');
+  await expect.poll(() => app.toasts()).toContain('网络连接失败，请检查网络后重试');
+  expect(await app.toasts()).not.toContain('已删除');
   await expect(first.getByTestId('comment-text')).toHaveText('我的章评');
 
   await app.tap(first.getByRole('button', { name: '更多' }));
   await app.tap(dialog.getByRole('button', { name: '确定' }));
-  await expect.poll(() => toasts(page)).toContain('已删除');
+  await expect.poll(() => app.toasts()).toContain('已删除');
   await expect(list.getByText('我的章评')).toHaveCount(0);
   expect(app.server.state.comments.some((c) => c.id === chapterOne.id)).toBe(false);
   expect(app.requests()).toContain(`DELETE /bookmall/api/book/comment/chapter/${chapterOne.id}`);
@@ -295,7 +294,7 @@ test('followed authors page to their end from "我的关注"; "已关注" unfoll
   const name = await cards.first().getByTestId('followed-author-name').textContent();
   const authorId = state.world.authors.find((a) => a.name === name)!.id;
   await app.tap(cards.first().getByRole('button', { name: '已关注' }));
-  await expect.poll(() => toasts(page)).toContain('已取消关注');
+  await expect.poll(() => app.toasts()).toContain('已取消关注');
   await expect(list.getByTestId('followed-author-name').filter({ hasText: name! })).toHaveCount(0);
   expect(state.followsOf(READER).has(authorId)).toBe(false);
   expect(app.requests()).toContain(`DELETE /bookmall/api/member/removeFans/${authorId}`);
@@ -375,7 +374,7 @@ test('the message centre lists, pages, reads one and all, opens a comment and a 
 
   box.push(message({ type: '9', text: '第二封信', createdAt: '2026-01-02 08:00:00' }));
   await app.tap(centre.getByRole('button', { name: '全部已读' }));
-  await expect.poll(() => toasts(page)).toContain('全部消息标记成功！');
+  await expect.poll(() => app.toasts()).toContain('全部消息标记成功！');
   await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
   expect(box.every((m) => m.read)).toBe(true);
 });

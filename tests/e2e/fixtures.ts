@@ -105,6 +105,18 @@ export class AppDriver {
     await this.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   }
 
+  /** Scripts a platform stand-in in the page, as the SDK's answers would come. */
+  async scriptStandIn(name: string, values: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(([n, v]) => {
+      Object.assign((globalThis as unknown as { platformStandIns: Record<string, object> }).platformStandIns[n], v);
+    }, [name, values] as const);
+  }
+
+  /** The texts the platform's toast has shown, oldest first. */
+  toasts(): Promise<string[]> {
+    return this.page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
+  }
+
   /** The requests the API server saw, as "METHOD path". */
   requests(): string[] {
     return this.server.state.requests.map((r) => `${r.method} ${r.path}`);

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 
-/** Scripts a platform stand-in in the page, as the SDK's answers would come. */
-async function script(page: Page, name: string, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, v]) => {
-    Object.assign((globalThis as unknown as { platformStandIns: Record<string, object> }).platformStandIns[n], v);
-  }, [name, values] as const);
-}
-
 async function openLoginScreen(app: AppDriver, page: Page): Promise<void> {
   await app.openConsented();
   await app.tap(page.getByRole('tab', { name: '我的' }));
@@ -15,7 +8,8 @@ async function openLoginScreen(app: AppDriver, page: Page): Promise<void> {
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 }
 
-test('after a phone login through the login screen, a book\'s detail page opens and stays; its push settles when it closes', async ({ app, page }) => {
+/** Logs in from the mine tab through the login screen, with a phone number and the demo code. */
+async function loginByPhone(app: AppDriver, page: Page): Promise<void> {
   await openLoginScreen(app, page);
   const login = page.locator('[data-route="/login"]');
   await login.getByLabel('手机号').fill('13800138001');
@@ -23,6 +17,10 @@ test('after a phone login through the login screen, a book\'s detail page opens 
   await login.getByLabel('验证码').fill('123456');
   await app.tap(login.getByLabel('同意用户协议'));
   await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+}
+
+test('after a phone login through the login screen, a book\'s detail page opens and stays; its push settles when it closes', async ({ app, page }) => {
+  await loginByPhone(app, page);
   await expect.poll(() => app.topRoute()).toBe('/home');
   await expect(page.getByTestId('mine-name')).toHaveText('书虫小林');
 
@@ -46,30 +44,24 @@ test('a WeChat or QQ answer the SDK did not issue is refused by the server: no l
   const login = page.locator('[data-route="/login"]');
   await app.tap(login.getByLabel('同意用户协议'));
   // A code equal to another user's stored open id, then a QQ open id with a token made up for it.
-  await script(page, 'wechat', { authResponse: { errCode: 0, code: 'wx-openid-10002' } });
+  await app.scriptStandIn('wechat', { authResponse: { errCode: 0, code: 'wx-openid-10002' } });
   await app.tap(login.getByRole('button', { name: '微信' }));
   await expect(page.getByRole('status')).toHaveText('微信授权失败');
   const appId = await page.evaluate(() => (globalThis as unknown as { platformStandIns: { qq: { registrations: { appId: string }[] } } }).platformStandIns.qq.registrations.at(-1)?.appId ?? '');
-  await script(page, 'qq', { loginResponse: { code: 0, openid: 'qq-openid-demo', accessToken: `qqat.${appId}.qq-openid-demo` } });
+  await app.scriptStandIn('qq', { loginResponse: { code: 0, openid: 'qq-openid-demo', accessToken: `qqat.${appId}.qq-openid-demo` } });
   await app.tap(login.getByRole('button', { name: 'QQ' }));
   await expect(page.getByRole('status')).toHaveText('QQ登录失败，请重试');
   expect(await app.isLoggedIn()).toBe(false);
 
   // The stand-ins' own answers still log in.
-  await script(page, 'qq', { loginResponse: null });
+  await app.scriptStandIn('qq', { loginResponse: null });
   await app.tap(login.getByRole('button', { name: 'QQ' }));
   await expect.poll(() => app.topRoute()).toBe('/home');
   await expect(page.getByTestId('mine-name')).toHaveText('糖糖不吃糖');
 });
 
 test('a login keeps its token sealed on the device, and a restart opens it again', async ({ app, page }) => {
-  await openLoginScreen(app, page);
-  const login = page.locator('[data-route="/login"]');
-  await login.getByLabel('手机号').fill('13800138001');
-  await app.tap(login.getByTestId('code-button'));
-  await login.getByLabel('验证码').fill('123456');
-  await app.tap(login.getByLabel('同意用户协议'));
-  await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+  await loginByPhone(app, page);
   await expect(page.getByTestId('mine-name')).toHaveText('书虫小林');
   const token = [...app.server.state.sessions.keys()].at(-1)!;
   const stored = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);

@@ -13,7 +13,6 @@ async function openBook(app: AppDriver, page: Page, chaptersIndex: number, pageI
 const panel = (page: Page) => page.getByRole('dialog', { name: '订阅本章' });
 const user = (app: AppDriver, id: string) => app.server.state.findUser((u) => u.id === id)!;
 const chapterOf = (app: AppDriver, index: number) => app.server.state.book('1001')!.chapters[index];
-const toasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
 
 /** The pages of the chapter on screen (a chapter not bought reads as its opening only). */
 async function pageCount(page: Page): Promise<number> {
@@ -66,7 +65,7 @@ test('without enough coins the user is told so and nothing is charged', async ({
   await openBook(app, page, 30);
   await expect(panel(page).getByTestId('purchase-balance')).toHaveText('余额：0书币，0书卷');
   await panel(page).getByRole('button', { name: '购买本章' }).click();
-  await expect.poll(() => toasts(page)).toContain('书币余额不足，请充值');
+  await expect.poll(() => app.toasts()).toContain('书币余额不足，请充值');
   await expect(panel(page)).toBeVisible();
   expect(user(app, '10003').digiccy).toBe(0);
   expect(app.server.state.purchasesOf('10003').size).toBe(owned);
@@ -74,7 +73,7 @@ test('without enough coins the user is told so and nothing is charged', async ({
   await panel(page).getByRole('button', { name: '批量购买更优惠' }).click();
   const batch = page.getByRole('dialog', { name: '批量订阅' });
   await batch.getByRole('button', { name: '批量订阅' }).click();
-  await expect.poll(() => toasts(page).then((t) => t.filter((x) => x === '书币余额不足，请充值').length)).toBe(2);
+  await expect.poll(() => app.toasts().then((t) => t.filter((x) => x === '书币余额不足，请充值').length)).toBe(2);
   expect(app.server.state.purchasesOf('10003').size).toBe(owned);
 });
 
@@ -91,7 +90,7 @@ test('automatic subscription buys the next locked chapter on arrival; a refused 
 
   await toggle.click();
   await expect(toggle).toBeChecked();
-  await expect.poll(() => toasts(page)).toContain('自动订阅已开启');
+  await expect.poll(() => app.toasts()).toContain('自动订阅已开启');
   expect(app.server.state.autoSubscribeOf('10001').has('1001')).toBe(true);
 
   const coins = user(app, '10001').digiccy;

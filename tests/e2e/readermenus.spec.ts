@@ -147,7 +147,6 @@ test('chapter steps, the page slider and the catalogue move the reader; a slider
 });
 
 const blocked = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { screenshot?: { blocked: boolean } } }).platformStandIns.screenshot?.blocked);
-const toasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { platformStandIns: { toast: { shown: { text: string }[] } } }).platformStandIns.toast.shown.map((t) => t.text));
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ app, page }) => {
@@ -210,13 +209,13 @@ test.describe('signed in', () => {
     const sheet = page.getByRole('dialog', { name: '打赏' });
     await sheet.getByRole('button', { name: '500书币', exact: true }).click();
     await sheet.getByRole('button', { name: '打赏', exact: true }).click();
-    await expect.poll(() => toasts(page)).toContain('书币不足！');
+    await expect.poll(() => app.toasts()).toContain('书币不足！');
     expect(book.rewardAmount).toBe(rewarded);
     await sheet.getByRole('button', { name: '100书币' }).click();
     await sheet.getByRole('button', { name: '打赏', exact: true }).click();
     await expect.poll(() => book.rewardAmount).toBe(rewarded + 100);
     expect(state.findUser((u) => u.id === '10001')!.digiccy).toBe(coins - 100);
-    await expect.poll(() => toasts(page)).toContain('打赏成功');
+    await expect.poll(() => app.toasts()).toContain('打赏成功');
   });
 });
 
@@ -225,11 +224,11 @@ test('signed out, the end page tiles lead to the login page; a comment mark open
   const end = page.getByTestId('chapter-end-overlay');
   await end.getByRole('button', { name: '粉丝榜' }).click();
   await expect.poll(() => app.topRoute()).toBe('/login');
-  expect(await toasts(page)).not.toContain('用户未登录！');
+  expect(await app.toasts()).not.toContain('用户未登录！');
   await app.back();
   await end.getByRole('button', { name: '领取书币' }).click();
   await expect.poll(() => app.topRoute()).toBe('/login');
-  expect(await toasts(page)).toContain('用户未登录！');
+  expect(await app.toasts()).toContain('用户未登录！');
   await app.back();
 
   // The first page of the first chapter has commented paragraphs; the menu opens from a text page.

@@ -2,13 +2,6 @@ import type { Page } from '@playwright/test';
 import { payProvider } from '../../server/routes/pay';
 import { test, expect, type AppDriver } from './fixtures';
 
-/** Scripts a platform stand-in in the page, as the SDK's answers would come. */
-async function script(page: Page, name: string, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, v]) => {
-    Object.assign((globalThis as unknown as { platformStandIns: Record<string, object> }).platformStandIns[n], v);
-  }, [name, values] as const);
-}
-
 async function openMineTab(app: AppDriver, page: Page): Promise<void> {
   await app.openConsented();
   await page.getByRole('tab', { name: '我的' }).click();
@@ -103,7 +96,7 @@ test.describe('recharge', () => {
       await screen.getByRole('radio', { name: /3000书币/ }).click();
       await screen.getByRole('radio', { name: k.channel }).click();
       if (k.name === 'WeChat success') await app.screenshot('usercentre-recharge');
-      await script(page, k.sdk, k.answer);
+      await app.scriptStandIn(k.sdk, k.answer);
       payProvider(app.server.state).settles = k.settles;
       await screen.getByRole('button', { name: '立即充值' }).click();
       if (k.toast) await expect(page.getByRole('status')).toHaveText(k.toast);
