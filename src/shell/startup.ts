@@ -2,6 +2,8 @@ import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
 import { EditionConfig, assetPath, edition } from '../app/edition';
 import { declareUiFace } from '../app/fonts';
 import { warmPictures } from '../app/pictureAddress';
+import { opensAtHome } from '../app/net/earlyReplies';
+import { linkFree } from '../app/net/linkUse';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
@@ -41,21 +43,22 @@ export function firstScreenPictures(): string[] {
  */
 export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   EditionConfig();
+  const atHome = opensAtHome();
   // Asked for only when the home draws them, the first screen's small pictures would queue
   // behind its fonts on the host's six connections and come last.
-  warmPictures(firstScreenPictures());
+  if (atHome) warmPictures(firstScreenPictures());
   openAppDatabaseLater(databaseAfter);
-  void databaseAfter.then(warmReaderWhenIdle);
+  void databaseAfter.then(linkFree).then(warmReaderWhenIdle);
   await openLocalStorage();
   const preferences = await initPreferences();
   // A returning user (one who has agreed to the privacy guide) goes on to the home. On the guide
   // nothing else loads: the face need not wait for a first screen there.
   const homeNext = preferences.getBoolSync(PrefKeys.privacyFirstTime) === true;
   const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || !homeNext;
-  declareUiFace(atOnce, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
+  declareUiFace(atOnce, databaseAfter.then(linkFree), () => void preferences.setBool(UI_FACE_KEPT, true));
   // Neither needs the other: both replies come in one round trip. The home's sections are asked
-  // for as soon as the navigation names them.
-  await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && requestBookstoreHomeEarly())]);
+  // for as soon as the navigation names them, when the app opens at the home.
+  await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && atHome && requestBookstoreHomeEarly())]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
 }
 
