@@ -74,11 +74,32 @@ export function renameFaces(css: string, family: string, local: readonly string[
     .replace(/src:\s*url\(/g, `src: ${own}url(`);
 }
 
+/**
+ * `virtual:local-faces.css`: the app's text face as the phone's own copy alone, one rule per
+ * weight, in the page's first stylesheet. A phone that has the face draws the app's text in it
+ * from the first frame; the bundled declaration that comes later (the same face, with files for
+ * a phone without it) then changes nothing on screen. Without the face the rules stay unused.
+ */
+export function localFacesCss(face: { family: string; sheets: FaceSheet[] } = bundledFaces.find((f) => f.family === UI_FACES[0])!): string {
+  return face.sheets
+    .filter((sheet) => sheet.local.length > 0)
+    .map((sheet) => {
+      const weight = /font-weight:\s*(\d+)/.exec(readFileSync(require.resolve(sheet.css), 'utf8'))?.[1] ?? '400';
+      const sources = sheet.local.map((name) => `local('${name}')`).join(', ');
+      return `@font-face {\n  font-family: '${face.family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n  src: ${sources};\n}\n`;
+    })
+    .join('');
+}
+
+/** Where `virtual:local-faces.css` is taken to be, so the build treats it as the stylesheet it is. */
+const LOCAL_FACES = join(dirname(fileURLToPath(import.meta.url)), 'src/app/__local-faces.css');
+
 export function bundledFontsPlugin(): Plugin {
   return {
     name: 'bundled-fonts',
     resolveId(id) {
       if (id === 'virtual:fonts') return '\0bundled-fonts.js';
+      if (id === 'virtual:local-faces.css') return LOCAL_FACES;
       if (id.startsWith(PREFIX)) {
         // Resolve beside the package stylesheet so its relative url(./files/...) still point at the files.
         const [family, index] = id.slice(PREFIX.length).replace(/\.css$/, '').split('.');
@@ -89,6 +110,7 @@ export function bundledFontsPlugin(): Plugin {
     },
     load(id) {
       if (id === '\0bundled-fonts.js') return fontsModule();
+      if (id === LOCAL_FACES) return localFacesCss();
       const m = /__([\w-]+)\.(\d+)\.css$/.exec(id);
       if (m) {
         const face = bundledFaces.find((f) => f.family === m[1]);

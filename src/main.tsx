@@ -1,3 +1,4 @@
+import 'virtual:local-faces.css';
 import './app/global.css';
 import { sendStartupRequests } from './app/net/earlyReplies';
 import { privacyAgreedSync } from './app/storage/privacyAgreed';

@@ -21,6 +21,7 @@ import type { ChapterContent, ChapterItem } from '../../../models/chapter';
 import { ChapterSource, type ChapterListResult } from '../source/chapterSource';
 import { ChapterNavigator, type NavigatedSession } from './navigator';
 import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';
+import { markReaderEngineWarm } from './warmUp';
 
 /**
  * What the reading session asks of the screen it runs in. The engine opens no view itself: it
@@ -558,6 +559,7 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       void this.breakRestOfChapter(slot, breaking);
     }
     renderCurrentPageNow(loader);
+    markReaderEngineWarm();
     this.saveReadingPosition();
     if (breaking.done) this.currentChapterLaidOut(slot);
     else this.notifyListeners();
