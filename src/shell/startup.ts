@@ -38,24 +38,26 @@ export function firstScreenPictures(): string[] {
 
 
 /**
- * Everything the screens rely on, in order. The database opens alongside the rest, from when
- * `databaseAfter` settles (or when first asked for); its readers await its ready promise.
+ * Everything the screens rely on, in order. What no screen waits for (the database, the app's
+ * faces on a first start, the reader's warm-up) starts once `backgroundAfter` settles and the
+ * link is free of what the user asked for; the database's readers await its ready promise.
  */
-export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
+export async function startApp(backgroundAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   EditionConfig();
   const atHome = opensAtHome();
   // Asked for only when the home draws them, the first screen's small pictures would queue
   // behind its fonts on the host's six connections and come last.
   if (atHome) warmPictures(firstScreenPictures());
-  openAppDatabaseLater(databaseAfter);
-  void databaseAfter.then(linkFree).then(warmReaderWhenIdle);
+  openAppDatabaseLater(backgroundAfter);
+  const background = backgroundAfter.then(linkFree);
+  void background.then(warmReaderWhenIdle);
   await openLocalStorage();
   const preferences = await initPreferences();
   // A returning user (one who has agreed to the privacy guide) goes on to the home. On the guide
   // nothing else loads: the face need not wait for a first screen there.
   const homeNext = preferences.getBoolSync(PrefKeys.privacyFirstTime) === true;
   const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || !homeNext;
-  declareUiFace(atOnce, databaseAfter.then(linkFree), () => void preferences.setBool(UI_FACE_KEPT, true));
+  declareUiFace(atOnce, background, () => void preferences.setBool(UI_FACE_KEPT, true));
   // Neither needs the other: both replies come in one round trip. The home's sections are asked
   // for as soon as the navigation names them, when the app opens at the home.
   await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && atHome && requestBookstoreHomeEarly())]);
