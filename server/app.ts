@@ -14,6 +14,7 @@ import { registerUploadedPictures, registerUserRoutes } from './routes/user';
 import { registerArticleRoutes } from './routes/article';
 import { registerBookRoutes } from './routes/book';
 import { registerQqConnectRoutes } from './routes/qqConnect';
+import { registerWechatOpenRoutes } from './routes/wechatOpen';
 import { registerMemberRoutes } from './routes/member';
 import { registerChapterRoutes } from './routes/chapter';
 import { registerCommentRoutes } from './routes/comment';
@@ -96,14 +97,12 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   const app: ApiApp = new Hono<Env>();
   const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p));
 
-  // A body over the limit is refused from its length (or as soon as the stream passes it), unread.
-  const tooLarge = (c: Context) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413);
+  // A body over the limit is refused from its length (or as soon as the stream passes it), unread;
+  // the connection then closes, since what remains of the body would be read as the next request.
+  const tooLarge = (c: Context) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413, { Connection: 'close' });
   const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: tooLarge });
   const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge });
-  app.use('*', (c, next) => {
-    if (!isApi(c.req.path)) return next();
-    return (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next);
-  });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next));
 
   // JSON replies go out compressed to a client that takes it, as from any web server.
   const compressReply = compress();
@@ -113,7 +112,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
     const path = c.req.path;
     if (!isApi(path)) return next();
     const tenantId = c.req.header('tenant-id');
-    const user = state.userByToken(bearer(c));
+    const user = state.userByToken(bearer(c), tenantId);
     const entry = {
       method: c.req.method, path, query: c.req.query(), tenantId, authorized: !!user,
       body: await loggedBody(c), at: Date.now(),
@@ -139,8 +138,8 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
     const path = c.req.path;
     if (!isApi(path)) return next();
     const token = bearer(c);
-    const user = state.userByToken(token);
     const tenant = tenantById(c.req.header('tenant-id'));
+    const user = state.userByToken(token, tenant?.id);
     if (!tenant) return fail(c, '未知的租户', 'TENANT_UNKNOWN');
     if (MEMBER_PREFIXES.some((p) => path.startsWith(p)) && !PUBLIC_PATHS.some((p) => path.startsWith(p)) && !user) {
       return unauthorized(c);
@@ -154,6 +153,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerArticleRoutes(app, state);
   registerBookRoutes(app, state);
   registerQqConnectRoutes(app, state);
+  registerWechatOpenRoutes(app, state);
   registerMemberRoutes(app, state);
   registerCommentRoutes(app, state);
   registerStudioRoutes(app, state);

@@ -68,7 +68,7 @@ const work = (page: Page, title: string) => studio(page).getByRole('article', { 
 
 /** A work of the author made through the server, as an earlier visit would have left it. */
 async function workOnServer(app: AppDriver, userId: string, title: string): Promise<string> {
-  const token = app.server.state.issueToken(userId);
+  const token = app.issueToken(userId);
   const tenantId = tenants.find((t) => t.flavor === app.flavor)!.id;
   const reply = await fetch(app.server.url + '/bookmall/api/author/create/book', {
     method: 'POST',
