@@ -13,6 +13,8 @@ interface Grant {
   appId: string;
   openid: string;
   expiresAt: number;
+  /** A login has taken it. */
+  spent: boolean;
 }
 
 /** One kind of proof: random texts, each for one app and account, good until it expires. */
@@ -23,7 +25,7 @@ class Grants {
 
   issue(appId: string, openid: string): string {
     const proof = randomBytes(24).toString('hex');
-    this.grants.set(proof, { appId, openid, expiresAt: this.now() + SOCIAL_PROOF_LIFETIME_SECONDS * 1000 });
+    this.grants.set(proof, { appId, openid, expiresAt: this.now() + SOCIAL_PROOF_LIFETIME_SECONDS * 1000, spent: false });
     for (const oldest of this.grants.keys()) {
       if (this.grants.size <= SOCIAL_PROOF_LIMIT) break;
       this.grants.delete(oldest);
@@ -42,8 +44,8 @@ class Grants {
   /** The grant, for the one use a login makes of it: after that the proof is spent. */
   spend(proof: unknown, appId: string): Grant | undefined {
     const grant = this.find(proof);
-    if (!grant || grant.appId !== appId) return undefined;
-    this.grants.delete(proof as string);
+    if (!grant || grant.spent || grant.appId !== appId) return undefined;
+    grant.spent = true;
     return grant;
   }
 }
@@ -80,7 +82,7 @@ export class SocialProvider {
     return this.qqTokens.issue(appId, openid);
   }
 
-  /** The app and account of a QQ access token, as QQ connect tells them; asking does not spend it. */
+  /** The app and account of a QQ access token, as QQ connect tells them until it expires, a login or not. */
   qqToken(token: unknown): { appId: string; openid: string } | undefined {
     const grant = this.qqTokens.find(token);
     return grant && { appId: grant.appId, openid: grant.openid };
