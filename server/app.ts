@@ -32,7 +32,12 @@ export interface ServerOptions {
   faults?: boolean;
 }
 
-/** The largest request body taken: JSON bodies, and the multipart image upload. */
+/**
+ * The largest request body taken: JSON bodies, and the multipart image upload. The app's picker
+ * hands over at most 720 x 1280 pixels, in a file no larger than its pixels (4 bytes each) or
+ * written anew by the browser; the largest such file, a PNG of noise in every channel, takes
+ * 3,701,964 bytes in Chromium, so every picture the picker hands over is taken.
+ */
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
 const UPLOAD_PATH = '/base/api/file/multiUpload';
