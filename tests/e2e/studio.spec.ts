@@ -277,11 +277,12 @@ test.describe('the author\'s profile and pictures', () => {
     for (const [name, buffer] of [['noise.png', noise], ['face.png', withMetadata(png(300, 300), 6 * 1024 * 1024)]] as const) {
       if (name === 'face.png') await app.tap(edit.getByText('头像', { exact: true }));
       await choosePicture(app, page, '拍照', { name, mimeType: 'image/png', buffer }, false);
-      await expect(toast(page)).toHaveText('上传成功');
-      await expect(avatar).toHaveAttribute('src', /^\/static\/uploads\//);
-      const upload = [...app.server.state.uploads.values()].at(-1)!;
-      expect(upload.name).toBe(name);
+      const lastUpload = () => [...app.server.state.uploads.entries()].at(-1);
+      await expect.poll(() => lastUpload()?.[1].name).toBe(name);
+      const [stored, upload] = lastUpload()!;
       expect(upload.bytes.length).toBeLessThanOrEqual(Math.max(noise.length, 300 * 300 * 4));
+      await expect(toast(page)).toHaveText('上传成功');
+      await expect(avatar).toHaveAttribute('src', new RegExp('^/static/uploads/' + stored));
     }
 
     await app.tap(edit.getByText('笔名', { exact: true }));
