@@ -3,6 +3,11 @@ export const APPLICATION_KEYS = ['nickname', 'realname', 'mobile', 'cardid', 'ad
 export type ApplicationKey = (typeof APPLICATION_KEYS)[number];
 export type AuthorApplication = Partial<Record<ApplicationKey, string>>;
 
+/** The most characters each typed field takes: what the server keeps of it. */
+export const APPLICATION_LIMITS: Partial<Record<ApplicationKey, number>> = {
+  nickname: 16, realname: 30, mobile: 20, cardid: 30, address: 100, email: 100, qq: 20, weixin: 30, profile: 300,
+};
+
 /** The identity-card photos by slot: front, back, held in hand (the last one may be left out). */
 export const PHOTO_KEYS = ['cardimg1', 'cardimg2', 'cardimg3'] as const;
 
