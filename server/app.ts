@@ -54,6 +54,9 @@ function bearer(c: Context): string | undefined {
   return m?.[1];
 }
 
+/** How many of a body's keys the request log keeps, and how many characters of each. */
+const LOGGED_KEYS = 40;
+
 async function loggedBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET') return undefined;
   // Login bodies are enciphered; the rest may carry personal fields. Log the keys only.
@@ -61,7 +64,8 @@ async function loggedBody(c: Context): Promise<unknown> {
   if (!type.includes('json')) return undefined;
   try {
     const body: unknown = await c.req.raw.clone().json();
-    return body && typeof body === 'object' ? Object.keys(body) : typeof body;
+    // The log keeps a thousand entries: each keeps a few short keys, whatever a body holds.
+    return body && typeof body === 'object' ? Object.keys(body).slice(0, LOGGED_KEYS).map((k) => k.slice(0, LOGGED_KEYS)) : typeof body;
   } catch {
     return 'unreadable';
   }

@@ -816,11 +816,14 @@ describe('request sizes', () => {
     }
   });
 
-  it('the request log keeps the newest entries only', async () => {
+  it('the request log keeps the newest entries only, each of a few short keys', async () => {
     const { call, state } = server();
     for (let i = 0; i < REQUEST_LOG_LIMIT + 50; i++) await call('GET', `/bookmall/api/book/${1001 + (i % 30)}`);
     expect(state.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(state.requests.at(-1)?.path).toBe(`/bookmall/api/book/${1001 + ((REQUEST_LOG_LIMIT + 49) % 30)}`);
+    const keys = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [String(i).padEnd(1000, 'k'), 1]));
+    await call('POST', '/bookmall/api/book/page', { body: keys });
+    expect(JSON.stringify(state.requests.at(-1)!.body).length).toBeLessThan(2000);
   });
 });
 
