@@ -194,6 +194,52 @@ test('the paragraph sheet opens from a comment mark and a long press, marks the 
   await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-menu-shown', 'false');
 });
 
+test('the paragraph sheet quotes a short paragraph whole and cuts a long one between lines', async ({ app, page }) => {
+  const long = '雨下了一整夜，山门外的石阶被冲得发亮，守夜的老人提着灯一级一级往下走，'.repeat(5);
+  const state = app.server.state;
+  const chapter = state.book(BOOK)!.chapters[0];
+  state.authored.set(CHAPTER, {
+    chapterId: CHAPTER, bookId: BOOK, volumeId: '', title: chapter.title, text: `<p>${long}</p><p>天亮了。</p>`, authorNote: '', releaseTime: '', type: '0', status: '0', indexNo: 1,
+  });
+  // A comment on the short paragraph gives it its mark.
+  seedComment(app, { kind: '2', chapterId: CHAPTER, paragraph: '1', section: '天亮了。', text: '早安' });
+  await signIn(app, page);
+  await app.push('/readBook', { bookInfo: { bookId: BOOK, title: book.title, image: book.cover, chaptersIndex: 0, pageIndex: 0, op: 0 }, bookItem: book });
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-count', /\d+/);
+  const sheet = page.getByTestId('paragraph-comments');
+  // Each line of the quote is drawn whole inside its box or not at all.
+  const lines = () => page.getByTestId('paragraph-quote').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // One rect per line (a line the ellipsis ends comes in pieces).
+    const rects = [...new Map([...range.getClientRects()].filter((r) => r.width > 0).map((r) => [Math.round(r.top), r])).values()];
+    const shown = rects.filter((r) => r.top < box.bottom - 0.5);
+    return {
+      shown: shown.length, all: rects.length, clamp: getComputedStyle(el).webkitLineClamp,
+      cut: shown.some((r) => r.bottom > box.bottom + 0.5), clipped: el.scrollHeight > el.clientHeight + 0.5,
+    };
+  });
+  await app.longPress({ x: 150, y: 200 });
+  await expect(sheet).toHaveAttribute('data-paragraph', '0');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const cut = await lines();
+  expect(cut.cut).toBe(false);
+  expect(cut.all).toBeGreaterThan(cut.shown);
+  expect(cut.clipped).toBe(true);
+  // What is not shown is said by the ellipsis of the clamp.
+  expect(cut.clamp).toBe(String(cut.shown));
+  await app.screenshot('community-paragraph-quote-long');
+  await app.back();
+  await expect(sheet).toHaveCount(0);
+
+  const last = page.getByTestId('paragraph-marks').getByRole('button', { name: '第2段评论' });
+  await app.tap(last);
+  await expect(sheet).toHaveAttribute('data-paragraph', '1');
+  await expect(page.getByTestId('paragraph-quote')).toHaveText('天亮了。');
+  expect(await lines()).toMatchObject({ shown: 1, all: 1, cut: false, clipped: false });
+});
+
 test('the author page shows the author, the works and the first review, follows and unfollows; "全部" lists every review', async ({ app, page }) => {
   await signIn(app, page, '10003');
   await app.push('/bookDetailVorin', { bookId: BOOK });
