@@ -372,6 +372,32 @@ test('the sponsor ranking from "金主榜": the podium and list of the week in c
   expect(asked(app, '/bookmall/api/member/consumeList').map((r) => [r.query.days, r.query.bookid])).toEqual([['7', ''], ['', '']]);
 });
 
+test('the fan and sponsor rankings\' lists reach the bottom of the screen, and "说明" opens each one\'s article', async ({ app, page }) => {
+  await signIn(app, page);
+  for (const [route, args, article] of [
+    ['/userRanking', { title: '金主榜', bookId: '' }, '金主榜说明'],
+    ['/bookRanking', { title: '作品粉丝榜', bookId: BOOK }, '粉丝榜说明'],
+  ] as const) {
+    await app.push(route, args);
+    const ranking = screen(page, route);
+    await expect(ranking.getByTestId('rank-row').first()).toBeVisible();
+    const list = await ranking.getByTestId('rank-list').boundingBox();
+    const body = await ranking.getByTestId('ranking-body').boundingBox();
+    // The card ends a small margin above the screen's bottom edge, with no band below the panel.
+    expect(body!.y + body!.height, route).toBeCloseTo(812, 0);
+    expect(body!.y + body!.height - (list!.y + list!.height), route).toBeLessThan(16);
+    await app.screenshot(`community-ranking-${route.slice(1)}`);
+    await app.tap(ranking.getByRole('button', { name: '说明' }));
+    await expect.poll(() => app.topRoute()).toBe('/notice');
+    await expect(screen(page, '/notice').getByRole('heading', { name: article })).toBeVisible();
+    await expect(screen(page, '/notice')).toContainText('周榜统计近7天');
+    expect(await app.toasts()).not.toContain(`[${article}]内容未找到`);
+    await app.back();
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+  }
+});
+
 test('the message centre lists, pages, reads one and all, opens a comment and a letter; its tabs follow a swipe', async ({ app, page }) => {
   const state = app.server.state;
   const user = state.users.get(READER)!;
