@@ -133,6 +133,39 @@ test.describe('book and chapter comments', () => {
     expect(asked(app, `/bookmall/api/book/comment/chapter/${BOOK}/${CHAPTER}`).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
+  test('a post on a chapter whose comments are all shown keeps the footer at the end while the list reloads', async ({ app, page }) => {
+    await signIn(app, page);
+    const state = app.server.state;
+    const seeded = state.commentsOfChapter(state.book(BOOK)!, state.chapter(state.book(BOOK)!, CHAPTER)!);
+    for (const c of seeded) state.comments.splice(state.comments.indexOf(c), 1);
+    for (let i = 0; i < 2; i++) seedComment(app, { kind: '1', chapterId: CHAPTER, text: '章评' + i });
+    await app.push('/chapterComments', { bookId: BOOK, chapterId: CHAPTER });
+    const list = screen(page, '/chapterComments');
+    await expect(rows(list)).toHaveCount(2);
+    await expect(footer(list)).toHaveText('没有更多数据了...');
+    // The reload after the post takes a moment, during which the footer is watched.
+    const path = `/bookmall/api/book/comment/chapter/${BOOK}/${CHAPTER}`;
+    let reloading = false;
+    await page.route((url) => url.pathname === path, async (route) => {
+      reloading = true;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await typeAndSend(app, list, '追到这一章了');
+    await expect.poll(() => reloading).toBe(true);
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 30 && (await rows(list).count()) < 3; i++) {
+      seen.add(await footer(list).getAttribute('data-state'));
+      await page.waitForTimeout(50);
+    }
+    await expect(rows(list)).toHaveCount(3);
+    await page.waitForTimeout(500);
+    seen.add(await footer(list).getAttribute('data-state'));
+    expect([...seen]).toEqual(['noMore']);
+    await expect(footer(list)).toHaveText('没有更多数据了...');
+    await app.screenshot('community-chapter-comments-posted');
+  });
+
   test('a send that fails keeps what was typed, and the next send posts it once', async ({ app, page }) => {
     await signIn(app, page);
     await app.push('/bookComments', { bookId: BOOK });
