@@ -838,10 +838,19 @@ describe('the user centre on the server', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
-  it('every article the app opens by its title is there', async () => {
-    const { call } = server();
-    const titles = (await call('POST', '/bookmall/api/article/page', { body: { page: 1, pageSize: 100, _orders_desc: 'created_at' } })).body.data.map((a: { title: string }) => a.title);
-    const named = ['联系我们', '会员说明', '帮助中心', '充值说明', '会员服务协议', 'APP用户服务协议', '隐私协议', '收集个人信息明示清单', '个人信息第三方共享清单', '儿童个人信息保护规则', '青少年文明公约'];
-    expect(named.filter((t) => !titles.includes(t))).toEqual([]);
+  it('every article the app opens by its title is there, in every edition', async () => {
+    // The titles the app's screens ask the start-up article list for.
+    const named = [
+      '联系我们', '会员说明', '帮助中心', '充值说明', '会员服务协议', 'APP用户服务协议', '收集个人信息明示清单', '个人信息第三方共享清单', '儿童个人信息保护规则',
+      '青少年文明公约', '作家福利', '粉丝榜说明', '金主榜说明', '枫岚会员折扣说明', '专属特权', '超值赠送',
+    ];
+    const { app } = createApi(new ServerState());
+    for (const tenant of tenants) {
+      const reply = await app.request('/bookmall/api/article/page', {
+        method: 'POST', headers: { 'tenant-id': tenant.id, 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, pageSize: 100, _orders_desc: 'created_at' }),
+      });
+      const titles = ((await reply.json()) as { data: { title: string }[] }).data.map((a) => a.title);
+      expect([...named, tenant.privacyTitle].filter((t) => !titles.includes(t)), tenant.flavor).toEqual([]);
+    }
   });
 });
