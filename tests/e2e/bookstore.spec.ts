@@ -386,7 +386,7 @@ for (const flavor of ['vorin', 'corvane'] as const) {
 for (const flavor of FLAVORS) {
   test.describe(`taps on the home, edition ${flavor}`, () => {
     test.use({ flavor });
-    test('the featured title opens no other book, each strip cover opens its own, and a shortcut\'s label opens its route', async ({ app, page }) => {
+    test('the featured title opens its own book, each strip cover opens its own, and a shortcut\'s label opens its route', async ({ app, page }) => {
       await app.openConsented();
       const card = topPage(page, 0).getByTestId('FeaturedCoverStrip').first();
       await expect(card.getByTestId('strip-title')).toHaveText('师尊他又在装病');
@@ -394,8 +394,11 @@ for (const flavor of FLAVORS) {
       // The strip nudges itself two seconds after it shows, then comes back to its first cover.
       await page.waitForTimeout(2600);
       await expect.poll(() => card.getByTestId('cover-strip').evaluate((el) => el.scrollLeft)).toBe(0);
-      // The panel above the covers opens nothing, not even where the strip lies over it.
-      await expectNothingOpens(app, card.getByTestId('strip-title'));
+      // The title opens the book it names, though the strip lies under it; the description opens nothing.
+      await app.tap(card.getByTestId('strip-title'));
+      expect(await openedBookTitle(app)).toBe('师尊他又在装病');
+      await app.back();
+      await expect.poll(() => app.topRoute()).toBe('/home');
       await expectNothingOpens(app, card.getByTestId('strip-description'));
       const covers = card.getByTestId('cover-strip').getByRole('button');
       for (const i of [0, 1, 2]) {
