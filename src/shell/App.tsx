@@ -8,7 +8,7 @@ import { findRoute, linkRoutes } from './routes';
 import { screenSize, trackWindowSize } from '../app/screen';
 import { themeController } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
-import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
+import { PageNotFoundScreen } from '../app/ui/PageNotFoundScreen';
 import { fill } from '../app/ui/styles';
 import { edition } from '../app/edition';
 import { guardSideSwipes } from '../app/swipeGuard';
@@ -54,7 +54,7 @@ const RouteHost = observer(function RouteHost({ entry, visible }: { entry: Route
         onClick={unfocusOnTap}
         style={{ ...fill, display: visible ? 'block' : 'none', background: 'var(--page-bg)', overflow: 'hidden', animation: appNavigator.stack.length > 1 && visible ? 'app-route-in 200ms ease-out' : undefined }}
       >
-        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PlaceholderScreen name={entry.name} title="页面不存在" />}</Suspense>
+        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PageNotFoundScreen name={entry.name} />}</Suspense>
         {appNavigator.overlaysOf(entry.key).map((o) => (
           <OverlayView key={o.key} overlay={o} />
         ))}
