@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { declareUiFace, ensureFontFaces, facesToLoad, familiesOf, registerFontFaces, resetFontFacesForTests, unicodeRanges } from './fonts';
+import { declarationHeldBack, declareUiFace, ensureFontFaces, facesToLoad, familiesOf, registerFontFaces, resetFontFacesForTests, unicodeRanges } from './fonts';
 import { setLogSink } from './log';
 import { asked as askedRequest, resetLinkUseForTests } from './net/linkUse';
 
@@ -68,11 +68,14 @@ describe('faces declared when first needed', () => {
     let reply: () => void = () => undefined;
     askedRequest(new Promise<void>((resolve) => (reply = resolve)));
     const kaiti = ensureFontFaces("'kaiti'");
+    // Asked for, it is held back at once: a layout need not wait for it.
+    expect(declarationHeldBack("'kaiti', sans-serif")).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual([]);
     reply();
     expect(await kaiti).toBe(true);
     expect(asked).toEqual(['kaiti']);
+    expect(declarationHeldBack("'kaiti', sans-serif")).toBe(false);
   });
 
   it('a face whose stylesheet did not arrive reports so and is asked for again next time', async () => {

@@ -13,6 +13,8 @@ const loaders = new Map<string, FaceLoader>();
 const declaring = new Map<string, Promise<boolean>>();
 /** The faces the app's text is set in, in the order its stylesheet names them. */
 let uiFaces: readonly string[] = [];
+/** Faces whose declaration waits until the requests the user asked for are in. */
+const heldBack = new Set<string>();
 
 export function registerFontFaces(faces: Record<string, FaceLoader>, ui?: readonly string[]): void {
   for (const [family, load] of Object.entries(faces)) loaders.set(family, load);
@@ -57,9 +59,15 @@ function declare(family: string, yieldToLink: boolean): Promise<boolean> {
     const at = uiFaces.indexOf(family);
     const before = at > 0 ? declare(uiFaces[at - 1], yieldToLink) : Promise.resolve(true);
     // A face's files are a download nobody waits for: text shows in a face that is ready meanwhile.
-    pending = before.then(() => (yieldToLink && linkBusy() ? linkFree() : undefined)).then(load).then(
-      () => true,
+    const held = yieldToLink && linkBusy();
+    if (held) heldBack.add(family);
+    pending = before.then(() => (held ? linkFree() : undefined)).then(load).then(
+      () => {
+        heldBack.delete(family);
+        return true;
+      },
       (e: unknown) => {
+        heldBack.delete(family);
         // Asked again next time: the stylesheet may arrive once the connection is back.
         declaring.delete(family);
         logWarn('font face not declared: ', family, ' ', e instanceof Error ? e.message : String(e));
@@ -81,6 +89,11 @@ function declare(family: string, yieldToLink: boolean): Promise<boolean> {
 export async function ensureFontFaces(list: string, yieldToLink = true): Promise<boolean> {
   const results = await Promise.all(familiesOf(list).map((family) => declare(family, yieldToLink)));
   return results.every(Boolean);
+}
+
+/** Whether a face of a CSS family list waits to be declared until the link is free: it will not be here in a moment. */
+export function declarationHeldBack(list: string): boolean {
+  return familiesOf(list).some((family) => heldBack.has(family));
 }
 
 /** What `facesToLoad` needs of a face: the font set's `FontFace`. */
@@ -196,6 +209,7 @@ export function facesToLoad(list: string, text: string, set: Iterable<FaceEntry>
 /** Tests start with no loaders. */
 export function resetFontFacesForTests(): void {
   uiFaces = [];
+  heldBack.clear();
   loaders.clear();
   declaring.clear();
   tables.clear();

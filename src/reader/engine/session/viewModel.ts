@@ -489,7 +489,10 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       platform.loadFonts(family, contentText + (request.title ?? '')),
       platform.loadFonts(UI_FAMILY, this.pageFrame().bookTitle + '0123456789.% '),
     ]);
-    const [ready] = await Promise.all([settlesWithin(faces, FACE_WAIT_MS), this.loader.loadCommentIcon()]);
+    // A face that waits for the link to be free (the reader's own requests go first) will not be
+    // here within the moment: the chapter is laid out at once in a face that is ready.
+    const wait = platform.facesHeldBack?.(family) ? 0 : FACE_WAIT_MS;
+    const [ready] = await Promise.all([settlesWithin(faces, wait), this.loader.loadCommentIcon()]);
     if (this.closed || !this.loader.owner) return;
     log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
     const parse = { ...request, contentText };
