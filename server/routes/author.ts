@@ -4,7 +4,7 @@ import type { DemoBook } from '../data/types';
 import { formatTime } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord } from '../envelope';
 import { bookListItemJson, commentThreadJson, messageJson } from '../models';
-import type { ServerState } from '../state';
+import { nowText, type ServerState } from '../state';
 import { authorOf, authorProfileJson, authorWorkJson, bookAuthorJson, booksOf, commentView, newestFirst, repliesOf } from '../views';
 
 const APPLICATION_KEYS = ['nickname', 'realname', 'mobile', 'cardid', 'address', 'cardimg1', 'cardimg2', 'email', 'qq', 'weixin', 'profile'] as const;
@@ -112,7 +112,7 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     if (wrong) return fail(c, wrong);
     // The identity papers are checked by people, not kept here: the demo keeps the pen name only.
     const id = String(3000 + state.world.authors.length + 1);
-    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: bodyText(body, 'profile'), fans: 0, level: '1' });
+    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: bodyText(body, 'profile'), fans: 0, level: '1', joinedAt: nowText() });
     user.isAuthor = true;
     user.authorId = id;
     return ok(c, null);
