@@ -46,7 +46,8 @@ export function registerUserRoutes(app: ApiApp, state: ServerState): void {
     const user = c.get('caller').user!;
     const nickname = bodyText(body, 'nickname').trim();
     const sex = bodyText(body, 'sex') || user.sex;
-    if (!nickname || nickname.length > 16) return fail(c, '昵称须为1到16个字');
+    // A user who has no nickname may save the rest without one; one who has may not empty it.
+    if ((!nickname && user.nickname.trim()) || nickname.length > 16) return fail(c, '昵称须为1到16个字');
     if (!['0', '1', '2'].includes(sex)) return fail(c, '性别无效');
     const signature = bodyText(body, 'signature');
     if (signature.length > 60) return fail(c, '个性签名不能超过60个字');
