@@ -48,13 +48,19 @@ test('the author page keeps its follow through a reload and a step back and forw
   await expect(toast(page)).toHaveText('取消关注成功');
   await expect.poll(() => app.server.state.followsOf(READER).has(AUTHOR)).toBe(false);
 
+  // Back on the book, its author card says what the author page did, and hands it on.
   await app.back();
   await expect.poll(() => app.topRoute()).toBe('/bookDetailVorin');
+  await expect(page.getByTestId('author-card').getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await page.goForward({ waitUntil: 'commit' });
   await expect.poll(() => app.topRoute()).toBe('/authorInfo');
   await expect(author.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await app.tap(author.getByRole('button', { name: '关注', exact: true }));
   await expect(toast(page)).toHaveText('关注成功');
+  await app.back();
+  await expect(page.getByTestId('author-card').getByRole('button', { name: '已关注' })).toBeVisible();
+  await app.tap(page.getByRole('button', { name: '作者主页' }).last());
+  await expect(author.getByRole('button', { name: '已关注' })).toBeVisible();
   expect(await app.toasts()).not.toContain('已关注该作者');
 });
 
