@@ -29,8 +29,8 @@ function readAmount(text: string): number | undefined {
 }
 
 /** Rewards a book with book coins. */
-export async function sendBookReward(bookId: string, amount: number): Promise<boolean> {
-  const ok = await send(postRequest('/bookmall/api/member/reward/book', { book_id: bookId, amount }));
+export async function sendBookReward(bookId: string, amount: number, hooks: ActionHooks = {}): Promise<boolean> {
+  const ok = await send(postRequest('/bookmall/api/member/reward/book', { book_id: bookId, amount }), hooks);
   if (ok) showMessage('打赏成功');
   return ok;
 }
@@ -39,7 +39,7 @@ export async function sendBookReward(bookId: string, amount: number): Promise<bo
  * The reader menu's reward: a signed-out user is sent to the login page; otherwise the reward
  * sheet asks for the amount, and an amount sends the reward.
  */
-export async function rewardBook(bookId: string, openRewardSheet: () => Promise<string | undefined>): Promise<boolean> {
+export async function rewardBook(bookId: string, openRewardSheet: () => Promise<string | undefined>, hooks: ActionHooks = {}): Promise<boolean> {
   if (!accountState().isLogin) {
     showMessage('用户未登录！');
     void appNavigator.push('/login');
@@ -52,7 +52,7 @@ export async function rewardBook(bookId: string, openRewardSheet: () => Promise<
     log('reward amount is not a number: ', answer);
     return false;
   }
-  return sendBookReward(bookId, amount);
+  return sendBookReward(bookId, amount, hooks);
 }
 
 export interface ReaderExit {
