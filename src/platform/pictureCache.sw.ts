@@ -92,7 +92,7 @@ function serve(worker: ServiceWorkerGlobalScope): void {
     const routing = event as RoutingInstallEvent;
     // Without the browser's routing, or one that does not know a condition, the fetch handler
     // below lets those requests by just the same.
-    const routed = routing.addRoutes ? routing.addRoutes(networkRoutes(rules)).catch(() => undefined) : Promise.resolve();
+    const routed = (async () => routing.addRoutes?.(networkRoutes(rules)))().catch(() => undefined);
     event.waitUntil(routed.then(() => worker.skipWaiting()));
   });
   worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
