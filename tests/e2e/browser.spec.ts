@@ -196,6 +196,11 @@ test.describe('the page as a phone browser takes it', () => {
     await app.pinch({ x: 187, y: 400 });
     await expect.poll(scale).toBeGreaterThan(1.2);
     await app.screenshot('browser-pinched');
+    // Zoomed in, a finger moves the view sideways across the page.
+    const left = () => page.evaluate(() => visualViewport?.offsetLeft ?? 0);
+    const from = await left();
+    await app.drag({ x: 300, y: 400 }, { x: 100, y: 400 });
+    await expect.poll(left).toBeGreaterThan(from);
 
     await page.goto(app.server.url + '/readBook?bookId=1001&chapter=1');
     await expect(reader(page)).toHaveAttribute('data-page-count', /\d+/);
