@@ -22,6 +22,7 @@ describe('document title', () => {
     ['/bookDetailVorin/', '书籍详情 - vu小说'],
     ['/readBook', '阅读 - vu小说'],
     ['/home', '首页 - vu小说'],
+    ['/start', 'vu小说'],
     ['/noSuchScreen', 'vu小说'],
     [undefined, 'vu小说'],
   ])('%s is titled "%s"', (name, title) => {

@@ -147,8 +147,11 @@ export function findRoute(name: string): RouteDef | undefined {
 }
 
 
-/** The document's title for the screen on top: "书籍详情 - vu小说"; the app's name alone for a name the table lacks. */
+/**
+ * The document's title for the screen on top: "书籍详情 - vu小说"; the app's name alone on the
+ * start screen, which shows the app itself, and for a name the table lacks.
+ */
 export function documentTitle(name: string | undefined): string {
-  const title = name === undefined ? undefined : findRoute(name)?.title;
-  return title ? `${title} - ${edition.appTitle}` : edition.appTitle;
+  const route = name === undefined ? undefined : findRoute(name);
+  return route && route.name !== '/start' ? `${route.title} - ${edition.appTitle}` : edition.appTitle;
 }
