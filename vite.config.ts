@@ -12,7 +12,7 @@ import pkg from './package.json' with { type: 'json' };
 const flavor = process.env.FLAVOR || 'ruzurevo';
 const apiPort = Number(process.env.API_PORT || 8787);
 // Paths the app's HTTP API and the local server's static files (and default pictures) live under.
-const apiPrefixes = ['/base', '/bookmall', '/so', '/qq-connect', '/static', '/default'];
+const apiPrefixes = ['/base', '/bookmall', '/so', '/qq-connect', '/wechat-open', '/static', '/default'];
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|wasm|json|svg|txt|map)$/;
 

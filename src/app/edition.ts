@@ -19,12 +19,12 @@ export const settings = {
   /** Image host with its scheme; empty means the page's own origin. */
   imageHost: setting('VITE_IMAGE_HOST'),
   qqOpenApi: setting('VITE_QQ_OPEN_API', '/qq-connect'),
+  /** WeChat's authorisation service, which the WeChat stand-in asks for login codes (the local server stands in for it). */
+  wechatOpenApi: setting('VITE_WECHAT_OPEN_API', '/wechat-open'),
   clientSecret: setting('VITE_CLIENT_SECRET'),
   contentKey: setting('VITE_CONTENT_KEY'),
   contentIv: setting('VITE_CONTENT_IV'),
   adPlacementId: setting('VITE_AD_PLACEMENT_ID'),
-  /** What the WeChat and QQ stand-ins sign their login codes and tokens with (the demo server holds it too). */
-  socialStandInKey: setting('VITE_SOCIAL_STAND_IN_KEY'),
   /** Where the book pages live on the web (scheme and host, no trailing "/"); shared links point there. */
   bookPagesAddress: setting('VITE_BOOK_PAGES_ADDRESS', 'https://book.example.com'),
   /** The customer-service contacts and the maker's filing numbers, shown on the about screen. */

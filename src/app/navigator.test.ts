@@ -51,6 +51,22 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/bookDetail']);
   });
 
+  it('an overlay that belongs to its screen leaves with it on back; one above it still closes first', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    const screen = nav.push('/readBook');
+    const panel = nav.showOverlay(() => null, { kind: 'sheet', backLeavesScreen: true });
+    const sheet = nav.showOverlay(() => null, { kind: 'sheet' });
+    nav.back();
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/readBook');
+    nav.back();
+    await expect(panel.closed).resolves.toBeUndefined();
+    await expect(screen).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(nav.overlays).toEqual([]);
+  });
+
   it('a screen can take the back press; on the last route back ends the app, which leaves by its hook', () => {
     const nav = new Navigator();
     nav.reset('/home');

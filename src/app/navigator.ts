@@ -21,6 +21,8 @@ export interface OverlayOptions {
   heightFactor?: number;
   /** Dialogs: entry animation in ms. */
   animationMs?: number;
+  /** A back press goes back from the screen beneath, which takes the overlay with it, instead of closing the overlay alone. */
+  backLeavesScreen?: boolean;
 }
 
 export interface OverlayHandle<T> {
@@ -34,6 +36,7 @@ export interface OverlayEntry {
   dismissible: boolean;
   heightFactor?: number;
   animationMs: number;
+  backLeavesScreen: boolean;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
   /** The route the overlay stands over; it goes when that route goes. */
@@ -169,6 +172,7 @@ export class Navigator {
       dismissible: options.dismissible ?? true,
       heightFactor: options.heightFactor,
       animationMs: options.animationMs ?? 150,
+      backLeavesScreen: options.backLeavesScreen ?? false,
       render: render as (close: (result?: unknown) => void) => ReactNode,
       close,
       routeKey: this.top?.key ?? 0,
@@ -202,7 +206,7 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     const overlay = this.overlaysOf(top.key).at(-1);
-    if (overlay) {
+    if (overlay && !overlay.backLeavesScreen) {
       if (overlay.dismissible) overlay.close(undefined);
       return;
     }

@@ -9,7 +9,7 @@ import { documentTitle, findRoute, linkRoutes } from './routes';
 import { screenSize, trackWindowSize } from '../app/screen';
 import { themeController } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
-import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
+import { PageNotFoundScreen } from '../app/ui/PageNotFoundScreen';
 import { fill } from '../app/ui/styles';
 import { guardSideSwipes } from '../app/swipeGuard';
 import { ScreenTitleContext } from '../app/ui/PageAppBar';
@@ -55,7 +55,7 @@ const RouteHost = observer(function RouteHost({ entry, visible }: { entry: Route
         onClick={unfocusOnTap}
         style={{ ...fill, display: visible ? 'block' : 'none', background: 'var(--page-bg)', overflow: 'hidden', animation: appNavigator.stack.length > 1 && visible ? 'app-route-in 200ms ease-out' : undefined }}
       >
-        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PlaceholderScreen name={entry.name} title="页面不存在" />}</Suspense>
+        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PageNotFoundScreen name={entry.name} />}</Suspense>
         {appNavigator.overlaysOf(entry.key).map((o) => (
           <OverlayView key={o.key} overlay={o} />
         ))}

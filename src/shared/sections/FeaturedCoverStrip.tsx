@@ -78,6 +78,10 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
           <span style={{ ...ellipsis, fontSize: sp(12), fontWeight: 500, color: '#888' }}>{book.author ?? ''}</span>
         </div>
       </div>
+      {/*
+        The strip lies over the panel's lower edge, where the book's title is drawn: only its covers
+        open books, so a tap between or above them opens nothing (a drag there still moves the strip).
+      */}
       <div
         ref={strip}
         data-testid="cover-strip"
@@ -88,16 +92,15 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
           return (
             <div
               key={b.id ?? i}
-              role="button"
-              aria-label={b.title ?? ''}
-              onClick={() => void openBookDetail(b.resource_id)}
               style={{
                 flex: `0 0 ${cellWidth}px`, width: cellWidth, height: '100%', display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box',
-                justifyContent: cell.selected ? 'flex-start' : 'center', cursor: 'pointer',
+                justifyContent: cell.selected ? 'flex-start' : 'center',
               }}
             >
               {/* The chosen cover keeps its full width, beside the title the panel places at 90: the cell's inset gives way, not the cover. */}
-              <NetworkImageView address={b.cover} width={Math.min(w(cell.selected ? 71 : 61), cellWidth)} height={h(cell.baseHeight) + (cell.selected ? 20 : 0)} radius={r(4)} />
+              <div role="button" aria-label={b.title ?? ''} onClick={() => void openBookDetail(b.resource_id)} style={{ cursor: 'pointer' }}>
+                <NetworkImageView address={b.cover} width={Math.min(w(cell.selected ? 71 : 61), cellWidth)} height={h(cell.baseHeight) + (cell.selected ? 20 : 0)} radius={r(4)} />
+              </div>
             </div>
           );
         })}
