@@ -6,7 +6,7 @@ import { tenants } from '../../server/env';
 import type { FaultKind } from '../../server/faults';
 import { startServer, type RunningServer } from '../../server/start';
 import { distDir, type Flavor } from './globalSetup';
-import { drag, longPress, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
+import { drag, longPress, pinch, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
 
 export interface AppFixtures {
   flavor: Flavor;
@@ -84,6 +84,11 @@ export class AppDriver {
 
   drag(from: Point, to: Point, options?: DragOptions): Promise<void> {
     return drag(this.page, from, to, options);
+  }
+
+  /** Two fingers spread apart around a point, as a person zooms in. */
+  pinch(at: Point, spread?: number): Promise<void> {
+    return pinch(this.page, at, spread);
   }
 
   /** Pulls a list up past its end, as a person does to load more. */
