@@ -12,7 +12,7 @@ function server() {
   const call = async (method: string, path: string, as?: string, body?: unknown): Promise<Reply> => {
     const headers: Record<string, string> = { 'tenant-id': '100000' };
     if (as) {
-      if (!tokens.has(as)) tokens.set(as, state.issueToken(as));
+      if (!tokens.has(as)) tokens.set(as, state.issueToken(as, '100000'));
       headers.authorization = 'Bearer ' + tokens.get(as);
     }
     if (body !== undefined) headers['content-type'] = 'application/json';

@@ -120,9 +120,13 @@ export async function shareToWeChat(page: SharedPage, scene: WeChatScene): Promi
 export const shareToWeChatSession = (page: SharedPage) => shareToWeChat(page, 'SESSION');
 export const shareToWeChatTimeline = (page: SharedPage) => shareToWeChat(page, 'TIMELINE');
 
+/** The longest leave reason and volume name the server keeps. */
+export const LEAVE_REASON_LIMIT = 200;
+export const VOLUME_TITLE_LIMIT = 20;
+
 /** Asks for a leave reason and files the leave for the work; nothing is sent for an empty answer. */
 export async function addAuthorLeave(bookId: string, hooks: ActionHooks = {}): Promise<boolean> {
-  const content = (await openTextInputDialog({ title: '添加请假', hint: '输入请假原因', lines: 4 })) ?? '';
+  const content = (await openTextInputDialog({ title: '添加请假', hint: '输入请假原因', lines: 4, maxLength: LEAVE_REASON_LIMIT })) ?? '';
   if (content === '') return false;
   return send(postRequest('/bookmall/api/author/leave', { content, book_id: bookId }), hooks);
 }
@@ -133,14 +137,14 @@ export function deleteAuthorLeave(leaveId: string, hooks: ActionHooks = {}): Pro
 
 /** Asks for a volume name and creates the volume in the work. */
 export async function addVolume(bookId: string, hooks: ActionHooks = {}): Promise<boolean> {
-  const title = await openTextInputDialog({ title: '新建卷', hint: '输入卷名', lines: 1 });
+  const title = await openTextInputDialog({ title: '新建卷', hint: '输入卷名', lines: 1, maxLength: VOLUME_TITLE_LIMIT });
   if (!title) return false;
   return send(postRequest('/bookmall/api/book/volume', { title, book_id: bookId }), hooks);
 }
 
 /** Asks for the volume's new name (its current one filled in) and renames it. */
 export async function renameVolume(volume: { id: string; title?: string }, hooks: ActionHooks = {}): Promise<boolean> {
-  const title = await openTextInputDialog({ title: '修改卷', hint: '输入卷名', lines: 1, initialText: volume.title ?? '' });
+  const title = await openTextInputDialog({ title: '修改卷', hint: '输入卷名', lines: 1, initialText: volume.title ?? '', maxLength: VOLUME_TITLE_LIMIT });
   if (!title) return false;
   return send(sendPut(apiClient(), '/bookmall/api/book/volume', { id: volume.id, title }), hooks);
 }

@@ -20,6 +20,9 @@ import { openDateTimePicker } from './DateTimePickerSheet';
 import { requestVolumes } from './volumes';
 
 export const TITLE_LIMIT = 20;
+/** The longest author's note the server keeps, and the longest body: what is typed, line feeds counted. */
+export const AUTHOR_NOTE_LIMIT = 200;
+export const BODY_LIMIT = 200_000;
 export const SUBMIT_FAILED_TEXT = '提交失败，请重试！';
 export const REVIEW_TEXT = '章节发表成功，请等待责编审核！';
 
@@ -190,7 +193,7 @@ export class ChapterEditor {
   }
 
   async editAuthorNote(): Promise<void> {
-    const text = await openTextInputDialog({ title: '给读者的话', hint: '请输入给读者的话', initialText: this.authorNote ?? '', lines: 1 });
+    const text = await openTextInputDialog({ title: '给读者的话', hint: '请输入给读者的话', initialText: this.authorNote ?? '', lines: 1, maxLength: AUTHOR_NOTE_LIMIT });
     if (hasText(text)) runInAction(() => (this.authorNote = text));
   }
 

@@ -10,6 +10,8 @@ import { openTextInputDialog } from '../app/ui/TextInputDialog';
 import type { UserInfo } from '../models/user';
 
 export const SEX_OPTIONS = ['男', '女'] as const;
+/** The longest nickname the server keeps. */
+export const NICKNAME_LIMIT = 16;
 
 /**
  * The profile screen: the signed-in user read afresh, then edited as a draft. The account (and
@@ -45,7 +47,7 @@ export class ProfileController {
   }
 
   async editNickname(): Promise<void> {
-    const text = await openTextInputDialog({ title: '昵称', hint: '请输入昵称', initialText: this.user.nickname ?? '', lines: 1 });
+    const text = await openTextInputDialog({ title: '昵称', hint: '请输入昵称', initialText: this.user.nickname ?? '', lines: 1, maxLength: NICKNAME_LIMIT });
     // A name of blanks is no name: it changes nothing, like an empty one.
     if (text !== undefined && text.trim() !== '') runInAction(() => (this.user.nickname = text.trim()));
   }

@@ -6,7 +6,7 @@ const MOBILE = '13800138001';
 /** Starts the app as a returning user who is signed in (the stored login the start screen restores). */
 async function openSignedIn(app: AppDriver, mobile = MOBILE): Promise<{ id: string }> {
   const user = app.server.state.findUser((u) => u.mobile === mobile)!;
-  const token = app.server.state.issueToken(user.id);
+  const token = app.issueToken(user.id);
   await app.openConsented({
     AUTH_TOKEN: token, cv_userToken: token, cv_isLogin: true, cv_userName: user.nickname,
     cv_userInfo: JSON.stringify({ id: user.id, nickname: user.nickname, avatar: user.avatar, mobile: user.mobile, vip: user.vip ? '1' : '0' }),

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { tenants } from '../../server/env';
 import { formatTime } from '../../server/data/world';
 import { test, expect, type AppDriver } from './fixtures';
 
@@ -21,10 +20,9 @@ async function signedIn(app: AppDriver, page: Page, userId: string): Promise<voi
 
 /** A call of the API as the user, for set-up. */
 async function asUser(app: AppDriver, userId: string, method: string, path: string, body?: unknown): Promise<{ code: unknown; data: unknown }> {
-  const tenantId = tenants.find((t) => t.flavor === app.flavor)!.id;
   const reply = await fetch(app.server.url + path, {
     method,
-    headers: { 'tenant-id': tenantId, authorization: 'Bearer ' + app.server.state.issueToken(userId), 'content-type': 'application/json' },
+    headers: { 'tenant-id': app.tenantId(), authorization: 'Bearer ' + app.issueToken(userId), 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await reply.json()) as { code: unknown; data: unknown };
