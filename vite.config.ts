@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -48,6 +48,32 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The picture cache's service worker (src/platform/pictureCache.sw.ts), served and built as one
+ * file at the site's root, so that its scope is the whole app. It imports nothing: its types are
+ * stripped, no more.
+ */
+function pictureCacheWorker(): Plugin {
+  const source = resolve('src/platform/pictureCache.sw.ts');
+  const fileName = 'picture-cache.js';
+  const compile = async () => (await transformWithOxc(await readFile(source, 'utf8'), source, { lang: 'ts' })).code;
+  return {
+    name: 'picture-cache-worker',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== server.config.base + fileName) return next();
+        compile().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(code);
+        }, next);
+      });
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: await compile() });
+    },
+  };
+}
+
 const KIT = /[\\/]src[\\/](app|models|api|platform)[\\/].*\.tsx?$/;
 /** The sanitised markup view (DOMPurify) and the pull-up list (react-virtuoso). */
 const KIT_LATER = /[\\/]src[\\/]app[\\/](ui[\\/]HtmlView|lists[\\/](LoadMoreList|PagedListView))\.tsx$/;
@@ -91,7 +117,7 @@ function preloadFirstCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode()],
+  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode(), pictureCacheWorker()],
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: process.env.OUT_DIR || 'dist',

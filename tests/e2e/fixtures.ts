@@ -112,8 +112,9 @@ export class AppDriver {
     }, [route, args] as const);
   }
 
+  /** The route on top; nothing while the app's code is still on its way (just after a reload). */
   async topRoute(): Promise<string> {
-    return this.page.evaluate(() => (globalThis as unknown as { appNavigator: { top?: { name: string } } }).appNavigator.top?.name ?? '');
+    return this.page.evaluate(() => (globalThis as unknown as { appNavigator?: { top?: { name: string } } }).appNavigator?.top?.name ?? '');
   }
 
   async back(): Promise<void> {
