@@ -90,10 +90,12 @@ function defaultPictures() {
  */
 export function createPictureHost(state: ServerState): Hono {
   const app = new Hono();
-  // As picture CDNs do, so a page can tell a picture its browser had kept from one it fetched.
+  // As picture CDNs do, so a page can tell a picture its browser had kept from one it fetched,
+  // and the app's picture cache can keep what it fetched (with its status and size).
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('Timing-Allow-Origin', '*');
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
   registerUploadedPictures(app, state);
   app.use('/static/*', serverPictures());
@@ -140,7 +142,9 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
       c.header('Connection', 'close');
     });
     const breakRequest = faultMiddleware(faults);
-    app.use('*', (c, next) => (isApi(c.req.path) ? breakRequest(c, next) : next()));
+    // The API, and the server's pictures as a picture host that fails would.
+    const breakable = (path: string) => isApi(path) || path.startsWith('/static/') || path.startsWith('/default/');
+    app.use('*', (c, next) => (breakable(c.req.path) ? breakRequest(c, next) : next()));
   }
 
   app.use('*', async (c, next) => {

@@ -4,7 +4,7 @@ import type { DemoBook } from '../data/types';
 import { formatTime } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord } from '../envelope';
 import { bookListItemJson, commentThreadJson, messageJson } from '../models';
-import type { ServerState } from '../state';
+import { nowText, type ServerState } from '../state';
 import { boundedName, boundedText, boundedTexts, Refusal, type TextField } from '../textLimits';
 import { authorOf, authorProfileJson, authorWorkJson, bookAuthorJson, booksOf, commentView, newestFirst, repliesOf } from '../views';
 
@@ -105,7 +105,7 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     if (nickname instanceof Refusal) return fail(c, nickname.msg);
     // The identity papers are checked by people, not kept here: the demo keeps the pen name only.
     const id = state.nextAuthorId();
-    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: texts.profile, fans: 0, level: '1' });
+    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: texts.profile, fans: 0, level: '1', joinedAt: nowText() });
     user.isAuthor = true;
     user.authorId = id;
     return ok(c, null);

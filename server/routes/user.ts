@@ -44,7 +44,9 @@ export function registerUserRoutes(app: ApiApp, state: ServerState): void {
   app.put('/base/api/user/profile', async (c) => {
     const body = await jsonBody(c);
     const user = c.get('caller').user!;
-    const nickname = boundedName(body, 'nickname', 'nickname');
+    // A user who has no nickname may save the rest without one; one who has may not empty it.
+    const staysNameless = !user.nickname.trim() && (typeof body.nickname !== 'string' || body.nickname.trim() === '');
+    const nickname = staysNameless ? '' : boundedName(body, 'nickname', 'nickname');
     if (nickname instanceof Refusal) return fail(c, nickname.msg);
     const texts = boundedTexts(body, { signature: 'signature', avatar: 'pictureAddress' });
     if (texts instanceof Refusal) return fail(c, texts.msg);

@@ -4,6 +4,8 @@
  * and nowhere else.
  */
 
+import { editionBrands } from './editionBrands';
+
 const env = import.meta.env;
 
 function setting(name: string, fallback = ''): string {
@@ -66,9 +68,9 @@ function accounts(prefix: string) {
 }
 
 const editions: Record<string, () => EditionValues> = {
-  corvane: () => ({ appTitle: '枫岚书城', privacyTitle: '隐私协议', tenantId: '100000', assetFolder: '', ...accounts('CORVANE') }),
-  vorin: () => ({ appTitle: 'zu小说', privacyTitle: 'zu隐私协议', tenantId: '103100', assetFolder: 'vorin/', ...accounts('VORIN') }),
-  ruzurevo: () => ({ appTitle: 'vu小说', privacyTitle: 'vu隐私协议', tenantId: '105200', assetFolder: 'ruzurevo/', ...accounts('RUZUREVO') }),
+  corvane: () => ({ ...editionBrands.corvane, privacyTitle: '隐私协议', tenantId: '100000', ...accounts('CORVANE') }),
+  vorin: () => ({ ...editionBrands.vorin, privacyTitle: 'zu隐私协议', tenantId: '103100', ...accounts('VORIN') }),
+  ruzurevo: () => ({ ...editionBrands.ruzurevo, privacyTitle: 'vu隐私协议', tenantId: '105200', ...accounts('RUZUREVO') }),
 };
 
 /** The build's flavor, fixed at build time by the FLAVOR environment variable. */

@@ -87,6 +87,35 @@ describe('navigator', () => {
     expect(nav.exitCode).toBeNull();
   });
 
+  it('a screen hears when the user comes back to it, once per return, from the screen that closed', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    const heard: string[] = [];
+    const stop = nav.addReturnListener(nav.top!.key, (from) => heard.push(from));
+    void nav.push('/a');
+    const b = nav.push('/b');
+    void nav.push('/c');
+    const aKey = nav.stack[1].key;
+    nav.addReturnListener(aKey, (from) => heard.push('a<-' + from));
+    nav.popRoute(nav.stack[2].key);
+    expect(heard).toEqual([]);
+    await expect(b).resolves.toBeUndefined();
+    nav.pop();
+    expect(heard).toEqual(['a<-/c']);
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popUntil((e) => e.name === '/home');
+    expect(heard).toEqual(['a<-/c', '/a']);
+    nav.showOverlay(() => null);
+    nav.back();
+    void nav.push('/d');
+    void nav.replace('/e');
+    expect(heard).toEqual(['a<-/c', '/a']);
+    stop();
+    nav.pop();
+    expect(heard).toEqual(['a<-/c', '/a']);
+  });
+
   it('arguments changed in place keep the screen; an absent value removes one', () => {
     const nav = new Navigator();
     nav.reset('/home', { a: '1' });

@@ -6,7 +6,7 @@ import { tenants } from '../../server/env';
 import type { FaultKind } from '../../server/faults';
 import { startServer, type RunningServer } from '../../server/start';
 import { distDir, type Flavor } from './globalSetup';
-import { drag, longPress, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
+import { drag, longPress, pinch, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
 
 export interface AppFixtures {
   flavor: Flavor;
@@ -86,6 +86,11 @@ export class AppDriver {
     return drag(this.page, from, to, options);
   }
 
+  /** Two fingers spread apart around a point, as a person zooms in. */
+  pinch(at: Point, spread?: number): Promise<void> {
+    return pinch(this.page, at, spread);
+  }
+
   /** Pulls a list up past its end, as a person does to load more. */
   pullUp(list: Locator, drags?: number): Promise<void> {
     return pullUp(this.page, list, drags);
@@ -107,8 +112,9 @@ export class AppDriver {
     }, [route, args] as const);
   }
 
+  /** The route on top; nothing while the app's code is still on its way (just after a reload). */
   async topRoute(): Promise<string> {
-    return this.page.evaluate(() => (globalThis as unknown as { appNavigator: { top?: { name: string } } }).appNavigator.top?.name ?? '');
+    return this.page.evaluate(() => (globalThis as unknown as { appNavigator?: { top?: { name: string } } }).appNavigator?.top?.name ?? '');
   }
 
   async back(): Promise<void> {

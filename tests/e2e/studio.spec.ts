@@ -425,9 +425,12 @@ test.describe('when the studio\'s requests fail', () => {
 
   test('a load the server refuses for the login: the retry goes through the login page and loads the studio', async ({ app, page }) => {
     await openStudio(app, page);
-    app.fault('/bookmall/api/author/my/books', '401');
     await app.tap(studio(page).getByRole('button', { name: '创建新书' }));
     await app.back();
+    // Back on the studio, it loads again; the next studio opened is refused.
+    const works = () => app.requests().filter((r) => r === 'GET /bookmall/api/author/my/books').length;
+    await expect.poll(works).toBe(2);
+    app.fault('/bookmall/api/author/my/books', '401');
     await app.push('/authorHome', { authorId: '3001', again: true });
     const again = page.locator('[data-route="/authorHome"]').last();
     await expect(again.getByText('登录已失效，请重新登录')).toBeVisible();

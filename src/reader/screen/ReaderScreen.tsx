@@ -69,8 +69,10 @@ const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs 
   if (!controller.hasBook) {
     return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
   }
+  // The page zooms by pinch elsewhere; here fingers turn pages and mark paragraphs, and the
+  // menus' lists still scroll, since a scroller pans whatever its ancestors allow.
   return (
-    <div data-testid="reader" data-menu-shown={controller.isMenuShown()} style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
+    <div data-testid="reader" data-menu-shown={controller.isMenuShown()} style={{ ...fill, overflow: 'hidden', touchAction: 'none', background: cssColor(controller.reader.backgroundColor) }}>
       <ReaderContentView reader={controller.reader} menu={{ menuShown: controller.isMenuShown, toggleMenu: controller.toggleMenu }} />
       <PageStatus controller={controller} />
       <ReaderOverlays controller={controller} close={() => appNavigator.popRoute(route.key)} />
