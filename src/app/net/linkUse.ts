@@ -5,7 +5,7 @@
 // hold back a tap's small requests for as long as it lasts.
 
 /** How long the link must have been free of asked-for requests: the next of a chain of requests goes out within it. */
-export const LINK_QUIET_MS = 150;
+const LINK_QUIET_MS = 150;
 
 let inFlight = 0;
 let lastDone = -Infinity;
