@@ -48,11 +48,29 @@ export function familiesOf(list: string): string[] {
     .filter((f) => f.length > 0);
 }
 
+/**
+ * The phone's own copy of a face as the page's first stylesheet names it: a rule with no unicode
+ * range (the bundled subsets all have one), one per weight.
+ */
+function ownCopies(family: string): FontFace[] {
+  if (typeof document === 'undefined' || !document.fonts) return [];
+  return [...document.fonts].filter((f) => familiesOf(f.family)[0] === family && f.unicodeRange === 'U+0-10FFFF');
+}
+
 function declare(family: string, yieldToLink: boolean): Promise<boolean> {
   const load = loaders.get(family);
   if (!load) return Promise.resolve(true);
   let pending = declaring.get(family);
   if (!pending) {
+    // A phone that has every weight of the face needs none of the bundled files: they are not
+    // declared, so text is measured and drawn in that one copy, with nothing to swap in later.
+    const own = ownCopies(family);
+    if (own.length > 0 && own.every((f) => f.status === 'loaded')) {
+      pending = Promise.resolve(true);
+      declaring.set(family, pending);
+      return pending;
+    }
+    const ownThere = own.length === 0 ? Promise.resolve(false) : Promise.all(own.map((f) => f.load())).then(() => true, () => false);
     // The app's text falls through its faces by unicode range: a later one declared before an
     // earlier one would draw (and fetch files for) the characters both cover, such as digits in
     // the emoji face.
@@ -61,7 +79,12 @@ function declare(family: string, yieldToLink: boolean): Promise<boolean> {
     // A face's files are a download nobody waits for: text shows in a face that is ready meanwhile.
     const held = yieldToLink && linkBusy();
     if (held) heldBack.add(family);
-    pending = before.then(() => (held ? linkFree() : undefined)).then(load).then(
+    const declareFiles = async () => {
+      if (await ownThere) return;
+      if (held) await linkFree();
+      await load();
+    };
+    pending = before.then(declareFiles).then(
       () => {
         heldBack.delete(family);
         return true;

@@ -13,10 +13,10 @@ test('a first start shows the home in the app\'s face without downloading a face
   await app.openConsented();
   await expect(page.getByText('编辑精选')).toBeVisible();
   expect(await app.fontLoaded('siyuanyahei')).toBe(true);
-  // Once the first screen has settled the bundled face is declared too, with its files for a
-  // phone without the face, in unicode-range subsets: none of them is fetched here.
-  const subsets = () => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/['"]/g, '') === 'siyuanyahei' && f.unicodeRange !== 'U+0-10FFFF').length);
-  await expect.poll(subsets, { timeout: 15_000 }).toBeGreaterThan(100);
+  // Once the first screen has settled the app's faces are declared (the start keeps a note once
+  // they have loaded); a phone that has the text face gets none of its files, nor those of any
+  // other face for the home's text.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ui_face_loaded')), { timeout: 15_000 }).toBe('true');
   // The home's text, its headings in bold included, is drawn in the face the app declares.
   const drawnIn = await page.evaluate(async () => {
     await document.fonts.ready;
