@@ -81,10 +81,15 @@ const KIT_LATER = /[\\/]src[\\/]app[\\/](ui[\\/]HtmlView|lists[\\/](LoadMoreList
 /** The app proper, with the code of its first two screens. */
 const FIRST_CODE = /[\\/]src[\\/]shell[\\/]main\.tsx$/;
 
+/** A first chunk at most this big is not asked for ahead: its request would only take a connection from the large ones. */
+const SMALL_CHUNK = 4 * 1024;
+
 /**
  * The page asks for the app's code alongside its small first script, which sends the start-up
  * requests and then imports the app: asked for only when that script runs, the code would start
- * a round trip later.
+ * a round trip later. The few small files among it are asked for when that script runs, while
+ * the large ones are still arriving: at the start each request opens a connection of its own,
+ * and every one opened shares the link with the app's code.
  */
 function preloadFirstCode(): Plugin {
   let base = '/';
@@ -110,7 +115,42 @@ function preloadFirstCode(): Plugin {
         for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_CODE.test(chunk.facadeModuleId)) add(chunk.fileName);
         // The largest first: they take longest, and the small ones fit in as connections free up.
         const size = (f: string) => (bundle[f]?.type === 'chunk' ? (bundle[f] as OutputChunk).code.length : 0);
-        return [...wanted].filter((f) => !html.includes(`"${base}${f}"`)).sort((a, b) => size(b) - size(a)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
+        return [...wanted].filter((f) => !html.includes(`"${base}${f}"`) && size(f) > SMALL_CHUNK).sort((a, b) => size(b) - size(a)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/** A stylesheet at most this big goes into the page itself. */
+const SMALL_STYLESHEET = 8 * 1024;
+
+/**
+ * The page's own stylesheet (the app's few global rules and the phone's own faces) goes into the
+ * page: as a file of its own it is a request that the first paint waits for, on a connection
+ * that the app's code could have had.
+ */
+function inlineFirstStylesheet(): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-first-stylesheet',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => {
+          const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+          const asset = bundle[fileName];
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          if (css.length > SMALL_STYLESHEET || /<\/style/i.test(css)) return tag;
+          delete bundle[fileName];
+          return `<style>${css.trim()}</style>`;
+        });
       },
     },
   };
@@ -137,7 +177,7 @@ function preconnectImageHost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode(), preconnectImageHost(), pictureCacheWorker()],
+  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode(), inlineFirstStylesheet(), preconnectImageHost(), pictureCacheWorker()],
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: process.env.OUT_DIR || 'dist',

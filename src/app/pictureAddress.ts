@@ -49,11 +49,15 @@ export function pictureCacheSetting(origin: string, base: string): PictureCacheS
 /** Held until each has arrived: a picture no one holds may be dropped half loaded. */
 const warming = new Set<HTMLImageElement>();
 
-/** Asks for pictures ahead of the views that show them, so those find them in the cache. */
-export function warmPictures(addresses: Iterable<string>): void {
+/**
+ * Asks for pictures ahead of the views that show them, so those find them in the cache; at a low
+ * priority, a picture keeps it when a view on screen comes to show it while it is on its way.
+ */
+export function warmPictures(addresses: Iterable<string>, priority: 'auto' | 'low' = 'auto'): void {
   if (typeof Image === 'undefined') return;
   for (const src of addresses) {
     const img = new Image();
+    img.fetchPriority = priority;
     warming.add(img);
     img.onload = img.onerror = () => warming.delete(img);
     img.src = src;

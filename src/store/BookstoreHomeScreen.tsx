@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { bookstoreTabTitles, featuredQuickMenu } from '../app/defaults/home';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
+import { FIRST_SCREEN_FEATURED } from '../app/net/earlyReplies';
 import { openBookDetail } from '../app/pageUtils';
 import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
@@ -99,7 +100,7 @@ const FeaturedPage = observer(function FeaturedPage({ controller }: { controller
           controller.noticeItems.length > 0 && <NoticeBar items={controller.noticeItems} sideMargin={12} />
         )}
       </div>
-      <SectionModuleList sections={featured} />
+      <SectionModuleList sections={featured} firstScreen={FIRST_SCREEN_FEATURED} />
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchClientNavigation, requestSectionResources } from '../api/book';
 import { LoadState } from '../app/loadState';
-import { BANNER_SECTION_CODE, NOTICE_SECTION_CODE } from '../app/net/earlyReplies';
+import { BANNER_SECTION_CODE, FIRST_SCREEN_FEATURED, NOTICE_SECTION_CODE } from '../app/net/earlyReplies';
 import { runRequest } from '../app/net/runner';
 import { registry } from '../app/registry';
 import type { BookListItem } from '../models/book';
@@ -13,18 +13,24 @@ export function featuredSections(): NavEntry[] {
   return homeNavStore.bookstoreEntries.filter((s) => s.type === '0');
 }
 
+/** The featured sections on the first screen, whose requests go out with the banner's; the others' when the page draws them. */
+function firstScreenSections(): NavEntry[] {
+  return featuredSections().slice(0, FIRST_SCREEN_FEATURED);
+}
+
 /**
  * Starts the bookstore home's requests before its screen is built (the start screen of a
  * returning user goes on to it in the next frame); its controller takes the replies.
  */
 export function requestBookstoreHomeEarly(): void {
   for (const code of [BANNER_SECTION_CODE, NOTICE_SECTION_CODE]) requestSectionEarly(findEntry(homeNavStore.bookstoreEntries, code)?.id ?? '');
-  for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
+  for (const section of firstScreenSections()) requestSectionEarly(section.id ?? '');
 }
 
 /**
  * The bookstore home: the banner books ("APP-HOME-1B") and the notices ("APP-HOME-3N"), asked for
- * together, with the featured page's sections alongside so they need not wait for both. A missing
+ * together, with the featured page's first-screen sections alongside so they need not wait for
+ * both (the page draws the sections further down, which then ask for theirs, once it is up). A missing
  * section is an empty block and a failed one is marked for a retry; either way the page stops
  * loading. Without the navigation tree (its start-up request failed, and so did this one) the
  * load fails.
@@ -37,7 +43,7 @@ export class BookstoreHomeController {
   readonly load = new LoadState(async (load) => {
     if (homeNavStore.bookstoreEntries.length === 0) await this.reloadNavigation();
     const requests = [this.sectionBooks(BANNER_SECTION_CODE, true), this.sectionBooks(NOTICE_SECTION_CODE, true)];
-    for (const section of featuredSections()) requestSectionEarly(section.id ?? '');
+    for (const section of firstScreenSections()) requestSectionEarly(section.id ?? '');
     const [banner, notices] = await Promise.all(requests);
     if (load.ended) return;
     runInAction(() => {

@@ -6,7 +6,7 @@ import { parseArticlePage } from '../../models/book';
 import { getRequest, postRequest } from './client';
 import { failureOf, runRequest } from './runner';
 import {
-  ARTICLE_PAGE_PATH, articlePageBody, homeSections, NAVIGATION_PATH, SECTION_RESOURCE_PATH, sectionResourceQuery,
+  ARTICLE_PAGE_PATH, articlePageBody, FIRST_SCREEN_FEATURED, homeSections, NAVIGATION_PATH, SECTION_RESOURCE_PATH, sectionResourceQuery,
   opensAtHome, sendStartupRequests, takeEarlyReply, withQuery,
 } from './earlyReplies';
 import type { FaultKind } from '../../../server/faults';
@@ -31,15 +31,18 @@ async function outcome(pending: Promise<unknown>): Promise<string> {
 describe('the start-up requests sent before the app has come', () => {
   it('are each sent once, and the client takes their replies as its own', async () => {
     sendStartupRequests(true);
-    // The home's sections go out once the navigation has named them.
-    await until(() => sent(SECTION_RESOURCE_PATH) === 9);
+    // The sections of the home's first screen go out once the navigation has named them: the
+    // banner, the notices and the first featured ones; those further down wait for the home.
+    await until(() => sent(SECTION_RESOURCE_PATH) === 2 + FIRST_SCREEN_FEATURED);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent(SECTION_RESOURCE_PATH)).toBe(2 + FIRST_SCREEN_FEATURED);
     const navigation = await outcome(getRequest(NAVIGATION_PATH));
     expect(navigation).toMatch(/^ok [1-9]/);
     const articles = await runRequest({ parser: parseArticlePage, showMessage: false }, postRequest(ARTICLE_PAGE_PATH, articlePageBody()));
     expect(articles?.length).toBeGreaterThan(0);
     const banner = await getRequest(SECTION_RESOURCE_PATH, sectionResourceQuery('5001'));
     expect((banner.data as { code: unknown }).code).toBe(0);
-    expect([sent(NAVIGATION), sent(ARTICLE_PAGE_PATH), sent(SECTION_RESOURCE_PATH)]).toEqual([1, 1, 9]);
+    expect([sent(NAVIGATION), sent(ARTICLE_PAGE_PATH), sent(SECTION_RESOURCE_PATH)]).toEqual([1, 1, 2 + FIRST_SCREEN_FEATURED]);
     // Taken once: asked again, it is a request of its own.
     expect(takeEarlyReply('GET', NAVIGATION_PATH)).toBeUndefined();
     expect(await outcome(getRequest(NAVIGATION_PATH))).toBe(navigation);

@@ -133,8 +133,8 @@ export function homeSections(text: string): HomeSections {
  * asked for in the copy its views will ask for. A guess that misses costs those bytes, nothing else.
  */
 const HOME_COVER_BOX = 100;
-/** The first screen of the home: the banner and the first two featured sections. */
-const FIRST_SCREEN_SECTIONS = 3;
+/** The featured sections on the home's first screen, under its banner and notices; the home draws the rest once it is up. */
+export const FIRST_SCREEN_FEATURED = 2;
 
 /** The covers of a section reply's books. */
 function coversOf(text: string): string[] {
@@ -151,6 +151,8 @@ function coversOf(text: string): string[] {
 /**
  * Asks for the covers of the home's first screen as soon as their books are known, while the
  * app's code is still arriving: by the time the home is drawn they are here, and show at once.
+ * Each is a small request whose round trip would otherwise come after the code's; at a low
+ * priority, so that the app's own requests go first.
  */
 function warmCovers(replies: Promise<EarlyOutcome>[]): void {
   const asked = new Set<string>();
@@ -164,7 +166,7 @@ function warmCovers(replies: Promise<EarlyOutcome>[]): void {
         asked.add(src);
         fresh.push(src);
       }
-      warmPictures(fresh);
+      warmPictures(fresh, 'low');
     });
   }
 }
@@ -178,8 +180,8 @@ export function opensAtHome(pathname = typeof location === 'undefined' ? undefin
 
 /**
  * Sends the requests every start makes, and for a returning user (one who has agreed to the
- * privacy guide; on the guide nothing else loads) who opens the app at the home, the home's
- * sections once the navigation names them. Only signed-out requests: none of these replies
+ * privacy guide; on the guide nothing else loads) who opens the app at the home, the sections
+ * of the home's first screen once the navigation names them. Only signed-out requests: none of these replies
  * depends on who asks, and the login is not read yet.
  */
 export function sendStartupRequests(homeNext: boolean): void {
@@ -192,9 +194,11 @@ export function sendStartupRequests(homeNext: boolean): void {
     if (!('reply' in outcome) || outcome.reply.status !== 200) return;
     const { banner, notices, featured } = homeSections(outcome.reply.text);
     const ask = (id: string) => sendEarly('GET', withQuery(SECTION_RESOURCE_PATH, sectionResourceQuery(id)));
-    const shown = [...(banner ? [banner] : []), ...featured].slice(0, FIRST_SCREEN_SECTIONS);
+    const shown = [...(banner ? [banner] : []), ...featured.slice(0, FIRST_SCREEN_FEATURED)];
+    // The sections further down are asked for by the home once its first screen is drawn: their
+    // replies would share the link with the app's code, and none of them is on that screen.
     const replies = new Map<string, Promise<EarlyOutcome>>();
-    for (const id of new Set([banner, notices, ...featured].filter(Boolean))) replies.set(id, ask(id));
+    for (const id of new Set([...shown, notices].filter(Boolean))) replies.set(id, ask(id));
     warmCovers(shown.map((id) => replies.get(id)!));
   });
 }

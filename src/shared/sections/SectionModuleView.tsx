@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openEntry, type MenuEntry } from '../../app/defaults/menu';
 import { moduleQuickMenu } from '../../app/defaults/home';
@@ -62,8 +63,12 @@ const SectionRetry = observer(function SectionRetry({ title, onRetry }: { title:
  * One home section: loads its books once and draws them in the look its type and layout pick.
  * Before its books arrive, and when it has none, it takes no room.
  */
-export const SectionModuleView = observer(function SectionModuleView({ section, onItem }: { section: NavEntry; onItem?: SectionItemCallback }) {
+export const SectionModuleView = observer(function SectionModuleView({ section, onItem, onSettled }: { section: NavEntry; onItem?: SectionItemCallback; onSettled?: () => void }) {
   const controller = useController(() => new SectionModuleController(section));
+  const settled = !controller.load.loading;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   if (controller.load.failed) return <SectionRetry title={section.title} onRetry={() => void controller.load.retry()} />;
   const items = controller.items;
   if (items.length === 0) return null;
@@ -104,12 +109,40 @@ export const SectionModuleView = observer(function SectionModuleView({ section, 
   }
 });
 
-/** The sections in their order, each loading on its own. */
-export const SectionModuleList = observer(function SectionModuleList({ sections, onItem }: { sections: readonly NavEntry[]; onItem?: SectionItemCallback }) {
+/** Calls back once the frame being drawn is on screen; answers the cancel. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The sections in their order, each loading on its own. With `firstScreen`, the sections past
+ * that many are drawn, and ask for their books, only once the first ones have settled and are
+ * on screen, one a frame: their requests and covers do not share the link with what the first
+ * screen shows, and drawing them does not hold up its first paint.
+ */
+export const SectionModuleList = observer(function SectionModuleList({ sections, onItem, firstScreen }: { sections: readonly NavEntry[]; onItem?: SectionItemCallback; firstScreen?: number }) {
+  const first = Math.min(firstScreen ?? sections.length, sections.length);
+  const [drawn, setDrawn] = useState(first);
+  const [settled] = useState(() => new Set<string>());
+  const [, setSettledCount] = useState(0);
+  const keys = sections.map((section, i) => section.id ?? `${section.code}-${i}`);
+  const firstUp = keys.slice(0, first).every((key) => settled.has(key));
+  const shown = Math.max(drawn, first);
+  useEffect(() => (firstUp && shown < sections.length ? afterPaint(() => setDrawn(shown + 1)) : undefined), [firstUp, shown, sections.length]);
+  const settle = (key: string) => () => {
+    if (settled.has(key)) return;
+    settled.add(key);
+    setSettledCount(settled.size);
+  };
   return (
     <div>
-      {sections.map((section, i) => (
-        <SectionModuleView key={section.id ?? `${section.code}-${i}`} section={section} onItem={onItem} />
+      {sections.slice(0, shown).map((section, i) => (
+        <SectionModuleView key={keys[i]} section={section} onItem={onItem} onSettled={i < first ? settle(keys[i]) : undefined} />
       ))}
     </div>
   );
