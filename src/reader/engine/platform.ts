@@ -1,4 +1,4 @@
-import { ensureFontFaces, facesToLoad } from '../../app/fonts';
+import { ensureFontFaces, facesToLoad, familiesOf, type FaceEntry } from '../../app/fonts';
 import { logWarn } from '../../app/log';
 import type { PageBitmap } from './records';
 
@@ -42,11 +42,32 @@ export function countedBitmap(width: number, height: number, source: CanvasImage
   };
 }
 
+/**
+ * The language the reader's text is set in, as the page declares it: faces draw some characters
+ * in a Chinese form ("π", "α") and choose the fallback face for those they lack by it, and a
+ * canvas knows it only when told, so measuring and painting would otherwise differ from the page.
+ */
+export const TEXT_LANGUAGE = 'zh-CN';
+
+export function setTextLanguage(ctx: CanvasRenderingContext2D): void {
+  (ctx as CanvasRenderingContext2D & { lang?: string }).lang = TEXT_LANGUAGE;
+}
+
 /** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
+async function loadFaces(faces: FaceEntry[]): Promise<void> {
+  for (const result of await Promise.allSettled(faces.map((face) => face.load()))) {
+    if (result.status === 'rejected') logWarn('font load failed: ', result.reason instanceof Error ? result.reason.message : String(result.reason));
+  }
+}
+
+/** Pictographs: symbols a text face may name in its unicode range yet lack, so that the emoji face draws them ("☕"). */
+const PICTOGRAPHS = /\p{Extended_Pictographic}/gu;
+
 export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
+  let probe: CanvasRenderingContext2D | undefined;
   const spare: OffscreenCanvas[] = [];
   /**
    * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
@@ -62,7 +83,10 @@ export function browserPlatform(): ReaderPlatform {
   };
   return {
     measureContext() {
-      measure ??= document.createElement('canvas').getContext('2d')!;
+      if (!measure) {
+        measure = document.createElement('canvas').getContext('2d')!;
+        setTextLanguage(measure);
+      }
       return measure;
     },
     createSurface(width, height) {
@@ -70,6 +94,7 @@ export function browserPlatform(): ReaderPlatform {
       const canvas = i >= 0 ? spare.splice(i, 1)[0] : new OffscreenCanvas(width, height);
       // Pages are opaque: their background covers them.
       const ctx = canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
+      setTextLanguage(ctx);
       return {
         ctx,
         toBitmap() {
@@ -89,10 +114,22 @@ export function browserPlatform(): ReaderPlatform {
       await ensureFontFaces(family);
       // A face still on its way for another text is waited for too.
       const faces = facesToLoad(family, text);
-      if (faces.length === 0) return;
-      for (const result of await Promise.allSettled(faces.map((face) => face.load()))) {
-        if (result.status === 'rejected') logWarn('font load failed: ', result.reason instanceof Error ? result.reason.message : String(result.reason));
+      if (faces.length > 0) await loadFaces(faces);
+      // A face that lacks a symbol its range names leaves it to a later face of the list, which the
+      // browser starts loading only once it meets the symbol, and a symbol measured before that
+      // face arrives is drawn wider than measured. Meeting them here (on a canvas of its own, whose
+      // font may change) has the faces that draw them loaded before they are measured.
+      const symbols = text.match(PICTOGRAPHS);
+      if (!symbols) return;
+      if (!probe) {
+        probe = document.createElement('canvas').getContext('2d')!;
+        setTextLanguage(probe);
       }
+      probe.font = `16px ${family}`;
+      const drawn = symbols.join('');
+      probe.measureText(drawn);
+      const started = [...new Set(familiesOf(family))].flatMap((f) => facesToLoad(`'${f}'`, drawn)).filter((face) => face.status === 'loading');
+      if (started.length > 0) await loadFaces(started);
     },
     async loadImage(path, width, height) {
       try {
