@@ -95,6 +95,10 @@ export function browserPlatform(): ReaderPlatform {
       // Pages are opaque: their background covers them.
       const ctx = canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
       setTextLanguage(ctx);
+      // Glyphs drawn unhinted: at a page's pixel sizes hinting changes nothing one sees, the advances
+      // are the same, and a glyph not drawn before is ready in about half the time (a new chapter's
+      // first page draws dozens).
+      ctx.textRendering = 'geometricPrecision';
       return {
         ctx,
         toBitmap() {

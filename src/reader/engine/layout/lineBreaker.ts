@@ -10,9 +10,13 @@ import { astralClass, B2, BreakScanner, CLASS, HARD, SP, ZERO } from './breakOpp
 
 const MEASURE_SIZE = 100;
 
+/** A measured width of nothing: the smallest number above 0, which adds nothing to a sum (0 marks a character not measured). */
+const NO_WIDTH = Number.MIN_VALUE;
+
 /** Character widths and the face's vertical metrics for one font family, in em. */
 export class FontWidths {
-  readonly em = new Float64Array(0x10000).fill(NaN).fill(0, 0xdc00, 0xe000);
+  /** The width of each basic-plane character, 0 until measured (a fresh array costs nothing until it is written); not the ideographs that share one advance. */
+  readonly em = new Float64Array(0x10000);
   private readonly astral = new Map<number, number>();
   private metrics: { ascent: number; descent: number } | undefined;
 
@@ -42,19 +46,15 @@ export class FontWidths {
       return w;
     }
     let w = this.em[code];
-    if (w !== w) {
-      w = CLASS[code] === HARD || CLASS[code] === ZERO ? 0 : this.measureSingle(code);
-      this.em[code] = w;
-    }
-    return w;
-  }
-
-  private measureSingle(code: number): number {
+    if (w !== 0) return w;
+    // Ideographs that share one advance are neither measured nor kept one by one.
     if (code >= 0x3400 && code <= 0x9fff && (code <= 0x4dbf || code >= 0x4e00)) {
       this.ideograph ??= this.ideographAdvance();
       if (this.ideograph > 0) return this.ideograph;
     }
-    return this.context().measureText(String.fromCharCode(code)).width / MEASURE_SIZE;
+    w = CLASS[code] === HARD || CLASS[code] === ZERO ? NO_WIDTH : this.context().measureText(String.fromCharCode(code)).width / MEASURE_SIZE || NO_WIDTH;
+    this.em[code] = w;
+    return w;
   }
 
   /** A dash set full-width, an ideograph's advance for each em it spans (the canvas draws it narrower). */
@@ -601,13 +601,26 @@ export interface TextLayout {
  * space when the first-line indent is off.
  */
 export function layoutPiece(text: string, skipLeadingSpace: number, widths: FontWidths, fontSize: number, lineHeight: number, maxWidth: number): TextLayout {
-  const prepared = prepareText(text, widths);
-  const breaks = breakPrepared(prepared, skipLeadingSpace, fontSize, maxWidth, Infinity, newLineBreaks());
+  return layoutPart(prepareText(text, widths), skipLeadingSpace, text.length, fontSize, lineHeight, maxWidth);
+}
+
+/**
+ * Lays out the part of a prepared text from `from` to `to` (a line end), as breaking it from
+ * `from` on lays it out: a piece of a paragraph, measured with the paragraph around it.
+ */
+export function layoutPart(prepared: PreparedText, from: number, to: number, fontSize: number, lineHeight: number, maxWidth: number): TextLayout {
+  let breaks = breakPrepared(prepared, from, fontSize, maxWidth, Infinity, newLineBreaks());
+  let lines = breaks.lines;
+  if (to < prepared.text.length) {
+    while (lines > 1 && breaks.ends[lines - 1] > to) lines--;
+    // Broken again up to the part's last line, for the caret after it.
+    breaks = breakPrepared(prepared, from, fontSize, maxWidth, lines, breaks);
+  }
   return {
-    text,
+    text: prepared.text,
     prepared,
-    from: skipLeadingSpace,
-    ends: breaks.ends.slice(0, breaks.lines),
+    from,
+    ends: breaks.ends.slice(0, lines),
     lastWidth: breaks.lastWidth,
     lineHeight,
     get height() {
