@@ -4,16 +4,18 @@
 // Tests and their helpers (testReader.ts, testPlatform.ts, testTurns.ts) may reach across layers to set a scene.
 const notTests = '\\.(test|spec)\\.(ts|tsx)$|/test[A-Z][^/]*\\.tsx?$|^src/testing/|^tests/|^bench/';
 const subsystems = '^src/(reader|store|book|user|author)/';
-// What runs first: the app, the demo server, and the script that draws the demo pictures.
-const entryPoints = '^src/main\\.tsx$|^server/main\\.ts$|^server/data/makeCovers\\.ts$';
+// What runs first: the app, its picture cache's service worker, the demo server, and the script that draws the demo pictures.
+const entryPoints = '^src/main\\.tsx$|^src/platform/pictureCache\\.sw\\.ts$|^server/main\\.ts$|^server/data/makeCovers\\.ts$';
 const declarations = '\\.d\\.ts$';
+// Views the kit offers that no screen uses yet, named one by one (a module nobody uses stays refused).
+const kitViewsNoScreenUsesYet = '^src/app/ui/BoxedInputField\\.tsx$';
 
 module.exports = {
   forbidden: [
     { name: 'no-orphans', severity: 'error', comment: 'a module that nothing imports is unwired: wire it or remove it',
       from: { orphan: true, pathNot: [notTests, entryPoints, declarations] }, to: {} },
     { name: 'app-reaches-every-module', severity: 'error', comment: 'a module of the app that only tests import is unwired: wire it, remove it or make it a test helper',
-      from: { path: '^src/main\\.tsx$' }, to: { path: '^src/', pathNot: [notTests, declarations], reachable: false } },
+      from: { path: '^src/main\\.tsx$' }, to: { path: '^src/', pathNot: [notTests, declarations, entryPoints, kitViewsNoScreenUsesYet], reachable: false } },
     { name: 'server-reaches-every-module', severity: 'error', comment: 'a module of the demo server that only tests import is unwired',
       from: { path: '^server/main\\.ts$' }, to: { path: '^server/', pathNot: [notTests, entryPoints], reachable: false } },
     { name: 'no-circular', severity: 'error', comment: 'an import circle ties modules that should stand apart', from: {}, to: { circular: true } },

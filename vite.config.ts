@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -6,12 +6,13 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { bundledFontsPlugin } from './fonts.config.ts';
+import { webAppPlugin } from './webApp.config.ts';
 import pkg from './package.json' with { type: 'json' };
 
 const flavor = process.env.FLAVOR || 'ruzurevo';
 const apiPort = Number(process.env.API_PORT || 8787);
 // Paths the app's HTTP API and the local server's static files (and default pictures) live under.
-const apiPrefixes = ['/base', '/bookmall', '/so', '/qq-connect', '/static', '/default'];
+const apiPrefixes = ['/base', '/bookmall', '/so', '/qq-connect', '/wechat-open', '/static', '/default'];
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|wasm|json|svg|txt|map)$/;
 
@@ -43,6 +44,32 @@ function precompress(): Plugin {
           await Promise.all([writeFile(file + '.br', b), writeFile(file + '.gz', g)]);
         }),
       );
+    },
+  };
+}
+
+/**
+ * The picture cache's service worker (src/platform/pictureCache.sw.ts), served and built as one
+ * file at the site's root, so that its scope is the whole app. It imports nothing: its types are
+ * stripped, no more.
+ */
+function pictureCacheWorker(): Plugin {
+  const source = resolve('src/platform/pictureCache.sw.ts');
+  const fileName = 'picture-cache.js';
+  const compile = async () => (await transformWithOxc(await readFile(source, 'utf8'), source, { lang: 'ts' })).code;
+  return {
+    name: 'picture-cache-worker',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== server.config.base + fileName) return next();
+        compile().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(code);
+        }, next);
+      });
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: await compile() });
     },
   };
 }
@@ -90,7 +117,7 @@ function preloadFirstCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bundledFontsPlugin(), precompress(), preloadFirstCode()],
+  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode(), pictureCacheWorker()],
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: process.env.OUT_DIR || 'dist',
@@ -102,7 +129,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The page's first script: the edition values and the start-up requests.
-            { name: 'boot', test: /[\\/]src[\\/]app[\\/](edition|pictureAddress|net[\\/]earlyReplies|storage[\\/]privacyAgreed)\.ts$|vite[\\/]preload-helper/, priority: 3 },
+            { name: 'boot', test: /[\\/]src[\\/]app[\\/](edition|editionBrands|pictureAddress|net[\\/]earlyReplies|storage[\\/]privacyAgreed)\.ts$|vite[\\/]preload-helper/, priority: 3 },
             // The app proper with its first two screens, the start screen and the home, and all
             // the code they use, the kit's included.
             { name: 'main', test: FIRST_CODE, priority: 2 },

@@ -2,8 +2,9 @@
 // the local API server (the chapter comes from the demo data), then measures the built app's
 // start-up (bench/startup.ts); prints every figure with its reference and ratio, and writes them
 // to bench/results.json. With --startup only the start-up figures are measured, with --turns only
-// the page-turn figures, with --first-page only the first page's; each is printed but not
-// written, since bench/results.json holds every figure of one run.
+// the page-turn figures, with --breaking only the page-breaking ones, with --first-page only the
+// first page's; each is printed but not written, since bench/results.json holds every figure of
+// one run.
 import { chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,7 +21,8 @@ const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-ne
 
 async function main(): Promise<void> {
   if (process.argv.includes('--startup')) return startupOnly();
-  const turnsOnly = process.argv.includes('--turns');
+  // One part of the benchmark page alone: '?only=turns' or '?only=breaking'.
+  const part = ['turns', 'breaking'].find((name) => process.argv.includes('--' + name));
   const firstPageOnly = process.argv.includes('--first-page');
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
   });
   try {
     const figures: Figure[] = [];
-    if (firstPageOnly || !turnsOnly) figures.push(...(await firstPageFigures(() => browser.newPage(phone).then((p) => (echo(p), p)), server.url)));
+    if (firstPageOnly || !part) figures.push(...(await firstPageFigures(() => browser.newPage(phone).then((p) => (echo(p), p)), server.url)));
     if (firstPageOnly) {
       print(figures);
       if (figures.some((f) => !f.met)) process.exitCode = 1;
@@ -54,9 +56,9 @@ async function main(): Promise<void> {
       if (step === 'start') return void (await browser.startTracing(page, { categories: TRACE_CATEGORIES }));
       return readTrace((await browser.stopTracing()).toString('utf8'));
     });
-    figures.push(...(await runBenchPage(page, server.url + (turnsOnly ? '/index.html?only=turns' : '/index.html'))));
+    figures.push(...(await runBenchPage(page, server.url + (part ? '/index.html?only=' + part : '/index.html'))));
     await page.close();
-    if (turnsOnly) {
+    if (part) {
       print(figures);
       if (figures.some((f) => !f.met)) process.exitCode = 1;
       return;

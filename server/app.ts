@@ -14,6 +14,7 @@ import { registerUploadedPictures, registerUserRoutes } from './routes/user';
 import { registerArticleRoutes } from './routes/article';
 import { registerBookRoutes } from './routes/book';
 import { registerQqConnectRoutes } from './routes/qqConnect';
+import { registerWechatOpenRoutes } from './routes/wechatOpen';
 import { registerMemberRoutes } from './routes/member';
 import { registerChapterRoutes } from './routes/chapter';
 import { registerCommentRoutes } from './routes/comment';
@@ -31,7 +32,12 @@ export interface ServerOptions {
   faults?: boolean;
 }
 
-/** The largest request body taken: JSON bodies, and the multipart image upload. */
+/**
+ * The largest request body taken: JSON bodies, and the multipart image upload. The app's picker
+ * hands over at most 720 x 1280 pixels, in a file no larger than its pixels (4 bytes each) or
+ * written anew by the browser; the largest such file, a PNG of noise in every channel, takes
+ * 3,701,964 bytes in Chromium, so every picture the picker hands over is taken.
+ */
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
 const UPLOAD_PATH = '/base/api/file/multiUpload';
@@ -48,6 +54,9 @@ function bearer(c: Context): string | undefined {
   return m?.[1];
 }
 
+/** How many of a body's keys the request log keeps, and how many characters of each. */
+const LOGGED_KEYS = 40;
+
 async function loggedBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET') return undefined;
   // Login bodies are enciphered; the rest may carry personal fields. Log the keys only.
@@ -55,7 +64,8 @@ async function loggedBody(c: Context): Promise<unknown> {
   if (!type.includes('json')) return undefined;
   try {
     const body: unknown = await c.req.raw.clone().json();
-    return body && typeof body === 'object' ? Object.keys(body) : typeof body;
+    // The log keeps a thousand entries: each keeps a few short keys, whatever a body holds.
+    return body && typeof body === 'object' ? Object.keys(body).slice(0, LOGGED_KEYS).map((k) => k.slice(0, LOGGED_KEYS)) : typeof body;
   } catch {
     return 'unreadable';
   }
@@ -80,10 +90,12 @@ function defaultPictures() {
  */
 export function createPictureHost(state: ServerState): Hono {
   const app = new Hono();
-  // As picture CDNs do, so a page can tell a picture its browser had kept from one it fetched.
+  // As picture CDNs do, so a page can tell a picture its browser had kept from one it fetched,
+  // and the app's picture cache can keep what it fetched (with its status and size).
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('Timing-Allow-Origin', '*');
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
   registerUploadedPictures(app, state);
   app.use('/static/*', serverPictures());
@@ -96,14 +108,12 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   const app: ApiApp = new Hono<Env>();
   const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p));
 
-  // A body over the limit is refused from its length (or as soon as the stream passes it), unread.
-  const tooLarge = (c: Context) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413);
+  // A body over the limit is refused from its length (or as soon as the stream passes it), unread;
+  // the connection then closes, since what remains of the body would be read as the next request.
+  const tooLarge = (c: Context) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413, { Connection: 'close' });
   const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: tooLarge });
   const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge });
-  app.use('*', (c, next) => {
-    if (!isApi(c.req.path)) return next();
-    return (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next);
-  });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next));
 
   // JSON replies go out compressed to a client that takes it, as from any web server.
   const compressReply = compress();
@@ -113,7 +123,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
     const path = c.req.path;
     if (!isApi(path)) return next();
     const tenantId = c.req.header('tenant-id');
-    const user = state.userByToken(bearer(c));
+    const user = state.userByToken(bearer(c), tenantId);
     const entry = {
       method: c.req.method, path, query: c.req.query(), tenantId, authorized: !!user,
       body: await loggedBody(c), at: Date.now(),
@@ -132,15 +142,17 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
       c.header('Connection', 'close');
     });
     const breakRequest = faultMiddleware(faults);
-    app.use('*', (c, next) => (isApi(c.req.path) ? breakRequest(c, next) : next()));
+    // The API, and the server's pictures as a picture host that fails would.
+    const breakable = (path: string) => isApi(path) || path.startsWith('/static/') || path.startsWith('/default/');
+    app.use('*', (c, next) => (breakable(c.req.path) ? breakRequest(c, next) : next()));
   }
 
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (!isApi(path)) return next();
     const token = bearer(c);
-    const user = state.userByToken(token);
     const tenant = tenantById(c.req.header('tenant-id'));
+    const user = state.userByToken(token, tenant?.id);
     if (!tenant) return fail(c, '未知的租户', 'TENANT_UNKNOWN');
     if (MEMBER_PREFIXES.some((p) => path.startsWith(p)) && !PUBLIC_PATHS.some((p) => path.startsWith(p)) && !user) {
       return unauthorized(c);
@@ -154,6 +166,7 @@ export function createApi(state = new ServerState(), options: ServerOptions = {}
   registerArticleRoutes(app, state);
   registerBookRoutes(app, state);
   registerQqConnectRoutes(app, state);
+  registerWechatOpenRoutes(app, state);
   registerMemberRoutes(app, state);
   registerCommentRoutes(app, state);
   registerStudioRoutes(app, state);

@@ -20,22 +20,21 @@ export const serverSettings = {
   contentKey: required('VITE_CONTENT_KEY'),
   contentIv: required('VITE_CONTENT_IV'),
   clientSecret: required('VITE_CLIENT_SECRET'),
-  /** The key of the app's WeChat and QQ stand-ins: the login proofs they hand out are signed with it. */
-  socialStandInKey: required('VITE_SOCIAL_STAND_IN_KEY'),
 };
 
 export interface Tenant {
   id: string;
   flavor: string;
+  wechatAppId: string;
   qqAppId: string;
   channelId: string;
   privacyTitle: string;
 }
 
 export const tenants: Tenant[] = [
-  { id: '100000', flavor: 'corvane', qqAppId: process.env.VITE_CORVANE_QQ_APP_ID ?? '', channelId: process.env.VITE_CORVANE_CHANNEL_ID ?? '', privacyTitle: '隐私协议' },
-  { id: '103100', flavor: 'vorin', qqAppId: process.env.VITE_VORIN_QQ_APP_ID ?? '', channelId: process.env.VITE_VORIN_CHANNEL_ID ?? '', privacyTitle: 'zu隐私协议' },
-  { id: '105200', flavor: 'ruzurevo', qqAppId: process.env.VITE_RUZUREVO_QQ_APP_ID ?? '', channelId: process.env.VITE_RUZUREVO_CHANNEL_ID ?? '', privacyTitle: 'vu隐私协议' },
+  { id: '100000', flavor: 'corvane', wechatAppId: process.env.VITE_CORVANE_WECHAT_APP_ID ?? '', qqAppId: process.env.VITE_CORVANE_QQ_APP_ID ?? '', channelId: process.env.VITE_CORVANE_CHANNEL_ID ?? '', privacyTitle: '隐私协议' },
+  { id: '103100', flavor: 'vorin', wechatAppId: process.env.VITE_VORIN_WECHAT_APP_ID ?? '', qqAppId: process.env.VITE_VORIN_QQ_APP_ID ?? '', channelId: process.env.VITE_VORIN_CHANNEL_ID ?? '', privacyTitle: 'zu隐私协议' },
+  { id: '105200', flavor: 'ruzurevo', wechatAppId: process.env.VITE_RUZUREVO_WECHAT_APP_ID ?? '', qqAppId: process.env.VITE_RUZUREVO_QQ_APP_ID ?? '', channelId: process.env.VITE_RUZUREVO_CHANNEL_ID ?? '', privacyTitle: 'vu隐私协议' },
 ];
 
 export function tenantById(id: string | undefined): Tenant | undefined {

@@ -5,6 +5,7 @@ import type { DemoBook, DemoChapter, DemoUser, DemoWorld } from './data/types';
 import { bookComments, chapterComments, demoReaders, paragraphComments, userMessages, type DemoComment, type DemoMessage, type DemoReader } from './data/community';
 import { seedFollows, seedLeaves, seedSpending, type DemoLeave, type DemoSpending } from './data/activity';
 import type { Tenant } from './env';
+import { SocialProvider } from './socialProvider';
 
 export interface RequestLogEntry {
   method: string;
@@ -88,8 +89,10 @@ export class ServerState {
   readonly now: () => number;
   readonly world: DemoWorld = createWorld();
   readonly users = new Map<string, DemoUser>(this.world.users.map((u) => [u.id, { ...u }]));
-  /** access token -> its user and when it stops being good */
-  readonly sessions = new Map<string, { userId: string; expiresAt: number }>();
+  /** access token -> its user, the tenant (edition) it was issued for and when it stops being good */
+  readonly sessions = new Map<string, { userId: string; tenantId: string; expiresAt: number }>();
+  /** The WeChat and QQ authorisation services the stand-ins of the app's SDKs talk to. */
+  readonly socialProvider = new SocialProvider(() => this.now());
   /** mobile -> captcha sent */
   readonly captchas = new Map<string, string>();
   readonly requests: RequestLogEntry[] = [];
@@ -97,8 +100,11 @@ export class ServerState {
   readonly purchases = new Map<string, Set<string>>();
   /** user id -> book ids on the shelf, newest first */
   readonly shelves = new Map<string, string[]>();
+  // Ids only ever grow: one a deleted record had is never given to another.
   private userSeq = 900000;
   private idSeq = 500000;
+  private workSeq = Math.max(...this.world.books.map((b) => Number(b.id)));
+  private authorSeq = Math.max(...this.world.authors.map((a) => Number(a.id)));
 
   /** Readers who exist only in comments and rankings. */
   readonly readers: DemoReader[] = demoReaders();
@@ -150,6 +156,16 @@ export class ServerState {
         for (const ch of book.chapters.filter((c) => !c.isFree).slice(0, 3)) this.recordPurchase(u.id, book, ch, { at: lastWeek });
       }
     }
+  }
+
+  /** The id of a new work. */
+  nextWorkId(): string {
+    return String(++this.workSeq);
+  }
+
+  /** The id of a new author. */
+  nextAuthorId(): string {
+    return String(++this.authorSeq);
   }
 
   book(id: string | undefined): DemoBook | undefined {
@@ -296,19 +312,44 @@ export class ServerState {
     return set;
   }
 
+  /**
+   * Deletes a work with everything that belongs to it: its chapters and drafts, volumes,
+   * applications, comments and their likes, leaves and messages; readers' shelves, reading
+   * history and automatic purchases let go of it.
+   */
+  deleteWork(book: DemoBook): void {
+    const id = book.id;
+    const keep = <T>(list: T[], kept: (item: T) => boolean) => list.splice(0, list.length, ...list.filter(kept));
+    keep(this.world.books, (b) => b !== book);
+    for (const [chapterId, own] of this.authored) if (own.bookId === id) this.authored.delete(chapterId);
+    this.workExtras.delete(id);
+    for (const key of this.applications) if (key.startsWith(id + ':')) this.applications.delete(key);
+    for (const c of this.comments) if (c.bookId === id) this.commentLikes.delete(c.id);
+    keep(this.comments, (c) => c.bookId !== id);
+    keep(this.leaves, (l) => l.bookId !== id);
+    for (const box of this.messageBoxes.values()) keep(box, (m) => m.bookId !== id);
+    for (const shelf of this.shelves.values()) keep(shelf, (bookId) => bookId !== id);
+    for (const list of this.readings.values()) keep(list, (r) => r.bookId !== id);
+    for (const books of this.autoSubscribe.values()) books.delete(id);
+  }
+
   /** The text an author wrote for a chapter (or changed it to); undefined for the world's own. */
   authoredText(chapterId: string): string | undefined {
     return this.authored.get(chapterId)?.text;
   }
 
-  issueToken(userId: string): string {
+  /** A login's token, good for the edition it was asked for in. */
+  issueToken(userId: string, tenantId: string): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, { userId, expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000 });
+    this.sessions.set(token, { userId, tenantId, expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000 });
     return token;
   }
 
-  /** The token's user; an unknown or expired token has none (and an expired one is forgotten). */
-  userByToken(token: string | undefined): DemoUser | undefined {
+  /**
+   * The token's user when it is sent with the tenant it was issued for; an unknown or expired
+   * token, or one of another edition, has none (and an expired one is forgotten).
+   */
+  userByToken(token: string | undefined, tenantId: string | undefined): DemoUser | undefined {
     if (!token) return undefined;
     const session = this.sessions.get(token);
     if (!session) return undefined;
@@ -316,7 +357,7 @@ export class ServerState {
       this.sessions.delete(token);
       return undefined;
     }
-    return this.users.get(session.userId);
+    return session.tenantId === tenantId ? this.users.get(session.userId) : undefined;
   }
 
   logRequest(entry: RequestLogEntry): void {

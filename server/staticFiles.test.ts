@@ -142,7 +142,7 @@ describe('the picture host', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
     const form = new FormData();
     form.append('file', new File([png], 'avatar.png'));
-    const token = server.state.issueToken('10004');
+    const token = server.state.issueToken('10004', '100000');
     const reply = await fetch(server.url + '/base/api/file/multiUpload', { method: 'POST', body: form, headers: { 'tenant-id': '100000', authorization: 'Bearer ' + token } });
     const address: string = ((await reply.json()) as { data: string }).data;
     for (const host of [server.url, server.picturesUrl]) {

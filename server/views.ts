@@ -90,7 +90,7 @@ function authorNumbers(state: ServerState, author: DemoAuthor) {
     words: books.reduce((n, b) => n + totalWords(b), 0),
     fans: author.fans + followers,
     bookFans: books.reduce((n, b) => n + b.totalFavors, 0),
-    days: daysSince(first),
+    days: daysSince(author.joinedAt ?? first),
     signed: books.some((b) => b.isSign),
   };
 }

@@ -1,11 +1,10 @@
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
-import { settings } from './app/edition';
 import { setLogSink } from './app/log';
-import { setStandInProofKey } from './platform/standIns';
+import { connectStandInProviders } from './app/login/standInProviders';
 
-// As the app's start does: the SDK stand-ins sign with the key the demo server holds.
-setStandInProofKey(settings.socialStandInKey);
+// As the app's start does: the SDK stand-ins ask the local server's stand-ins of WeChat and QQ.
+connectStandInProviders();
 
 // Tests keep the console quiet; a test that wants the log installs its own sink.
 setLogSink(() => undefined);

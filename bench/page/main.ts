@@ -7,7 +7,7 @@ import { cssColor } from '../../src/platform/color';
 import { setLogSink } from '../../src/app/log';
 import { configureApiBase } from '../../src/app/net/client';
 import { fetchChapterFree } from '../../src/api/chapter';
-import { clearWidthCaches, fontWidths } from '../../src/reader/engine/layout/lineBreaker';
+import { clearWidthCaches } from '../../src/reader/engine/layout/lineBreaker';
 import { breakIntoPages, LayoutMemo } from '../../src/reader/engine/layout/pageBreaker';
 import { splitIntoParagraphs } from '../../src/reader/engine/layout/paragraphs';
 import { decryptChapterContent } from '../../src/reader/engine/source/decipher';
@@ -77,62 +77,81 @@ const snapshot: ReaderSnapshot = {
 
 /**
  * The browser's own pagination of the same paragraphs, as cheaply as it allows: CSS columns of
- * the page box, each paragraph's column boxes read once, and only inside a paragraph that runs
- * into the next column a short search of its character boxes for the column's first character.
+ * the page box, each paragraph's column boxes read, and only inside a paragraph that runs into
+ * the next column a short search of its character boxes for the column's first character. Laid
+ * out once, it counts its pages again at another font size, as the engine relays out a chapter
+ * whose paragraphs it has measured.
  */
-function cssPagination(paragraphs: string[], fontSize: number): { ms: number; pages: number } {
-  const layout = resolveLayout({ ...layoutFromSnapshot(snapshot), fontSize });
-  const box = contentBox(layout);
-  const started = performance.now();
-  const host = document.createElement('div');
-  host.lang = 'zh-CN';
-  host.style.cssText =
-    `position:absolute;left:0;top:0;width:${box.width}px;height:${box.height}px;columns:${box.width}px;column-gap:0;column-fill:auto;` +
-    `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;line-break:strict;visibility:hidden`;
-  const elements: HTMLElement[] = [];
-  for (const p of paragraphs) {
-    const el = document.createElement('p');
-    el.style.margin = `0 0 ${layout.paragraphSpacing}px 0`;
-    el.textContent = p;
-    elements.push(el);
-    host.append(el);
-  }
-  document.body.append(host);
-  const left = host.getBoundingClientRect().left;
-  const columnAt = (x: number) => Math.floor((x - left + 0.5) / box.width);
-  const range = document.createRange();
-  const pageStarts = [0];
-  let start = 0;
-  let column = 0;
-  for (const el of elements) {
-    const node = el.firstChild as Text | null;
-    const length = node ? node.length : 0;
-    const rects = el.getClientRects();
-    for (let r = 0; r < rects.length; r++) {
-      const c = columnAt(rects[r].left);
-      if (c <= column) continue;
-      column = c;
-      if (r === 0 || !node) {
-        pageStarts.push(start);
-        continue;
-      }
-      // The first character of this paragraph laid out in column c.
-      let lo = 0;
-      let hi = length - 1;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        range.setStart(node, mid);
-        range.setEnd(node, mid + 1);
-        if (columnAt(range.getBoundingClientRect().left) >= c) hi = mid;
-        else lo = mid + 1;
-      }
-      pageStarts.push(start + lo);
+class CssPagination {
+  private readonly host = document.createElement('div');
+  private readonly elements: HTMLElement[] = [];
+  private readonly range = document.createRange();
+  private readonly columnWidth: number;
+
+  constructor(paragraphs: string[], fontSize: number) {
+    const layout = resolveLayout({ ...layoutFromSnapshot(snapshot), fontSize });
+    const box = contentBox(layout);
+    this.columnWidth = box.width;
+    this.host.lang = 'zh-CN';
+    this.host.style.cssText =
+      `position:absolute;left:0;top:0;width:${box.width}px;height:${box.height}px;columns:${box.width}px;column-gap:0;column-fill:auto;` +
+      `font:${fontSize}px ${cssFontFamily(layout.font)};line-height:${layout.lineHeight}px;white-space:pre-wrap;line-break:strict;visibility:hidden`;
+    for (const p of paragraphs) {
+      const el = document.createElement('p');
+      el.style.margin = `0 0 ${layout.paragraphSpacing}px 0`;
+      el.textContent = p;
+      this.elements.push(el);
+      this.host.append(el);
     }
-    start += length;
+    document.body.append(this.host);
   }
+
+  /** The number of pages, at another font size when one is given. */
+  pages(fontSize?: number): number {
+    if (fontSize !== undefined) this.host.style.fontSize = `${fontSize}px`;
+    const left = this.host.getBoundingClientRect().left;
+    const columnAt = (x: number) => Math.floor((x - left + 0.5) / this.columnWidth);
+    const range = this.range;
+    let pages = 1;
+    let column = 0;
+    for (const el of this.elements) {
+      const node = el.firstChild as Text | null;
+      const length = node ? node.length : 0;
+      const rects = el.getClientRects();
+      for (let r = 0; r < rects.length; r++) {
+        const c = columnAt(rects[r].left);
+        if (c <= column) continue;
+        column = c;
+        pages++;
+        if (r === 0 || !node) continue;
+        // The first character of this paragraph laid out in column c: where the page starts.
+        let lo = 0;
+        let hi = length - 1;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          range.setStart(node, mid);
+          range.setEnd(node, mid + 1);
+          if (columnAt(range.getBoundingClientRect().left) >= c) hi = mid;
+          else lo = mid + 1;
+        }
+      }
+    }
+    return pages;
+  }
+
+  remove(): void {
+    this.host.remove();
+  }
+}
+
+/** The browser's pagination of the paragraphs into fresh elements. */
+function cssPaginationCold(paragraphs: string[], fontSize: number): { ms: number; pages: number } {
+  const started = performance.now();
+  const css = new CssPagination(paragraphs, fontSize);
+  const pages = css.pages();
   const ms = performance.now() - started;
-  host.remove();
-  return { ms, pages: pageStarts.length };
+  css.remove();
+  return { ms, pages };
 }
 
 function add(figure: Omit<Figure, 'met'>, met: boolean): void {
@@ -158,7 +177,7 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
   await document.fonts.load(`22px ${family}`, plain);
 
   // The browser's pagination, a few times; the layout engine keeps no state between fresh elements.
-  const reference = median(Array.from({ length: RUNS }, () => cssPagination(paragraphs, layout.fontSize).ms));
+  const reference = median(Array.from({ length: RUNS }, () => cssPaginationCold(paragraphs, layout.fontSize).ms));
 
   const coldRuns: number[] = [];
   let pages = 0;
@@ -169,30 +188,33 @@ async function breakingFigures(content: ChapterContent): Promise<void> {
     coldRuns.push(performance.now() - started);
   }
   const cold = median(coldRuns);
-  progress(`our pages: ${pages}; the browser's: ${cssPagination(paragraphs, layout.fontSize).pages}`);
+  progress(`our pages: ${pages}; the browser's: ${cssPaginationCold(paragraphs, layout.fontSize).pages}`);
   add({ name: 'page breaking, cold', value: cold, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / cold, requirement: 'at least 6 times faster' }, reference / cold >= 6);
 
-  // Warm: the same chapter again after a settings change, as a relayout does (the reader keeps
-  // its split and measured paragraphs), in turns with the bare loop over the same widths.
-  let size = 20;
+  // Warm: the same chapter again after a font size change, as a relayout does (the reader keeps
+  // its split and measured paragraphs), in turns with the browser counting the pages of the box
+  // it has laid out, after the same change.
   const memo = new LayoutMemo();
-  const em = fontWidths(family).em;
-  let sink = 0;
+  const css = new CssPagination(paragraphs, layout.fontSize);
+  let ourSize = layout.fontSize;
+  let cssSize = layout.fontSize;
+  const other = (size: number) => (size === layout.fontSize ? 22 : layout.fontSize);
   const side = timeSideBySide(
     () => {
-      size = size === 20 ? 22 : 20;
-      breakIntoPages(html, box, { ...layout, fontSize: size }, content.p_comments, undefined, memo);
+      ourSize = other(ourSize);
+      breakIntoPages(html, box, { ...layout, fontSize: ourSize }, content.p_comments, undefined, memo);
     },
     () => {
-      let sum = 0;
-      for (let i = 0; i < plain.length; i++) sum += em[plain.charCodeAt(i)];
-      sink += sum;
+      cssSize = other(cssSize);
+      css.pages(cssSize);
     },
+    21,
+    100,
   );
-  if (sink === 0) progress('(width sum was zero)');
-  const warm = side.a;
-  add({ name: 'page breaking, warm (relayout after a settings change)', value: warm, unit: 'ms', reference, referenceName: 'CSS multi-column pagination', ratio: reference / warm, requirement: 'at least 30 times faster' }, reference / warm >= 30);
-  add({ name: 'warm page breaking against the bare width loop (median ratio of windows timed in turns)', value: warm, unit: 'ms', reference: side.b, referenceName: 'a loop summing the cached widths of the same text', ratio: side.ratio, requirement: 'within 1.5 times' }, side.ratio <= 1.5);
+  progress(`at 22 px, our pages: ${breakIntoPages(html, box, { ...layout, fontSize: 22 }, content.p_comments, undefined, memo).length}; the browser's: ${css.pages(22)}`);
+  css.remove();
+  const ratio = 1 / side.ratio;
+  add({ name: 'page breaking, warm (relayout after a settings change)', value: side.a, unit: 'ms', reference: side.b, referenceName: 'CSS multi-column pagination of the box laid out before, after the same change', ratio, requirement: 'at least 30 times faster (median ratio of windows timed in turns)' }, ratio >= 30);
 }
 
 function quietReader(): ReaderViewModel {
@@ -313,7 +335,7 @@ async function main(): Promise<void> {
   configureApiBase(location.origin);
   // An attached DevTools client makes every console line costly; the app's log stays in the measured path, only its output is dropped.
   setLogSink(() => undefined);
-  // '?only=turns' (npm run bench -- --turns) measures the page turns alone.
+  // '?only=turns' or '?only=breaking' (npm run bench -- --turns, -- --breaking) measures that part alone.
   const only = new URLSearchParams(location.search).get('only');
   if (only === 'turns') {
     await loadFaces();
@@ -322,6 +344,7 @@ async function main(): Promise<void> {
   if (only === 'firstpage') return firstPageRuns();
   const content = decryptChapterContent(await fetchReply());
   await breakingFigures(content);
+  if (only === 'breaking') return;
   await memoryFigure();
   await turnFigures({ add, progress, reader: quietReader });
 }

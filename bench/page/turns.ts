@@ -8,7 +8,7 @@ import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import type { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
 import { PageTurnManager, showInMotion, TURN_DURATION_MS } from '../../src/reader/engine/turns/manager';
 import { ManualClock } from '../../src/reader/engine/turns/testTurns';
-import { animationFrames } from '../../src/reader/engine/turns/ticker';
+import { animationFrames, type FrameClock } from '../../src/reader/engine/turns/ticker';
 import { touchDown, touchEnd, touchMove } from '../../src/reader/engine/turns/touch';
 import type { Figure } from '../figure';
 import type { TraceWindows } from '../trace';
@@ -182,6 +182,64 @@ async function imageUrl(source: CanvasImageSource, width: number, height: number
   return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
 }
 
+/**
+ * page-flip draws a frame every frame from the moment it loads, turning or not, and has no way
+ * to stop: its loop asks for each frame through the page's requestAnimationFrame. The loop it
+ * starts while loading is taken here, so that it can be held while our curl is timed.
+ */
+class HeldLoop {
+  /** The frames the loop has drawn. */
+  frames = 0;
+  private readonly original = window.requestAnimationFrame;
+  private readonly request = window.requestAnimationFrame.bind(window);
+  private loop: FrameRequestCallback | undefined;
+  private handle: number | undefined;
+  private taking = false;
+  private held = false;
+
+  constructor() {
+    window.requestAnimationFrame = (callback) => {
+      if (this.taking) this.loop = callback;
+      if (callback !== this.loop) return this.request(callback);
+      if (this.held) return 0;
+      this.handle = this.request((now) => {
+        this.handle = undefined;
+        this.frames++;
+        callback(now);
+      });
+      return this.handle;
+    };
+  }
+
+  /** Runs `start`, taking the frame loop it starts as the one to hold. */
+  take(start: () => void): void {
+    this.taking = true;
+    try {
+      start();
+    } finally {
+      this.taking = false;
+    }
+  }
+
+  hold(): void {
+    this.held = true;
+    if (this.handle !== undefined) cancelAnimationFrame(this.handle);
+    this.handle = undefined;
+  }
+
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (this.loop) window.requestAnimationFrame(this.loop);
+  }
+
+  /** Gives the page its own requestAnimationFrame back; a held loop stays stopped. */
+  restore(): void {
+    this.hold();
+    window.requestAnimationFrame = this.original;
+  }
+}
+
 /** Our curl and page-flip's curl, turning the same two page images, measured in one trace. */
 async function curlAgainstPageFlip(bench: TurnBench, reader: ReaderViewModel): Promise<void> {
   const current = reader.pageImage('current')!.image;
@@ -192,37 +250,57 @@ async function curlAgainstPageFlip(bench: TurnBench, reader: ReaderViewModel): P
   const host = document.createElement('div');
   host.style.cssText = `position:absolute;left:0;top:0;width:${WIDTH}px;height:${HEIGHT}px`;
   document.body.append(host);
+  const theirLoop = new HeldLoop();
   const flip = new PageFlip(host, {
     width: WIDTH, height: HEIGHT, size: 'fixed', flippingTime: TURN_DURATION_MS, usePortrait: true, showCover: false,
     drawShadow: true, maxShadowOpacity: 1, mobileScrollSupport: false, useMouseEvents: false, autoSize: false,
   });
-  flip.loadFromImages(urls);
+  theirLoop.take(() => flip.loadFromImages(urls));
   await delay(800);
+  // Our curl's frames, counted: neither curl may draw while the other is timed.
+  let ourFrames = 0;
+  const counted: FrameClock = { ...animationFrames, request: (callback) => animationFrames.request((now) => (ourFrames++, callback(now))) };
+  const alone = (what: string, drawn: number, before: number) => {
+    if (drawn !== before) throw new Error(`${what} drew ${drawn - before} frames while the other curl was timed`);
+  };
 
   // The two curls in turns, one of ours and one of page-flip's, so what else the machine does
   // weighs on both alike.
   await window.benchTrace('start');
-  const manager = managerFor(1, reader, view);
-  for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
-    canvas.style.display = '';
-    host.style.visibility = 'hidden';
-    await settled(reader);
-    await oneTurn(1, manager, turn % 2 === 0, 'curl-ours');
-    canvas.style.display = 'none';
-    host.style.visibility = 'visible';
-    await delay(150);
-    await nextFrame();
-    performance.mark('curl-pageflip:start');
-    const done = new Promise<void>((resolve) => flip.on('flip', () => resolve()));
-    if (turn % 2 === 0) flip.flipNext('bottom');
-    else flip.flipPrev('bottom');
-    let finished = false;
-    void done.then(() => (finished = true));
-    for (let frames = 0; !finished && frames < 60; frames++) await nextFrame();
-    performance.mark('curl-pageflip:end');
-    flip.off('flip');
+  const manager = managerFor(1, reader, view, counted);
+  try {
+    for (let turn = 0; turn < TURNS_PER_MODE; turn++) {
+      theirLoop.hold();
+      canvas.style.display = '';
+      host.style.visibility = 'hidden';
+      await settled(reader);
+      const theirs = theirLoop.frames;
+      await oneTurn(1, manager, turn % 2 === 0, 'curl-ours');
+      alone('page-flip', theirLoop.frames, theirs);
+      canvas.style.display = 'none';
+      host.style.visibility = 'visible';
+      theirLoop.release();
+      // Our turn leaves the reader painting the pages around the new one: it is done first.
+      await settled(reader);
+      await nextFrame();
+      const ours = ourFrames;
+      const theirsBefore = theirLoop.frames;
+      performance.mark('curl-pageflip:start');
+      const done = new Promise<void>((resolve) => flip.on('flip', () => resolve()));
+      if (turn % 2 === 0) flip.flipNext('bottom');
+      else flip.flipPrev('bottom');
+      let finished = false;
+      void done.then(() => (finished = true));
+      for (let frames = 0; !finished && frames < 60; frames++) await nextFrame();
+      performance.mark('curl-pageflip:end');
+      flip.off('flip');
+      alone('our curl', ourFrames, ours);
+      if (theirLoop.frames === theirsBefore) throw new Error('page-flip drew no frame of its curl');
+    }
+  } finally {
+    manager.dispose();
+    theirLoop.restore();
   }
-  manager.dispose();
   const trace = (await window.benchTrace('stop')) ?? { busy: {}, frames: {} };
   flip.destroy();
   host.remove();

@@ -24,6 +24,8 @@ export interface DemoAuthor {
   signature: string;
   fans: number;
   level: string;
+  /** When the author's application was passed ("YYYY-MM-DD HH:mm:ss"); a seeded author counts from the first work. */
+  joinedAt?: string;
 }
 
 export interface DemoVolume {

@@ -3,42 +3,34 @@ import type { ApiApp, Env } from '../appTypes';
 import { decipher, encipherJson } from '../cipher';
 import { serverSettings, type Tenant } from '../env';
 import { fail, ok } from '../envelope';
-import { qqTokenOf, wechatOpenidOf } from '../standInProof';
 import { TOKEN_LIFETIME_SECONDS, type ServerState } from '../state';
 import { qqUnionidOf } from './qqConnect';
 import type { DemoUser } from '../data/types';
+import { boundedText, Refusal } from '../textLimits';
 
 /** The verification code the demo server sends to every number. */
 export const DEMO_CAPTCHA = '123456';
 const MOBILE = /^1[3-9]\d{9}$/;
 
-interface TokenRequest {
-  client_id?: string;
-  client_secret?: string;
-  grant_type?: string;
-  scope?: string;
-  platform?: string;
-  mobile?: string;
-  openid?: string;
-  nickname?: string;
-  unionid?: string;
-  code?: string;
-  state?: string;
-}
+const TOKEN_REQUEST_KEYS = ['client_id', 'client_secret', 'grant_type', 'scope', 'platform', 'mobile', 'openid', 'nickname', 'unionid', 'code', 'state'] as const;
+type TokenRequest = Partial<Record<(typeof TOKEN_REQUEST_KEYS)[number], string>>;
 
+/** The deciphered token request; every field of it a text (or absent), or it is no request. */
 async function readTokenRequest(c: Context): Promise<TokenRequest | undefined> {
   try {
     const body = (await c.req.json()) as { data?: unknown };
     if (typeof body?.data !== 'string') return undefined;
     const request: unknown = JSON.parse(decipher(body.data));
-    return request && typeof request === 'object' ? (request as TokenRequest) : undefined;
+    if (!request || typeof request !== 'object' || Array.isArray(request)) return undefined;
+    const fields = request as Record<string, unknown>;
+    return TOKEN_REQUEST_KEYS.every((k) => fields[k] === undefined || typeof fields[k] === 'string') ? (fields as TokenRequest) : undefined;
   } catch {
     return undefined;
   }
 }
 
-function tokenReply(c: Context, state: ServerState, user: DemoUser) {
-  const token = state.issueToken(user.id);
+function tokenReply(c: Context<Env>, state: ServerState, user: DemoUser) {
+  const token = state.issueToken(user.id, c.var.caller.tenant.id);
   return ok(c, encipherJson({ access_token: token, token_type: 'bearer', expires_in: TOKEN_LIFETIME_SECONDS, scope: 'all' }));
 }
 
@@ -47,9 +39,9 @@ const WECHAT_REFUSED = '微信授权失败';
 const QQ_REFUSED = 'QQ授权失败';
 
 /**
- * The user a login proves. WeChat and QQ prove an account only by what their SDKs issued: the
- * WeChat authorisation code, or the QQ access token (sent as "code", of this edition's QQ app
- * and for the open id named); an open id alone proves nothing.
+ * The user a login proves. WeChat and QQ prove an account only by what their authorisation
+ * services issued to this edition's app: the WeChat authorisation code, or the QQ access token
+ * (sent as "code", for the open id named); each is taken once, and an open id alone proves nothing.
  */
 function userFor(state: ServerState, req: TokenRequest, tenant: Tenant): DemoUser | string {
   switch (req.grant_type) {
@@ -61,9 +53,9 @@ function userFor(state: ServerState, req: TokenRequest, tenant: Tenant): DemoUse
       return state.findUser((u) => u.mobile === mobile) ?? state.createUser({ mobile });
     }
     case 'social': {
-      const openid = req.platform === 'wx' ? wechatOpenidOf(req.code) : undefined;
+      const openid = req.platform === 'wx' ? state.socialProvider.exchangeWechatCode(req.code, tenant.wechatAppId) : undefined;
       if (!openid) return WECHAT_REFUSED;
-      return state.findUser((u) => u.wechatOpenid === openid) ?? state.createUser({ wechatOpenid: openid, nickname: req.nickname || undefined });
+      return state.findUser((u) => u.wechatOpenid === openid) ?? newSocialUser(state, req, { wechatOpenid: openid });
     }
     case 'openid': {
       if (req.platform === 'guest') {
@@ -71,17 +63,20 @@ function userFor(state: ServerState, req: TokenRequest, tenant: Tenant): DemoUse
         guest.nickname = '游客' + guest.id.slice(-4);
         return guest;
       }
-      const token = req.platform === 'qq' ? qqTokenOf(req.code) : undefined;
-      if (!token || token.appId !== tenant.qqAppId || token.openid !== req.openid) return QQ_REFUSED;
-      const openid = token.openid;
-      return (
-        state.findUser((u) => u.qqOpenid === openid) ??
-        state.createUser({ qqOpenid: openid, qqUnionid: qqUnionidOf(openid), nickname: req.nickname || undefined })
-      );
+      const openid = req.openid ?? '';
+      if (req.platform !== 'qq' || !state.socialProvider.exchangeQqToken(req.code, tenant.qqAppId, openid)) return QQ_REFUSED;
+      return state.findUser((u) => u.qqOpenid === openid) ?? newSocialUser(state, req, { qqOpenid: openid, qqUnionid: qqUnionidOf(openid) });
     }
     default:
       return '不支持的登录方式';
   }
+}
+
+/** The account a first WeChat or QQ login makes, named by the nickname it brings (else as any new account). */
+function newSocialUser(state: ServerState, req: TokenRequest, fields: Partial<DemoUser>): DemoUser | string {
+  const nickname = boundedText(req, 'nickname', 'nickname');
+  if (nickname instanceof Refusal) return nickname.msg;
+  return state.createUser({ ...fields, ...(nickname ? { nickname } : {}) });
 }
 
 export function registerAuthRoutes(app: ApiApp, state: ServerState): void {

@@ -4,26 +4,16 @@ import type { DemoBook } from '../data/types';
 import { formatTime } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord } from '../envelope';
 import { bookListItemJson, commentThreadJson, messageJson } from '../models';
-import type { ServerState } from '../state';
+import { nowText, type ServerState } from '../state';
+import { boundedName, boundedText, boundedTexts, Refusal, type TextField } from '../textLimits';
 import { authorOf, authorProfileJson, authorWorkJson, bookAuthorJson, booksOf, commentView, newestFirst, repliesOf } from '../views';
 
-const APPLICATION_KEYS = ['nickname', 'realname', 'mobile', 'cardid', 'address', 'cardimg1', 'cardimg2', 'email', 'qq', 'weixin', 'profile'] as const;
-const MAX_PEN_NAME = 16;
-const PEN_NAME_RULE = `笔名须为1到${MAX_PEN_NAME}个字`;
-
-/** The one rule for a pen name, at registration and at every change: 1 to 16 characters, spaces around it dropped. */
-function penName(body: Record<string, unknown>): string | undefined {
-  const name = bodyText(body, 'nickname').trim();
-  return name && [...name].length <= MAX_PEN_NAME ? name : undefined;
-}
-
-/** What is wrong with an application's contact and identity numbers, if anything. */
-function applicationFormatProblem(body: Record<string, unknown>): string | undefined {
-  if (!/^1[3-9]\d{9}$/.test(bodyText(body, 'mobile').trim())) return '手机号码格式不正确';
-  if (!/^\d{17}[\dXx]$/.test(bodyText(body, 'cardid').trim())) return '身份证号码格式不正确';
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(bodyText(body, 'email').trim())) return '电子邮箱格式不正确';
-  return undefined;
-}
+/** An application's fields besides the pen name, as the form sends them; all but the hand-held photo must be filled. */
+const APPLICATION_FIELDS = {
+  realname: 'realName', mobile: 'contactMobile', cardid: 'idCardNumber', address: 'address', cardimg1: 'pictureAddress',
+  cardimg2: 'pictureAddress', cardimg3: 'pictureAddress', email: 'email', qq: 'qqNumber', weixin: 'weixin', profile: 'authorProfile',
+} as const satisfies Record<string, TextField>;
+const OPTIONAL_APPLICATION_KEYS: readonly string[] = ['cardimg3'];
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -91,28 +81,31 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     const user = caller(c);
     const author = authorOf(state, bodyText(body, 'author_id'));
     if (!author || author.id !== user.authorId) return fail(c, '无权修改该作家信息');
-    const nickname = penName(body);
-    if (!nickname) return fail(c, PEN_NAME_RULE);
+    const nickname = boundedName(body, 'nickname', 'penName');
+    if (nickname instanceof Refusal) return fail(c, nickname.msg);
+    const texts = boundedTexts(body, { avatar: 'pictureAddress', profile: 'authorProfile' });
+    if (texts instanceof Refusal) return fail(c, texts.msg);
     author.name = nickname;
-    author.avatar = bodyText(body, 'avatar') || author.avatar;
-    author.signature = bodyText(body, 'profile');
+    author.avatar = texts.avatar || author.avatar;
+    author.signature = texts.profile;
     for (const book of booksOf(state, author.id)) book.author = nickname;
     return ok(c, null);
   });
 
+  // Only what a record needs to be kept safely is checked: every field there, none too long.
   app.post('/bookmall/api/author/register', async (c) => {
     const body = await jsonBody(c);
     const user = caller(c);
     if (user.authorId) return fail(c, '您已经是作家了');
-    const missing = APPLICATION_KEYS.find((k) => bodyText(body, k).trim() === '');
-    if (missing) return fail(c, '请完整填写申请资料');
-    const nickname = penName(body);
-    if (!nickname) return fail(c, PEN_NAME_RULE);
-    const wrong = applicationFormatProblem(body);
-    if (wrong) return fail(c, wrong);
+    const texts = boundedTexts(body, APPLICATION_FIELDS);
+    if (texts instanceof Refusal) return fail(c, texts.msg);
+    const missing = Object.entries(texts).some(([k, v]) => !OPTIONAL_APPLICATION_KEYS.includes(k) && v === '');
+    if (missing || bodyText(body, 'nickname').trim() === '') return fail(c, '请完整填写申请资料');
+    const nickname = boundedName(body, 'nickname', 'penName');
+    if (nickname instanceof Refusal) return fail(c, nickname.msg);
     // The identity papers are checked by people, not kept here: the demo keeps the pen name only.
-    const id = String(3000 + state.world.authors.length + 1);
-    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: bodyText(body, 'profile'), fans: 0, level: '1' });
+    const id = state.nextAuthorId();
+    state.world.authors.push({ id, name: nickname, avatar: user.avatar, signature: texts.profile, fans: 0, level: '1', joinedAt: nowText() });
     user.isAuthor = true;
     user.authorId = id;
     return ok(c, null);
@@ -162,15 +155,16 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
 
   /** Reads a work form; the message of what is wrong, or the fields. */
   const workFields = (body: Record<string, unknown>) => {
-    const title = bodyText(body, 'title').trim();
+    const texts = boundedTexts(body, { description: 'synopsis', cover: 'pictureAddress', tags: 'tagIds', editor_id: 'editorId', editor: 'editorName' });
+    if (texts instanceof Refusal) return texts.msg;
+    const title = boundedName(body, 'title', 'workTitle');
+    if (title instanceof Refusal) return title.msg;
     const category = state.world.categories.find((k) => k.id === bodyText(body, 'cid') && k.parentId !== '0');
-    if (!title || title.length > 20) return '作品名称须为1到20个字';
     if (!category) return '请选择作品分类';
-    const description = synopsisMarkup(bodyText(body, 'description'));
+    const description = synopsisMarkup(texts.description);
     if (!description) return '请填写作品简介';
-    const tags = bodyText(body, 'tags').split(',').filter((t) => state.world.tags.some((x) => x.id === t && x.parentId !== '0'));
-    const editor = bodyText(body, 'editor_id');
-    return { title, category, description, tags, cover: bodyText(body, 'cover'), editorId: editor, editor: editor ? bodyText(body, 'editor') : '' };
+    const tags = texts.tags.split(',').filter((t) => state.world.tags.some((x) => x.id === t && x.parentId !== '0'));
+    return { title, category, description, tags, cover: texts.cover, editorId: texts.editor_id, editor: texts.editor_id ? texts.editor : '' };
   };
 
   app.post('/bookmall/api/author/create/book', async (c) => {
@@ -179,14 +173,14 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     if (!author) return fail(c, '请先申请成为作家');
     const fields = workFields(await jsonBody(c));
     if (typeof fields === 'string') return fail(c, fields);
-    const id = String(Math.max(1000, ...state.world.books.map((b) => Number(b.id)).filter(Number.isFinite)) + 1);
+    const id = state.nextWorkId();
     const channel = state.world.categories.find((k) => k.id === fields.category.parentId)!;
     const book: DemoBook = {
       id, title: fields.title, subtitle: fields.title, authorId: author.id, author: author.name, description: fields.description,
       keywords: '', cover: fields.cover, channelId: channel.id, channelName: channel.name, categoryId: fields.category.id, tagIds: fields.tags,
       status: '0', isVip: false, isSign: false, totalViews: 0, totalFavors: 0, rewardNum: 0, rewardAmount: 0, monthTicket: 0, recommend: 0,
       weight: 0, freeChapters: 0, chapterPrice: 10, createdAt: formatTime(Date.now() + 8 * 3600_000),
-      volumes: [{ id: id + '1', bookId: id, title: '第一卷', sort: 1 }], chapters: [],
+      volumes: [{ id: state.nextId(), bookId: id, title: '第一卷', sort: 1 }], chapters: [],
     };
     state.world.books.push(book);
     state.workExtras.set(id, { editorId: fields.editorId, editor: fields.editor, comeUp: false, source: '0' });
@@ -216,7 +210,7 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     const book = ownWork(c, c.req.param('bookId'));
     if (book instanceof Response) return book;
     if (book.chapters.length > 0) return fail(c, '已发布章节的作品不能删除');
-    state.world.books.splice(state.world.books.indexOf(book), 1);
+    state.deleteWork(book);
     return ok(c, null);
   });
 
@@ -231,9 +225,10 @@ export function registerAuthorRoutes(app: ApiApp, state: ServerState): void {
     const body = await jsonBody(c);
     const book = ownWork(c, bodyText(body, 'book_id'));
     if (book instanceof Response) return book;
-    const content = bodyText(body, 'content').trim();
-    if (!content) return fail(c, '请填写请假原因');
-    state.leaves.push({ id: state.nextId(), authorId: book.authorId, bookId: book.id, content, leaveDate: formatTime(Date.now() + 8 * 3600_000).slice(0, 10) });
+    const content = boundedText(body, 'content', 'leaveReason');
+    if (content instanceof Refusal) return fail(c, content.msg);
+    if (!content.trim()) return fail(c, '请填写请假原因');
+    state.leaves.push({ id: state.nextId(), authorId: book.authorId, bookId: book.id, content: content.trim(), leaveDate: formatTime(Date.now() + 8 * 3600_000).slice(0, 10) });
     return ok(c, null);
   });
 

@@ -6,7 +6,7 @@ function server() {
   const { app, state } = createApi();
   const get = async (path: string, as?: string) => {
     const headers: Record<string, string> = { 'tenant-id': '100000' };
-    if (as) headers.authorization = 'Bearer ' + state.issueToken(as);
+    if (as) headers.authorization = 'Bearer ' + state.issueToken(as, '100000');
     const reply = await app.request(path, { headers });
     return { status: reply.status, body: (await reply.json()) as { code: unknown; msg: string; data: any } };
   };

@@ -7,6 +7,7 @@ import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
 import { chapterContent } from '../data/world';
 import { buyChapters, isVipNow } from '../purchases';
 import type { ServerState } from '../state';
+import { countWords } from './studio';
 
 /** Paragraphs a reader who has not bought a chapter gets to see of it. */
 const PREVIEW_PARAGRAPHS = 2;
@@ -64,7 +65,7 @@ function draftAsChapter(state: ServerState, book: DemoBook, chapterId: string): 
   if (!own || own.bookId !== book.id) return undefined;
   return {
     id: own.chapterId, bookId: book.id, volumeId: own.volumeId, title: own.title, indexNo: own.indexNo, isFree: true, isVip: false,
-    price: 0, words: own.text.replace(/<[^>]*>/g, '').length, releaseTime: own.releaseTime, views: 0, likes: 0, comments: 0, authorNote: own.authorNote,
+    price: 0, words: countWords(own.text), releaseTime: own.releaseTime, views: 0, likes: 0, comments: 0, authorNote: own.authorNote,
   };
 }
 

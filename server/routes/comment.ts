@@ -8,9 +8,7 @@ import { commentDetailJson, commentRecordJson, commentThreadJson, hotCommentJson
 import { nowText, type ServerState } from '../state';
 import { commentView, newestFirst, repliesOf } from '../views';
 import { paragraphComments } from './chapter';
-
-/** The longest comment the server takes. */
-const MAX_COMMENT = 500;
+import { boundedText, Refusal } from '../textLimits';
 
 const paragraphsCache = new Map<string, string[]>();
 
@@ -100,9 +98,9 @@ export function registerCommentRoutes(app: ApiApp, state: ServerState): void {
     const body = await jsonBody(c);
     const book = state.book(bodyText(body, 'book_id'));
     if (!book) return fail(c, '书籍不存在');
-    const text = bodyText(body, 'comment');
+    const text = boundedText(body, 'comment', 'comment');
+    if (text instanceof Refusal) return fail(c, text.msg);
     if (text.length === 0) return fail(c, '评论内容不能为空');
-    if (text.length > MAX_COMMENT) return fail(c, `评论内容不能超过${MAX_COMMENT}字`);
     const parentId = bodyText(body, 'parent_id') || '0';
     const parent = parentId === '0' ? undefined : state.comments.find((x) => x.id === parentId);
     // A reply stays in its parent's book, and in its chapter or paragraph where the parent has one.
@@ -115,7 +113,9 @@ export function registerCommentRoutes(app: ApiApp, state: ServerState): void {
       if (!chapter) return fail(c, '章节不存在');
       chapterId = chapter.id;
       if (kind === '2') {
-        section = bodyText(body, 'section').trim();
+        const sent = boundedText(body, 'section', 'section');
+        if (sent instanceof Refusal) return fail(c, sent.msg);
+        section = sent.trim();
         const index = bodyInt(body, 'paragraph');
         if (!section || index === undefined || index < 0) return fail(c, '段落不存在');
         paragraph = String(index);

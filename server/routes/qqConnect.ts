@@ -1,33 +1,40 @@
 import type { ApiApp } from '../appTypes';
+import { jsonBody } from '../envelope';
 import { tenants } from '../env';
-import { qqTokenOf } from '../standInProof';
+import { SOCIAL_PROOF_LIFETIME_SECONDS, SocialProvider } from '../socialProvider';
 import type { ServerState } from '../state';
-
-/**
- * Stand-in for the QQ connect open API. It knows the access tokens the app's QQ stand-in signs
- * ("qqat." + app id + "." + openid, see `standInProof`) of the editions' QQ apps; anything else
- * is an invalid token.
- */
-function parseToken(token: string | undefined): { appId: string; openid: string } | undefined {
-  const t = qqTokenOf(token);
-  return t && tenants.some((tenant) => tenant.qqAppId === t.appId) ? t : undefined;
-}
 
 /** The union id QQ connect gives an account, as its "me" service answers it. */
 export function qqUnionidOf(openid: string): string {
   return 'union-' + openid;
 }
 
+/**
+ * Stand-in for QQ connect: the authorisation the phone's QQ app asks for when an app logs in
+ * (an access token of that app for the account the user confirmed), and the open API the app
+ * then asks about the token. It knows the editions' QQ apps only.
+ */
 export function registerQqConnectRoutes(app: ApiApp, state: ServerState): void {
+  const provider = state.socialProvider;
+
+  app.post('/qq-connect/oauth2.0/authorize', async (c) => {
+    const body = await jsonBody(c);
+    const appId = body.client_id;
+    if (typeof appId !== 'string' || !tenants.some((t) => t.qqAppId === appId)) return c.json({ error: 100008, error_description: 'client id is illegal' });
+    if (!SocialProvider.isOpenId(body.openid)) return c.json({ error: 100010, error_description: 'account is illegal' });
+    return c.json({ access_token: provider.issueQqToken(appId, body.openid), expires_in: String(SOCIAL_PROOF_LIFETIME_SECONDS), openid: body.openid });
+  });
+
   app.get('/qq-connect/oauth2.0/me', (c) => {
-    const t = parseToken(c.req.query('access_token'));
+    const t = provider.qqToken(c.req.query('access_token'));
     const body = t
       ? { client_id: t.appId, openid: t.openid, unionid: qqUnionidOf(t.openid) }
       : { error: 100016, error_description: 'access token check failed' };
     return c.body(`callback( ${JSON.stringify(body)} );\n`, 200, { 'content-type': 'application/x-javascript; charset=utf-8' });
   });
+
   app.get('/qq-connect/user/get_user_info', (c) => {
-    const t = parseToken(c.req.query('access_token'));
+    const t = provider.qqToken(c.req.query('access_token'));
     if (!t || t.openid !== c.req.query('openid') || t.appId !== c.req.query('oauth_consumer_key')) {
       return c.json({ ret: -1, msg: 'access token check failed' });
     }

@@ -1,8 +1,13 @@
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
+import { startServer } from '../start';
 import { createApi, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from '../app';
 import { decipher, encipherJson } from '../cipher';
+import { DEMO_CAPTCHA } from './auth';
 import { serverSettings, tenants } from '../env';
-import { signAsStandIn } from '../standInProof';
+import { SOCIAL_PROOF_LIFETIME_SECONDS } from '../socialProvider';
+import { TEXT_LIMITS } from '../textLimits';
 import { REQUEST_LOG_LIMIT, ServerState, type StateOptions } from '../state';
 
 type Reply = { status: number; body: { code: unknown; msg: string; data: any; pager?: { total: number; pageSize: number; page: number } } };
@@ -11,11 +16,11 @@ type Reply = { status: number; body: { code: unknown; msg: string; data: any; pa
 function server(options: StateOptions = {}) {
   const { app, state } = createApi(new ServerState(options));
   const tokens = new Map<string, string>();
-  const call = async (method: string, path: string, opts: { as?: string; token?: string; body?: unknown; form?: FormData } = {}): Promise<Reply> => {
-    const headers: Record<string, string> = { 'tenant-id': '100000' };
+  const call = async (method: string, path: string, opts: { as?: string; token?: string; body?: unknown; form?: FormData; tenant?: string } = {}): Promise<Reply> => {
+    const headers: Record<string, string> = { 'tenant-id': opts.tenant ?? '100000' };
     if (opts.token) headers.authorization = 'Bearer ' + opts.token;
     if (opts.as) {
-      if (!tokens.has(opts.as)) tokens.set(opts.as, state.issueToken(opts.as));
+      if (!tokens.has(opts.as)) tokens.set(opts.as, state.issueToken(opts.as, '100000'));
       headers.authorization = 'Bearer ' + tokens.get(opts.as);
     }
     let body: BodyInit | undefined;
@@ -360,13 +365,19 @@ describe('the author studio on the server', () => {
   });
 
   it.each([
-    ['mobile', '1380013800', '手机号码格式不正确'],
-    ['cardid', '1101051949123100', '身份证号码格式不正确'],
-    ['email', 'a@b', '电子邮箱格式不正确'],
-  ])('an application whose %s is malformed is refused: %s', async (key, value, message) => {
+    ['numbers and an address in any form', { mobile: '1380013800', cardid: '1101051949123100', email: 'a@b', qq: 'QQ号' }, 'success'],
+    ['fields of spaces only', { address: '  ', weixin: ' ' }, 'success'],
+    ['no hand-held photo', { cardimg3: null }, 'success'],
+    ['an address at its limit', { address: '址'.repeat(TEXT_LIMITS.address.max) }, 'success'],
+    ['an address past its limit', { address: '址'.repeat(TEXT_LIMITS.address.max + 1) }, '联系地址不能超过100个字'],
+    ['a profile past its limit', { profile: 'x'.repeat(TEXT_LIMITS.authorProfile.max + 1) }, '作家简介不能超过300个字'],
+    ['a phone number sent as a number', { mobile: 13800000000 }, '手机号码无效'],
+    ['a missing e-mail address', { email: '' }, '请完整填写申请资料'],
+    ['a missing photo', { cardimg2: null }, '请完整填写申请资料'],
+  ])('an application with %s: %s', async (_name, fields, message) => {
     const { call, state } = server();
-    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: { ...APPLICATION, [key]: value } })).body.msg).toBe(message);
-    expect(state.users.get(READER)!.authorId).toBeUndefined();
+    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: { ...APPLICATION, ...fields } })).body.msg).toBe(message);
+    expect(state.users.get(READER)!.authorId !== undefined).toBe(message === 'success');
   });
 
   it('keeps a synopsis as paragraphs of text: what looks like markup is escaped', async () => {
@@ -549,6 +560,105 @@ describe('what a caller may touch', () => {
   });
 });
 
+describe('what the server keeps', () => {
+  it('a deleted work takes what belongs to it along, and its id goes to no later work', async () => {
+    const { call, state } = server();
+    expect((await call('POST', '/bookmall/api/author/register', { as: READER, body: APPLICATION })).body.code).toBe(0);
+    const form = { cid: '101', title: '乙的书', description: '简介', tags: '101', cover: '' };
+    const theirs = (await call('POST', '/bookmall/api/author/create/book', { as: READER, body: form })).body.data as string;
+    const volumeId = state.book(theirs)!.volumes[0].id;
+    const draft = { book_id: theirs, title: '乙的草稿', content: '<p>只给乙看的草稿。</p>', volume_id: volumeId, status: 1, type: 0, author_note: '' };
+    const later = { ...draft, title: '乙的下一章', status: 0, release_time: '2099-01-01 08:00:00' };
+    for (const [path, body] of [
+      ['/bookmall/api/book/chapter', draft], ['/bookmall/api/book/chapter', later], ['/bookmall/api/book/volume', { book_id: theirs, title: '第二卷' }],
+      ['/bookmall/api/author/leave', { book_id: theirs, content: '休息' }], ['/bookmall/api/author/book/applyComeUp', { book_id: theirs, type: '0', free_chapters: 10 }],
+    ] as const) {
+      expect((await call('POST', path, { as: READER, body })).body.code, path).toBe(0);
+    }
+    await call('POST', '/bookmall/api/book/comment', { as: POOR, body: { book_id: theirs, comment: '好看', parent_id: '0' } });
+    await call('POST', '/bookmall/api/member/joinBookRack', { as: POOR, body: { book_id: theirs } });
+    expect(state.shelfOf(POOR)).toContain(theirs);
+    expect((await call('DELETE', `/bookmall/api/author/create/book/${theirs}`, { as: READER })).body.code).toBe(0);
+
+    const mine = (await call('POST', '/bookmall/api/author/create/book', { as: AUTHOR, body: { ...form, title: '甲的书' } })).body.data as string;
+    expect(Number(mine)).toBeGreaterThan(Number(theirs));
+    const everything = JSON.stringify([[...state.authored.values()], state.comments, state.leaves, [...state.applications], [...state.workExtras.keys()], state.shelfOf(POOR)]);
+    expect(everything).not.toContain(`"${theirs}"`);
+    expect(everything).not.toContain(`${theirs}:`);
+    expect((await call('POST', '/bookmall/api/author/book/applyComeUp', { as: AUTHOR, body: { book_id: mine, type: '0', free_chapters: 10 } })).body.msg).toBe('success');
+  });
+
+  it('a new volume\'s id names no other volume', async () => {
+    const { call, state } = server();
+    for (let i = 0; i < 8; i++) expect((await call('POST', '/bookmall/api/book/volume', { as: AUTHOR, body: { book_id: '1001', title: `新卷${i}` } })).body.code).toBe(0);
+    const ids = state.world.books.flatMap((b) => b.volumes.map((v) => v.id));
+    expect(ids.length).toBe(new Set(ids).size);
+  });
+
+  const chapter = { book_id: '1001', title: '新的一章', content: '<p>正文</p>', volume_id: '10011', status: 1, type: 0, author_note: '' };
+  const work = { cid: '101', title: '新书', description: '简介', tags: '101', cover: '' };
+  const over = (field: keyof typeof TEXT_LIMITS) => '字'.repeat(TEXT_LIMITS[field].max + 1);
+  it.each([
+    ['a paragraph comment\'s paragraph', READER, 'POST', '/bookmall/api/book/comment/section', { book_id: '1001', book_chapter_id: '1001002', comment: '段评', parent_id: '0', paragraph: 1, section: over('section') }, '段落不能超过2000个字'],
+    ['a comment', READER, 'POST', '/bookmall/api/book/comment', { book_id: '1001', parent_id: '0', comment: over('comment') }, '评论内容不能超过500个字'],
+    ['a comment that is no text', READER, 'POST', '/bookmall/api/book/comment', { book_id: '1001', parent_id: '0', comment: 42 }, '评论内容无效'],
+    ['a nickname', READER, 'PUT', '/base/api/user/profile', { nickname: over('nickname'), sex: '1', signature: '', avatar: null }, '昵称须为1到16个字'],
+    ['a nickname that is an object', READER, 'PUT', '/base/api/user/profile', { nickname: { text: '名' }, sex: '1', signature: '', avatar: null }, '昵称须为1到16个字'],
+    ['a sex sent as a number', READER, 'PUT', '/base/api/user/profile', { nickname: '名', sex: 1, signature: '', avatar: null }, '性别无效'],
+    ['a signature', READER, 'PUT', '/base/api/user/profile', { nickname: '名', sex: '1', signature: over('signature'), avatar: null }, '个性签名不能超过60个字'],
+    ['an avatar address', READER, 'PUT', '/base/api/user/profile', { nickname: '名', sex: '1', signature: '', avatar: over('pictureAddress') }, '图片地址不能超过500个字'],
+    ['an author profile', AUTHOR, 'POST', '/bookmall/api/author/updateInfo', { author_id: '3001', nickname: '笔名', avatar: '', profile: over('authorProfile') }, '作家简介不能超过300个字'],
+    ['a leave', AUTHOR, 'POST', '/bookmall/api/author/leave', { book_id: '1001', content: over('leaveReason') }, '请假原因不能超过200个字'],
+    ['a new volume\'s title', AUTHOR, 'POST', '/bookmall/api/book/volume', { book_id: '1001', title: over('volumeTitle') }, '分卷名称不能超过20个字'],
+    ['a volume\'s new title', AUTHOR, 'PUT', '/bookmall/api/book/volume', { id: '10011', title: over('volumeTitle') }, '分卷名称不能超过20个字'],
+    ['a volume title that is an object', AUTHOR, 'POST', '/bookmall/api/book/volume', { book_id: '1001', title: { title: '卷' } }, '分卷名称无效'],
+    ['a chapter\'s author note', AUTHOR, 'POST', '/bookmall/api/book/chapter', { ...chapter, author_note: over('authorNote') }, '作家的话不能超过200个字'],
+    ['a chapter title', AUTHOR, 'POST', '/bookmall/api/book/chapter', { ...chapter, title: over('chapterTitle') }, '章节标题不能超过20个字'],
+    ['a chapter text', AUTHOR, 'PUT', '/bookmall/api/book/chapter', { ...chapter, id: '1001001', status: 0, content: `<p>${over('chapterText')}</p>` }, '章节内容不能超过200000个字'],
+    ['a work title', AUTHOR, 'POST', '/bookmall/api/author/create/book', { ...work, title: over('workTitle') }, '作品名称须为1到20个字'],
+    ['a synopsis', AUTHOR, 'POST', '/bookmall/api/author/create/book', { ...work, description: over('synopsis') }, '作品简介不能超过2000个字'],
+    ['a cover address', AUTHOR, 'PUT', '/bookmall/api/author/create/book', { ...work, id: '1001', cover: over('pictureAddress') }, '图片地址不能超过500个字'],
+  ])('%s: refused, and nothing is kept', async (_name, as, method, path, body, message) => {
+    const { call, state } = server();
+    const before = JSON.stringify([state.comments.length, [...state.users.values()], state.world, state.leaves, [...state.authored.values()]]);
+    expect((await call(method, path, { as, body })).body.msg).toBe(message);
+    expect(JSON.stringify([state.comments.length, [...state.users.values()], state.world, state.leaves, [...state.authored.values()]])).toBe(before);
+  });
+
+  it('a text at its limit is kept, counted as the app\'s inputs count', async () => {
+    const { call, state } = server();
+    const at = (field: keyof typeof TEXT_LIMITS) => '字'.repeat(TEXT_LIMITS[field].max);
+    // A chapter text's limit counts what was typed, not the paragraph tags around each line.
+    const content = `<p>${at('chapterText').slice(4)}</p>\n<p>字</p>\n<p>字</p>`;
+    expect((await call('POST', '/bookmall/api/book/chapter', { as: AUTHOR, body: { ...chapter, content, author_note: at('authorNote'), title: '第3章 ' + at('chapterTitle') } })).body.code).toBe(0);
+    expect((await call('POST', '/bookmall/api/book/comment/section', { as: READER, body: { book_id: '1001', book_chapter_id: '1001002', comment: '段评', parent_id: '0', paragraph: 1, section: at('section') } })).body.code).toBe(0);
+    expect(state.comments.at(-1)?.section).toHaveLength(TEXT_LIMITS.section.max);
+  });
+
+  it('a phone number sent as a JSON number logs in nobody and makes no account', async () => {
+    const { call, state } = server();
+    const login = async (mobile: unknown) => {
+      const request = { client_id: 'cv_app', client_secret: serverSettings.clientSecret, grant_type: 'mobile', scope: 'all', platform: 'mobile', mobile, code: DEMO_CAPTCHA, state: 'APP_ANDROID' };
+      return (await call('POST', '/base/auth/social', { body: { data: encipherJson(request) } })).body;
+    };
+    const users = state.users.size;
+    expect((await login(13800138001)).msg).toBe('登录请求无效');
+    expect(state.users.size).toBe(users);
+    const reply = await login('13800138001');
+    const token = JSON.parse(decipher(reply.data)).access_token;
+    expect(JSON.parse(decipher((await call('GET', '/base/api/user', { token })).body.data)).id).toBe('10001');
+  });
+
+  it('a token is taken only with the tenant it was issued for', async () => {
+    const { call } = server();
+    const request = { client_id: 'cv_app', client_secret: serverSettings.clientSecret, grant_type: 'openid', scope: 'all', platform: 'guest', state: 'APP_ANDROID' };
+    const login = await call('POST', '/base/auth/guest', { body: { data: encipherJson(request) }, tenant: '105200' });
+    const token = JSON.parse(decipher(login.body.data)).access_token;
+    expect((await call('GET', '/base/api/user/balance', { token, tenant: '105200' })).status).toBe(200);
+    for (const tenant of ['100000', '103100']) expect((await call('GET', '/base/api/user/balance', { token, tenant })).status, tenant).toBe(401);
+  });
+});
+
 describe('names the client sends', () => {
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'no_such_order'])('a ranking ordered by "%s" is ranked as one that names no order', async (order) => {
     const { call } = server();
@@ -561,11 +671,22 @@ describe('names the client sends', () => {
 });
 
 describe('WeChat and QQ logins', () => {
-  const corvaneQq = tenants.find((t) => t.id === '100000')!.qqAppId;
-  const otherQq = tenants.find((t) => t.id !== '100000')!.qqAppId;
-  const forged = (payload: string) => payload + '.' + Buffer.from('not the stand-ins\' key').toString('base64url');
+  const corvane = tenants.find((t) => t.id === '100000')!;
+  const other = tenants.find((t) => t.id !== '100000')!;
 
-  async function socialLogin(call: ReturnType<typeof server>['call'], fields: Record<string, string>) {
+  /** A fresh server with a clock of its own, and the stand-in services' proofs as the phone's WeChat and QQ apps get them. */
+  function socialServer() {
+    let now = Date.UTC(2026, 2, 1);
+    const { call, state } = server({ now: () => now });
+    const post = async (path: string, body: unknown) => (await call('POST', path, { body })).body as unknown as Record<string, string>;
+    return {
+      call, state, pass: (ms: number) => (now += ms),
+      wechatCode: async (appid = corvane.wechatAppId, openid = 'wx-openid-wx-demo-code') => (await post('/wechat-open/connect/authorize', { appid, openid })).code,
+      qqToken: async (clientId = corvane.qqAppId, openid = 'qq-openid-demo') => (await post('/qq-connect/oauth2.0/authorize', { client_id: clientId, openid })).access_token,
+    };
+  }
+
+  async function socialLogin(call: ReturnType<typeof server>['call'], fields: Record<string, unknown>) {
     const request = { client_id: 'cv_app', client_secret: serverSettings.clientSecret, scope: 'all', state: 'APP_ANDROID', ...fields };
     const reply = await call('POST', '/base/auth/social', { body: { data: encipherJson(request) } });
     if (reply.body.code !== 0) return reply.body.msg;
@@ -573,35 +694,76 @@ describe('WeChat and QQ logins', () => {
     return 'user ' + JSON.parse(decipher((await call('GET', '/base/api/user', { token })).body.data)).id;
   }
 
+  type Social = ReturnType<typeof socialServer>;
+  const wechat = (s: Social, code: unknown) => socialLogin(s.call, { grant_type: 'social', platform: 'wx', code });
+  const qq = (s: Social, code: unknown, openid = 'qq-openid-demo') => socialLogin(s.call, { grant_type: 'openid', platform: 'qq', openid, unionid: 'union-' + openid, code });
+
   it.each([
-    ['a code of the WeChat stand-in', { code: signAsStandIn('wxcode.wx-openid-wx-demo-code') }, 'user 10001'],
-    ['a code equal to a stored open id', { code: 'wx-openid-10002' }, '微信授权失败'],
-    ['an unsigned code', { code: 'wxcode.wx-openid-10002' }, '微信授权失败'],
-    ['a code signed with another key', { code: forged('wxcode.wx-openid-10002') }, '微信授权失败'],
-    ['another account\'s code under a signature of its own', { code: 'wxcode.wx-openid-10002.' + signAsStandIn('wxcode.wx-openid-wx-demo-code').split('.').pop() }, '微信授权失败'],
-    ['no code', {}, '微信授权失败'],
-  ])('WeChat: %s', async (_name, fields, expected) => {
-    const { call } = server();
-    expect(await socialLogin(call, { grant_type: 'social', platform: 'wx', ...fields })).toBe(expected);
+    ['a code WeChat issued to this edition\'s app', async (s: Social) => wechat(s, await s.wechatCode()), 'user 10001'],
+    ['a code used once already', async (s: Social) => {
+      const code = await s.wechatCode();
+      await wechat(s, code);
+      return wechat(s, code);
+    }, '微信授权失败'],
+    ['a code past its five minutes', async (s: Social) => {
+      const code = await s.wechatCode();
+      s.pass(SOCIAL_PROOF_LIFETIME_SECONDS * 1000);
+      return wechat(s, code);
+    }, '微信授权失败'],
+    ['a code of another edition\'s app', async (s: Social) => wechat(s, await s.wechatCode(other.wechatAppId)), '微信授权失败'],
+    ['a code made up', async (s: Social) => wechat(s, (await s.wechatCode()).replace(/./, (ch) => (ch === '0' ? '1' : '0'))), '微信授权失败'],
+    ['a code equal to a stored open id', (s: Social) => wechat(s, 'wx-openid-10002'), '微信授权失败'],
+    ['a code that is no text', async (s: Social) => wechat(s, { code: await s.wechatCode() }), '登录请求无效'],
+    ['no code', (s: Social) => wechat(s, undefined), '微信授权失败'],
+  ])('WeChat: %s', async (_name, login, expected) => {
+    expect(await login(socialServer())).toBe(expected);
   });
 
   it.each([
-    ['a token of the QQ stand-in for this app and account', 'qq-openid-demo', signAsStandIn(`qqat.${corvaneQq}.qq-openid-demo`), 'user 10006'],
-    ['a known open id without a token', 'qq-openid-demo', '', 'QQ授权失败'],
-    ['a token of another account', 'qq-openid-demo', signAsStandIn(`qqat.${corvaneQq}.qq-openid-10002`), 'QQ授权失败'],
-    ['a token of another edition\'s QQ app', 'qq-openid-demo', signAsStandIn(`qqat.${otherQq}.qq-openid-demo`), 'QQ授权失败'],
-    ['an unsigned token', 'qq-openid-demo', `qqat.${corvaneQq}.qq-openid-demo`, 'QQ授权失败'],
-    ['a token signed with another key', 'qq-openid-demo', forged(`qqat.${corvaneQq}.qq-openid-demo`), 'QQ授权失败'],
-  ])('QQ: %s', async (_name, openid, code, expected) => {
-    const { call } = server();
-    expect(await socialLogin(call, { grant_type: 'openid', platform: 'qq', openid, unionid: 'union-' + openid, code })).toBe(expected);
+    ['a token QQ issued to this edition\'s app for that account', async (s: Social) => qq(s, await s.qqToken()), 'user 10006'],
+    ['a token used for a login already', async (s: Social) => {
+      const token = await s.qqToken();
+      await qq(s, token);
+      return qq(s, token);
+    }, 'QQ授权失败'],
+    ['a token past its time', async (s: Social) => {
+      const token = await s.qqToken();
+      s.pass(SOCIAL_PROOF_LIFETIME_SECONDS * 1000);
+      return qq(s, token);
+    }, 'QQ授权失败'],
+    ['a token of another account', async (s: Social) => qq(s, await s.qqToken(corvane.qqAppId, 'qq-openid-10002')), 'QQ授权失败'],
+    ['a token of another edition\'s QQ app', async (s: Social) => qq(s, await s.qqToken(other.qqAppId)), 'QQ授权失败'],
+    ['a token made up', (s: Social) => qq(s, 'qqat.' + corvane.qqAppId + '.qq-openid-demo'), 'QQ授权失败'],
+    ['a known open id without a token', (s: Social) => qq(s, ''), 'QQ授权失败'],
+  ])('QQ: %s', async (_name, login, expected) => {
+    expect(await login(socialServer())).toBe(expected);
   });
 
-  it('the QQ connect stand-in knows only the tokens the QQ stand-in signed', async () => {
-    const { call } = server();
-    const me = async (token: string) => (await call('GET', '/qq-connect/oauth2.0/me?access_token=' + encodeURIComponent(token))).body.data as string;
-    expect(await me(signAsStandIn(`qqat.${corvaneQq}.qq-openid-demo`))).toContain('"openid":"qq-openid-demo"');
-    for (const token of [`qqat.${corvaneQq}.qq-openid-demo`, forged(`qqat.${corvaneQq}.qq-openid-demo`)]) expect(await me(token)).toContain('100016');
+  it('the stand-in services hand out proofs only to the editions\' apps, for an open id', async () => {
+    const s = socialServer();
+    expect(await s.wechatCode('wx0000000000000000')).toBeUndefined();
+    expect(await s.wechatCode(corvane.wechatAppId, '')).toBeUndefined();
+    expect(await s.qqToken('1000001')).toBeUndefined();
+    expect(await s.qqToken(corvane.qqAppId, { openid: 'x' } as unknown as string)).toBeUndefined();
+  });
+
+  it('QQ connect knows only the tokens its authorisation issued, and asking it does not spend one', async () => {
+    const s = socialServer();
+    const me = async (token: string) => (await s.call('GET', '/qq-connect/oauth2.0/me?access_token=' + encodeURIComponent(token))).body.data as string;
+    const token = await s.qqToken();
+    expect(await me(token)).toContain('"openid":"qq-openid-demo"');
+    expect(await me('qqat.' + corvane.qqAppId + '.qq-openid-demo')).toContain('100016');
+    expect(await qq(s, token)).toBe('user 10006');
+  });
+
+  it('a first login names the new account by the nickname it brings, within the nickname\'s limit', async () => {
+    const s = socialServer();
+    const first = (nickname: unknown, openid: string) => async () => socialLogin(s.call, { grant_type: 'social', platform: 'wx', nickname, code: await s.wechatCode(corvane.wechatAppId, openid) });
+    expect(await first('x'.repeat(TEXT_LIMITS.nickname.max + 1), 'wx-new-1')()).toBe('昵称不能超过16个字');
+    expect(await first({ name: '对象' }, 'wx-new-2')()).toBe('登录请求无效');
+    const named = await first('新书友', 'wx-new-3')();
+    expect(s.state.users.get(named.replace('user ', ''))?.nickname).toBe('新书友');
+    expect([...s.state.users.values()].filter((u) => u.wechatOpenid.startsWith('wx-new-')).map((u) => u.wechatOpenid)).toEqual(['wx-new-3']);
   });
 });
 
@@ -615,7 +777,7 @@ describe('request sizes', () => {
     ['an upload of 3 MB', '/base/api/file/multiUpload', 'x'.repeat(3 * 1024 * 1024), 'multipart/form-data; boundary=b', 200],
   ])('%s', async (_name, path, body, type, status) => {
     const { app, state } = createApi();
-    const headers = { 'tenant-id': '100000', authorization: 'Bearer ' + state.issueToken(READER), 'content-type': type };
+    const headers = { 'tenant-id': '100000', authorization: 'Bearer ' + state.issueToken(READER, '100000'), 'content-type': type };
     // With its length given, the body is refused unread; streamed without one, once it passes the limit.
     for (const withLength of [true, false]) {
       const sized = withLength ? { ...headers, 'content-length': String(Buffer.byteLength(body)) } : headers;
@@ -625,11 +787,43 @@ describe('request sizes', () => {
     }
   });
 
-  it('the request log keeps the newest entries only', async () => {
+  it('an answer to an oversized body closes its connection, so a request sent after it there is not lost', async () => {
+    const running = await startServer({ port: 0 });
+    try {
+      const socket = connect(running.port, '127.0.0.1');
+      await once(socket, 'connect');
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk));
+      socket.on('error', () => undefined);
+      const closed = once(socket, 'close');
+      const size = JSON_BODY_LIMIT + 1;
+      const half = Math.floor(size / 2);
+      socket.write(`POST /bookmall/api/book/page HTTP/1.1\r\nHost: x\r\ntenant-id: 100000\r\ncontent-type: application/json\r\ncontent-length: ${size}\r\n\r\n`);
+      socket.write('x'.repeat(half));
+      // A client on a slow link is still sending the body well after the answer came.
+      await new Promise((done) => setTimeout(done, 800));
+      socket.write('x'.repeat(size - half) + 'GET /bookmall/api/book/1001 HTTP/1.1\r\nHost: x\r\ntenant-id: 100000\r\n\r\n');
+      await Promise.race([closed, new Promise((done) => setTimeout(done, 3000))]);
+      const answers = received.split(/(?=HTTP\/1\.1 \d{3} )/);
+      expect(answers[0]).toMatch(/^HTTP\/1\.1 413 /);
+      // Either the answer said that the connection ends (a client sends its next request on a new
+      // one), or the next request was answered on it.
+      const saidClose = /\r\nconnection: close\r\n/i.test(answers[0]);
+      expect(saidClose || /^HTTP\/1\.1 200 /.test(answers[1] ?? '')).toBe(true);
+      socket.destroy();
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('the request log keeps the newest entries only, each of a few short keys', async () => {
     const { call, state } = server();
     for (let i = 0; i < REQUEST_LOG_LIMIT + 50; i++) await call('GET', `/bookmall/api/book/${1001 + (i % 30)}`);
     expect(state.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(state.requests.at(-1)?.path).toBe(`/bookmall/api/book/${1001 + ((REQUEST_LOG_LIMIT + 49) % 30)}`);
+    const keys = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [String(i).padEnd(1000, 'k'), 1]));
+    await call('POST', '/bookmall/api/book/page', { body: keys });
+    expect(JSON.stringify(state.requests.at(-1)!.body).length).toBeLessThan(2000);
   });
 });
 
@@ -644,10 +838,19 @@ describe('the user centre on the server', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
-  it('every article the app opens by its title is there', async () => {
-    const { call } = server();
-    const titles = (await call('POST', '/bookmall/api/article/page', { body: { page: 1, pageSize: 100, _orders_desc: 'created_at' } })).body.data.map((a: { title: string }) => a.title);
-    const named = ['联系我们', '会员说明', '帮助中心', '充值说明', '会员服务协议', 'APP用户服务协议', '隐私协议', '收集个人信息明示清单', '个人信息第三方共享清单', '儿童个人信息保护规则', '青少年文明公约'];
-    expect(named.filter((t) => !titles.includes(t))).toEqual([]);
+  it('every article the app opens by its title is there, in every edition', async () => {
+    // The titles the app's screens ask the start-up article list for.
+    const named = [
+      '联系我们', '会员说明', '帮助中心', '充值说明', '会员服务协议', 'APP用户服务协议', '收集个人信息明示清单', '个人信息第三方共享清单', '儿童个人信息保护规则',
+      '青少年文明公约', '作家福利', '粉丝榜说明', '金主榜说明', '枫岚会员折扣说明', '专属特权', '超值赠送',
+    ];
+    const { app } = createApi(new ServerState());
+    for (const tenant of tenants) {
+      const reply = await app.request('/bookmall/api/article/page', {
+        method: 'POST', headers: { 'tenant-id': tenant.id, 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, pageSize: 100, _orders_desc: 'created_at' }),
+      });
+      const titles = ((await reply.json()) as { data: { title: string }[] }).data.map((a) => a.title);
+      expect([...named, tenant.privacyTitle].filter((t) => !titles.includes(t)), tenant.flavor).toEqual([]);
+    }
   });
 });

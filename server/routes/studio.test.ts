@@ -12,7 +12,7 @@ function server() {
   const call = async (method: string, path: string, as?: string, body?: unknown): Promise<Reply> => {
     const headers: Record<string, string> = { 'tenant-id': '100000' };
     if (as) {
-      if (!tokens.has(as)) tokens.set(as, state.issueToken(as));
+      if (!tokens.has(as)) tokens.set(as, state.issueToken(as, '100000'));
       headers.authorization = 'Bearer ' + tokens.get(as);
     }
     if (body !== undefined) headers['content-type'] = 'application/json';
@@ -115,6 +115,20 @@ describe('chapters an author writes', () => {
     expect((await call('DELETE', `/bookmall/api/book/chapter/${second}`, AUTHOR)).msg).toBe('章节不存在');
   });
 
+  it('a draft has one word count: as the writing screen is told, as its editor reopens it, as its list shows it', async () => {
+    const { call } = server();
+    // 100,000 characters in 433 lines: the line breaks and spaces are no words.
+    const lines = Array.from({ length: 433 }, (_, i) => (i % 2 ? '　　' : '') + '字'.repeat((i === 432 ? 208 : 230) - (i % 2) * 2));
+    const markup = lines.map((l) => `<p>${l}</p>`).join('\n');
+    expect(markup.replace(/<[^>]*>/g, '').length).toBe(100_000);
+    const counted = (await call('POST', '/bookmall/api/book/countWords', AUTHOR, { content: markup })).data as number;
+    const draftId = (await call('POST', '/bookmall/api/book/chapter', AUTHOR, chapterBody({ content: markup, status: 1 }))).data as string;
+    const reopened = JSON.parse(decipher((await call('GET', `/bookmall/api/book/chapterfree/1001/${draftId}`, AUTHOR)).data));
+    const listed = (await call('GET', '/bookmall/api/book/chapters/1001?status=1&order=0&page=1&pageSize=20', AUTHOR)).data;
+    expect([String(reopened.words), listed.find((d: { id: string }) => d.id === draftId).words]).toEqual([String(counted), String(counted)]);
+    expect(counted).toBe(lines.join('').replace(/\s/g, '').length);
+  });
+
   it("refuses a user who is not the work's author, on every chapter call", async () => {
     const { call, state } = server();
     const draftId = (await call('POST', '/bookmall/api/book/chapter', AUTHOR, chapterBody({ status: 1 }))).data as string;
@@ -133,5 +147,21 @@ describe('chapters an author writes', () => {
     expect(state.book('1001')!.chapters).toHaveLength(before);
     expect(state.authored.get(draftId)).toBeDefined();
     expect(state.book('1001')!.volumes[0].title).not.toBe('改名');
+  });
+});
+
+describe("a new author's studio figures", () => {
+  it('count from the day the application passed: one day and no works at first, then the work created', async () => {
+    const { call } = server();
+    const application = {
+      nickname: '新作者', realname: '某', mobile: '13800000000', cardid: '11010519491231002X', address: 'x', cardimg1: 'x', cardimg2: 'x',
+      email: 'a@b.cn', qq: 'x', weixin: 'x', profile: 'x',
+    };
+    expect((await call('POST', '/bookmall/api/author/register', READER, application)).code).toBe(0);
+    const card = async () => (await call('GET', '/bookmall/api/author/info', READER)).data;
+    expect(await card()).toMatchObject({ is_author: '1', book_nums: '0', days: '1' });
+    const work = { cid: '101', title: '新书', description: '简介', tags: '', cover: '' };
+    expect((await call('POST', '/bookmall/api/author/create/book', READER, work)).code).toBe(0);
+    expect(await card()).toMatchObject({ book_nums: '1', days: '1' });
   });
 });

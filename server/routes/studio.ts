@@ -4,9 +4,9 @@ import type { DemoBook, DemoChapter, DemoUser } from '../data/types';
 import { chapterContent, chineseNumber } from '../data/world';
 import { bodyInt, bodyText, fail, intParam, jsonBody, ok, okPaged, textRecord, unauthorized } from '../envelope';
 import { nowText, type AuthoredChapter, type ServerState } from '../state';
+import { boundedText, Refusal } from '../textLimits';
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const MAX_TITLE = 30;
 
 const ENTITY = /&(lt|gt|amp|quot|#39|nbsp);/g;
 const DECODED: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', '#39': "'", nbsp: ' ' };
@@ -91,6 +91,21 @@ function releaseMoment(text: string): number {
   return Date.UTC(y, mo - 1, d, hh, mm, ss) - 8 * 3600_000;
 }
 
+/** A volume's title as sent, without the spaces around it. */
+function volumeTitle(body: Record<string, unknown>): string | Refusal {
+  const title = boundedText(body, 'title', 'volumeTitle');
+  if (title instanceof Refusal) return title;
+  return title.trim() || new Refusal('请输入分卷名称');
+}
+
+/**
+ * A chapter body's markup as sent. Its limit counts what the author typed: the paragraph tags the
+ * editor wraps each line in do not count.
+ */
+function chapterText(body: Record<string, unknown>): string | Refusal {
+  return boundedText(body, 'content', 'chapterText', (markup) => markup.replace(/<\/?p>/g, '').length);
+}
+
 /** setTimeout takes at most this many milliseconds; a later release waits in steps. */
 const LONGEST_WAIT = 2 ** 31 - 1;
 
@@ -150,11 +165,10 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     const body = await jsonBody(c);
     const work = ownWork(c, bodyText(body, 'book_id'));
     if (work instanceof Response) return work;
-    const title = bodyText(body, 'title').trim();
-    if (!title) return fail(c, '请输入分卷名称');
+    const title = volumeTitle(body);
+    if (title instanceof Refusal) return fail(c, title.msg);
     const { book } = work;
-    const id = String(Number(book.id) * 10 + book.volumes.length + 1);
-    book.volumes.push({ id: book.volumes.some((v) => v.id === id) ? state.nextId() : id, bookId: book.id, title, sort: book.volumes.length + 1 });
+    book.volumes.push({ id: state.nextId(), bookId: book.id, title, sort: book.volumes.length + 1 });
     return ok(c, null);
   });
 
@@ -164,26 +178,31 @@ export function registerStudioRoutes(app: ApiApp, state: ServerState): void {
     if (!book) return fail(c, '分卷不存在');
     const work = ownWork(c, book.id);
     if (work instanceof Response) return work;
-    const title = bodyText(body, 'title').trim();
-    if (!title) return fail(c, '请输入分卷名称');
+    const title = volumeTitle(body);
+    if (title instanceof Refusal) return fail(c, title.msg);
     book.volumes.find((v) => v.id === bodyText(body, 'id'))!.title = title;
     return ok(c, null);
   });
 
   /** Checks a chapter body; the message of what is wrong, or the fields to store. */
   const chapterFields = (book: DemoBook, body: Record<string, unknown>) => {
-    const title = plainTitle(bodyText(body, 'title').trim());
-    const content = cleanMarkup(bodyText(body, 'content'));
+    const note = boundedText(body, 'author_note', 'authorNote');
+    if (note instanceof Refusal) return note.msg;
+    // The limit is the title field's: the chapter number the studio shows before it does not count.
+    const sent = boundedText(body, 'title', 'chapterTitle', (t) => plainTitle(t.trim()).length);
+    if (sent instanceof Refusal) return sent.msg;
+    const text = chapterText(body);
+    if (text instanceof Refusal) return text.msg;
+    const title = plainTitle(sent.trim());
+    const content = cleanMarkup(text);
     const volumeId = bodyText(body, 'volume_id');
     const releaseTime = bodyText(body, 'release_time');
     if (!title) return '请输入章节标题';
-    if (title.length > MAX_TITLE) return `章节标题不能超过${MAX_TITLE}个字`;
     if (countWords(content) === 0) return '请输入章节内容';
     if (!book.volumes.some((v) => v.id === volumeId)) return '请选择分卷';
     if (releaseTime && !TIME.test(releaseTime)) return '发布时间格式不正确';
     const type = bodyInt(body, 'type') ?? 0;
-    const note = body.author_note;
-    return { title, content, volumeId, releaseTime: releaseTime || nowText(), type: String(type), authorNote: typeof note === 'string' ? note : '' };
+    return { title, content, volumeId, releaseTime: releaseTime || nowText(), type: String(type), authorNote: note };
   };
 
   /** A published chapter joins the book's list for readers; its text is the author's own. */

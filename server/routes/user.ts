@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Env as HonoEnv, Hono } from 'hono';
 import type { ApiApp } from '../appTypes';
 import { encipherJson } from '../cipher';
-import { bodyText, fail, jsonBody, ok, textRecord } from '../envelope';
+import { fail, jsonBody, ok, textRecord } from '../envelope';
+import { boundedName, boundedTexts, Refusal } from '../textLimits';
 import type { ServerState } from '../state';
 import type { DemoUser } from '../data/types';
 
@@ -32,7 +33,6 @@ function imageType(bytes: Uint8Array): string | undefined {
 }
 
 const EXTENSION: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
-const MAX_UPLOAD = 2 * 1024 * 1024;
 
 export function registerUserRoutes(app: ApiApp, state: ServerState): void {
   app.get('/base/api/user', (c) => {
@@ -44,16 +44,18 @@ export function registerUserRoutes(app: ApiApp, state: ServerState): void {
   app.put('/base/api/user/profile', async (c) => {
     const body = await jsonBody(c);
     const user = c.get('caller').user!;
-    const nickname = bodyText(body, 'nickname').trim();
-    const sex = bodyText(body, 'sex') || user.sex;
-    if (!nickname || nickname.length > 16) return fail(c, '昵称须为1到16个字');
-    if (!['0', '1', '2'].includes(sex)) return fail(c, '性别无效');
-    const signature = bodyText(body, 'signature');
-    if (signature.length > 60) return fail(c, '个性签名不能超过60个字');
+    // A user who has no nickname may save the rest without one; one who has may not empty it.
+    const staysNameless = !user.nickname.trim() && (typeof body.nickname !== 'string' || body.nickname.trim() === '');
+    const nickname = staysNameless ? '' : boundedName(body, 'nickname', 'nickname');
+    if (nickname instanceof Refusal) return fail(c, nickname.msg);
+    const texts = boundedTexts(body, { signature: 'signature', avatar: 'pictureAddress' });
+    if (texts instanceof Refusal) return fail(c, texts.msg);
+    const sex = body.sex ?? '';
+    if (typeof sex !== 'string' || !['', '0', '1', '2'].includes(sex)) return fail(c, '性别无效');
     user.nickname = nickname;
-    user.sex = sex;
-    user.signature = signature;
-    user.avatar = bodyText(body, 'avatar') || user.avatar;
+    user.sex = sex || user.sex;
+    user.signature = texts.signature;
+    user.avatar = texts.avatar || user.avatar;
     return ok(c, null);
   });
 
@@ -73,7 +75,6 @@ export function registerUserRoutes(app: ApiApp, state: ServerState): void {
       return fail(c, '上传内容无效');
     }
     if (!(file instanceof File)) return fail(c, '请选择要上传的图片');
-    if (file.size > MAX_UPLOAD) return fail(c, '图片不能超过2MB');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = imageType(bytes);
     if (!type) return fail(c, '只能上传图片');

@@ -231,6 +231,33 @@ describe('a reload and a typed address', () => {
     expect(current.location.pathname).toBe('/bookDetailVorin');
   });
 
+  it('what a screen changed in its arguments comes back with a reload and with back and forward, in the address or not', async () => {
+    current = new FakeTab('/');
+    const first = await start(current);
+    void first.push('/bookDetailVorin', { bookId: '1', shelved: false, books: Array.from({ length: 40 }, (_, i) => ({ id: String(i) })) });
+    const detail = first.top!.key;
+    void first.push('/bookChapters', { bookId: '1' });
+    first.pop();
+    await settle();
+    first.updateArgs(detail, { shelved: true });
+    expect(current.location.pathname + current.location.search).toBe('/bookDetailVorin?bookId=1&~shelved=true');
+    // Too long for the address, which stays as it was.
+    first.updateArgs(detail, { books: Array.from({ length: 40 }, () => ({ id: 'long' })) });
+    expect(current.location.search).toBe('?bookId=1&~shelved=true');
+    current.back();
+    await settle();
+    current.forward();
+    await settle();
+    expect(first.top!.args).toMatchObject({ shelved: true, books: Array.from({ length: 40 }, () => ({ id: 'long' })) });
+    stops.splice(0).forEach((s) => s());
+
+    const nav = await start(current);
+    expect(nav.stack.map((e) => [e.name, { ...e.args }])).toEqual([
+      ['/home', {}],
+      ['/bookDetailVorin', { bookId: '1', shelved: true, books: Array.from({ length: 40 }, () => ({ id: 'long' })) }],
+    ]);
+  });
+
   it('a typed address opens its route above the first screen; a gated one through the login gate', async () => {
     current = new FakeTab('/bookDetailVorin?bookId=7');
     let nav = await start(current);

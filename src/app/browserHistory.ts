@@ -67,7 +67,7 @@ function readState(state: unknown): EntryState | undefined {
 export class BrowserHistory {
   /** The navigator key of each history entry above the base, up to the current one. */
   private entries: number[] = [];
-  /** The address written into each of those entries. */
+  /** What was written into each of those entries: its address and the screens it keeps. */
   private written: string[] = [];
   /** The screens the page's entry or address asks for when the app starts. */
   private readonly startRoutes: StoredRoute[];
@@ -117,7 +117,8 @@ export class BrowserHistory {
       () => this.win.removeEventListener('popstate', onPop),
       () => this.win.removeEventListener('pagehide', onHide),
       () => this.win.removeEventListener('pageshow', onShow),
-      reaction(() => this.navigator.stack.map((e) => [e.key, this.address(e)]), () => this.sync(), { equals: compareStructural }),
+      // Arguments that stay out of the address count too: the entry keeps them for a reload.
+      reaction(() => this.navigator.stack.map((e) => [e.key, this.address(e), storableArgs(e.args)]), () => this.sync(), { equals: compareStructural }),
     );
     return () => {
       this.stops.splice(0).forEach((stop) => stop());
@@ -170,6 +171,10 @@ export class BrowserHistory {
     return { app: TAG, index, stack: stack.slice(0, index + 1).map((e) => this.stored(e)) };
   }
 
+  private writing(state: EntryState, url: string): string {
+    return url + '\n' + JSON.stringify(state.stack);
+  }
+
   private screens(): RouteEntry[] {
     const stack = this.navigator.stack;
     return stack.some((e) => this.rules.transient.includes(e.name)) ? [] : stack;
@@ -196,14 +201,15 @@ export class BrowserHistory {
     for (let i = Math.max(current, 0); i < keys.length; i++) {
       const state = this.stateAt(i, stack);
       const url = this.address(stack[i]);
+      const written = this.writing(state, url);
       if (i === current) {
-        if (this.entries[i] === keys[i] && this.written[i] === url) continue;
+        if (this.entries[i] === keys[i] && this.written[i] === written) continue;
         this.win.history.replaceState(state, '', url);
       } else {
         this.win.history.pushState(state, '', url);
       }
       this.entries[i] = keys[i];
-      this.written[i] = url;
+      this.written[i] = written;
     }
   }
 
@@ -259,7 +265,7 @@ export class BrowserHistory {
     const stack = this.navigator.stack;
     for (let i = from; i <= state.index; i++) {
       this.entries[i] = i < stack.length ? stack[i].key : STALE;
-      this.written[i] = i < stack.length ? this.address(stack[i]) : '';
+      this.written[i] = i < stack.length ? this.writing(this.stateAt(i, stack), this.address(stack[i])) : '';
     }
   }
 

@@ -4,6 +4,8 @@
  * and nowhere else.
  */
 
+import { editionBrands } from './editionBrands';
+
 const env = import.meta.env;
 
 function setting(name: string, fallback = ''): string {
@@ -17,12 +19,12 @@ export const settings = {
   /** Image host with its scheme; empty means the page's own origin. */
   imageHost: setting('VITE_IMAGE_HOST'),
   qqOpenApi: setting('VITE_QQ_OPEN_API', '/qq-connect'),
+  /** WeChat's authorisation service, which the WeChat stand-in asks for login codes (the local server stands in for it). */
+  wechatOpenApi: setting('VITE_WECHAT_OPEN_API', '/wechat-open'),
   clientSecret: setting('VITE_CLIENT_SECRET'),
   contentKey: setting('VITE_CONTENT_KEY'),
   contentIv: setting('VITE_CONTENT_IV'),
   adPlacementId: setting('VITE_AD_PLACEMENT_ID'),
-  /** What the WeChat and QQ stand-ins sign their login codes and tokens with (the demo server holds it too). */
-  socialStandInKey: setting('VITE_SOCIAL_STAND_IN_KEY'),
   /** Where the book pages live on the web (scheme and host, no trailing "/"); shared links point there. */
   bookPagesAddress: setting('VITE_BOOK_PAGES_ADDRESS', 'https://book.example.com'),
   /** The customer-service contacts and the maker's filing numbers, shown on the about screen. */
@@ -66,9 +68,9 @@ function accounts(prefix: string) {
 }
 
 const editions: Record<string, () => EditionValues> = {
-  corvane: () => ({ appTitle: '枫岚书城', privacyTitle: '隐私协议', tenantId: '100000', assetFolder: '', ...accounts('CORVANE') }),
-  vorin: () => ({ appTitle: 'zu小说', privacyTitle: 'zu隐私协议', tenantId: '103100', assetFolder: 'vorin/', ...accounts('VORIN') }),
-  ruzurevo: () => ({ appTitle: 'vu小说', privacyTitle: 'vu隐私协议', tenantId: '105200', assetFolder: 'ruzurevo/', ...accounts('RUZUREVO') }),
+  corvane: () => ({ ...editionBrands.corvane, privacyTitle: '隐私协议', tenantId: '100000', ...accounts('CORVANE') }),
+  vorin: () => ({ ...editionBrands.vorin, privacyTitle: 'zu隐私协议', tenantId: '103100', ...accounts('VORIN') }),
+  ruzurevo: () => ({ ...editionBrands.ruzurevo, privacyTitle: 'vu隐私协议', tenantId: '105200', ...accounts('RUZUREVO') }),
 };
 
 /** The build's flavor, fixed at build time by the FLAVOR environment variable. */

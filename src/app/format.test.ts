@@ -1,14 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { formatWanCount, htmlToPlainText, relativeTimeText } from './format';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beijingMoment, beijingTime, formatDate, formatDateTime, formatWanCount, htmlToPlainText, parseDateTime, relativeTimeText } from './format';
 import { completeImageUrl, imageUrlAtWidth } from './pictureAddress';
 import { pageCount, readPager } from '../models/pager';
 
-const at = (s: string) => {
-  const [d, t] = s.split(' ');
-  const [y, m, day] = d.split('-').map(Number);
-  const [hh, mm, ss] = t.split(':').map(Number);
-  return new Date(y, m - 1, day, hh, mm, ss);
-};
+/** A moment given as Beijing's clock shows it. */
+const at = (s: string) => new Date(s.replace(' ', 'T') + '+08:00');
 
 describe('relative times', () => {
   it.each([
@@ -33,6 +29,39 @@ describe('relative times', () => {
     expect(relativeTimeText('')).toBe('');
     expect(relativeTimeText('null')).toBe('');
     expect(relativeTimeText('刚刚')).toBe('刚刚');
+  });
+});
+
+describe('times are Beijing time whatever the device\'s zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    // The device's zone, and its offset from UTC in minutes as Date reports it in January.
+    ['America/Los_Angeles', 480],
+    ['UTC', 0],
+    ['Asia/Shanghai', -480],
+    ['Pacific/Chatham', -825],
+  ])('on a device in %s', (tz, offset) => {
+    process.env.TZ = tz;
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(offset);
+    // 2026-07-01 16:30:05 UTC, in summer where the zone keeps summer time.
+    const moment = new Date(Date.UTC(2026, 6, 1, 16, 30, 5));
+    expect(formatDateTime(moment)).toBe('2026-07-02 00:30:05');
+    expect(formatDate(moment)).toBe('2026-07-02');
+    expect(beijingTime(moment)).toEqual({ year: 2026, month: 7, day: 2, hour: 0, minute: 30, second: 5, weekday: 4 });
+    expect(beijingMoment(2026, 7, 2, 0, 30, 5)).toEqual(moment);
+    expect(parseDateTime('2026-07-02 00:30:05')).toEqual(moment);
+    // A time of the server late on the 1st, seen early on the 2nd: yesterday by Beijing's calendar.
+    expect(relativeTimeText('2026-07-01 23:00:00', at('2026-07-02 23:30:00'))).toBe('昨天');
+    expect(relativeTimeText('2026-07-01 23:00:00', moment)).toBe('1小时前');
+  });
+
+  it.each(['2026-02-30 08:00:00', '2026-13-01 08:00:00', '2026-01-01 24:00:00', '2026-01-01 08:00', ''])('%s is no time', (text) => {
+    expect(parseDateTime(text)).toBeUndefined();
   });
 });
 

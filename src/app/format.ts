@@ -1,27 +1,72 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/zh-cn';
 
+dayjs.extend(utc);
 dayjs.locale('zh-cn');
 
 export function isBlank(text: string | null | undefined): boolean {
   return text == null || text.length === 0;
 }
 
+/**
+ * Every time the app shows or sends is Beijing time, the server's day, whatever zone the device
+ * is set to. China keeps no summer time, so Beijing is UTC+8 all year.
+ */
+const BEIJING_OFFSET_MINUTES = 8 * 60;
+const BEIJING_OFFSET_MS = BEIJING_OFFSET_MINUTES * 60_000;
+
+/** A moment as a Beijing clock and calendar show it; `month` counts from 1, `weekday` from 1 (Monday) to 7. */
+export interface BeijingTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  weekday: number;
+}
+
+export function beijingTime(date: Date | number): BeijingTime {
+  const d = new Date(new Date(date).getTime() + BEIJING_OFFSET_MS);
+  return {
+    year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(),
+    hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds(), weekday: d.getUTCDay() || 7,
+  };
+}
+
+/** The moment a Beijing clock shows these parts; a day past the month's end runs into the next, as `Date` does. */
+export function beijingMoment(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second) - BEIJING_OFFSET_MS);
+}
+
+/** The days of a month (1 to 12). */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-function parseDateTime(text: string): Date | undefined {
+/** A "yyyy-MM-dd HH:mm:ss" time in Beijing as a moment; undefined for other text and for a time no clock shows. */
+export function parseDateTime(text: string): Date | undefined {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
   const [, y, mo, d, hh, mm, ss] = m.map(Number);
-  return new Date(y, mo - 1, d, hh, mm, ss);
+  const moment = beijingMoment(y, mo, d, hh, mm, ss);
+  const t = beijingTime(moment);
+  return t.month === mo && t.day === d && t.hour === hh && t.minute === mm && t.second === ss ? moment : undefined;
+}
+
+function inBeijing(date: Date) {
+  return dayjs(date).utcOffset(BEIJING_OFFSET_MINUTES);
 }
 
 export function formatDate(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
+  return inBeijing(date).format('YYYY-MM-DD');
 }
 
 export function formatDateTime(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+  return inBeijing(date).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /**
@@ -35,17 +80,18 @@ export function relativeTimeText(text: string | null | undefined, now: Date = ne
   // A time ahead of this clock (the server's clock or zone differs) was just now, not "-1天前".
   const t = parsed.getTime() > now.getTime() ? now : parsed;
   const dateText = formatDate(t);
-  if (now.getFullYear() !== t.getFullYear() || now.getMonth() !== t.getMonth()) return dateText;
+  const [day, today] = [beijingTime(t), beijingTime(now)];
+  if (today.year !== day.year || today.month !== day.month) return dateText;
   const d = now.getTime() - t.getTime();
   const seconds = Math.trunc(d / 1000);
   const minutes = Math.trunc(d / 60000);
   const hours = Math.trunc(d / 3600000);
-  if (now.getDate() === t.getDate()) {
+  if (today.day === day.day) {
     if (minutes === 0) return `${seconds}秒前`;
     if (hours === 0) return `${minutes}分钟前`;
     return `${hours}小时前`;
   }
-  const n = now.getDate() - t.getDate();
+  const n = today.day - day.day;
   if (n === 1) return hours > 23 ? '昨天' : `${hours}小时前`;
   if (n < 7) return `${n}天前`;
   if (n < 14) return '1周前';

@@ -51,6 +51,22 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/bookDetail']);
   });
 
+  it('an overlay that belongs to its screen leaves with it on back; one above it still closes first', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    const screen = nav.push('/readBook');
+    const panel = nav.showOverlay(() => null, { kind: 'sheet', backLeavesScreen: true });
+    const sheet = nav.showOverlay(() => null, { kind: 'sheet' });
+    nav.back();
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/readBook');
+    nav.back();
+    await expect(panel.closed).resolves.toBeUndefined();
+    await expect(screen).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(nav.overlays).toEqual([]);
+  });
+
   it('a screen can take the back press; on the last route back ends the app, which leaves by its hook', () => {
     const nav = new Navigator();
     nav.reset('/home');
@@ -69,6 +85,35 @@ describe('navigator', () => {
     expect(exits).toEqual([0]);
     nav.resume();
     expect(nav.exitCode).toBeNull();
+  });
+
+  it('a screen hears when the user comes back to it, once per return, from the screen that closed', async () => {
+    const nav = new Navigator();
+    nav.reset('/home');
+    const heard: string[] = [];
+    const stop = nav.addReturnListener(nav.top!.key, (from) => heard.push(from));
+    void nav.push('/a');
+    const b = nav.push('/b');
+    void nav.push('/c');
+    const aKey = nav.stack[1].key;
+    nav.addReturnListener(aKey, (from) => heard.push('a<-' + from));
+    nav.popRoute(nav.stack[2].key);
+    expect(heard).toEqual([]);
+    await expect(b).resolves.toBeUndefined();
+    nav.pop();
+    expect(heard).toEqual(['a<-/c']);
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popUntil((e) => e.name === '/home');
+    expect(heard).toEqual(['a<-/c', '/a']);
+    nav.showOverlay(() => null);
+    nav.back();
+    void nav.push('/d');
+    void nav.replace('/e');
+    expect(heard).toEqual(['a<-/c', '/a']);
+    stop();
+    nav.pop();
+    expect(heard).toEqual(['a<-/c', '/a']);
   });
 
   it('arguments changed in place keep the screen; an absent value removes one', () => {

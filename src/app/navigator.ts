@@ -21,6 +21,8 @@ export interface OverlayOptions {
   heightFactor?: number;
   /** Dialogs: entry animation in ms. */
   animationMs?: number;
+  /** A back press goes back from the screen beneath, which takes the overlay with it, instead of closing the overlay alone. */
+  backLeavesScreen?: boolean;
 }
 
 export interface OverlayHandle<T> {
@@ -34,6 +36,7 @@ export interface OverlayEntry {
   dismissible: boolean;
   heightFactor?: number;
   animationMs: number;
+  backLeavesScreen: boolean;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
   /** The route the overlay stands over; it goes when that route goes. */
@@ -42,6 +45,9 @@ export interface OverlayEntry {
 
 /** Screens register a back handler; it answers true when it took the back press. */
 export type BackHandler = () => boolean;
+
+/** Told that the user came back to a screen: the screen above it (of route `from`) has closed. */
+export type ReturnListener = (from: string) => void;
 
 /** "bookDetail" opens "/bookDetail"; a trailing "/" is ignored. */
 export function normalizeRoute(name: string): string {
@@ -69,13 +75,18 @@ export class Navigator {
   exitCode: number | null = null;
   private nextKey = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly returnListeners = new Map<number, Set<ReturnListener>>();
   /** In-app links ("app://...") and the route each opens. */
   private links: Readonly<Record<string, string>> = {};
   /** How the app is left when it exits. */
   onExit: ((code: number) => void) | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'nextKey' | 'backHandlers' | 'links'>(this, { nextKey: false, backHandlers: false, links: false, onExit: false }, { autoBind: true });
+    makeAutoObservable<Navigator, 'nextKey' | 'backHandlers' | 'returnListeners' | 'links'>(
+      this,
+      { nextKey: false, backHandlers: false, returnListeners: false, links: false, onExit: false },
+      { autoBind: true },
+    );
   }
 
   setLinks(links: Readonly<Record<string, string>>): void {
@@ -123,9 +134,14 @@ export class Navigator {
   /** Closes the top route with a result. The first route is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
+    this.cameBack(this.popTop(result));
+    return true;
+  }
+
+  private popTop(result?: unknown): RouteEntry {
     const top = this.stack.pop()!;
     this.dropRoute(top, result);
-    return true;
+    return top;
   }
 
   /** Closes a given route (e.g. the screen that asks to close itself), wherever it stands. */
@@ -142,13 +158,35 @@ export class Navigator {
   }
 
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.canPop && !predicate(this.top!)) this.pop();
+    let closed: RouteEntry | undefined;
+    while (this.canPop && !predicate(this.top!)) closed = this.popTop();
+    if (closed) this.cameBack(closed);
   }
 
   private dropRoute(entry: RouteEntry, result: unknown): void {
     for (const o of this.overlays.filter((o) => o.routeKey === entry.key)) o.close(undefined);
     this.backHandlers.delete(entry.key);
+    this.returnListeners.delete(entry.key);
     entry.resolve(result);
+  }
+
+  /** The screen now on top is shown again: `closed`, the one above it, has gone. */
+  private cameBack(closed: RouteEntry): void {
+    const top = this.top;
+    if (!top) return;
+    for (const listener of [...(this.returnListeners.get(top.key) ?? [])]) listener(closed.name);
+  }
+
+  /**
+   * Registers what a route does each time the user comes back to it from a screen above it (by
+   * the app's back, the browser's or a screen closing itself), however that screen was opened:
+   * also after a reload, when no one awaits its result. Returns the unregister.
+   */
+  addReturnListener(routeKey: number, listener: ReturnListener): () => void {
+    const set = this.returnListeners.get(routeKey) ?? new Set<ReturnListener>();
+    set.add(listener);
+    this.returnListeners.set(routeKey, set);
+    return () => void this.returnListeners.get(routeKey)?.delete(listener);
   }
 
   /** Shows a dialog or sheet over the current route; closing it resolves `closed`. */
@@ -169,6 +207,7 @@ export class Navigator {
       dismissible: options.dismissible ?? true,
       heightFactor: options.heightFactor,
       animationMs: options.animationMs ?? 150,
+      backLeavesScreen: options.backLeavesScreen ?? false,
       render: render as (close: (result?: unknown) => void) => ReactNode,
       close,
       routeKey: this.top?.key ?? 0,
@@ -202,7 +241,7 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     const overlay = this.overlaysOf(top.key).at(-1);
-    if (overlay) {
+    if (overlay && !overlay.backLeavesScreen) {
       if (overlay.dismissible) overlay.close(undefined);
       return;
     }

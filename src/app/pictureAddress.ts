@@ -1,6 +1,7 @@
 // Where a picture is asked for, and asking for pictures ahead. Read by the page's first script
 // too (it asks for the home's first covers), so this imports nothing of the kit but the edition's
 // settings.
+import type { PictureCacheSetting } from '../platform/imageCache';
 import { settings } from './edition';
 
 /** A path from the image host gets the host in front; full addresses stay as they are. */
@@ -33,6 +34,16 @@ export function imageUrlAtWidth(path: string | null | undefined, cssWidth: numbe
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const width = PICTURE_WIDTHS.find((w) => w >= cssWidth * ratio);
   return width === undefined ? url : `${url}?w=${width}`;
+}
+
+/**
+ * The host the picture cache keeps pictures of: the image host, or without one this page's own
+ * origin, where the app's own files ("assets/") are not pictures of the host.
+ */
+export function pictureCacheSetting(origin: string, base: string): PictureCacheSetting {
+  const host = settings.imageHost;
+  if (host) return { base, host: host.endsWith('/') ? host : host + '/' };
+  return { base, host: origin + '/', own: origin + base + 'assets/' };
 }
 
 /** Held until each has arrived: a picture no one holds may be dropped half loaded. */

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { compareStructural, reaction } from 'mobx';
 import { appNavigator, type RouteArgs, type RouteEntry } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -25,6 +26,36 @@ export function useBackHandler(handler: () => boolean): void {
   }, [route]);
 }
 
+/**
+ * Runs the handler each time the user comes back to this screen from one above it, for a screen
+ * that shows what another may have changed: it loads again whether or not anyone awaited the
+ * other screen's result (after a reload no one does).
+ */
+export function useReturnHandler(handler: (from: string) => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return undefined;
+    return appNavigator.addReturnListener(route.key, (from) => latest.current(from));
+  }, [route]);
+}
+
+/**
+ * Keeps this screen's route arguments in step with what the user changed on it (a follow, the
+ * tab shown): the browser's history entry keeps them, so a reload or a step back and forward
+ * opens the screen as the user left it. `select` names the arguments (an absent value removes one).
+ */
+export function useKeptArgs(select: () => RouteArgs): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(select);
+  latest.current = select;
+  useEffect(() => {
+    if (!route) return undefined;
+    return reaction(() => latest.current(), (changes) => appNavigator.updateArgs(route.key, changes), { equals: compareStructural, fireImmediately: true });
+  }, [route]);
+}
+
 /** A part of a screen that the kit runs: started after mount, let go on unmount. */
 export interface ScreenPart {
   start(): Promise<unknown>;
@@ -38,6 +69,8 @@ export interface ScreenPart {
  */
 export interface Controller {
   start?(): void | Promise<unknown>;
+  /** The user came back to the screen: the screen above it (of route `from`) has closed. */
+  returned?(from: string): void;
   readonly load?: ScreenPart;
   readonly lists?: readonly ScreenPart[];
   dispose?(): void;
@@ -58,13 +91,14 @@ export function endController(controller: Controller): void {
   controller.dispose?.();
 }
 
-/** One controller per mounted screen: made once, started after mount, disposed on unmount. */
+/** One controller per mounted screen: made once, started after mount, told when the user comes back to it, disposed on unmount. */
 export function useController<C extends object & Controller>(make: () => C): C {
   const [controller] = useState(make);
   useEffect(() => {
     void startController(controller);
     return () => endController(controller);
   }, [controller]);
+  useReturnHandler((from) => controller.returned?.(from));
   return controller;
 }
 

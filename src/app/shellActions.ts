@@ -29,8 +29,8 @@ function readAmount(text: string): number | undefined {
 }
 
 /** Rewards a book with book coins. */
-export async function sendBookReward(bookId: string, amount: number): Promise<boolean> {
-  const ok = await send(postRequest('/bookmall/api/member/reward/book', { book_id: bookId, amount }));
+export async function sendBookReward(bookId: string, amount: number, hooks: ActionHooks = {}): Promise<boolean> {
+  const ok = await send(postRequest('/bookmall/api/member/reward/book', { book_id: bookId, amount }), hooks);
   if (ok) showMessage('打赏成功');
   return ok;
 }
@@ -39,7 +39,7 @@ export async function sendBookReward(bookId: string, amount: number): Promise<bo
  * The reader menu's reward: a signed-out user is sent to the login page; otherwise the reward
  * sheet asks for the amount, and an amount sends the reward.
  */
-export async function rewardBook(bookId: string, openRewardSheet: () => Promise<string | undefined>): Promise<boolean> {
+export async function rewardBook(bookId: string, openRewardSheet: () => Promise<string | undefined>, hooks: ActionHooks = {}): Promise<boolean> {
   if (!accountState().isLogin) {
     showMessage('用户未登录！');
     void appNavigator.push('/login');
@@ -52,7 +52,7 @@ export async function rewardBook(bookId: string, openRewardSheet: () => Promise<
     log('reward amount is not a number: ', answer);
     return false;
   }
-  return sendBookReward(bookId, amount);
+  return sendBookReward(bookId, amount, hooks);
 }
 
 export interface ReaderExit {
@@ -120,9 +120,13 @@ export async function shareToWeChat(page: SharedPage, scene: WeChatScene): Promi
 export const shareToWeChatSession = (page: SharedPage) => shareToWeChat(page, 'SESSION');
 export const shareToWeChatTimeline = (page: SharedPage) => shareToWeChat(page, 'TIMELINE');
 
+/** The longest leave reason and volume name the server keeps. */
+export const LEAVE_REASON_LIMIT = 200;
+export const VOLUME_TITLE_LIMIT = 20;
+
 /** Asks for a leave reason and files the leave for the work; nothing is sent for an empty answer. */
 export async function addAuthorLeave(bookId: string, hooks: ActionHooks = {}): Promise<boolean> {
-  const content = (await openTextInputDialog({ title: '添加请假', hint: '输入请假原因', lines: 4 })) ?? '';
+  const content = (await openTextInputDialog({ title: '添加请假', hint: '输入请假原因', lines: 4, maxLength: LEAVE_REASON_LIMIT })) ?? '';
   if (content === '') return false;
   return send(postRequest('/bookmall/api/author/leave', { content, book_id: bookId }), hooks);
 }
@@ -133,14 +137,14 @@ export function deleteAuthorLeave(leaveId: string, hooks: ActionHooks = {}): Pro
 
 /** Asks for a volume name and creates the volume in the work. */
 export async function addVolume(bookId: string, hooks: ActionHooks = {}): Promise<boolean> {
-  const title = await openTextInputDialog({ title: '新建卷', hint: '输入卷名', lines: 1 });
+  const title = await openTextInputDialog({ title: '新建卷', hint: '输入卷名', lines: 1, maxLength: VOLUME_TITLE_LIMIT });
   if (!title) return false;
   return send(postRequest('/bookmall/api/book/volume', { title, book_id: bookId }), hooks);
 }
 
 /** Asks for the volume's new name (its current one filled in) and renames it. */
 export async function renameVolume(volume: { id: string; title?: string }, hooks: ActionHooks = {}): Promise<boolean> {
-  const title = await openTextInputDialog({ title: '修改卷', hint: '输入卷名', lines: 1, initialText: volume.title ?? '' });
+  const title = await openTextInputDialog({ title: '修改卷', hint: '输入卷名', lines: 1, initialText: volume.title ?? '', maxLength: VOLUME_TITLE_LIMIT });
   if (!title) return false;
   return send(sendPut(apiClient(), '/bookmall/api/book/volume', { id: volume.id, title }), hooks);
 }

@@ -9,7 +9,7 @@ import { PillButton } from '../app/ui/PillButton';
 import { center, column, row } from '../app/ui/styles';
 import { dismissKeyboard } from '../app/ui/TextController';
 import type { ApplicationKey } from './application';
-import { PHOTO_KEYS } from './application';
+import { APPLICATION_LIMITS, PHOTO_KEYS } from './application';
 import { AuthorApplyController } from './authorApply.controller';
 
 const FIRST_FIELDS: [ApplicationKey, string][] = [['nickname', '作家笔名'], ['realname', '真实姓名'], ['mobile', '手机号码'], ['cardid', '身份证号码'], ['address', '联系地址']];
@@ -22,7 +22,7 @@ const Fields = observer(function Fields({ c, fields }: { c: AuthorApplyControlle
   return (
     <>
       {fields.map(([key, label]) => (
-        <LabelledInputField key={key} label={label} onChange={(text) => c.setField(key, text)} />
+        <LabelledInputField key={key} label={label} maxLength={APPLICATION_LIMITS[key]} onChange={(text) => c.setField(key, text)} />
       ))}
     </>
   );

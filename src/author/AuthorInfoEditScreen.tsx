@@ -7,7 +7,7 @@ import { LoadStateView } from '../app/ui/LoadingView';
 import { NetworkImageView } from '../app/ui/NetworkImageView';
 import { PageAppBar } from '../app/ui/PageAppBar';
 import { column } from '../app/ui/styles';
-import { AuthorInfoEditController } from './editAuthorInfo.controller';
+import { AUTHOR_PROFILE_LIMIT, AuthorInfoEditController } from './editAuthorInfo.controller';
 import { BarAction } from './workFormViews';
 
 const card = { ...column, margin: `${h(10)}px ${w(12)}px 0`, padding: `0 ${w(14)}px`, borderRadius: r(10), background: '#fff' } as const;
@@ -41,7 +41,7 @@ export default observer(function AuthorInfoEditScreen() {
             <section style={{ ...card, padding: `${h(14)}px ${w(14)}px` }}>
               <span style={{ fontSize: sp(15), fontWeight: 500, marginBottom: h(10) }}>简介</span>
               <textarea
-                aria-label="简介" rows={3} value={c.profileText.text} onChange={(e) => c.setProfile(e.target.value)}
+                aria-label="简介" rows={3} maxLength={AUTHOR_PROFILE_LIMIT} value={c.profileText.text} onChange={(e) => c.setProfile(e.target.value)}
                 style={{ border: `1px solid ${cssColor(0xffe3e7ec)}`, borderRadius: r(4), padding: `${h(8)}px ${w(10)}px`, fontSize: sp(14), lineHeight: 1.5, resize: 'none', outline: 'none', color: '#333', fontFamily: 'inherit' }}
               />
             </section>

@@ -7,7 +7,7 @@ import { cssColor } from '../app/theme';
 import { LinkRow } from '../app/ui/LinkRow';
 import { dismissKeyboard } from '../app/ui/TextController';
 import { column, hintColorClass, row } from '../app/ui/styles';
-import { TITLE_LIMIT, type ChapterEditor } from './chapterEditor';
+import { BODY_LIMIT, TITLE_LIMIT, type ChapterEditor } from './chapterEditor';
 
 export const PINK = 0xfffd1268;
 
@@ -89,6 +89,7 @@ export const ChapterForm = observer(function ChapterForm({ editor: e, indexNo, w
         <Label>正文</Label>
         <textarea
           aria-label="正文"
+          maxLength={BODY_LIMIT}
           value={e.bodyField.text}
           placeholder="请输入章节正文..."
           className={hintColorClass(0xffb2b2b2)}

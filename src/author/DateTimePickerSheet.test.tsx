@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { beijingMoment } from '../app/format';
 import { appNavigator } from '../app/navigator';
 import { OverlayHost } from '../testing/overlayHost';
 import { openDateTimePicker, wheelRange } from './DateTimePickerSheet';
@@ -11,19 +12,20 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const earliest = new Date(2026, 1, 27, 22, 40, 15);
-const latest = new Date(2099, 9, 10, 0, 0, 0);
+const earliest = beijingMoment(2026, 2, 27, 22, 40, 15);
+const latest = beijingMoment(2099, 10, 10, 0, 0, 0);
 
+// The wheels show Beijing's clock, whatever the zone the tests run in.
 describe('the date-and-time picker', () => {
   it.each([
-    ['years from the earliest to the latest', new Date(2027, 5, 1), 'year', [2026, 2099]],
-    ['months of the earliest year start at its month', new Date(2026, 3, 1), 'month', [2, 12]],
-    ['months of a later year are all there', new Date(2027, 0, 1), 'month', [1, 12]],
-    ['days of February in a common year', new Date(2027, 1, 3), 'day', [1, 28]],
-    ['days of the earliest month start at its day', new Date(2026, 1, 28), 'day', [27, 28]],
-    ['hours of a later day are all there', new Date(2026, 1, 28, 1), 'hour', [0, 23]],
-    ['minutes of the earliest hour start at its minute', new Date(2026, 1, 27, 22, 50), 'minute', [40, 59]],
-    ['months of the latest year end at its month', new Date(2099, 0, 1), 'month', [1, 10]],
+    ['years from the earliest to the latest', beijingMoment(2027, 6, 1), 'year', [2026, 2099]],
+    ['months of the earliest year start at its month', beijingMoment(2026, 4, 1), 'month', [2, 12]],
+    ['months of a later year are all there', beijingMoment(2027, 1, 1), 'month', [1, 12]],
+    ['days of February in a common year', beijingMoment(2027, 2, 3), 'day', [1, 28]],
+    ['days of the earliest month start at its day', beijingMoment(2026, 2, 28), 'day', [27, 28]],
+    ['hours of a later day are all there', beijingMoment(2026, 2, 28, 1), 'hour', [0, 23]],
+    ['minutes of the earliest hour start at its minute', beijingMoment(2026, 2, 27, 22, 50), 'minute', [40, 59]],
+    ['months of the latest year end at its month', beijingMoment(2099, 1, 1), 'month', [1, 10]],
   ] as const)('%s', (_name, value, field, range) => {
     expect(wheelRange(value, field, earliest, latest)).toEqual(range);
   });
@@ -45,6 +47,6 @@ describe('the date-and-time picker', () => {
     expect(hours.scrollTop).toBe(22 * parseFloat(within(hours).getAllByRole('option')[0].style.height));
     act(() => fireEvent.click(screen.getByText('3时')));
     fireEvent.click(screen.getByText('确定'));
-    expect(await answer).toEqual(new Date(2026, 1, 28, 3, 40, 15));
+    expect(await answer).toEqual(beijingMoment(2026, 2, 28, 3, 40, 15));
   });
 });

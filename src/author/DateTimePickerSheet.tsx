@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { beijingMoment, beijingTime, daysInMonth } from '../app/format';
 import { appNavigator } from '../app/navigator';
 import { h, r } from '../app/screen';
 import { column, row } from '../app/ui/styles';
@@ -14,34 +15,21 @@ const ORDER: DateTimeField[] = ['year', 'month', 'day', 'hour', 'minute'];
 const OPEN_YEARS = 10;
 
 function partOf(date: Date, field: DateTimeField): number {
-  switch (field) {
-    case 'year':
-      return date.getFullYear();
-    case 'month':
-      return date.getMonth() + 1;
-    case 'day':
-      return date.getDate();
-    case 'hour':
-      return date.getHours();
-    case 'minute':
-      return date.getMinutes();
-  }
+  return beijingTime(date)[field];
 }
 
 function withPart(date: Date, field: DateTimeField, value: number): Date {
-  const parts = ORDER.map((f) => (f === field ? value : partOf(date, f)));
-  const [year, month, , hour, minute] = parts;
+  const t = { ...beijingTime(date), [field]: value };
   // A day the new month lacks (31 in a 30-day month) becomes that month's last.
-  const day = Math.min(parts[2], new Date(year, month, 0).getDate());
-  return new Date(year, month - 1, day, hour, minute, date.getSeconds());
+  return beijingMoment(t.year, t.month, Math.min(t.day, daysInMonth(t.year, t.month)), t.hour, t.minute, t.second);
 }
 
 /** The values a wheel offers: those whose moments can lie within the limits, given the larger parts. */
 export function wheelRange(value: Date, field: DateTimeField, earliest: Date, latest: Date): [number, number] {
   const full: Record<DateTimeField, [number, number]> = {
-    year: [earliest.getFullYear(), latest.getFullYear()],
+    year: [partOf(earliest, 'year'), partOf(latest, 'year')],
     month: [1, 12],
-    day: [1, new Date(value.getFullYear(), value.getMonth() + 1, 0).getDate()],
+    day: [1, daysInMonth(partOf(value, 'year'), partOf(value, 'month'))],
     hour: [0, 23],
     minute: [0, 59],
   };
@@ -67,9 +55,9 @@ export interface DateTimePickerProps {
   onClose: (value?: Date) => void;
 }
 
-/** A bottom sheet with one wheel per part of the moment, each labelled in Chinese. */
+/** A bottom sheet with one wheel per part of the moment (as Beijing's clock shows it), each labelled in Chinese. */
 export function DateTimePickerSheet({ title, fields, earliest, latest, initial, onClose }: DateTimePickerProps) {
-  const last = latest ?? new Date(earliest.getFullYear() + OPEN_YEARS, 11, 31, 23, 59, 59);
+  const last = latest ?? beijingMoment(partOf(earliest, 'year') + OPEN_YEARS, 12, 31, 23, 59, 59);
   const [value, setValue] = useState(() => clamp(initial, earliest, last));
   return (
     <div role="dialog" aria-label={title} style={{ ...column, height: '100%', background: '#fff', borderRadius: `${r(10)}px ${r(10)}px 0 0`, overflow: 'hidden' }}>

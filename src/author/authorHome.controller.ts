@@ -10,8 +10,8 @@ import { AuthorWorkCodec, readAuthorProfile, type AuthorProfile, type AuthorWork
 import { textArg, type RouteArgMap } from '../models/routeArgs';
 import { askForText, askToConfirm } from './studioDialogs';
 
-/** The work's own screens that reload the studio on return (all but the leave screen). */
-const RELOADING_WORK_ROUTES = new Set(['/createChapter', '/chapterManage', '/draftManage', '/novelSetting', '/volumeManage']);
+/** The one screen opened from the studio that changes nothing it shows: back from it, nothing is loaded again. */
+const LEAVE_ROUTE = '/leaveManage';
 
 /** The per-work menu: its items and the routes they open. */
 export const WORK_MENU_ROUTES: Readonly<Record<string, string>> = { 分卷管理: '/volumeManage', 请假管理: '/leaveManage' };
@@ -35,7 +35,7 @@ export class AuthorHomeController {
   works: AuthorWork[] = [];
   /** Applications on their way ("workId:kind"): another tap on one of them is ignored. */
   applying: string[] = [];
-  /** The author card, then the works; loaded again on return from the work's screens, keeping what is shown. */
+  /** The author card, then the works; loaded again behind what is shown when the user comes back. */
   readonly load = new LoadState(() => this.loadStudio());
 
   constructor(args: RouteArgMap = {}) {
@@ -63,12 +63,6 @@ export class AuthorHomeController {
   /** The first 100 works (no further page is asked for). */
   private requestWorks(): Promise<AuthorWork[] | null> {
     return runRequest(requestConfig(AuthorWorkCodec.readList), fetchMyWorks());
-  }
-
-  /** The works again; a failure keeps those shown. */
-  async reloadWorks(): Promise<void> {
-    const works = await this.requestWorks();
-    if (works) runInAction(() => (this.works = works));
   }
 
   isApplying(work: AuthorWork, kind: Application): boolean {
@@ -115,11 +109,20 @@ export class AuthorHomeController {
     }
   }
 
-  editAuthorInfo(): void {
-    void appNavigator.push('/editAuthorInfo', { authorId: this.authorId }).then(() => this.load.refresh());
+  /**
+   * Back from a screen of the studio (a new work, a chapter, the profile), the card and the works
+   * are loaded again: their figures may have changed there, whether or not that screen's result
+   * reached this one (after a reload it does not).
+   */
+  returned(from: string): void {
+    if (from !== LEAVE_ROUTE) void this.load.refresh();
   }
 
-  /** A studio entry: the welfare article, the data centre's notice, or its screen (works reload on true). */
+  editAuthorInfo(): void {
+    void appNavigator.push('/editAuthorInfo', { authorId: this.authorId });
+  }
+
+  /** A studio entry: the welfare article, the data centre's notice, or its screen. */
   openStudioEntry(route: string): void {
     if (route === '/authorWelfare') {
       openAgreementByTitle('作家福利');
@@ -129,16 +132,12 @@ export class AuthorHomeController {
       showMessage('功能开发中');
       return;
     }
-    void appNavigator.push(route).then((result) => {
-      if (result === true) void this.reloadWorks();
-    });
+    void appNavigator.push(route);
   }
 
-  /** One of a work's screens, given the work; all but the leave screen reload the studio on return. */
+  /** One of a work's screens, given the work. */
   openWorkScreen(route: string, work: AuthorWork): void {
-    void appNavigator.push(route, { novel: work }).then(() => {
-      if (RELOADING_WORK_ROUTES.has(route)) void this.load.refresh();
-    });
+    void appNavigator.push(route, { novel: work });
   }
 
 }

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { contentLayout, countWords } from '../api/author';
 import { requestConfig } from '../api/request';
-import { formatDateTime } from '../app/format';
+import { formatDateTime, parseDateTime } from '../app/format';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { hasText, runRequest, showMessage } from '../app/net/runner';
@@ -20,6 +20,9 @@ import { openDateTimePicker } from './DateTimePickerSheet';
 import { requestVolumes } from './volumes';
 
 export const TITLE_LIMIT = 20;
+/** The longest author's note the server keeps, and the longest body: what is typed, line feeds counted. */
+export const AUTHOR_NOTE_LIMIT = 200;
+export const BODY_LIMIT = 200_000;
 export const SUBMIT_FAILED_TEXT = '提交失败，请重试！';
 export const REVIEW_TEXT = '章节发表成功，请等待责编审核！';
 
@@ -44,14 +47,6 @@ export function readLayoutResult(data: unknown): LayoutResult {
     result.content = obj.content;
   }
   return result;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of the device's clock as a moment; NaN for another text. */
-function momentOf(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return Number.NaN;
-  const [, y, mo, d, hh, mm, ss] = m.map(Number);
-  return new Date(y, mo - 1, d, hh, mm, ss).getTime();
 }
 
 /** What the form starts with: empty for a new chapter, the stored chapter for an edit. */
@@ -198,7 +193,7 @@ export class ChapterEditor {
   }
 
   async editAuthorNote(): Promise<void> {
-    const text = await openTextInputDialog({ title: '给读者的话', hint: '请输入给读者的话', initialText: this.authorNote ?? '', lines: 1 });
+    const text = await openTextInputDialog({ title: '给读者的话', hint: '请输入给读者的话', initialText: this.authorNote ?? '', lines: 1, maxLength: AUTHOR_NOTE_LIMIT });
     if (hasText(text)) runInAction(() => (this.authorNote = text));
   }
 
@@ -252,7 +247,8 @@ export class ChapterEditor {
     if (this.titleField.text === '') return '请填写章节名称！';
     if (!this.hasBody || this.bodyField.text === '') return '请填写章节正文！';
     if (!volumeId) return '请选择分卷';
-    if (this.scheduleChosen && !(momentOf(this.scheduleText) > Date.now())) return '定时发布时间已过，请重新选择';
+    const scheduled = parseDateTime(this.scheduleText);
+    if (this.scheduleChosen && !(scheduled && scheduled.getTime() > Date.now())) return '定时发布时间已过，请重新选择';
     return undefined;
   }
 

@@ -35,8 +35,9 @@ export function lockButtonText(status: string | undefined): string | undefined {
 
 /**
  * A work's chapters for its author, page by page: status 0 the chapters readers see (with those
- * in review), 1 the drafts. A card opens the chapter for editing; the list reloads when an edit
- * was sent.
+ * in review), 1 the drafts. A card opens the chapter for editing; back from the editor the list
+ * is loaded again, since an edit sent there changes the card (also one sent after a reload of the
+ * editor, whose result no one awaits).
  */
 export class ChapterManageController {
   /** Opened without a work, the screen lists nothing. */
@@ -54,13 +55,16 @@ export class ChapterManageController {
   }
 
   /** Opens the chapter in the editor; a chapter in review cannot be changed (on the chapter list). */
-  async openChapter(chapter: AuthorChapter): Promise<void> {
+  openChapter(chapter: AuthorChapter): void {
     if (this.status === 0 && chapter.status === '9') {
       showMessage('该章节正在审核中，无法修改！');
       return;
     }
-    const sent = await appNavigator.push<boolean>('/editChapter', { chapter });
-    if (sent === true) await this.chapters.refresh();
+    void appNavigator.push('/editChapter', { chapter });
+  }
+
+  returned(from: string): void {
+    if (from === '/editChapter') void this.chapters.refresh();
   }
 
   /** Locks a published chapter or unlocks a locked one; the card changes when the server agreed. */

@@ -168,7 +168,8 @@ describe('writing a new chapter', () => {
     void c.editor.pickReleaseTime();
     await answer(new Date(Date.now() + 2 * 3600_000));
     await vi.waitFor(() => expect(appNavigator.overlays).toHaveLength(0));
-    await c.submitChapter(false);
+    // As a draft: a chapter sent for review would wait in the list the later cases read.
+    await c.submitChapter(true);
     expect(closed).toEqual([true]);
   });
 
@@ -346,19 +347,20 @@ describe('the chapter and draft lists', () => {
     expect(c.chapters.items[1].status).toBe('0');
   });
 
-  it('a chapter in review does not open; one that was sent reloads the list', async () => {
+  it('a chapter in review does not open; back from the editor the list is loaded again, and from nowhere else', async () => {
     await signInAsAuthor();
     const c = new ChapterManageController({ novel: { id: '1001' } });
     await startController(c);
-    await c.openChapter({ ...c.chapters.items[0], status: '9' });
+    c.openChapter({ ...c.chapters.items[0], status: '9' });
     expect(toasts().at(-1)).toBe('该章节正在审核中，无法修改！');
     expect(appNavigator.top?.name).toBe('/home');
 
-    const opening = c.openChapter(c.chapters.items[0]);
+    c.openChapter(c.chapters.items[0]);
     expect(appNavigator.top?.name).toBe('/editChapter');
     ctx.server.state.requests.length = 0;
-    appNavigator.pop(true);
-    await opening;
+    c.returned('/login');
+    c.returned('/editChapter');
+    await vi.waitFor(() => expect(c.chapters.loading).toBe(false));
     expect(seenRequests(ctx.server)).toEqual(['GET /bookmall/api/book/chapters/1001']);
   });
 

@@ -9,6 +9,10 @@ import { textArg, type RouteArgMap } from '../models/routeArgs';
 import { FormSubmission, pickAndUploadImage } from './forms';
 import { askForText } from './studioDialogs';
 
+/** The longest pen name and profile text the server keeps. */
+export const PEN_NAME_LIMIT = 16;
+export const AUTHOR_PROFILE_LIMIT = 300;
+
 /** Editing the author's avatar, pen name and profile text; all of it is sent with "保存". */
 export class AuthorInfoEditController {
   readonly authorId: string;
@@ -41,7 +45,7 @@ export class AuthorInfoEditController {
   }
 
   async changePenName(): Promise<void> {
-    const typed = await askForText({ title: '作家笔名笔名', hint: '请输入作家笔名', initialText: this.authorInfo.nickname ?? '' });
+    const typed = await askForText({ title: '作家笔名笔名', hint: '请输入作家笔名', initialText: this.authorInfo.nickname ?? '', maxLength: PEN_NAME_LIMIT });
     if (typed) runInAction(() => (this.authorInfo.nickname = typed));
   }
 

@@ -18,14 +18,7 @@ describe('the author application', () => {
     ['a field typed and cleared again', { ...COMPLETE, address: '' }, INCOMPLETE_TEXT],
     ['the back of the card missing', { ...COMPLETE, cardimg2: undefined }, INCOMPLETE_TEXT],
     ['a pen name of spaces only (filled)', { ...COMPLETE, nickname: '   ' }, undefined],
-    ['a phone number one digit short', { ...COMPLETE, mobile: '1380013800' }, '请填写正确的手机号码！'],
-    ['a phone number typed with a space', { ...COMPLETE, mobile: '13800138001 ' }, '请填写正确的手机号码！'],
-    ['an ID number whose check character is wrong', { ...COMPLETE, cardid: '110105194912310021' }, '请填写正确的身份证号码！'],
-    ['an ID number with a 13th month', { ...COMPLETE, cardid: '110105194913310021' }, '请填写正确的身份证号码！'],
-    ['an ID number of 17 digits', { ...COMPLETE, cardid: '11010519491231002' }, '请填写正确的身份证号码！'],
-    ['an ID number ending in a small x', { ...COMPLETE, cardid: '11010519491231002x' }, undefined],
-    ['an e-mail address without a domain', { ...COMPLETE, email: 'a@example' }, '请填写正确的电子邮箱！'],
-    ['a bad phone and a bad e-mail: the phone first', { ...COMPLETE, mobile: '123', email: 'x' }, '请填写正确的手机号码！'],
+    ['numbers and an address in any form', { ...COMPLETE, mobile: '1380013800 ', cardid: '110105194913310021', email: 'a@example', qq: 'QQ号' }, undefined],
   ])('%s', (_name, application, problem) => {
     expect(applicationProblem(application)).toBe(problem);
   });

@@ -12,9 +12,9 @@ export async function askToConfirm(title: string, message: string, confirmLabel 
 }
 
 /** Asks for one text; only its buttons close it. The text as typed on "确定", undefined on "取消". */
-export function askForText({ title, hint, lines = 1, initialText }: TextInputRequest): Promise<string | undefined> {
+export function askForText({ title, hint, lines = 1, initialText, maxLength }: TextInputRequest): Promise<string | undefined> {
   return appNavigator.showOverlay<string>(
-    (close) => <TextInputDialog title={title} hint={hint} lines={lines} initialText={initialText} onClose={close} />,
+    (close) => <TextInputDialog title={title} hint={hint} lines={lines} initialText={initialText} maxLength={maxLength} onClose={close} />,
     { kind: 'dialog', dismissible: false },
   ).closed;
 }

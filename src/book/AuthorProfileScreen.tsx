@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { formatWanCount } from '../app/format';
-import { useRouteController } from '../app/route';
+import { useKeptArgs, useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { ForwardChevron } from '../app/ui/icons';
@@ -95,6 +95,7 @@ const Reviews = observer(function Reviews({ c }: { c: AuthorProfileController })
 /** "/authorInfo": the author a reader found through a book: who, the works, and what readers say. */
 export default observer(function AuthorProfileScreen() {
   const c = useRouteController((args) => new AuthorProfileController(args));
+  useKeptArgs(() => ({ isFollow: c.followed }));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfffff6f8) }}>
       <PageAppBar title="" background={0xffffe9f0} />

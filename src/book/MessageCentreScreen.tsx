@@ -5,7 +5,7 @@ import { relativeTimeText } from '../app/format';
 import { EmptyView, PagedListView } from '../app/lists/PagedListView';
 import type { PagedList } from '../app/lists/PagedList';
 import { appNavigator } from '../app/navigator';
-import { useController } from '../app/route';
+import { useController, useKeptArgs, useRouteArgs } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { useTabController, type TabController } from '../app/tabs';
 import { cssColor } from '../app/theme';
@@ -86,6 +86,8 @@ function Pages({ tabs, c }: { tabs: TabController; c: MessageCentreController })
   useEffect(() => {
     const el = pager.current;
     if (!el) return undefined;
+    // Reopened on the second tab (a reload), the pager starts there.
+    el.scrollLeft = tabs.index * el.clientWidth;
     const settle = () => {
       const width = el.clientWidth;
       if (width > 0) tabs.animateTo(Math.round(el.scrollLeft / width));
@@ -120,7 +122,8 @@ function Pages({ tabs, c }: { tabs: TabController; c: MessageCentreController })
 /** "/message": interaction messages and the editors' letters; a tap reads one, "全部已读" reads all. */
 export default observer(function MessageCentreScreen() {
   const c = useController(() => new MessageCentreController());
-  const tabs = useTabController(MESSAGE_TABS);
+  const tabs = useTabController(MESSAGE_TABS, Number(useRouteArgs().tab ?? 0));
+  useKeptArgs(() => ({ tab: tabs.index === 0 ? undefined : String(tabs.index) }));
   return (
     <div style={{ ...column, height: '100%', background: cssColor(0xfff6f6f6) }}>
       <header style={{ ...row, flexShrink: 0, height: h(48), background: '#fff' }}>

@@ -6,9 +6,12 @@ import { useController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { CommentInputBar } from '../app/ui/CommentInputBar';
-import { column } from '../app/ui/styles';
+import { column, lineClamp } from '../app/ui/styles';
 import { CommentRowView } from './CommentRowView';
 import { ParagraphCommentsController } from './paragraphComments.controller';
+
+/** A longer paragraph is cut after this many whole lines, with an ellipsis. */
+const QUOTE_LINES = 5;
 
 /** The comments of one paragraph over the reading page: the count, the paragraph, the list and the input bar. */
 const ParagraphCommentSheet = observer(function ParagraphCommentSheet({ args }: { args: ParagraphCommentArgs }) {
@@ -30,8 +33,11 @@ const ParagraphCommentSheet = observer(function ParagraphCommentSheet({ args }: 
             {`${c.count}条评论`}
           </div>
         )}
-        <div data-testid="paragraph-quote" style={{ margin: `${h(10)}px ${w(16)}px ${h(4)}px`, padding: `${h(8)}px ${w(10)}px`, borderRadius: r(4), background: '#f5f5f5', fontSize: sp(13), lineHeight: 1.6, color: '#888', maxHeight: h(120), overflowY: 'auto', flexShrink: 0 }}>
-          {args.content.trim()}
+        {/* The clamp sits inside the padding: a clamped box's padding would show the top of the next line. */}
+        <div style={{ margin: `${h(10)}px ${w(16)}px ${h(4)}px`, padding: `${h(8)}px ${w(10)}px`, borderRadius: r(4), background: '#f5f5f5', flexShrink: 0 }}>
+          <div data-testid="paragraph-quote" style={{ ...lineClamp(QUOTE_LINES), fontSize: sp(13), lineHeight: 1.6, color: '#888' }}>
+            {args.content.trim()}
+          </div>
         </div>
         <div style={{ ...column, flex: 1, minHeight: 0 }}>
           <PagedListView

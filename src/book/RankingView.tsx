@@ -111,8 +111,9 @@ export const RankingView = observer(function RankingView<T>({ controller, look }
   else if (controller.load.failed && controller.podium.length === 0) body = <LoadErrorView load={controller.load} text="加载失败" />;
   else {
     body = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...column, position: 'relative', height: h(640), background: 'linear-gradient(180deg, #ffe7c2 0%, #fff3dc 45%, #fff6e6 100%)' }}>
+      // The panel is at least its design height and otherwise as tall as the screen below the bar, so the list reaches the bottom.
+      <div data-testid="ranking-body" style={{ ...column, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="ranking-panel" style={{ ...column, position: 'relative', flex: '1 0 0px', minHeight: h(640), background: 'linear-gradient(180deg, #ffe7c2 0%, #fff3dc 45%, #fff6e6 100%)' }}>
           <PeriodTabs controller={controller} />
           <div data-testid="podium" style={{ ...row, alignItems: 'center', justifyContent: 'space-between', height: h(240), padding: `${h(10)}px ${w(35)}px 0`, boxSizing: 'border-box' }}>
             {slots.map((entry, slot) => <PodiumColumn key={slot} entry={entry} slot={slot} look={look} />)}

@@ -43,6 +43,11 @@ export class BookDetailController {
     runInAction(() => (this.fans = fans ?? []));
   }
 
+  /** Back from another screen (the author's page follows and unfollows too): the book as the server now has it. */
+  returned(): void {
+    void this.page.reloadBookAfterVote();
+  }
+
   openChapterCatalog(): void {
     void appNavigator.push('/bookChapters', { bookId: this.page.book.id ?? this.page.bookId });
   }

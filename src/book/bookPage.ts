@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchAuthorOtherBooks, fetchBookAuthor } from '../api/author';
 import { fetchHotComments, fetchSimilarBooks, requestBookDetail } from '../api/book';
-import { requestConfig } from '../api/request';
+import { requestConfig, sayWhyItFailed } from '../api/request';
 import { fetchBalanceOrEmpty } from '../api/user';
 import { LoadState } from '../app/loadState';
 import { accountState } from '../app/login/accountState';
@@ -133,7 +133,7 @@ export class BookPage {
       if (!answer || n === undefined) return;
       const bookId = this.book.id ?? this.bookId;
       let ok: boolean;
-      if (answer.tab === 0) ok = await sendBookReward(bookId, n);
+      if (answer.tab === 0) ok = await sendBookReward(bookId, n, { onFailedCode: sayWhyItFailed });
       else {
         ok = await sendAction(answer.tab === 1 ? voteMonthTicket(bookId, n) : voteRecommendTicket(bookId, n));
         if (ok) showMessage(answer.tab === 1 ? '投月票成功' : '推荐成功');

@@ -36,10 +36,18 @@ export function postChapterComment(bookId: string, chapterId: string, comment: s
   return postRequest('/bookmall/api/book/comment/chapter', { book_id: bookId, comment, parent_id: '0', book_chapter_id: chapterId, ...poster() });
 }
 
-/** A paragraph is named by its trimmed text and its index in the chapter. */
+/** The longest paragraph text the server keeps with a paragraph comment. */
+export const SECTION_LIMIT = 2000;
+
+/** How a comment names its paragraph: the trimmed text, a longer one by its first characters. */
+export function paragraphSection(paragraph: string): string {
+  return paragraph.trim().slice(0, SECTION_LIMIT);
+}
+
+/** A paragraph is named by its text (see `paragraphSection`) and its index in the chapter. */
 export function postParagraphComment(bookId: string, chapterId: string, section: string, paragraph: number, comment: string): Promise<AxiosResponse> {
   return postRequest('/bookmall/api/book/comment/section', {
-    book_id: bookId, comment, parent_id: '0', book_chapter_id: chapterId, section: section.trim(), paragraph, ...poster(),
+    book_id: bookId, comment, parent_id: '0', book_chapter_id: chapterId, section: paragraphSection(section), paragraph, ...poster(),
   });
 }
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../app/navigator';
 import { TextController } from '../app/ui/TextController';
 import type { CommentThread } from '../models/comment';
 import { intArg, textArg, type RouteArgMap } from '../models/routeArgs';
-import { postFromInput, postParagraphComment } from './comments';
+import { paragraphSection, postFromInput, postParagraphComment } from './comments';
 
 /** The comments on one paragraph of a chapter; a paragraph is found by its text. */
 export class ParagraphCommentsController {
@@ -17,7 +17,7 @@ export class ParagraphCommentsController {
   readonly callback: (() => void) | undefined;
   readonly input = new TextController();
   /** Opened without its book, chapter, paragraph or position, it lists nothing. */
-  readonly comments = new PagedList<CommentThread>((page) => fetchSectionComments(this.bookId, this.chapterId, this.content.trim(), page), { ready: () => !this.missing });
+  readonly comments = new PagedList<CommentThread>((page) => fetchSectionComments(this.bookId, this.chapterId, paragraphSection(this.content), page), { ready: () => !this.missing });
   readonly lists = [this.comments];
   private readonly missing: boolean;
 

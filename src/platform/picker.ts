@@ -67,7 +67,10 @@ async function scaled(file: File, request: PickerRequest): Promise<File | null> 
   if (!bitmap) return null;
   try {
     const size = fitWithin(bitmap.width, bitmap.height, request.maxWidth, request.maxHeight);
-    if (size.width === bitmap.width && size.height === bitmap.height && KEPT.has(file.type)) return file;
+    const fits = size.width === bitmap.width && size.height === bitmap.height;
+    // A file larger than its pixels (4 bytes each) carries more than the picture (metadata, frames)
+    // and is written anew, so no picked picture holds more than its pixels written out.
+    if (fits && KEPT.has(file.type) && file.size <= size.width * size.height * 4) return file;
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;

@@ -1,4 +1,4 @@
-import { registerStandIn, signedByStandIn } from './standIns';
+import { askProvider, registerStandIn } from './standIns';
 
 /** The SDK's login answer: code 0 ok, -2 cancelled, other values failed. */
 export interface QqLoginResponse {
@@ -18,14 +18,18 @@ export interface QqWebPageShare {
   appName?: string;
 }
 
-/** Stand-in for the QQ SDK; every answer is scriptable. */
+/**
+ * Stand-in for the QQ SDK; every answer is scriptable. A login asks QQ connect's authorisation
+ * (the demo server's stand-in) for an access token of the registered app for the account on the
+ * phone, as the QQ app does.
+ */
 class QqStandIn {
   installed = true;
-  /** The QQ account signed in on the phone. */
+  /** The QQ account signed in on the phone, the one the user confirms a login with. */
   openid = 'qq-openid-demo';
   permissionGranted: boolean | null = null;
   registrations: { appId: string; universalLink?: string }[] = [];
-  /** What the next login answers; unset, a token of the registered app for `openid` (signed, see `signedByStandIn`). */
+  /** What the next login answers; unset, QQ connect's access token of the registered app for `openid`. */
   loginResponse: QqLoginResponse | null = null;
   /** The shares sent, and what the next one answers (0 ok). */
   shares: QqWebPageShare[] = [];
@@ -66,8 +70,10 @@ class QqStandIn {
 
   async login(): Promise<QqLoginResponse> {
     if (this.loginResponse) return { ...this.loginResponse };
-    const appId = this.registrations[this.registrations.length - 1]?.appId ?? '';
-    return { code: 0, openid: this.openid, accessToken: await signedByStandIn(`qqat.${appId}.${this.openid}`) };
+    const clientId = this.registrations.at(-1)?.appId ?? '';
+    const answer = await askProvider('qq', '/oauth2.0/authorize', { client_id: clientId, openid: this.openid, scope: this.scopes.at(-1) ?? '' });
+    if (typeof answer?.access_token !== 'string') return { code: -1, message: 'QQ授权失败' };
+    return { code: 0, openid: this.openid, accessToken: answer.access_token };
   }
 }
 

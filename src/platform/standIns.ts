@@ -10,27 +10,25 @@ export function registerStandIn<T>(name: string, standIn: T): T {
   return standIn;
 }
 
-/**
- * The key the SDK stand-ins sign the login codes and tokens they hand out with, as only the real
- * provider could issue them; the demo server holds the same key (a setting) and takes no other.
- */
-let proofKey = '';
+/** The authorisation services the SDK stand-ins reach, as the phone's WeChat and QQ apps would. */
+export type StandInProvider = 'wechat' | 'qq';
 
-/** The app's start-up hands the stand-ins their key (from the settings). */
-export function setStandInProofKey(key: string): void {
-  proofKey = key;
+/** Where each provider's service answers; the app's start-up says (the demo server stands in for both). */
+let providerAddress: (provider: StandInProvider) => string = () => '';
+
+export function setStandInProviders(address: (provider: StandInProvider) => string): void {
+  providerAddress = address;
 }
 
-function base64Url(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** `payload` with its signature appended ("payload.signature", HMAC-SHA256 under the stand-ins' key). */
-export async function signedByStandIn(payload: string): Promise<string> {
-  const encoder = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', encoder.encode(proofKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
-  const signature = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(payload)));
-  return payload + '.' + base64Url(signature);
+/** Posts a request to a provider's service; its JSON answer, or undefined when none came. */
+export async function askProvider(provider: StandInProvider, path: string, body: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+  try {
+    const reply = await fetch(providerAddress(provider) + path, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), signal: AbortSignal.timeout(30_000),
+    });
+    const answer: unknown = await reply.json();
+    return answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,4 +1,4 @@
-import { registerStandIn, signedByStandIn } from './standIns';
+import { askProvider, registerStandIn } from './standIns';
 
 /** Result of an authorisation request, as the SDK reports it: errCode 0 ok, -2 cancelled, -4 denied. */
 export interface WechatAuthResponse {
@@ -50,13 +50,14 @@ export type PayCallMode = 'answer' | 'throw' | 'silent';
 
 /**
  * Stand-in for the WeChat SDK. Installation, the authorisation answer and the calls made are
- * scriptable; the demo server accepts only the codes it hands out (signed, see `signedByStandIn`).
+ * scriptable. An authorisation asks WeChat's authorisation service (the demo server's stand-in)
+ * for a code of the registered app for the account on the phone, as the WeChat app does.
  */
 class WechatStandIn {
   installed = true;
-  /** The WeChat account signed in on the phone. */
+  /** The WeChat account signed in on the phone, the one the user confirms a login with. */
   openid = 'wx-openid-wx-demo-code';
-  /** What the next authorisation answers; without a code of its own, an accepted one carries a code for `openid`. */
+  /** What the next authorisation answers; without a code of its own, an accepted one carries the service's code for `openid`. */
   authResponse: WechatAuthResponse = { errCode: 0 };
   registrations: WechatRegistration[] = [];
   /** What the next share answers, and the shares sent. */
@@ -108,17 +109,23 @@ class WechatStandIn {
     return this.shareResult;
   }
 
-  /** An authorisation code for the account on the phone, as WeChat issues one to the app. */
-  issueCode(): Promise<string> {
-    return signedByStandIn('wxcode.' + this.openid);
+  /** An authorisation code for the account on the phone, as WeChat's service issues one to the registered app; undefined when it gave none. */
+  async requestCode(scope = 'snsapi_userinfo'): Promise<string | undefined> {
+    const appid = this.registrations.at(-1)?.appId ?? '';
+    const answer = await askProvider('wechat', '/connect/authorize', { appid, openid: this.openid, scope });
+    return typeof answer?.code === 'string' ? answer.code : undefined;
   }
 
   /** Asks for authorisation; the answer arrives through `onAuthResponse`, as with the SDK. */
   async sendAuth(scope: string, state: string): Promise<boolean> {
     if (!this.installed) return false;
     const answer = { ...this.authResponse, state };
-    if (answer.errCode === 0 && answer.code === undefined) answer.code = await this.issueCode();
-    void scope;
+    if (answer.errCode === 0 && answer.code === undefined) {
+      const code = await this.requestCode(scope);
+      // Without WeChat's answer the SDK reports a failed request (errCode -1, "ERR_COMM").
+      if (code === undefined) answer.errCode = -1;
+      else answer.code = code;
+    }
     setTimeout(() => this.authListeners.forEach((l) => l(answer)), 0);
     return true;
   }

@@ -1,17 +1,18 @@
 import { Suspense, useEffect, type CSSProperties, type MouseEvent } from 'react';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { connectBrowserHistory } from '../app/browserHistory';
 import { appNavigator, type OverlayEntry, type RouteEntry } from '../app/navigator';
 import { RouteContext } from '../app/route';
 import { historyRules } from './addresses';
-import { findRoute, linkRoutes } from './routes';
+import { documentTitle, findRoute, linkRoutes } from './routes';
 import { screenSize, trackWindowSize } from '../app/screen';
 import { themeController } from '../app/theme';
 import { LoadingView } from '../app/ui/LoadingView';
-import { PlaceholderScreen } from '../app/ui/PlaceholderScreen';
+import { PageNotFoundScreen } from '../app/ui/PageNotFoundScreen';
 import { fill } from '../app/ui/styles';
-import { edition } from '../app/edition';
 import { guardSideSwipes } from '../app/swipeGuard';
+import { ScreenTitleContext } from '../app/ui/PageAppBar';
 
 /** A tap outside a text field closes the on-screen keyboard. */
 function unfocusOnTap(event: MouseEvent): void {
@@ -54,7 +55,7 @@ const RouteHost = observer(function RouteHost({ entry, visible }: { entry: Route
         onClick={unfocusOnTap}
         style={{ ...fill, display: visible ? 'block' : 'none', background: 'var(--page-bg)', overflow: 'hidden', animation: appNavigator.stack.length > 1 && visible ? 'app-route-in 200ms ease-out' : undefined }}
       >
-        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PlaceholderScreen name={entry.name} title="页面不存在" />}</Suspense>
+        <Suspense fallback={<LoadingView />}>{def ? def.build(entry.args) : <PageNotFoundScreen name={entry.name} />}</Suspense>
         {appNavigator.overlaysOf(entry.key).map((o) => (
           <OverlayView key={o.key} overlay={o} />
         ))}
@@ -70,8 +71,12 @@ export const App = observer(function App() {
     const stopSize = trackWindowSize();
     const stopHistory = connectBrowserHistory(appNavigator, historyRules);
     const stopSwipes = guardSideSwipes();
-    document.title = edition.appTitle;
+    // The document's title names the screen on top, as it changes.
+    const stopTitle = autorun(() => {
+      document.title = documentTitle(appNavigator.top?.name);
+    });
     return () => {
+      stopTitle();
       stopSize();
       stopHistory();
       stopSwipes();
@@ -91,7 +96,9 @@ export const App = observer(function App() {
   return (
     <>
       {appNavigator.stack.map((entry) => (
-        <RouteHost key={entry.key} entry={entry} visible={entry === top} />
+        <ScreenTitleContext.Provider key={entry.key} value={findRoute(entry.name)?.title ?? ''}>
+          <RouteHost entry={entry} visible={entry === top} />
+        </ScreenTitleContext.Provider>
       ))}
     </>
   );

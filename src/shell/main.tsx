@@ -8,10 +8,9 @@ import { appVersion, firstScreenSettled, startApp } from './startup';
 import { themeController } from '../app/theme';
 import { routeTable } from './routes';
 import { databaseReady } from '../app/storage/appDatabase';
-import { settings } from '../app/edition';
-import { setStandInProofKey } from '../platform/standIns';
+import { connectStandInProviders } from '../app/login/standInProviders';
 
-setStandInProofKey(settings.socialStandInKey);
+connectStandInProviders();
 
 await startApp(firstScreenSettled(() => appNavigator.top !== undefined && appNavigator.top.name !== '/start'));
 await themeController.loadMode();

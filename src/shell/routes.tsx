@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs } from '../app/navigator';
+import { edition } from '../app/edition';
 import { provideParagraphCommentSheet } from '../app/paragraphComments';
 import { CategoryPage } from '../store/CategoryPage';
 import MainTabScreen from './MainTabScreen';
@@ -145,3 +146,12 @@ export function findRoute(name: string): RouteDef | undefined {
   return routeTable.find((r) => r.name === bare);
 }
 
+
+/**
+ * The document's title for the screen on top: "书籍详情 - vu小说"; the app's name alone on the
+ * start screen, which shows the app itself, and for a name the table lacks.
+ */
+export function documentTitle(name: string | undefined): string {
+  const route = name === undefined ? undefined : findRoute(name);
+  return route && route.name !== '/start' ? `${route.title} - ${edition.appTitle}` : edition.appTitle;
+}

@@ -1,7 +1,8 @@
 import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
 import { EditionConfig, assetPath, edition } from '../app/edition';
 import { declareUiFace } from '../app/fonts';
-import { warmPictures } from '../app/pictureAddress';
+import { logWarn } from '../app/log';
+import { pictureCacheSetting, warmPictures } from '../app/pictureAddress';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
@@ -10,6 +11,7 @@ import { fetchArticlePage } from '../api/article';
 import { fetchClientNavigation } from '../api/book';
 import { keepArticles, parseArticlePage } from '../models/book';
 import { onHomeNavLoaded, parseHomeNavReply } from '../models/homeNav';
+import { imageCache } from '../platform/imageCache';
 import { readPackageInfo } from '../platform/packageInfo';
 import { requestBookstoreHomeEarly } from '../store/bookstore.controller';
 import { FIRST_TAB, TABS } from './tabBar';
@@ -46,6 +48,10 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   warmPictures(firstScreenPictures());
   openAppDatabaseLater(databaseAfter);
   void databaseAfter.then(warmReaderWhenIdle);
+  // The picture cache's worker too: started earlier, it would compete with the first screen.
+  void databaseAfter
+    .then(() => imageCache.start(pictureCacheSetting(location.origin, import.meta.env.BASE_URL)))
+    .catch((e: unknown) => logWarn('the picture cache could not start: ', e instanceof Error ? e.message : String(e)));
   await openLocalStorage();
   const preferences = await initPreferences();
   // A returning user (one who has agreed to the privacy guide) goes on to the home. On the guide

@@ -3,6 +3,7 @@ import { useLocalServer, seenRequests } from '../testing/server';
 import { accountState } from '../app/login/accountState';
 import { appNavigator } from '../app/navigator';
 import { setAuthorizationHeader } from '../app/net/client';
+import { edition } from '../app/edition';
 import { PrefKeys, preferencesStore, shelfKey } from '../app/storage/preferences';
 import { toast } from '../platform/toast';
 import { BookshelfController } from './bookshelf.controller';
@@ -12,7 +13,7 @@ const ctx = useLocalServer();
 
 /** Signs the demo reader in and loads the shelf the server holds for them. */
 async function signedInWithShelf(): Promise<BookshelfController> {
-  setAuthorizationHeader('Bearer ' + ctx.server.state.issueToken('10001'));
+  setAuthorizationHeader('Bearer ' + ctx.server.state.issueToken('10001', edition.tenantId));
   accountState().isLogin = true;
   await preferencesStore().setString(PrefKeys.userName, '书虫小林');
   await refreshShelf();

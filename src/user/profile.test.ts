@@ -76,6 +76,23 @@ describe('profile edit', () => {
     expect(toast.last?.text).toBe(text);
   });
 
+  it.each([
+    ['the avatar', (c: ProfileController) => void (c.user.avatar = '/static/avatars/reader-5.png'), { avatar: '/static/avatars/reader-5.png' }],
+    ['the sex', (c: ProfileController) => void (c.user.sex = '2'), { sex: '2' }],
+  ])('a user without a nickname saves %s alone', async (_name, change, saved) => {
+    expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138003' }))).toBe(true);
+    const stored = ctx.server.state.users.get(accountState().user!.id!)!;
+    stored.nickname = '';
+    let closes = 0;
+    const c = new ProfileController(() => closes++);
+    await startController(c);
+    change(c);
+    await c.saveProfile();
+    expect(toast.last?.text).toBe('修改成功');
+    expect(stored).toMatchObject({ nickname: '', ...saved });
+    expect(closes).toBe(1);
+  });
+
   it('a load that fails offers the retry instead of loading for good', async () => {
     expect(await signIn(LoginType.mobile, loginPage({ mobile: '13800138003' }))).toBe(true);
     ctx.server.faults!.set('/base/api/user', 'malformed');

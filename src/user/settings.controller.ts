@@ -1,3 +1,4 @@
+import { logWarn } from '../app/log';
 import { accountState } from '../app/login/accountState';
 import { DEFAULT_FAILURE_TEXT, runRequest, showMessage } from '../app/net/runner';
 import { hideLoading, showLoading } from '../app/pageUtils';
@@ -8,6 +9,8 @@ import { imageCache } from '../platform/imageCache';
 export const ACCOUNT_DELETION_TEXT =
   '注销账号时将删除该账户下所有信息包括但不限于账户余额、订阅记录、充值记录、浏览记录、互动记录。删除之后，后续无法恢复。如果您创建得有作品，则作品会被保留，请确认是否注销？';
 
+export const CLEAR_FAILED_TEXT = '清除失败，请重试';
+
 /** The settings screen's work: emptying the picture cache and deleting the account. */
 export class SettingsController {
   /** Closes the settings screen with its result (true after the account is gone). */
@@ -17,12 +20,19 @@ export class SettingsController {
     showPromptDialog('提示', '是否清除缓存信息？', (prompt) => void this.clearImageCache(prompt));
   }
 
+  /** Empties the app's picture cache; a cache the browser would not empty is said to be so, never "已清除". */
   async clearImageCache(prompt: PromptHandle): Promise<void> {
     showLoading('清除中');
-    await imageCache.clear();
+    const cleared = await imageCache.clear().then(
+      () => true,
+      (e: unknown) => {
+        logWarn('the picture cache could not be emptied: ', e instanceof Error ? e.message : String(e));
+        return false;
+      },
+    );
     prompt.close();
     hideLoading();
-    showMessage('已清除');
+    showMessage(cleared ? '已清除' : CLEAR_FAILED_TEXT);
   }
 
   confirmAccountDeletion(): void {

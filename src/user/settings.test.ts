@@ -1,14 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../app/login/accountState';
 import { LoginType } from '../app/login/token';
 import { appNavigator } from '../app/navigator';
 import { isLoadingShown } from '../app/pageUtils';
 import { PrefKeys, preferencesStore } from '../app/storage/preferences';
 import { toast } from '../platform/toast';
-import { imageCache } from '../platform/imageCache';
+import { PICTURE_CACHE } from '../platform/imageCache';
 import { loginPage, signIn } from '../testing/login';
 import { answerEverything, useLocalServer } from '../testing/server';
-import { SettingsController } from './settings.controller';
+import { CLEAR_FAILED_TEXT, SettingsController } from './settings.controller';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
@@ -57,12 +57,20 @@ describe('account deletion', () => {
   });
 });
 
-it('clearing the picture cache closes the prompt and says it is done', async () => {
-  const before = imageCache.cleared;
-  const p = prompt();
-  await new SettingsController(() => undefined).clearImageCache(p);
-  expect(imageCache.cleared).toBe(before + 1);
-  expect(p.closed).toBe(1);
-  expect(toast.last?.text).toBe('已清除');
-  expect(appNavigator.overlays).toEqual([]);
+describe('clearing the picture cache', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['empties it, closes the prompt and says it is done', () => Promise.resolve(true), '已清除'],
+    ['says so when the browser would not empty it, never that it is done', () => Promise.reject(new DOMException('refused', 'UnknownError')), CLEAR_FAILED_TEXT],
+  ])('%s', async (_name, remove, text) => {
+    const deleted: string[] = [];
+    vi.stubGlobal('caches', { delete: (name: string) => (deleted.push(name), remove()) });
+    const p = prompt();
+    await new SettingsController(() => undefined).clearImageCache(p);
+    expect(deleted).toEqual([PICTURE_CACHE]);
+    expect(p.closed).toBe(1);
+    expect(toast.last?.text).toBe(text);
+    expect(appNavigator.overlays).toEqual([]);
+  });
 });

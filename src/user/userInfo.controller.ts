@@ -10,6 +10,8 @@ import { openTextInputDialog } from '../app/ui/TextInputDialog';
 import type { UserInfo } from '../models/user';
 
 export const SEX_OPTIONS = ['男', '女'] as const;
+/** The longest nickname the server keeps. */
+export const NICKNAME_LIMIT = 16;
 
 /**
  * The profile screen: the signed-in user read afresh, then edited as a draft. The account (and
@@ -19,17 +21,22 @@ export const SEX_OPTIONS = ['男', '女'] as const;
 export class ProfileController {
   user: UserInfo = {};
   saving = false;
+  /** The nickname as loaded: a user who had one may not save it emptied; one who had none saves the rest. */
+  private loadedNickname = '';
   /** The user read afresh, kept in the account too. */
   readonly load = new LoadState(async (load) => {
     const user = await load.take(requestUserInfo());
     if (!user) return;
     saveUserInfo(user);
-    runInAction(() => (this.user = { ...user }));
+    runInAction(() => {
+      this.user = { ...user };
+      this.loadedNickname = user.nickname?.trim() ?? '';
+    });
   });
 
   /** Closes the profile screen after a save. */
   constructor(private readonly close: () => void = () => undefined) {
-    makeAutoObservable<ProfileController, 'close'>(this, { close: false }, { autoBind: true });
+    makeAutoObservable<ProfileController, 'close' | 'loadedNickname'>(this, { close: false, loadedNickname: false }, { autoBind: true });
   }
 
   async pickAvatar(): Promise<void> {
@@ -40,7 +47,7 @@ export class ProfileController {
   }
 
   async editNickname(): Promise<void> {
-    const text = await openTextInputDialog({ title: '昵称', hint: '请输入昵称', initialText: this.user.nickname ?? '', lines: 1 });
+    const text = await openTextInputDialog({ title: '昵称', hint: '请输入昵称', initialText: this.user.nickname ?? '', lines: 1, maxLength: NICKNAME_LIMIT });
     // A name of blanks is no name: it changes nothing, like an empty one.
     if (text !== undefined && text.trim() !== '') runInAction(() => (this.user.nickname = text.trim()));
   }
@@ -50,14 +57,14 @@ export class ProfileController {
     if (option) runInAction(() => (this.user.sex = option === '男' ? '1' : '2'));
   }
 
-  /** Saves the draft; nothing goes out before the user has loaded, nor without a nickname. */
+  /** Saves the draft; nothing goes out before the user has loaded, nor with the nickname emptied. */
   async saveProfile(): Promise<void> {
     if (this.saving) return;
     if (!this.load.loaded) {
       showMessage('资料尚未加载，请稍后再试', 'center');
       return;
     }
-    if (!this.user.nickname?.trim()) {
+    if (this.loadedNickname !== '' && !this.user.nickname?.trim()) {
       showMessage('请输入昵称', 'center');
       return;
     }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { requestConfig } from '../api/request';
 import { appEventBus, SignInEvent } from '../app/eventBus';
+import { beijingTime } from '../app/format';
 import { accountState } from '../app/login/accountState';
 import { LoadState } from '../app/loadState';
 import { runRequest, showMessage } from '../app/net/runner';
@@ -10,9 +11,9 @@ import { refreshUserCoins } from './paySteps';
 import type { SignRecord } from '../models/records';
 import type { UserInfo } from '../models/user';
 
-/** Today's day of the week, 1 Monday to 7 Sunday. */
+/** Today's day of the week in Beijing, the server's week: 1 Monday to 7 Sunday. */
 export function weekdayOf(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
+  return beijingTime(date).weekday;
 }
 
 /** The daily sign-in: this week's calendar as the server reports it. */

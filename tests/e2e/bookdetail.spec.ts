@@ -6,7 +6,7 @@ const MOBILE = '13800138001';
 /** Starts the app as a returning user who is signed in (the stored login the start screen restores). */
 async function openSignedIn(app: AppDriver, mobile = MOBILE): Promise<{ id: string }> {
   const user = app.server.state.findUser((u) => u.mobile === mobile)!;
-  const token = app.server.state.issueToken(user.id);
+  const token = app.issueToken(user.id);
   await app.openConsented({
     AUTH_TOKEN: token, cv_userToken: token, cv_isLogin: true, cv_userName: user.nickname,
     cv_userInfo: JSON.stringify({ id: user.id, nickname: user.nickname, avatar: user.avatar, mobile: user.mobile, vip: user.vip ? '1' : '0' }),
@@ -268,6 +268,48 @@ test.describe('from the detail page', () => {
     await detail.getByRole('button', { name: '粉丝榜全部' }).click();
     await expect.poll(() => app.topRoute()).toBe('/bookRanking');
     await expect(page.getByTestId('podium')).toBeVisible();
+  });
+  test('a reward or vote that cannot reach the server says so, takes nothing, and the next tap goes through', async ({ app, page }) => {
+    const user = await openSignedIn(app);
+    await waitForHome(page);
+    const state = app.server.state;
+    const book = state.world.books[0];
+    await openDetail(app, page, book.id);
+    const detail = page.getByTestId('book-detail').last();
+    const sheet = page.getByRole('dialog', { name: '打赏与投票' });
+    const wallet = () => state.findUser((u) => u.id === user.id)!;
+    const coins = wallet().digiccy;
+    const tickets = wallet().ticket2;
+    const reward = async () => {
+      await app.tap(detail.getByRole('button', { name: '打赏', exact: true }));
+      await app.tap(sheet.getByRole('button', { name: '100书币' }));
+      await app.tap(sheet.getByRole('button', { name: '打赏', exact: true }));
+      await expect(sheet).toHaveCount(0);
+    };
+    const recommend = async () => {
+      await app.tap(detail.getByRole('button', { name: '推荐票', exact: true }));
+      await app.tap(sheet.getByRole('button', { name: '1张' }));
+      await app.tap(sheet.getByRole('button', { name: '推荐', exact: true }));
+      await expect(sheet).toHaveCount(0);
+    };
+    const NETWORK = '网络连接失败，请检查网络后重试';
+
+    app.fault('/bookmall/api/member/reward/book', 'drop');
+    await reward();
+    await expect.poll(() => app.toasts()).toContain(NETWORK);
+    expect(wallet().digiccy).toBe(coins);
+    await reward();
+    await expect.poll(() => app.toasts()).toContain('打赏成功');
+    expect(wallet().digiccy).toBe(coins - 100);
+
+    app.fault('/bookmall/api/member/recommend/book', '500');
+    const before = (await app.toasts()).filter((t) => t === NETWORK).length;
+    await recommend();
+    await expect.poll(async () => (await app.toasts()).filter((t) => t === NETWORK).length).toBe(before + 1);
+    expect(wallet().ticket2).toBe(tickets);
+    await recommend();
+    await expect.poll(() => app.toasts()).toContain('推荐成功');
+    expect(wallet().ticket2).toBe(tickets - 1);
   });
 });
 

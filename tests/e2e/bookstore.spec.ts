@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
+import { FLAVORS } from './globalSetup';
 
 interface NavNode { code?: string; title?: string; type?: string; layout?: string; sub_nav?: string; id?: string; children?: NavNode[] }
 
@@ -58,6 +59,39 @@ function sectionRequests(app: AppDriver): Record<string, string>[] {
   return app.server.state.requests.filter((r) => r.path === '/bookmall/api/book/section/resource').map((r) => r.query);
 }
 
+
+/** The book the detail page on top shows, by its title on the server. */
+async function openedBookTitle(app: AppDriver): Promise<string | undefined> {
+  await expect.poll(() => app.topRoute()).toMatch(/^\/bookDetail/);
+  const bookId = await app.page.evaluate(() => (globalThis as unknown as { appNavigator: { top?: { args: { bookId?: string } } } }).appNavigator.top?.args.bookId);
+  return app.server.state.world.books.find((b) => b.id === bookId)?.title;
+}
+
+/** A tap that should open nothing: the home stays on top a while after it. */
+async function expectNothingOpens(app: AppDriver, target: Locator): Promise<void> {
+  await app.tap(target);
+  await app.page.waitForTimeout(600);
+  expect(await app.topRoute()).toBe('/home');
+}
+
+/** The union of the boxes drawn inside each tap target of a section against the target's own box. */
+function targetsAgainstContent(section: Locator) {
+  return section.locator('[role=button][aria-label]').evaluateAll((targets) =>
+    targets.map((t) => {
+      const own = t.getBoundingClientRect();
+      const leaves = [...t.querySelectorAll('*')].filter((e) => e.childElementCount === 0).map((e) => e.getBoundingClientRect()).filter((b) => b.width > 0 && b.height > 0);
+      const drawn = {
+        left: Math.min(...leaves.map((b) => b.left)), top: Math.min(...leaves.map((b) => b.top)),
+        right: Math.max(...leaves.map((b) => b.right)), bottom: Math.max(...leaves.map((b) => b.bottom)),
+      };
+      return {
+        label: t.getAttribute('aria-label'),
+        spare: Math.max(drawn.left - own.left, drawn.top - own.top, own.right - drawn.right, own.bottom - drawn.bottom),
+      };
+    }),
+  );
+}
+
 test.describe('bookstore home', () => {
   test.beforeEach(async ({ app, page }) => {
     await app.openConsented();
@@ -80,7 +114,7 @@ test.describe('bookstore home', () => {
       }
       if (i === 0) {
         await expect(panel.getByTestId('banner').locator('[role=button]')).toHaveCount(6);
-        await expect(panel.getByTestId('shortcut-row').getByRole('img')).toHaveCount(4);
+        await expect(panel.getByTestId('shortcut-row').getByRole('button')).toHaveCount(4);
         await expect(panel.getByTestId('notice-bar')).toContainText('新春阅读季开启');
         expected.set('notice-bar', (expected.get('notice-bar') ?? 0) + 1);
         expected.set('shortcut-row', (expected.get('shortcut-row') ?? 0) + 1);
@@ -102,6 +136,35 @@ test.describe('bookstore home', () => {
     // The layouts of the featured page, each once.
     for (const look of ['FeaturedCoverStrip', 'CoverGridSection', 'LeadBookGridSection', 'BookRowListSection', 'TitledGridSection', 'TaggedRowListSection']) {
       await expect(topPage(page, 0).getByTestId(look).first()).toBeAttached();
+    }
+  });
+
+  test('every book\'s tap target is where its cover and title are drawn, no larger; a tap on a title opens that book', async ({ app, page }) => {
+    const looks = ['FeaturedCoverStrip', 'CoverGridSection', 'TitledGridSection', 'LeadBookGridSection', 'BookRowListSection', 'TaggedRowListSection', 'BannerCarouselSection', 'CoverCarouselSection'];
+    let checked = 0;
+    for (const [p, top] of TOP_PAGES.entries()) {
+      const panel = await openTopPage(page, p);
+      await expectImagesLoaded(panel);
+      for (const look of looks) {
+        for (const [i, section] of (await panel.getByTestId(look).all()).entries()) {
+          const targets = (await targetsAgainstContent(section)).filter((t) => !t.label?.endsWith('更多'));
+          expect(targets.length, `${top.title} ${look} ${i}`).toBeGreaterThan(0);
+          for (const t of targets) expect(t.spare, `${top.title} ${look} ${i}: ${t.label}`).toBeLessThanOrEqual(1);
+          checked++;
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(looks.length);
+    const featured = await openTopPage(page, 0);
+    // The titles under the covers of a grid and beside the lead cover each open their own book.
+    const tiles = featured.getByTestId('TitledGridSection').first().locator('[role=button][aria-label]:not([aria-label$="更多"])');
+    for (const i of [0, 3]) {
+      const tile = tiles.nth(i);
+      const label = await tile.getAttribute('aria-label');
+      await app.tap(tile.getByText(label!, { exact: true }));
+      expect(await openedBookTitle(app)).toBe(label);
+      await app.back();
+      await expect.poll(() => app.topRoute()).toBe('/home');
     }
   });
 
@@ -164,7 +227,7 @@ test.describe('bookstore home', () => {
   test('the shortcut rows keep clear of the screen\'s edges; the chosen cover of a strip stands whole beside its title', async ({ page }) => {
     const box = async (l: Locator) => (await l.boundingBox())!;
     for (const i of [0, 2]) {
-      const icons = (await openTopPage(page, i)).getByTestId('shortcut-row').getByRole('img');
+      const icons = (await openTopPage(page, i)).getByTestId('shortcut-row').locator('img');
       // Measured once the row has come to rest (its pictures and the page's layout settle after it shows).
       await expect(async () => {
         const first = await box(icons.first());
@@ -269,7 +332,7 @@ test.describe('bookstore home', () => {
     await page.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => app.topRoute()).toBe('/searchBook');
     await app.back();
-    await topPage(page, 0).getByTestId('shortcut-row').getByRole('img', { name: '排行' }).click();
+    await topPage(page, 0).getByTestId('shortcut-row').getByRole('button', { name: '排行' }).click();
     await expect.poll(() => app.topRoute()).toBe('/ranking');
   });
 });
@@ -316,6 +379,44 @@ for (const flavor of ['vorin', 'corvane'] as const) {
       // Covers fade in over half a second.
       await page.waitForTimeout(700);
       await app.screenshot(`bookstore-${flavor}`);
+    });
+  });
+}
+
+for (const flavor of FLAVORS) {
+  test.describe(`taps on the home, edition ${flavor}`, () => {
+    test.use({ flavor });
+    test('the featured title opens its own book, each strip cover opens its own, and a shortcut\'s label opens its route', async ({ app, page }) => {
+      await app.openConsented();
+      const card = topPage(page, 0).getByTestId('FeaturedCoverStrip').first();
+      await expect(card.getByTestId('strip-title')).toHaveText('师尊他又在装病');
+      await card.scrollIntoViewIfNeeded();
+      // The strip nudges itself two seconds after it shows, then comes back to its first cover.
+      await page.waitForTimeout(2600);
+      await expect.poll(() => card.getByTestId('cover-strip').evaluate((el) => el.scrollLeft)).toBe(0);
+      // The title opens the book it names, though the strip lies under it; the description opens nothing.
+      await app.tap(card.getByTestId('strip-title'));
+      expect(await openedBookTitle(app)).toBe('师尊他又在装病');
+      await app.back();
+      await expect.poll(() => app.topRoute()).toBe('/home');
+      await expectNothingOpens(app, card.getByTestId('strip-description'));
+      const covers = card.getByTestId('cover-strip').getByRole('button');
+      for (const i of [0, 1, 2]) {
+        const label = await covers.nth(i).getAttribute('aria-label');
+        await app.tap(covers.nth(i));
+        expect(await openedBookTitle(app)).toBe(label);
+        await app.back();
+        await expect.poll(() => app.topRoute()).toBe('/home');
+      }
+      const shortcuts = topPage(page, 0).getByTestId('shortcut-row');
+      for (const [title, route] of [['排行', '/ranking'], ['免费', '/homeFreeBook']]) {
+        await app.tap(shortcuts.getByText(title, { exact: true }));
+        await expect.poll(() => app.topRoute()).toBe(route);
+        await app.back();
+        await expect.poll(() => app.topRoute()).toBe('/home');
+      }
+      await app.tap(shortcuts.getByRole('button', { name: '新书' }).locator('img'));
+      await expect.poll(() => app.topRoute()).toBe('/homeNewBook');
     });
   });
 }

@@ -31,11 +31,14 @@ test.describe('reload, back and forward', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
-  test('a reload keeps the screens: book detail, catalogue and the reader at its chapter and page; back and forward follow them', async ({ app, page }) => {
+  test('a reload keeps the screens: book detail, catalogue and the reader at its chapter and page; back and forward follow them, and so does the title', async ({ app, page }) => {
+    await expect(page).toHaveTitle('首页 - vu小说');
     await app.push('/bookDetailVorin', { bookId: '1001' });
     const detail = page.getByTestId('book-detail').last();
+    await expect(page).toHaveTitle('书籍详情 - vu小说');
     await app.tap(detail.getByTestId('catalogue-row'));
     await expect.poll(() => path(page)).toBe('/bookChapters?bookId=1001');
+    await expect(page).toHaveTitle('目录 - vu小说');
     const catalogue = page.locator('[data-route="/bookChapters"]');
     await app.tap(catalogue.getByTestId('chapter-row').nth(2));
     await expect(reader(page)).toHaveAttribute('data-chapter-index', '2');
@@ -44,23 +47,44 @@ test.describe('reload, back and forward', () => {
     const at = await reader(page).getAttribute('data-page-index');
     await expect.poll(() => path(page)).toBe(`/readBook?bookId=1001&chapter=2&page=${at}`);
 
+    await expect(page).toHaveTitle('阅读 - vu小说');
+
     await reload(page);
     await expect(reader(page)).toHaveAttribute('data-chapter-index', '2');
     await expect(reader(page)).toHaveAttribute('data-page-index', at ?? '');
     expect(await stack(page)).toEqual(['/home', '/bookDetailVorin', '/bookChapters', '/readBook']);
+    await expect(page).toHaveTitle('阅读 - vu小说');
     await app.screenshot('browser-reader-after-reload');
 
     await app.back();
     await expect.poll(() => stack(page)).toEqual(['/home', '/bookDetailVorin', '/bookChapters']);
     await expect(catalogue.getByTestId('chapter-row').first()).toBeVisible();
+    await expect(page).toHaveTitle('目录 - vu小说');
     await app.back();
     await expect.poll(() => path(page)).toBe('/bookDetailVorin?bookId=1001');
     await expect(detail).toBeVisible();
+    await expect(page).toHaveTitle('书籍详情 - vu小说');
     await page.goForward();
     await expect.poll(() => stack(page)).toEqual(['/home', '/bookDetailVorin', '/bookChapters']);
+    await expect(page).toHaveTitle('目录 - vu小说');
     await page.goForward();
     await expect(reader(page)).toHaveAttribute('data-page-index', at ?? '');
     expect(path(page)).toBe(`/readBook?bookId=1001&chapter=2&page=${at}`);
+  });
+
+  test('a screen whose bar shows no title still names itself in its heading and the document\'s title', async ({ app, page }) => {
+    await app.push('/bookDetailVorin', { bookId: '1001' });
+    const detail = page.getByTestId('book-detail').last();
+    await app.tap(detail.getByRole('button', { name: '粉丝榜全部' }));
+    const login = page.locator('[data-route="/login"]');
+    await expect(login.getByRole('heading', { level: 1, name: '登录' })).toBeAttached();
+    await expect(page).toHaveTitle('登录 - vu小说');
+    await app.back();
+    await expect(page).toHaveTitle('书籍详情 - vu小说');
+    await app.tap(detail.getByRole('button', { name: '作者主页', exact: true }));
+    await expect(page.locator('[data-route="/authorInfo"]').getByRole('heading', { level: 1, name: '作者主页' })).toBeAttached();
+    await expect(page).toHaveTitle('作者主页 - vu小说');
+    await app.screenshot('browser-author-heading');
   });
 
   test('the main tab shown is in the address and a reload keeps it', async ({ app, page }) => {
@@ -161,3 +185,93 @@ test('the app loads without a missing file: its icon is its own', async ({ app, 
   expect(reply.headers()['content-type']).toContain('image/svg+xml');
   expect(missing).toEqual([]);
 });
+
+test.describe('the page as a phone browser takes it', () => {
+  test('two fingers zoom a page in, but not the reader, whose pages still turn by drag', async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await app.push('/bookDetailVorin', { bookId: '1001' });
+    await expect(page.getByTestId('book-detail').last()).toBeVisible();
+    const scale = () => page.evaluate(() => visualViewport?.scale ?? 1);
+    await app.pinch({ x: 187, y: 400 });
+    await expect.poll(scale).toBeGreaterThan(1.2);
+    await app.screenshot('browser-pinched');
+    // Zoomed in, a finger moves the view sideways across the page.
+    const left = () => page.evaluate(() => visualViewport?.offsetLeft ?? 0);
+    const from = await left();
+    await app.drag({ x: 300, y: 400 }, { x: 100, y: 400 });
+    await expect.poll(left).toBeGreaterThan(from);
+
+    await page.goto(app.server.url + '/readBook?bookId=1001&chapter=1');
+    await expect(reader(page)).toHaveAttribute('data-page-count', /\d+/);
+    expect(await scale()).toBe(1);
+    await app.pinch({ x: 187, y: 400 });
+    await page.waitForTimeout(400);
+    expect(await scale()).toBe(1);
+    const before = await reader(page).getAttribute('data-page-index');
+    await app.drag({ x: 330, y: 420 }, { x: 60, y: 420 });
+    await expect(reader(page)).not.toHaveAttribute('data-page-index', before ?? '');
+
+    // Over the reader's menus too the fingers do not zoom, and the catalogue still scrolls.
+    await page.waitForTimeout(400);
+    await app.tap({ x: 187, y: 400 });
+    const menu = page.getByTestId('reader-bottom-menu');
+    await expect(menu).toBeInViewport();
+    await page.waitForTimeout(400);
+    const box = (await menu.boundingBox())!;
+    await app.pinch({ x: 187, y: box.y + box.height / 2 }, 60);
+    await page.waitForTimeout(400);
+    expect(await scale()).toBe(1);
+    await app.tap(menu.getByRole('button', { name: '目录' }));
+    const catalogue = page.getByTestId('reader-catalogue');
+    await expect(catalogue).toBeInViewport();
+    await page.waitForTimeout(400);
+    const scrolled = () => catalogue.evaluate((el) => Math.max(...[el, ...el.querySelectorAll('*')].map((e) => e.scrollTop)));
+    expect(await scrolled()).toBe(0);
+    await app.swipe('up', catalogue);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
+
+  test('"/robots.txt" is a robots file and the page describes itself', async ({ app, page }) => {
+    const robots = await page.request.get(app.server.url + '/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(robots.headers()['content-type']).toContain('text/plain');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    await app.openConsented();
+    expect(await page.locator('meta[name=description]').getAttribute('content')).toMatch(/小说/);
+  });
+});
+
+for (const [flavor, name] of [['ruzurevo', 'vu小说'], ['vorin', 'zu小说'], ['corvane', '枫岚书城']] as const) {
+  test.describe(`the ${flavor} edition`, () => {
+    test.use({ flavor });
+
+    test(`its web app manifest names it "${name}" and shows its icon`, async ({ app, page }) => {
+      await app.openConsented();
+      await expect(page.getByTestId('bookstore-home')).toBeVisible();
+      const href = await page.locator('link[rel=manifest]').getAttribute('href');
+      const address = new URL(href ?? '', page.url());
+      const reply = await page.request.get(address.href);
+      expect(reply.headers()['content-type']).toContain('application/manifest+json');
+      const manifest = (await reply.json()) as { name: string; short_name: string; start_url: string; theme_color: string; icons: { src: string; sizes: string; type: string }[] };
+      expect([manifest.name, manifest.short_name]).toEqual([name, name]);
+      expect(new URL(manifest.start_url, address).href).toBe(app.server.url + '/');
+      expect(manifest.theme_color).toBe(await page.locator('meta[name=theme-color]').getAttribute('content'));
+      const folder = flavor === 'corvane' ? '' : `${flavor}/`;
+      expect(manifest.icons.map((i) => [i.src, i.sizes])).toEqual([
+        [`assets/${folder}images/common/app_icon_192.png`, '192x192'],
+        [`assets/${folder}images/common/app_icon_512.png`, '512x512'],
+      ]);
+      for (const icon of manifest.icons) {
+        const picture = await page.request.get(new URL(icon.src, address).href);
+        expect(picture.headers()['content-type']).toBe('image/png');
+        const size = await page.evaluate(async (src) => {
+          const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+          return `${bitmap.width}x${bitmap.height}`;
+        }, new URL(icon.src, address).href);
+        expect(size).toBe(icon.sizes);
+      }
+      await expect(page).toHaveTitle(`首页 - ${name}`);
+    });
+  });
+}

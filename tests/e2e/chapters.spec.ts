@@ -292,6 +292,10 @@ test.describe('volumes, leaves, income and works screens', () => {
     const count = await rows.count();
     await app.tap(page.getByRole('button', { name: '新增' }));
     const create = page.getByRole('dialog', { name: '新建卷' });
+    // The box takes no more than the server keeps of a volume's name.
+    await create.getByRole('textbox').focus();
+    await page.keyboard.type('卷'.repeat(25));
+    await expect(create.getByRole('textbox')).toHaveValue('卷'.repeat(20));
     await create.getByRole('textbox').fill('番外篇');
     await app.tap(create.getByRole('button', { name: '确定' }));
     await expect(toast(page)).toHaveText('创建成功');

@@ -133,6 +133,39 @@ test.describe('book and chapter comments', () => {
     expect(asked(app, `/bookmall/api/book/comment/chapter/${BOOK}/${CHAPTER}`).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
+  test('a post on a chapter whose comments are all shown keeps the footer at the end while the list reloads', async ({ app, page }) => {
+    await signIn(app, page);
+    const state = app.server.state;
+    const seeded = state.commentsOfChapter(state.book(BOOK)!, state.chapter(state.book(BOOK)!, CHAPTER)!);
+    for (const c of seeded) state.comments.splice(state.comments.indexOf(c), 1);
+    for (let i = 0; i < 2; i++) seedComment(app, { kind: '1', chapterId: CHAPTER, text: '章评' + i });
+    await app.push('/chapterComments', { bookId: BOOK, chapterId: CHAPTER });
+    const list = screen(page, '/chapterComments');
+    await expect(rows(list)).toHaveCount(2);
+    await expect(footer(list)).toHaveText('没有更多数据了...');
+    // The reload after the post takes a moment, during which the footer is watched.
+    const path = `/bookmall/api/book/comment/chapter/${BOOK}/${CHAPTER}`;
+    let reloading = false;
+    await page.route((url) => url.pathname === path, async (route) => {
+      reloading = true;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await typeAndSend(app, list, '追到这一章了');
+    await expect.poll(() => reloading).toBe(true);
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 30 && (await rows(list).count()) < 3; i++) {
+      seen.add(await footer(list).getAttribute('data-state'));
+      await page.waitForTimeout(50);
+    }
+    await expect(rows(list)).toHaveCount(3);
+    await page.waitForTimeout(500);
+    seen.add(await footer(list).getAttribute('data-state'));
+    expect([...seen]).toEqual(['noMore']);
+    await expect(footer(list)).toHaveText('没有更多数据了...');
+    await app.screenshot('community-chapter-comments-posted');
+  });
+
   test('a send that fails keeps what was typed, and the next send posts it once', async ({ app, page }) => {
     await signIn(app, page);
     await app.push('/bookComments', { bookId: BOOK });
@@ -192,6 +225,52 @@ test('the paragraph sheet opens from a comment mark and a long press, marks the 
   await expect(sheet).toHaveCount(0);
   await expect(canvas).toHaveAttribute('data-page-index', '0');
   await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-menu-shown', 'false');
+});
+
+test('the paragraph sheet quotes a short paragraph whole and cuts a long one between lines', async ({ app, page }) => {
+  const long = '雨下了一整夜，山门外的石阶被冲得发亮，守夜的老人提着灯一级一级往下走，'.repeat(5);
+  const state = app.server.state;
+  const chapter = state.book(BOOK)!.chapters[0];
+  state.authored.set(CHAPTER, {
+    chapterId: CHAPTER, bookId: BOOK, volumeId: '', title: chapter.title, text: `<p>${long}</p><p>天亮了。</p>`, authorNote: '', releaseTime: '', type: '0', status: '0', indexNo: 1,
+  });
+  // A comment on the short paragraph gives it its mark.
+  seedComment(app, { kind: '2', chapterId: CHAPTER, paragraph: '1', section: '天亮了。', text: '早安' });
+  await signIn(app, page);
+  await app.push('/readBook', { bookInfo: { bookId: BOOK, title: book.title, image: book.cover, chaptersIndex: 0, pageIndex: 0, op: 0 }, bookItem: book });
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-count', /\d+/);
+  const sheet = page.getByTestId('paragraph-comments');
+  // Each line of the quote is drawn whole inside its box or not at all.
+  const lines = () => page.getByTestId('paragraph-quote').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // One rect per line (a line the ellipsis ends comes in pieces).
+    const rects = [...new Map([...range.getClientRects()].filter((r) => r.width > 0).map((r) => [Math.round(r.top), r])).values()];
+    const shown = rects.filter((r) => r.top < box.bottom - 0.5);
+    return {
+      shown: shown.length, all: rects.length, clamp: getComputedStyle(el).webkitLineClamp,
+      cut: shown.some((r) => r.bottom > box.bottom + 0.5), clipped: el.scrollHeight > el.clientHeight + 0.5,
+    };
+  });
+  await app.longPress({ x: 150, y: 200 });
+  await expect(sheet).toHaveAttribute('data-paragraph', '0');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const cut = await lines();
+  expect(cut.cut).toBe(false);
+  expect(cut.all).toBeGreaterThan(cut.shown);
+  expect(cut.clipped).toBe(true);
+  // What is not shown is said by the ellipsis of the clamp.
+  expect(cut.clamp).toBe(String(cut.shown));
+  await app.screenshot('community-paragraph-quote-long');
+  await app.back();
+  await expect(sheet).toHaveCount(0);
+
+  const last = page.getByTestId('paragraph-marks').getByRole('button', { name: '第2段评论' });
+  await app.tap(last);
+  await expect(sheet).toHaveAttribute('data-paragraph', '1');
+  await expect(page.getByTestId('paragraph-quote')).toHaveText('天亮了。');
+  expect(await lines()).toMatchObject({ shown: 1, all: 1, cut: false, clipped: false });
 });
 
 test('the author page shows the author, the works and the first review, follows and unfollows; "全部" lists every review', async ({ app, page }) => {
@@ -324,6 +403,32 @@ test('the sponsor ranking from "金主榜": the podium and list of the week in c
   await expect(ranking.getByTestId('rank-row').first()).toBeVisible();
   for (const amount of await ranking.getByTestId('rank-amount').allTextContents()) expect(amount).not.toMatch(/书币$/);
   expect(asked(app, '/bookmall/api/member/consumeList').map((r) => [r.query.days, r.query.bookid])).toEqual([['7', ''], ['', '']]);
+});
+
+test('the fan and sponsor rankings\' lists reach the bottom of the screen, and "说明" opens each one\'s article', async ({ app, page }) => {
+  await signIn(app, page);
+  for (const [route, args, article] of [
+    ['/userRanking', { title: '金主榜', bookId: '' }, '金主榜说明'],
+    ['/bookRanking', { title: '作品粉丝榜', bookId: BOOK }, '粉丝榜说明'],
+  ] as const) {
+    await app.push(route, args);
+    const ranking = screen(page, route);
+    await expect(ranking.getByTestId('rank-row').first()).toBeVisible();
+    const list = await ranking.getByTestId('rank-list').boundingBox();
+    const body = await ranking.getByTestId('ranking-body').boundingBox();
+    // The card ends a small margin above the screen's bottom edge, with no band below the panel.
+    expect(body!.y + body!.height, route).toBeCloseTo(812, 0);
+    expect(body!.y + body!.height - (list!.y + list!.height), route).toBeLessThan(16);
+    await app.screenshot(`community-ranking-${route.slice(1)}`);
+    await app.tap(ranking.getByRole('button', { name: '说明' }));
+    await expect.poll(() => app.topRoute()).toBe('/notice');
+    await expect(screen(page, '/notice').getByRole('heading', { name: article })).toBeVisible();
+    await expect(screen(page, '/notice')).toContainText('周榜统计近7天');
+    expect(await app.toasts()).not.toContain(`[${article}]内容未找到`);
+    await app.back();
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+  }
 });
 
 test('the message centre lists, pages, reads one and all, opens a comment and a letter; its tabs follow a swipe', async ({ app, page }) => {

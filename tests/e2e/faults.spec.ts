@@ -163,29 +163,47 @@ test.describe('the reader, turning into a chapter that failed', () => {
 test.describe('login', () => {
   const PAID = '/bookmall/api/book/chapter/1001/1001021';
 
-  test('a token that expired on the server: the paid chapter fails with a retry, the login ends, and the retry asks for login', async ({ app, page }) => {
+  test('a token that expired on the server: the paid chapter shows as to a signed-out reader, and its prompt leads to the login', async ({ app, page }) => {
     const token = await app.openSignedIn('10001');
     await expect(page.getByRole('tablist')).toBeVisible();
     expect(await app.isLoggedIn()).toBe(true);
     // Its time is up: the server now answers 401 for it, as for a token it never issued.
     app.server.state.sessions.get(token)!.expiresAt = Date.now();
     await openReader(app, 20);
-    await expectLoadError(page);
-    await expect.poll(() => app.isLoggedIn()).toBe(false);
-    await app.screenshot('faults-login-expired');
-    await page.getByRole('button', { name: '重试' }).click();
+    const prompt = page.getByRole('dialog', { name: '请登录' });
+    await expect(prompt).toHaveCount(1);
     await expect(page.getByTestId('reader-page')).toContainText('该章节为付费章节，请登录后继续阅读。');
-    await expect(page.getByRole('dialog', { name: '请登录' })).toHaveCount(1);
+    await expect(page.getByText('加载出错')).toHaveCount(0);
+    await expect.poll(() => app.isLoggedIn()).toBe(false);
+    await page.waitForTimeout(300);
+    await app.screenshot('faults-login-expired');
     expect(app.requests().filter((r) => r === `GET ${PAID}`)).toHaveLength(1);
+    await app.tap(prompt.getByRole('button', { name: '登录' }));
+    await expect.poll(() => app.topRoute()).toBe('/login');
   });
 
-  test('a 401 from a member request ends the login the same way', async ({ app, page }) => {
+  test('a 401 on a paid chapter ends the login; the chapter shows its notice and the login prompt', async ({ app, page }) => {
     await app.openSignedIn('10001');
     await expect(page.getByRole('tablist')).toBeVisible();
     app.fault(PAID, '401');
     await openReader(app, 20);
-    await expectLoadError(page);
+    await expect(page.getByTestId('reader-page')).toContainText('该章节为付费章节，请登录后继续阅读。');
+    await expect(page.getByRole('dialog', { name: '请登录' })).toHaveCount(1);
+    await expect(page.getByText('加载出错')).toHaveCount(0);
     await expect.poll(() => app.isLoggedIn()).toBe(false);
+  });
+
+  test('a 401 on a free chapter ends the login; the chapter loads as a guest gets it', async ({ app, page }) => {
+    const FREE = '/bookmall/api/book/chapterfree/1001/1001003';
+    await app.openSignedIn('10001');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    app.fault(FREE, '401');
+    await openReader(app, 2);
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-count', /^[1-9]\d*$/);
+    await expect(page.getByText('加载出错')).toHaveCount(0);
+    await expect.poll(() => app.isLoggedIn()).toBe(false);
+    expect(app.requests().filter((r) => r === `GET ${FREE}`)).toHaveLength(2);
+    await expect.poll(() => storedPosition(page)).toEqual({ chapter: 2, page: 0 });
   });
 
   for (const kind of ['drop', '500', 'malformed'] as FaultKind[]) {

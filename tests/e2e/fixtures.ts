@@ -6,7 +6,7 @@ import { tenants } from '../../server/env';
 import type { FaultKind } from '../../server/faults';
 import { startServer, type RunningServer } from '../../server/start';
 import { distDir, type Flavor } from './globalSetup';
-import { drag, longPress, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
+import { drag, longPress, pinch, pullUp, swipe, tap, type DragOptions, type Point } from './touch';
 
 export interface AppFixtures {
   flavor: Flavor;
@@ -33,13 +33,23 @@ export class AppDriver {
     await this.open();
   }
 
+  /** The tenant id of the edition under test. */
+  tenantId(): string {
+    return tenants.find((t) => t.flavor === this.flavor)!.id;
+  }
+
+  /** A token the server issued to a demo user for the edition under test, as a login leaves one. */
+  issueToken(userId: string): string {
+    return this.server.state.issueToken(userId, this.tenantId());
+  }
+
   /**
    * Starts the app as a returning user who is logged in as a demo user (consent given): a token
    * the server issued and the user's record are stored as a login leaves them. Returns the token.
    */
   async openSignedIn(userId = '10001', prefs: Record<string, unknown> = {}): Promise<string> {
-    const token = this.server.state.issueToken(userId);
-    const tenantId = tenants.find((t) => t.flavor === this.flavor)!.id;
+    const token = this.issueToken(userId);
+    const tenantId = this.tenantId();
     const reply = await fetch(this.server.url + '/base/api/user', { headers: { 'tenant-id': tenantId, authorization: 'Bearer ' + token } });
     const user: { nickname?: string } = JSON.parse(decipher(((await reply.json()) as { data: string }).data));
     await this.openConsented({
@@ -76,6 +86,11 @@ export class AppDriver {
     return drag(this.page, from, to, options);
   }
 
+  /** Two fingers spread apart around a point, as a person zooms in. */
+  pinch(at: Point, spread?: number): Promise<void> {
+    return pinch(this.page, at, spread);
+  }
+
   /** Pulls a list up past its end, as a person does to load more. */
   pullUp(list: Locator, drags?: number): Promise<void> {
     return pullUp(this.page, list, drags);
@@ -97,8 +112,9 @@ export class AppDriver {
     }, [route, args] as const);
   }
 
+  /** The route on top; nothing while the app's code is still on its way (just after a reload). */
   async topRoute(): Promise<string> {
-    return this.page.evaluate(() => (globalThis as unknown as { appNavigator: { top?: { name: string } } }).appNavigator.top?.name ?? '');
+    return this.page.evaluate(() => (globalThis as unknown as { appNavigator?: { top?: { name: string } } }).appNavigator?.top?.name ?? '');
   }
 
   async back(): Promise<void> {

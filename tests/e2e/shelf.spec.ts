@@ -12,7 +12,7 @@ const SHELF_KEY = `cv_${READER.nickname} bookshelf`;
 
 /** Starts the app with the demo reader signed in (as a returning user whose login was stored). */
 async function openSignedIn(app: AppDriver, page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
-  const token = app.server.state.issueToken(READER.id);
+  const token = app.issueToken(READER.id);
   await app.openConsented({ cv_isLogin: true, cv_userToken: token, cv_userInfo: JSON.stringify(READER), cv_userName: READER.nickname, ...prefs });
   await expect(page.getByRole('tablist')).toBeVisible();
 }

@@ -75,6 +75,17 @@ test.describe('main tabs and navigation', () => {
     }
   });
 
+  test('a route that is not in the table says the page does not exist; back returns', async ({ app, page }) => {
+    void page.evaluate(() => (globalThis as any).appNavigator.push('/noSuchScreen'));
+    const view = page.locator('[data-route="/noSuchScreen"]');
+    await expect(view.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await expect(view.getByTestId('route-name')).toHaveText('/noSuchScreen');
+    await expect(view).not.toContainText('即将开放');
+    await app.screenshot('shell-page-not-found');
+    await app.back();
+    await expect.poll(() => app.topRoute()).toBe('/home');
+  });
+
   test('a route named without "/" opens its route; push returns the popped result', async ({ page }) => {
     const result = page.evaluate(() => (globalThis as any).appNavigator.push('bookList', { title: 'x' }));
     await expect(page.locator('[data-route="/bookList"]')).toBeVisible();

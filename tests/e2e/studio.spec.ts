@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { crc32 } from 'node:zlib';
 import { createCanvas } from '@napi-rs/canvas';
 import { tenants } from '../../server/env';
 import { test, expect, type AppDriver } from './fixtures';
@@ -26,6 +27,18 @@ function png(width: number, height: number, noise = false): Buffer {
     context.fillRect(0, 0, width, height);
   }
   return canvas.toBuffer('image/png');
+}
+
+/** A PNG carrying `bytes` of text beside its picture (a chunk before its end), as a camera's metadata would. */
+function withMetadata(picture: Buffer, bytes: number): Buffer {
+  const type = Buffer.from('tEXt');
+  const data = Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(bytes, 'x')]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([type, data])));
+  const end = picture.length - 12;
+  return Buffer.concat([picture.subarray(0, end), length, type, data, crc, picture.subarray(end)]);
 }
 
 /** The width and height a PNG's header states. */
@@ -68,7 +81,7 @@ const work = (page: Page, title: string) => studio(page).getByRole('article', { 
 
 /** A work of the author made through the server, as an earlier visit would have left it. */
 async function workOnServer(app: AppDriver, userId: string, title: string): Promise<string> {
-  const token = app.server.state.issueToken(userId);
+  const token = app.issueToken(userId);
   const tenantId = tenants.find((t) => t.flavor === app.flavor)!.id;
   const reply = await fetch(app.server.url + '/bookmall/api/author/create/book', {
     method: 'POST',
@@ -244,7 +257,7 @@ test.describe('the studio home', () => {
 });
 
 test.describe('the author\'s profile and pictures', () => {
-  test('a new avatar, pen name and profile; a file that is no picture or too large changes nothing', async ({ app, page }) => {
+  test('a new avatar, pen name and profile; a file that is no picture changes nothing, a picture of any size is taken', async ({ app, page }) => {
     await openStudio(app, page);
     await app.tap(studio(page).getByRole('button', { name: '编辑' }));
     const edit = screenOf(page, '/editAuthorInfo');
@@ -255,15 +268,22 @@ test.describe('the author\'s profile and pictures', () => {
     await app.tap(edit.getByText('头像', { exact: true }));
     await choosePicture(app, page, '拍照', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }, true);
     await expect(toast(page)).toHaveText('所选文件不是图片，请重新选择');
-    // Asked once: the camera's explanation is not shown again.
-    await choosePicture(app, page, '拍照', { name: 'noise.png', mimeType: 'image/png', buffer: png(700, 1200, true) }, false);
-    await expect(toast(page)).toHaveText('图片不能超过2MB，请重新选择');
-    await expect(dialog(page, '选择图片')).toBeVisible();
     expect(app.requests()).not.toContain('POST ' + UPLOAD);
     expect(await avatar.getAttribute('src')).toBe(before);
-    await choosePicture(app, page, '拍照', { name: 'face.png', mimeType: 'image/png', buffer: png(300, 300) }, false);
-    await expect(toast(page)).toHaveText('上传成功');
-    await expect(avatar).toHaveAttribute('src', /^\/static\/uploads\//);
+    // Asked once: the camera's explanation is not shown again. A full-size picture of noise (which
+    // compresses badly) is taken as it is; one that fits but carries more than its pixels is written anew.
+    const noise = png(720, 1280, true);
+    expect(noise.length).toBeGreaterThan(2 * 1024 * 1024);
+    for (const [name, buffer] of [['noise.png', noise], ['face.png', withMetadata(png(300, 300), 6 * 1024 * 1024)]] as const) {
+      if (name === 'face.png') await app.tap(edit.getByText('头像', { exact: true }));
+      await choosePicture(app, page, '拍照', { name, mimeType: 'image/png', buffer }, false);
+      const lastUpload = () => [...app.server.state.uploads.entries()].at(-1);
+      await expect.poll(() => lastUpload()?.[1].name).toBe(name);
+      const [stored, upload] = lastUpload()!;
+      expect(upload.bytes.length).toBeLessThanOrEqual(Math.max(noise.length, 300 * 300 * 4));
+      await expect(toast(page)).toHaveText('上传成功');
+      await expect(avatar).toHaveAttribute('src', new RegExp('^/static/uploads/' + stored));
+    }
 
     await app.tap(edit.getByText('笔名', { exact: true }));
     await expect(dialog(page, '作家笔名笔名').getByRole('textbox')).toHaveValue('青灯煮雪');
@@ -333,15 +353,7 @@ test.describe('becoming an author', () => {
     }
     // The typed fields stay through the uploads.
     await expect(form.getByPlaceholder('请输入真实姓名')).toHaveValue('林小书');
-    for (const [label, fixed, message] of [
-      ['手机号码', '13800138001', '请填写正确的手机号码！'],
-      ['身份证号码', '11010519491231002X', '请填写正确的身份证号码！'],
-      ['电子邮箱', 'lin@example.com', '请填写正确的电子邮箱！'],
-    ]) {
-      await app.tap(form.getByRole('button', { name: '提交申请' }));
-      await expect(toast(page)).toHaveText(message);
-      await fillApplication(form, { [label]: fixed });
-    }
+    // The phone, ID and e-mail are taken in whatever form they were typed.
     expect(app.requests()).not.toContain('POST /bookmall/api/author/register');
     await screenshot(app, 'studio-apply');
     await app.tap(form.getByRole('button', { name: '提交申请' }));
@@ -409,9 +421,12 @@ test.describe('when the studio\'s requests fail', () => {
 
   test('a load the server refuses for the login: the retry goes through the login page and loads the studio', async ({ app, page }) => {
     await openStudio(app, page);
-    app.fault('/bookmall/api/author/my/books', '401');
     await app.tap(studio(page).getByRole('button', { name: '创建新书' }));
     await app.back();
+    // Back on the studio, it loads again; the next studio opened is refused.
+    const works = () => app.requests().filter((r) => r === 'GET /bookmall/api/author/my/books').length;
+    await expect.poll(works).toBe(2);
+    app.fault('/bookmall/api/author/my/books', '401');
     await app.push('/authorHome', { authorId: '3001', again: true });
     const again = page.locator('[data-route="/authorHome"]').last();
     await expect(again.getByText('登录已失效，请重新登录')).toBeVisible();

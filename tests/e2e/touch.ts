@@ -107,3 +107,18 @@ export async function pullUp(page: Page, target: Locator, drags = 3): Promise<vo
     await drag(page, { x, y: bottom }, { x, y: top }, { steps: 10, durationMs: 200, holdMs: i === drags - 1 ? 150 : 0 });
   }
 }
+
+/** Two fingers go down either side of `at` and spread apart by `spread` pixels each, then lift: a pinch open. */
+export async function pinch(page: Page, at: Point, spread = 100, steps = 10): Promise<void> {
+  const session = await cdp(page);
+  const fingers = (d: number) => [
+    { x: Math.round(at.x - 20 - d), y: Math.round(at.y), id: 1, radiusX: 1, radiusY: 1, force: 1 },
+    { x: Math.round(at.x + 20 + d), y: Math.round(at.y), id: 2, radiusX: 1, radiusY: 1, force: 1 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(16);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers((spread * i) / steps) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -145,12 +145,23 @@ describe('paged list loading', () => {
     expect(server.asked).toEqual([1, 2]);
   });
 
-  it('a refresh brings a list at its end back to idle', async () => {
-    const list = new PagedList(fakeServer(5, 10).request);
+  it.each([
+    { name: 'a first page of several', total: 25, pager: undefined, footer: 'idle' },
+    { name: 'a first page that holds every row', total: 6, pager: undefined, footer: 'noMore' },
+    { name: 'a first page without a pager', total: 6, pager: () => undefined, footer: 'noMore' },
+  ])('a refresh of a list at its end keeps its footer until $name is in, then leaves it $footer without a pull-up', async ({ total, pager, footer }) => {
+    const server = fakeServer(total, 10, { pager });
+    const list = new PagedList(server.request);
     await list.refresh();
-    expect(await pullUp(list, 1)).toEqual(['noMore']);
-    await list.refresh();
-    expect(list.footer.footer).toBe('idle');
+    await pullUp(list, 3);
+    expect(list.footer.footer).toBe('noMore');
+    // While the first page is on its way, the footer goes on saying what it said of the rows shown.
+    const refreshed = list.refresh();
+    expect(list.footer.footer).toBe('noMore');
+    await refreshed;
+    await nextFrame();
+    expect(list.footer.footer).toBe(footer);
+    expect(server.asked.filter((p) => p === 1)).toHaveLength(2);
   });
 });
 

@@ -77,7 +77,7 @@ export class PagedList<T> implements LoadStatus {
     this.loading = true;
     this.failed = false;
     this.failedText = undefined;
-    this.footer.reset();
+    // The footer goes on saying what it said of the rows shown until the new first page is in.
     const { reply, why } = await this.fetch(1);
     if (generation !== this.generation) return false;
     return runInAction(() => {
@@ -89,6 +89,10 @@ export class PagedList<T> implements LoadStatus {
       }
       this.reply = { items: [...reply.items], pager: reply.pager };
       this.page = 1;
+      // A first page that holds every row says so at once: its end may be in view already (a post
+      // reloads a short list), and no pull-up comes to ask.
+      if (hasPage(reply.pager, 2)) this.footer.reset();
+      else this.footer.loadNoData();
       return true;
     });
   }

@@ -8,7 +8,8 @@ import { runRequest } from '../net/runner';
 import { PrefKeys, preferencesStore, shelfKey } from '../storage/preferences';
 import { toast } from '../../platform/toast';
 import { qq } from '../../platform/qq';
-import { signedByStandIn } from '../../platform/standIns';
+import { askProvider } from '../../platform/standIns';
+import { tenants } from '../../../server/env';
 import { wechat } from '../../platform/wechat';
 import { ads } from '../../platform/ads';
 import { rewardTaskStore } from '../../models/rewardTask';
@@ -91,33 +92,39 @@ describe('login', () => {
     expect(accountState().isLogin).toBe(false);
   });
 
-  it('WeChat answers: a code logs in, refusal and cancel only say so', async () => {
+  it('WeChat answers: a code of WeChat\'s service logs in once, refusal and cancel only say so', async () => {
     const page = loginPage();
     expect(await onWechatAuthResponse(page, { errCode: -4 })).toBe(false);
     expect(toast.last?.text).toBe('用户拒绝授权');
     expect(await onWechatAuthResponse(page, { errCode: -2 })).toBe(false);
     expect(toast.last?.text).toBe('用户取消授权');
-    // A code WeChat did not issue (a stored open id, an unsigned one) is refused by the server.
-    for (const code of ['wx-openid-10002', 'wxcode.wx-openid-10002']) {
-      expect(await onWechatAuthResponse(page, { errCode: 0, code })).toBe(false);
+    await wechat.registerApp({ appId: edition.wechatAppId, universalLink: edition.siteAddress, iOS: true, android: true });
+    const code = (await wechat.requestCode())!;
+    // A code WeChat did not issue (a stored open id, one made up) is refused by the server.
+    for (const madeUp of ['wx-openid-10002', code.slice(1) + '0']) {
+      expect(await onWechatAuthResponse(page, { errCode: 0, code: madeUp })).toBe(false);
       expect(toast.last?.text).toBe('微信授权失败');
     }
     expect(accountState().isLogin).toBe(false);
-    expect(await onWechatAuthResponse(page, { errCode: 0, code: await wechat.issueCode() })).toBe(true);
+    expect(await onWechatAuthResponse(page, { errCode: 0, code })).toBe(true);
     expect(accountState().user?.nickname).toBe('书虫小林');
+
+    accountState().clearSession();
+    expect(await onWechatAuthResponse(loginPage(), { errCode: 0, code })).toBe(false);
+    expect(toast.last?.text).toBe('微信授权失败');
   });
 
   it('QQ login checks that the token belongs to this user and this app', async () => {
-    const good = await signedByStandIn(`qqat.${edition.qqAppId}.qq-user-7`);
+    const tokenOf = async (appId: string, openid: string) => (await askProvider('qq', '/oauth2.0/authorize', { client_id: appId, openid }))!.access_token as string;
+    const good = await tokenOf(edition.qqAppId, 'qq-user-7');
     expect(await onQqLoginResponse(loginPage(), { code: 0, openid: 'qq-user-7', accessToken: good })).toBe(true);
     expect(accountState().isLogin).toBe(true);
 
     accountState().clearSession();
     ctx.server.state.requests.length = 0;
     // A token another app obtained for the same person, a token of another person, one QQ did not issue.
-    const tokens = [
-      await signedByStandIn('qqat.1000001.qq-user-7'), await signedByStandIn(`qqat.${edition.qqAppId}.someone-else`), `qqat.${edition.qqAppId}.qq-user-7`,
-    ];
+    const otherApp = tenants.find((t) => t.qqAppId !== edition.qqAppId)!.qqAppId;
+    const tokens = [await tokenOf(otherApp, 'qq-user-7'), await tokenOf(edition.qqAppId, 'someone-else'), good.slice(1) + '0'];
     for (const accessToken of tokens) {
       expect(await onQqLoginResponse(loginPage(), { code: 0, openid: 'qq-user-7', accessToken })).toBe(false);
       expect(toast.last?.text).toBe(QQ_LOGIN_FAILED);

@@ -1,12 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 import { settings } from '../edition';
-import { apiBaseAddress } from '../net/earlyReplies';
+import { openApiAddress } from './standInProviders';
 import { asObject, isJsonObject, readInt, readText, type JsonObject } from '../../models/json';
-
-/** The QQ connect open API host; a relative setting is taken against the API's address. */
-function openApiBase(): string {
-  return new URL(settings.qqOpenApi, apiBaseAddress() || 'http://localhost').toString().replace(/\/$/, '');
-}
 
 export interface QqOpenIdReply {
   error: number;
@@ -44,7 +39,7 @@ function bodyText(reply: AxiosResponse<ArrayBuffer>): string {
 }
 
 async function openApiGet(path: string, params: Record<string, string>): Promise<{ text: string; reply: AxiosResponse }> {
-  const reply = await axios.get<ArrayBuffer>(openApiBase() + path, {
+  const reply = await axios.get<ArrayBuffer>(openApiAddress(settings.qqOpenApi) + path, {
     params, responseType: 'arraybuffer', validateStatus: () => true, timeout: 30_000,
   });
   if (reply.status !== 200) throw statusError(reply);

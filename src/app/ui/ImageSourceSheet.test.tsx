@@ -8,7 +8,7 @@ import { deviceInfo } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
 import { imagePicker, type PickResult } from '../../platform/picker';
 import { toast } from '../../platform/toast';
-import { IMAGE_TOO_LARGE_TEXT, IMAGE_UPLOAD_MAX_BYTES, NOT_AN_IMAGE_TEXT, showImageSourceSheet } from './ImageSourceSheet';
+import { NOT_AN_IMAGE_TEXT, showImageSourceSheet } from './ImageSourceSheet';
 
 const photo = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'photo.png', { type: 'image/png' });
 let pickAnswer: PickResult;
@@ -110,7 +110,6 @@ describe('the image source sheet', () => {
   it.each([
     ['a cancelled pick', { kind: 'cancelled' } as PickResult, undefined],
     ['a file that is no picture', { kind: 'notImage', name: 'notes.txt' } as PickResult, NOT_AN_IMAGE_TEXT],
-    ['a picture over the limit', { kind: 'picked', file: new File([new Uint8Array(IMAGE_UPLOAD_MAX_BYTES + 1)], 'big.png', { type: 'image/png' }) } as PickResult, IMAGE_TOO_LARGE_TEXT],
   ])('%s picks nothing: the sheet stays open', async (_name, answer, text) => {
     await preferencesStore().setBool(PrefKeys.showOpenCamera, true);
     pickAnswer = answer;
@@ -121,6 +120,17 @@ describe('the image source sheet', () => {
     else expect(toast.shown).toEqual([]);
     expect(sheetOpen()).toBe(true);
     expect(picked).toEqual([]);
+  });
+
+  it('takes every picture the picker scaled, however many bytes it holds', async () => {
+    await preferencesStore().setBool(PrefKeys.showOpenCamera, true);
+    const large = new File([new Uint8Array(3_700_000)], 'noise.png', { type: 'image/png' });
+    pickAnswer = { kind: 'picked', file: large };
+    const { closed, picked } = await openSheet();
+    await tap('拍照');
+    expect(await closed).toBe(large);
+    expect(picked).toEqual([large]);
+    expect(toast.shown).toEqual([]);
   });
 
   it('"取消" closes it with nothing', async () => {

@@ -13,11 +13,8 @@ import { column } from './styles';
 
 /** Pictures are scaled to fit a phone screen before they go anywhere. */
 export const IMAGE_PICKER_REQUEST: PickerRequest = { maxWidth: 720, maxHeight: 1280, preferredCamera: 'rear' };
-/** The largest picture the file service takes. */
-export const IMAGE_UPLOAD_MAX_BYTES = 2 * 1024 * 1024;
 
 export const NOT_AN_IMAGE_TEXT = '所选文件不是图片，请重新选择';
-export const IMAGE_TOO_LARGE_TEXT = '图片不能超过2MB，请重新选择';
 
 /** What each source explains and asks for; the two explanations differ in one character. */
 const SOURCES = {
@@ -87,10 +84,6 @@ export class ImageSourceFlow {
     if (result.kind === 'cancelled') return;
     if (result.kind === 'notImage') {
       showMessage(NOT_AN_IMAGE_TEXT);
-      return;
-    }
-    if (result.file.size > IMAGE_UPLOAD_MAX_BYTES) {
-      showMessage(IMAGE_TOO_LARGE_TEXT);
       return;
     }
     this.close(result.file);

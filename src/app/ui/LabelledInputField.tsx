@@ -4,7 +4,7 @@ import { cssColor } from '../theme';
 import { column, hintColorClass } from './styles';
 
 /** A label over an outlined one-line field whose hint reads "请输入" and the label. */
-export function LabelledInputField({ label, onChange }: { label: string; onChange?: (text: string) => void }) {
+export function LabelledInputField({ label, onChange, maxLength }: { label: string; onChange?: (text: string) => void; maxLength?: number }) {
   const [text, setText] = useState('');
   return (
     <label style={{ ...column }}>
@@ -13,6 +13,7 @@ export function LabelledInputField({ label, onChange }: { label: string; onChang
         type="text"
         value={text}
         placeholder={'请输入' + label}
+        maxLength={maxLength}
         className={hintColorClass(0xff9b9595)}
         onChange={(e) => {
           setText(e.target.value);

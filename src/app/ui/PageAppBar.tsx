@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../navigator';
 import { assetPath } from '../edition';
@@ -6,7 +6,14 @@ import { cssColor } from '../theme';
 import { h, sp, w } from '../screen';
 import { ellipsis, row } from './styles';
 
+/** The title of the screen a bar stands on, from the route table. */
+export const ScreenTitleContext = createContext('');
+
+/** Out of sight, but read out and counted as the page's heading. */
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0 };
+
 export interface PageAppBarProps {
+  /** The title shown; a bar whose design shows none ("") still names its screen in its heading. */
   title: string;
   background?: number;
   foreground?: number;
@@ -18,6 +25,7 @@ export interface PageAppBarProps {
 /** The app bar of an ordinary page: back arrow, centred title, optional actions. */
 export const PageAppBar = observer(function PageAppBar({ title, background = 0xffffffff, foreground = 0xff000000, actions, onBack }: PageAppBarProps) {
   const height = h(48);
+  const screenTitle = useContext(ScreenTitleContext);
   return (
     <header style={{ ...row, position: 'relative', height, flexShrink: 0, background: cssColor(background), color: cssColor(foreground) }}>
       <button
@@ -34,7 +42,9 @@ export const PageAppBar = observer(function PageAppBar({ title, background = 0xf
           }}
         />
       </button>
-      <h1 style={{ ...ellipsis, position: 'absolute', left: w(56), right: w(56), margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 500 }}>{title}</h1>
+      {title === ''
+        ? <h1 style={unseen}>{screenTitle}</h1>
+        : <h1 style={{ ...ellipsis, position: 'absolute', left: w(56), right: w(56), margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 500 }}>{title}</h1>}
       <div style={{ ...row, marginLeft: 'auto', zIndex: 1 }}>{actions}</div>
     </header>
   );

@@ -25,13 +25,17 @@ export const RankedTitleRow = observer(function RankedTitleRow({ index, title, o
   );
 });
 
-/** An icon over its title; tapping the icon runs the cell's action. The icon is `size` design units square. */
+/** An icon over its title, one tap target for both. The icon is `size` design units square. */
 export const IconMenuCell = observer(function IconMenuCell({ entry, onTap, size = 45 }: { entry: { title?: string; icon?: string }; onTap: () => void; size?: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
-      <img src={entry.icon} alt={entry.title ?? ''} onClick={onTap} style={{ width: w(size), height: h(size), cursor: 'pointer' }} />
+    <button
+      aria-label={entry.title ?? ''}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), border: 0, padding: 0, background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+    >
+      <img src={entry.icon} alt="" style={{ width: w(size), height: h(size) }} />
       <span style={{ fontSize: sp(14), fontWeight: 500, color: '#333' }}>{entry.title}</span>
-    </div>
+    </button>
   );
 });
 

@@ -23,6 +23,14 @@ function open(request: Parameters<typeof openTextInputDialog>[0]) {
 const field = () => (screen.queryByRole('textbox') as HTMLInputElement | HTMLTextAreaElement);
 
 describe('TextInputDialog', () => {
+  it.each([[1], [4]])('with %i line(s), takes no more characters than its opener allows, and any number without a limit', (lines) => {
+    open({ title: '添加请假', hint: '输入请假原因', lines, maxLength: 200 });
+    expect(field().maxLength).toBe(200);
+    fireEvent.click(screen.getByText('取消'));
+    open({ title: '添加请假', hint: '输入请假原因', lines });
+    expect(field().hasAttribute('maxlength')).toBe(false);
+  });
+
   it('returns what was typed on "确定" and nothing on "取消"', async () => {
     const typed = open({ title: '新建卷', hint: '输入卷名' });
     expect(screen.getByText('新建卷')).toBeTruthy();

@@ -12,6 +12,8 @@ export interface TextInputDialogProps {
   /** 1 for a one-line box; 2 or more for a box of that many lines. */
   lines: number;
   initialText?: string;
+  /** The most characters the box takes (what the server keeps of the text); unset, any number. */
+  maxLength?: number;
   /** Closes the dialog: the text on "确定", nothing on "取消". */
   onClose: (text?: string) => void;
 }
@@ -19,12 +21,13 @@ export interface TextInputDialogProps {
 const buttonStyle = { border: 0, borderRadius: 0, fontSize: sp(14), padding: `${r(12)}px ${r(44)}px`, flexShrink: 0 } as const;
 
 /** A dialog that asks for one text; the opener gets what was typed. */
-export const TextInputDialog = observer(function TextInputDialog({ title, hint, lines, initialText, onClose }: TextInputDialogProps) {
+export const TextInputDialog = observer(function TextInputDialog({ title, hint, lines, initialText, maxLength, onClose }: TextInputDialogProps) {
   const [text, setText] = useState(initialText ?? '');
   const multiline = lines >= 2;
   const field = {
     value: text,
     placeholder: hint,
+    maxLength,
     className: hintColorClass(0xffb2b2b2),
     onChange: (e: { target: { value: string } }) => setText(e.target.value),
     style: {
@@ -74,9 +77,10 @@ export interface TextInputRequest {
   hint: string;
   lines?: number;
   initialText?: string;
+  maxLength?: number;
 }
 
 /** Shows the text input dialog; resolves with the typed text (maybe empty) on "确定", undefined on "取消". */
-export function openTextInputDialog({ title, hint, lines = 1, initialText }: TextInputRequest): Promise<string | undefined> {
-  return appNavigator.showOverlay<string>((close) => <TextInputDialog title={title} hint={hint} lines={lines} initialText={initialText} onClose={close} />, { kind: 'dialog' }).closed;
+export function openTextInputDialog({ title, hint, lines = 1, initialText, maxLength }: TextInputRequest): Promise<string | undefined> {
+  return appNavigator.showOverlay<string>((close) => <TextInputDialog title={title} hint={hint} lines={lines} initialText={initialText} maxLength={maxLength} onClose={close} />, { kind: 'dialog' }).closed;
 }

@@ -6,6 +6,7 @@ import { LinkRow } from './LinkRow';
 import { SearchBar } from './SearchBar';
 import { ManageMenuButton } from './ManageMenu';
 import { LabelledInputField } from './LabelledInputField';
+import { BoxedInputField, limitText } from './BoxedInputField';
 
 beforeEach(() => appNavigator.reset('/home'));
 afterEach(cleanup);
@@ -85,5 +86,27 @@ describe('input fields', () => {
     fireEvent.change(field, { target: { value: '李' } });
     expect(changes).toEqual(['李']);
     expect(screen.getByText('真实姓名')).toBeTruthy();
+  });
+
+  it('BoxedInputField takes text up to its maximum, refuses more, and shows no counter', () => {
+    const changes: string[] = [];
+    const { container } = render(<BoxedInputField hint="请输入书名" maxLength={4} onChange={(t) => changes.push(t)} />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('请输入书名');
+    for (const value of ['万古', '万古长明', '万古长明灯']) fireEvent.change(field, { target: { value } });
+    expect(field.value).toBe('万古长明');
+    expect(changes).toEqual(['万古', '万古长明']);
+    fireEvent.change(field, { target: { value: '万古长' } });
+    expect(changes).toEqual(['万古', '万古长明', '万古长']);
+    expect(container.textContent).toBe('');
+  });
+
+  it.each([
+    { previous: '', next: '长明灯下一夜', kept: '长明灯下' },
+    { previous: '长明灯下', next: '长明灯下夜', kept: '长明灯下' },
+    { previous: '长明灯下', next: '长夜明灯下', kept: '长明灯下' },
+    { previous: '长明', next: '长明🎉🌟', kept: '长明🎉🌟' },
+    { previous: '长明', next: '长明👨‍👩‍👧灯下', kept: '长明👨‍👩‍👧灯' },
+  ])('a field of 4 that holds "$previous" keeps "$kept" of "$next"', ({ previous, next, kept }) => {
+    expect(limitText(previous, next, 4)).toBe(kept);
   });
 });

@@ -16,21 +16,19 @@ import { openPurchaseSheet } from './purchase/openPurchaseSheet';
 import { ReaderContentView } from './ReaderContentView';
 import { ReaderScreenController } from './readerScreen.controller';
 
-function makeController(args: RouteArgs): ReaderScreenController {
+function makeController(args: RouteArgs, routeKey: number): ReaderScreenController {
   const controller: ReaderScreenController = new ReaderScreenController(args, {
+    isOnTop: () => appNavigator.top?.key === routeKey,
     showLoginSheet: () => {
       appNavigator.showOverlay(
         (close) => (
           <LoginPromptPanel
             background={controller.reader.backgroundColor}
-            onLoggedIn={() => {
-              close();
-              controller.reloadChapter();
-            }}
+            onLoggedIn={() => close()}
             onClosed={controller.sheets.loginSheetClosed}
           />
         ),
-        { kind: 'sheet', heightFactor: 0.2 },
+        { kind: 'sheet', heightFactor: 0.2, backLeavesScreen: true },
       );
     },
     openPurchaseSheet: (chapter) => openPurchaseSheet(chapter, controller.reader.backgroundColor),
@@ -60,18 +58,21 @@ const PageStatus = observer(function PageStatus({ controller }: { controller: Re
 
 /** The reader: the current chapter's pages, turned by tap or drag. */
 const ReaderScreen = observer(function ReaderScreen({ args }: { args: RouteArgs }) {
-  const controller = useController(() => makeController(args));
   const route = useRoute();
+  const controller = useController(() => makeController(args, route.key));
   // The route's opening record follows the saved position: the address names the page read, and a reload opens it.
   useEffect(
     () => reaction(() => controller.reader.refreshTick, () => appNavigator.updateArgs(route.key, { bookInfo: { ...controller.reader.bookInfo } })),
     [controller, route.key],
   );
+  useEffect(() => reaction(() => appNavigator.top?.key === route.key, (onTop) => onTop && controller.backOnTop()), [controller, route.key]);
   if (!controller.hasBook) {
     return <div style={{ ...fill, ...center, color: '#999', fontSize: sp(14) }}>未找到这本书</div>;
   }
+  // The page zooms by pinch elsewhere; here fingers turn pages and mark paragraphs, and the
+  // menus' lists still scroll, since a scroller pans whatever its ancestors allow.
   return (
-    <div data-testid="reader" data-menu-shown={controller.isMenuShown()} style={{ ...fill, overflow: 'hidden', background: cssColor(controller.reader.backgroundColor) }}>
+    <div data-testid="reader" data-menu-shown={controller.isMenuShown()} style={{ ...fill, overflow: 'hidden', touchAction: 'none', background: cssColor(controller.reader.backgroundColor) }}>
       <ReaderContentView reader={controller.reader} menu={{ menuShown: controller.isMenuShown, toggleMenu: controller.toggleMenu }} />
       <PageStatus controller={controller} />
       <ReaderOverlays controller={controller} close={() => appNavigator.popRoute(route.key)} />

@@ -1,4 +1,5 @@
 import { reaction, when } from 'mobx';
+import { appEventBus, UserChangedEvent, UserLoggedInEvent } from '../../app/eventBus';
 import { logWarn } from '../../app/log';
 import { appNavigator } from '../../app/navigator';
 import { setScreenshotBlock } from '../../platform/screenshot';
@@ -28,12 +29,26 @@ export class ReaderScreenController implements Controller {
   private readonly stops: (() => void)[] = [];
   private wakeLock: WakeLockHandle | undefined;
   private disposed = false;
+  /** The account the reader reads as ("" signed out): its chapters, and its reading position. */
+  private readingAs: string;
 
   constructor(args: RouteArgs, views: ReaderSheetViews) {
     const book = (args.bookItem ?? undefined) as BookListItem | undefined;
     const bookInfo = shelfRecordFromArgs(args.bookInfo, book);
     this.hasBook = bookInfo.bookId !== '';
-    this.sheets = new ReaderSheets(views);
+    this.readingAs = bookInfo.userId;
+    // A panel that opens over the chapter takes the menu's place.
+    this.sheets = new ReaderSheets({
+      showLoginSheet: () => {
+        this.hideMenu();
+        views.showLoginSheet();
+      },
+      openPurchaseSheet: views.openPurchaseSheet && ((chapter) => {
+        this.hideMenu();
+        return views.openPurchaseSheet!(chapter);
+      }),
+      isOnTop: views.isOnTop,
+    });
     this.reader = new ReaderViewModel(bookInfo, {
       loginRequired: () => this.sheets.showLoginSheetOnce(),
       endOfChapterView: chapterEndPicture,
@@ -50,6 +65,37 @@ export class ReaderScreenController implements Controller {
 
   isMenuShown = (): boolean => this.menu.shown;
 
+  private hideMenu(): void {
+    if (this.menu.shown) this.menu.toggleFromContent();
+  }
+
+  /**
+   * A login, or its end (a 401 anywhere ends it): the reader reads on as the new account, the
+   * chapter on screen as that account gets it. Signed out, a paid chapter shows its notice and
+   * the login prompt; after a login it is the chapter again, or its purchase panel.
+   */
+  private readonly accountChanged = (): void => {
+    const account = accountState();
+    const userId = account.isLogin ? (account.user?.id ?? '') : '';
+    if (userId === this.readingAs || this.disposed) return;
+    this.readingAs = userId;
+    const bookInfo = this.reader.bookInfo;
+    bookInfo.userId = userId;
+    bookInfo._id = shelfRecordKey(userId, bookInfo.bookId);
+    this.reader.accountChanged();
+  };
+
+  /** The reader is on top again, a screen above it closed: a locked chapter shows its panel again. */
+  backOnTop(): void {
+    if (accountState().isLogin) {
+      void this.sheets.runPurchaseGate(this.reader);
+      return;
+    }
+    const current = this.reader.loader.current;
+    const item = current ? this.reader.chapterList?.[current.chapterIndex] : undefined;
+    if (current && item && item.is_free !== '1' && current.pages.length > 0) this.sheets.showLoginSheetOnce();
+  }
+
   /** Past the book's last page: the book end opens over the reader; capture stays allowed there while a VIP chapter is left. */
   private async openBookEnd(): Promise<void> {
     const reader = this.reader;
@@ -63,6 +109,7 @@ export class ReaderScreenController implements Controller {
 
   async start(): Promise<void> {
     if (!this.hasBook) return;
+    this.stops.push(appEventBus.on(UserLoggedInEvent, this.accountChanged), appEventBus.on(UserChangedEvent, this.accountChanged));
     const wakeLockMode = await loadReaderSettings(this.snapshot);
     if (this.disposed) return;
     if (wakeLockMode === 1) void this.keepScreenOn();
@@ -91,15 +138,6 @@ export class ReaderScreenController implements Controller {
 
   retryCatalogue(): void {
     void this.reader.loadCatalogue();
-  }
-
-  /** After a login from the prompt: the chapter is asked for again, and the position kept, as the signed-in reader. */
-  reloadChapter(): void {
-    const bookInfo = this.reader.bookInfo;
-    bookInfo.userId = accountState().user?.id ?? '';
-    bookInfo._id = shelfRecordKey(bookInfo.userId, bookInfo.bookId);
-    const current = this.reader.loader.current;
-    if (current) void this.reader.jumpToChapter(current.chapterIndex);
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { seenRequests } from '../../testing/server';
 import type { ChapterContent } from '../../models/chapter';
 import { openBook, pageShown, useReaderScene } from '../engine/session/testReader';
 import type { ReaderViewModel } from '../engine/session/viewModel';
+import { PAID_CHAPTER_NOTICE } from '../engine/records';
 import { ReaderSheets } from './readerSheets';
 
 const local = useReaderScene();
@@ -74,6 +75,60 @@ describe('a signed-in reader', () => {
     await pageShown(reader);
     expect(reader.currentContent?.subscribed).toBe('1');
     expect(reader.loader.current!.currentPageIndex).toBe(0);
+  });
+});
+
+describe('a login that ends while reading', () => {
+  async function signedInReader(chaptersIndex: number) {
+    expect(await signIn(undefined, loginPage({ mobile: '13800138001' }))).toBe(true);
+    const user = accountState().user!;
+    const { sheets, shown, host } = sheetsOf();
+    const r = await openBook({ chaptersIndex, userId: user.id, _id: `${user.id}-1001` }, { host });
+    await pageShown(r);
+    return { r, sheets, shown };
+  }
+
+  it('a paid chapter on screen becomes its notice and asks for a login; no purchase is offered', async () => {
+    const { r, sheets, shown } = await signedInReader(20);
+    expect(r.loader.current!.pages[0].paragraphs.length).toBeGreaterThan(5);
+    accountState().clearSession();
+    r.accountChanged();
+    await pageShown(r);
+    expect(shown.loginSheets).toBe(1);
+    expect(r.loader.current!.contentText).toBe(PAID_CHAPTER_NOTICE);
+    await sheets.runPurchaseGate(r);
+    expect(shown.purchaseSheets).toHaveLength(0);
+  });
+
+  it('a free chapter stays at its page; a paid neighbour it held is asked for again', async () => {
+    const { r } = await signedInReader(20);
+    await r.jumpToChapter(19);
+    await pageShown(r);
+    await r.navigator.jumpToPage(1);
+    expect(r.loader.next!.pages.length).toBeGreaterThan(0);
+    accountState().clearSession();
+    r.accountChanged();
+    expect(r.loader.current).toMatchObject({ chapterIndex: 19, currentPageIndex: 1 });
+    expect(r.loader.next).toMatchObject({ chapterIndex: 20, pages: [] });
+  });
+
+  it('a chapter refused with 401 on its way reads as a signed-out reader gets it', async () => {
+    expect(await signIn(undefined, loginPage({ mobile: '13800138001' }))).toBe(true);
+    // The server forgets the token (a restart): the chapter request is answered 401.
+    local.server.state.sessions.clear();
+    const { shown, host } = sheetsOf();
+    const r = await openBook({ chaptersIndex: 20 }, { host });
+    await pageShown(r);
+    expect(accountState().isLogin).toBe(false);
+    expect(r.loader.current).toMatchObject({ loadFailed: false, contentText: PAID_CHAPTER_NOTICE });
+    expect(shown.loginSheets).toBe(1);
+  });
+
+  it('opens no sheet while another screen is on top of the reader', async () => {
+    const sheets = new ReaderSheets({ showLoginSheet: () => expect.fail('shown'), openPurchaseSheet: () => expect.fail('shown'), isOnTop: () => false });
+    sheets.showLoginSheetOnce();
+    expect(sheets.loginSheetOpen).toBe(false);
+    await expect(sheets.openPurchaseSheet({})).resolves.toBeUndefined();
   });
 });
 

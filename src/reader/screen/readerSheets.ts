@@ -1,4 +1,5 @@
 import { fetchUserInfo } from '../../api/user';
+import { accountState } from '../../app/login/accountState';
 import type { ChapterContent } from '../../models/chapter';
 import type { ReaderViewModel } from '../engine/session/viewModel';
 
@@ -8,6 +9,8 @@ export interface ReaderSheetViews {
   showLoginSheet(): void;
   /** Offers a chapter for sale; answers 1 when it was bought. */
   openPurchaseSheet?(chapter: ChapterContent): Promise<number | undefined>;
+  /** Whether the reader is the screen on top; a sheet opens only over it (absent: always). */
+  isOnTop?(): boolean;
 }
 
 /**
@@ -21,7 +24,7 @@ export class ReaderSheets {
   constructor(private readonly views: ReaderSheetViews) {}
 
   showLoginSheetOnce(): void {
-    if (this.loginSheetOpen) return;
+    if (this.loginSheetOpen || this.views.isOnTop?.() === false) return;
     this.loginSheetOpen = true;
     this.views.showLoginSheet();
   }
@@ -32,11 +35,12 @@ export class ReaderSheets {
   };
 
   /**
-   * The purchase gate: when the chapter on screen is one the reader must buy, the purchase sheet
-   * opens (one at a time); a purchase reloads the chapter from its first page and the user's coins.
+   * The purchase gate: when the chapter on screen is one the signed-in reader must buy, the
+   * purchase sheet opens (one at a time); a purchase reloads the chapter from its first page and
+   * the user's coins.
    */
   async runPurchaseGate(reader: ReaderViewModel): Promise<void> {
-    const chapter = reader.chapterToBuy();
+    const chapter = accountState().isLogin ? reader.chapterToBuy() : undefined;
     if (!chapter) return;
     const result = await this.openPurchaseSheet(chapter);
     if (result !== 1) return;
@@ -46,7 +50,7 @@ export class ReaderSheets {
   }
 
   async openPurchaseSheet(chapter: ChapterContent): Promise<number | undefined> {
-    if (this.purchaseSheetOpen || !this.views.openPurchaseSheet) return undefined;
+    if (this.purchaseSheetOpen || !this.views.openPurchaseSheet || this.views.isOnTop?.() === false) return undefined;
     this.purchaseSheetOpen = true;
     try {
       return await this.views.openPurchaseSheet(chapter);

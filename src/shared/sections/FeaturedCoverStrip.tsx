@@ -72,12 +72,21 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
         </div>
         <div style={{ height: h(2) }} />
         <div data-testid="strip-description" style={{ ...lineClamp(2), fontSize: sp(16), lineHeight: 1.4, color: '#555' }}>{descriptionText(book.description).trimStart()}</div>
-        <div style={{ ...row, marginLeft: r(90) - w(12), marginTop: r(10) }}>
-          <span data-testid="strip-title" style={{ ...ellipsis, width: w(150), fontSize: sp(15), fontWeight: 600, color: '#222' }}>{book.title ?? ''}</span>
+        {/* The title row lies over the strip's upper band: it stands above the strip, so a tap on the title opens the book it names. */}
+        <div style={{ ...row, position: 'relative', zIndex: 1, marginLeft: r(90) - w(12), marginTop: r(10) }}>
+          <span style={{ ...ellipsis, width: w(150), fontSize: sp(15), fontWeight: 600, color: '#222' }}>
+            <span data-testid="strip-title" role="button" onClick={() => void openBookDetail(book.resource_id)} style={{ cursor: 'pointer' }}>
+              {book.title ?? ''}
+            </span>
+          </span>
           <span style={{ width: w(10) }} />
           <span style={{ ...ellipsis, fontSize: sp(12), fontWeight: 500, color: '#888' }}>{book.author ?? ''}</span>
         </div>
       </div>
+      {/*
+        The strip lies over the panel's lower edge: only its covers open books, so a tap between or
+        above them opens nothing (a drag there still moves the strip).
+      */}
       <div
         ref={strip}
         data-testid="cover-strip"
@@ -88,16 +97,15 @@ export const FeaturedCoverStrip = observer(function FeaturedCoverStrip({ section
           return (
             <div
               key={b.id ?? i}
-              role="button"
-              aria-label={b.title ?? ''}
-              onClick={() => void openBookDetail(b.resource_id)}
               style={{
                 flex: `0 0 ${cellWidth}px`, width: cellWidth, height: '100%', display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box',
-                justifyContent: cell.selected ? 'flex-start' : 'center', cursor: 'pointer',
+                justifyContent: cell.selected ? 'flex-start' : 'center',
               }}
             >
               {/* The chosen cover keeps its full width, beside the title the panel places at 90: the cell's inset gives way, not the cover. */}
-              <NetworkImageView address={b.cover} width={Math.min(w(cell.selected ? 71 : 61), cellWidth)} height={h(cell.baseHeight) + (cell.selected ? 20 : 0)} radius={r(4)} />
+              <div role="button" aria-label={b.title ?? ''} onClick={() => void openBookDetail(b.resource_id)} style={{ cursor: 'pointer' }}>
+                <NetworkImageView address={b.cover} width={Math.min(w(cell.selected ? 71 : 61), cellWidth)} height={h(cell.baseHeight) + (cell.selected ? 20 : 0)} radius={r(4)} />
+              </div>
             </div>
           );
         })}

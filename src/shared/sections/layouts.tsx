@@ -65,8 +65,10 @@ export const CoverGridSection = observer(function CoverGridSection({ section, it
     <SectionCard testId="CoverGridSection" header={<Header section={section} more={items} />} filter={filter && <TagFilterBar controller={filter} />}>
       <div style={grid(w(6), h(6))}>
         {shown.slice(0, 8).map((book, i) => (
-          <div key={book.id ?? i} role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ display: 'flex', justifyContent: 'center', aspectRatio: `${w(80)} / ${h(120)}`, cursor: 'pointer' }}>
-            <NetworkImageView address={book.cover} width={w(75)} height={h(105)} radius={4} shadow />
+          <div key={book.id ?? i} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', aspectRatio: `${w(80)} / ${h(120)}` }}>
+            <div role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ cursor: 'pointer' }}>
+              <NetworkImageView address={book.cover} width={w(75)} height={h(105)} radius={4} shadow />
+            </div>
           </div>
         ))}
       </div>
@@ -76,9 +78,10 @@ export const CoverGridSection = observer(function CoverGridSection({ section, it
 
 function TitledTile({ book }: { book: BookListItem }) {
   return (
-    <div role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}>
+    // As wide as its title box and as tall as what it holds, however wide and tall its grid cell is.
+    <div role="button" aria-label={book.title ?? ''} onClick={open(book)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifySelf: 'center', alignSelf: 'start', width: w(75), maxWidth: '100%', cursor: 'pointer', minWidth: 0 }}>
       <NetworkImageView address={book.cover} width={w(71)} height={h(95)} radius={r(2)} />
-      <div style={{ ...lineClamp(2), width: w(75), maxWidth: '100%', marginTop: h(4), fontSize: sp(14), lineHeight: 1.35, color: '#333' }}>{book.title ?? ''}</div>
+      <div style={{ ...lineClamp(2), width: '100%', marginTop: h(4), fontSize: sp(14), lineHeight: 1.35, color: '#333' }}>{book.title ?? ''}</div>
     </div>
   );
 }

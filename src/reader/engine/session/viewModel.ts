@@ -611,6 +611,32 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     await this.refreshBoughtMarks();
   }
 
+  /**
+   * The account changed while reading (a login, or its end): what the slots hold of chapters that
+   * are not free was the old account's. A paid chapter on screen is asked for again, from its
+   * first page, as the new account gets it; a free one stays at its page (loaded again only when
+   * it had failed), and paid neighbours are asked for again when they are reached. A chapter
+   * still on its way is read as the new account's when it arrives (the chapter source sees to it).
+   */
+  accountChanged(): void {
+    const { current, previous, next } = this.loader;
+    const list = this.chapterList;
+    if (this.closed || !current || !list) return;
+    const free = (index: number) => list[index]?.is_free === '1';
+    if (!free(current.chapterIndex)) {
+      void this.jumpToChapter(current.chapterIndex);
+      return;
+    }
+    for (const slot of [previous, next]) {
+      if (!slot || slot.chapterIndex < 0 || free(slot.chapterIndex)) continue;
+      const index = slot.chapterIndex;
+      slot.reset();
+      slot.bookId = this.bookId;
+      slot.chapterIndex = index;
+    }
+    if (current.loadFailed && !this.source.isFetching(current.chapterIndex)) this.retryCurrentChapter();
+  }
+
   /** The chapter list's bought marks, read again from the server (a batch buys chapters the reader has not opened). */
   async refreshBoughtMarks(): Promise<void> {
     const { success, list } = await this.source.chapterList();

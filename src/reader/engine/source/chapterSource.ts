@@ -52,12 +52,16 @@ export interface ChapterReply {
  * reads as the paid-chapter notice, and the reply says a login is wanted.
  */
 export async function requestChapterContent(bookId: string, chapterId: string, free: boolean): Promise<ChapterReply> {
-  if (!accountState().isLogin && !free) return { content: { content: PAID_CHAPTER_NOTICE }, loginRequired: true };
+  const signedIn = accountState().isLogin;
+  if (!signedIn && !free) return { content: { content: PAID_CHAPTER_NOTICE }, loginRequired: true };
   const pending = free ? fetchChapterFree(bookId, chapterId) : fetchChapterPaid(bookId, chapterId);
   const content = await runRequest(
     { parser: decryptChapterContent, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, onSuccess: () => undefined, onDone: () => undefined },
     pending,
   );
+  // The login ended on the way (the server no longer took its token): the chapter is what a
+  // signed-out reader gets of it.
+  if (!content && signedIn && !accountState().isLogin) return requestChapterContent(bookId, chapterId, free);
   return { content: content ?? undefined, loginRequired: false };
 }
 

@@ -7,6 +7,7 @@ import { openBookDetail } from '../../../app/pageUtils';
 import { leaveReader, rewardBook } from '../../../app/shellActions';
 import { openLeavePrompt } from './LeavePrompt';
 import { openCoinRewardPanel } from '../../../app/ui/RewardTicketSheet';
+import { sayWhyPurchaseFailed } from '../purchase/purchaseRequests';
 import type { ReaderViewModel } from '../../engine/session/viewModel';
 import type { MenuOverlayActions } from './ReaderMenuOverlay';
 
@@ -26,7 +27,7 @@ export function onVipChapter(reader: ReaderViewModel): boolean {
 
 /** The coin reward for the book: the panel alone, with the signed-in user's coins. */
 export async function rewardFromReader(reader: ReaderViewModel): Promise<boolean> {
-  const ok = await rewardBook(reader.bookId, () => openCoinRewardPanel(accountState().user?.digiccy ?? '0'));
+  const ok = await rewardBook(reader.bookId, () => openCoinRewardPanel(accountState().user?.digiccy ?? '0'), { onFailedCode: sayWhyPurchaseFailed });
   if (ok) await fetchUserInfo();
   return ok;
 }

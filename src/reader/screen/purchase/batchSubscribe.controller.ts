@@ -4,6 +4,7 @@ import { showMessage } from '../../../app/net/runner';
 import { LoadState } from '../../../app/loadState';
 import { awaitWithLoading } from '../../../app/pageUtils';
 import type { ChapterContent } from '../../../models/chapter';
+import { closeOnLogout } from './chapterPurchase.controller';
 import { fetchSubscribeOptions, subscribeByItem, type SubscribeOption, type SubscribeOptions } from './purchaseRequests';
 
 /** "0.9" reads "9.0", "0.85" reads "8.5": the discount as tenths, always with a decimal point. */
@@ -34,9 +35,20 @@ export class BatchSubscribeController {
     });
   });
 
+  private stopWatch: (() => void) | undefined;
+
   constructor(chapter: ChapterContent | undefined, private readonly close: (result?: number) => void) {
     this.chapter = chapter ?? {};
-    makeAutoObservable<BatchSubscribeController, 'close'>(this, { close: false }, { autoBind: true });
+    makeAutoObservable<BatchSubscribeController, 'close' | 'stopWatch'>(this, { close: false, stopWatch: false }, { autoBind: true });
+  }
+
+  /** Like the purchase panel, the sheet goes when the login ends. */
+  start(): void {
+    this.stopWatch = closeOnLogout(() => this.close());
+  }
+
+  dispose(): void {
+    this.stopWatch?.();
   }
 
   select(option: SubscribeOption): void {

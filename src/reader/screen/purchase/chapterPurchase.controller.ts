@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
+import { accountState } from '../../../app/login/accountState';
 import { appNavigator } from '../../../app/navigator';
 import { showMessage } from '../../../app/net/runner';
 import { LoadState } from '../../../app/loadState';
@@ -11,6 +12,11 @@ export interface PurchaseSheetHost {
   /** Closes the sheet; 1 says the chapter (or a batch starting with it) was bought. */
   close(result?: number): void;
   openBatch(chapter: ChapterContent): Promise<number | undefined>;
+}
+
+/** Calls `close` once when the login ends; answers the way to stop watching. */
+export function closeOnLogout(close: () => void): () => void {
+  return when(() => !accountState().isLogin, close);
 }
 
 /** One open purchase panel: the chapter on offer, its price for this user, and what the buttons do. */
@@ -28,10 +34,21 @@ export class ChapterPurchaseController {
     if (price) runInAction(() => (this.price = price));
   });
 
+  private stopWatch: (() => void) | undefined;
+
   constructor(chapter: ChapterContent | undefined, private readonly host: PurchaseSheetHost) {
     this.chapter = chapter ?? {};
     this.autoText = this.chapter.is_auto;
-    makeAutoObservable<ChapterPurchaseController, 'host'>(this, { chapter: false, host: false }, { autoBind: true });
+    makeAutoObservable<ChapterPurchaseController, 'host' | 'stopWatch'>(this, { chapter: false, host: false, stopWatch: false }, { autoBind: true });
+  }
+
+  /** The panel sells to the signed-in reader: it goes when the login ends (a 401 may end it). */
+  start(): void {
+    this.stopWatch = closeOnLogout(() => this.host.close());
+  }
+
+  dispose(): void {
+    this.stopWatch?.();
   }
 
   get autoOn(): boolean {

@@ -13,6 +13,7 @@ export function openPurchaseSheet(chapter: ChapterContent, background: number): 
         host={{ close, openBatch: (c) => openBatchSubscribeSheet(c, background) }}
       />
     ),
-    { kind: 'sheet' },
+    // The panel belongs to the chapter: a back press leaves the reader with it, never the preview bare.
+    { kind: 'sheet', backLeavesScreen: true },
   ).closed;
 }

@@ -5,7 +5,8 @@ import { toast } from '../../../platform/toast';
 import { BatchSubscribeController, discountText } from './batchSubscribe.controller';
 import { ChapterPurchaseController } from './chapterPurchase.controller';
 import { readChapterPrice, readSubscribeOptions } from './purchaseRequests';
-import { startController } from '../../../app/route';
+import { endController, startController } from '../../../app/route';
+import { accountState } from '../../../app/login/accountState';
 
 const ctx = useLocalServer('ruzurevo', { faults: true });
 const lockedChapter = () => ({ book_id: '1001', id: '1001031', title: '第三十一章', is_auto: '0', is_free: '0', subscribed: '0' });
@@ -79,3 +80,31 @@ describe('the batch sheet', () => {
     expect(toast.shown.map((t) => t.text)).toContain('获取批量订阅信息错误');
   });
 });
+
+describe('when the login ends', () => {
+  it('the purchase panel and the batch sheet close, each once, with no purchase', async () => {
+    expect(await signIn(undefined, loginPage({ mobile: '13800138001' }))).toBe(true);
+    const panelHost = host();
+    const panel = new ChapterPurchaseController(lockedChapter(), panelHost);
+    const batchClosed: (number | undefined)[] = [];
+    const batch = new BatchSubscribeController(lockedChapter(), (r) => batchClosed.push(r));
+    await Promise.all([startController(panel), startController(batch)]);
+    accountState().clearSession();
+    accountState().clearSession();
+    expect(panelHost.results).toEqual([undefined]);
+    expect(batchClosed).toEqual([undefined]);
+    endController(panel);
+    endController(batch);
+  });
+
+  it('a purchase refused for it says the login has lapsed', async () => {
+    expect(await signIn(undefined, loginPage({ mobile: '13800138001' }))).toBe(true);
+    ctx.server.state.sessions.clear();
+    const panel = new ChapterPurchaseController(lockedChapter(), host());
+    await panel.buy();
+    expect(accountState().isLogin).toBe(false);
+    // After the login's own toast, the one line that says why.
+    expect(toast.shown.map((t) => t.text).slice(1)).toEqual(['登录已失效，请重新登录']);
+  });
+});
+

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
+import { actionConfig, submitFailureText } from '../../../api/request';
 import { getRequest, postRequest } from '../../../app/net/client';
-import { DEFAULT_FAILURE_TEXT, runRequest } from '../../../app/net/runner';
+import { DEFAULT_FAILURE_TEXT, runRequest, showMessage } from '../../../app/net/runner';
 import { asObject, isJsonObject, type JsonObject } from '../../../models/json';
 
 // The chapter purchase requests of the reader: price, single purchase, automatic subscription, batches.
@@ -88,9 +89,19 @@ export function readSubscribeOptions(json: unknown): SubscribeOptions {
   return options;
 }
 
+/**
+ * Says why a purchase (or a reward) failed where the server sent no message of its own, which
+ * the runner shows: no reply, an unreadable one, or a login the server no longer takes. The
+ * screen stays as it is; the reader follows the login's end by itself.
+ */
+export function sayWhyPurchaseFailed(code: string | number, message: string | undefined): void {
+  const text = submitFailureText(code, message);
+  if (text) showMessage(text, 'center');
+}
+
 /** Runs a purchase request; true when it went through (its reply's data is not read). */
 export async function sendPurchase(pending: Promise<AxiosResponse>): Promise<boolean> {
-  return (await runRequest<true>({ parser: () => true, failureText: DEFAULT_FAILURE_TEXT, showMessage: true }, pending)) === true;
+  return (await runRequest(actionConfig({ onFailedCode: sayWhyPurchaseFailed }), pending)) === true;
 }
 
 export function fetchChapterPrice(bookId: string, chapterId: string): Promise<ChapterPrice | null> {

@@ -3,15 +3,14 @@ import { PageAppBar } from './PageAppBar';
 import { column, center } from './styles';
 import { sp, h } from '../screen';
 
-/** Stands in for a screen that is not built yet: it names its route. */
-export const PlaceholderScreen = observer(function PlaceholderScreen({ name, title }: { name: string; title: string }) {
+/** What a route name that is not in the route table opens: it says so and names the route. */
+export const PageNotFoundScreen = observer(function PageNotFoundScreen({ name }: { name: string }) {
   return (
     <div style={{ ...column, height: '100%', background: 'var(--page-bg)' }}>
-      <PageAppBar title={title} />
+      <PageAppBar title="页面不存在" />
       <div style={{ ...center, ...column, flex: 1, gap: h(8), color: '#999' }}>
-        <div style={{ fontSize: sp(16), color: '#666' }}>{title}</div>
+        <div style={{ fontSize: sp(16), color: '#666' }}>页面不存在</div>
         <div data-testid="route-name" style={{ fontSize: sp(13) }}>{name}</div>
-        <div style={{ fontSize: sp(12) }}>此页面即将开放</div>
       </div>
     </div>
   );
