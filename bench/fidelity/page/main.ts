@@ -67,7 +67,7 @@ function kindOf(text: string, browser: number, ours: number): string {
   return browser > ours ? 'other: the browser fits more' : 'other: we fit more';
 }
 
-const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+const EMOJI = /\p{Extended_Pictographic}/gu;
 
 /** The right edge of the ink of every painted run of text against the page box. */
 function paintedOverflow(ops: DrawOp[], font: string, right: number, ctx: CanvasRenderingContext2D): number {
@@ -75,9 +75,11 @@ function paintedOverflow(ops: DrawOp[], font: string, right: number, ctx: Canvas
   for (const op of ops) {
     if (op.kind !== 'text' || op.font !== font) continue;
     ctx.font = op.font;
-    const m = ctx.measureText(op.text);
-    // Colour emoji draw blank in this headless browser: what counts for a run with them is their advance, which their pictures fill.
-    const ink = PICTOGRAPH.test(op.text) ? Math.max(m.actualBoundingBoxRight, m.width) : m.actualBoundingBoxRight;
+    let ink = ctx.measureText(op.text).actualBoundingBoxRight;
+    // Colour emoji draw blank in this headless browser: an emoji's picture fills its advance.
+    let lastEmojiEnd = 0;
+    for (const m of op.text.matchAll(EMOJI)) lastEmojiEnd = m.index + m[0].length;
+    if (lastEmojiEnd > 0) ink = Math.max(ink, ctx.measureText(op.text.slice(0, lastEmojiEnd)).width);
     const edge = op.x + ink * (op.stretch ?? 1);
     if (edge > right + 0.5) over++;
   }

@@ -35,9 +35,13 @@ describe('loading the faces of a text', () => {
     expect(loads).toEqual(['x', 'x']);
   });
 
-  it('loads the face that draws a symbol the text face names but lacks, before the symbol is measured', async () => {
-    // The text face names "☕" in its range yet has no picture for it: the browser draws it in the
-    // emoji face, which it starts loading once it meets the symbol.
+  it.each([
+    ['a symbol the text face names but lacks', 'U+2615', '一杯☕吧', '☕'],
+    ['a keycap drawn whole from a digit the text face has', 'U+31, U+FE0F, U+20E3', '第1️⃣名', '1️⃣'],
+    ['a flag', 'U+1F1E6-1F1FF', '来自🇨🇳的', '🇨🇳'],
+    ['a skin tone', 'U+1F3FB-1F3FF', '手🏽', '🏽'],
+  ])('loads the face that draws %s before it is measured', async (_, emojiRange, sample, symbol) => {
+    // The browser draws these in the emoji face, which it starts loading once it meets them.
     const face = (family: string, unicodeRange: string, status: FontFaceLoadStatus) => ({
       family, style: 'normal', weight: '400', unicodeRange, status,
       load() {
@@ -45,23 +49,23 @@ describe('loading the faces of a text', () => {
         return Promise.resolve(this);
       },
     });
-    const text = face('x', 'U+2600-26FF, U+4E00-9FFF', 'loaded');
-    const emoji = face('e', 'U+2615', 'unloaded');
+    const text = face('x', 'U+0-FF, U+2600-26FF, U+4E00-9FFF', 'loaded');
+    const emoji = face('e', emojiRange, 'unloaded');
     const measured: string[] = [];
     const probe = {
       font: '',
       measureText(s: string) {
         measured.push(s);
-        if (this.font.includes("'e'") && s.includes('☕') && emoji.status === 'unloaded') emoji.status = 'loading';
+        if (this.font.includes("'e'") && s.includes(symbol) && emoji.status === 'unloaded') emoji.status = 'loading';
         return { width: 0 };
       },
     };
     vi.stubGlobal('document', { fonts: Object.assign([text, emoji], { size: 2 }), createElement: () => ({ getContext: () => probe }) });
-    await browserPlatform().loadFonts("'x', 'e', sans-serif", '一杯☕');
+    await browserPlatform().loadFonts("'x', 'e', sans-serif", sample);
     expect(emoji.status).toBe('loaded');
     // A text without such symbols is not looked at.
     await browserPlatform().loadFonts("'x', 'e', sans-serif", '一杯茶');
-    expect(measured).toEqual(['☕']);
+    expect(measured).toHaveLength(1);
   });
 });
 

@@ -62,8 +62,13 @@ async function loadFaces(faces: FaceEntry[]): Promise<void> {
   }
 }
 
-/** Pictographs: symbols a text face may name in its unicode range yet lack, so that the emoji face draws them ("☕"). */
-const PICTOGRAPHS = /\p{Extended_Pictographic}/gu;
+/**
+ * Emoji and pictographs: symbols a text face may name in its unicode range yet lack, so that the
+ * emoji face draws them ("☕"), sequences the emoji face draws whole from characters another face
+ * covers too (a keycap "1️⃣", a flag "🇨🇳"), and skin tones. Built at run time: the sequences need
+ * the "v" flag.
+ */
+const PICTOGRAPHS = new RegExp('\\p{RGI_Emoji}|\\p{Extended_Pictographic}|\\p{Emoji_Modifier}|\\p{Regional_Indicator}', 'gv');
 
 export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
@@ -130,7 +135,8 @@ export function browserPlatform(): ReaderPlatform {
         setTextLanguage(probe);
       }
       probe.font = `16px ${family}`;
-      const drawn = symbols.join('');
+      // Apart, so that no two of them join into a sequence the text does not hold.
+      const drawn = symbols.join(' ');
       probe.measureText(drawn);
       const started = [...new Set(familiesOf(family))].flatMap((f) => facesToLoad(`'${f}'`, drawn)).filter((face) => face.status === 'loading');
       if (started.length > 0) await loadFaces(started);
