@@ -63,12 +63,12 @@ async function loadFaces(faces: FaceEntry[]): Promise<void> {
 }
 
 /**
- * Emoji and pictographs: symbols a text face may name in its unicode range yet lack, so that the
- * emoji face draws them ("☕"), sequences the emoji face draws whole from characters another face
- * covers too (a keycap "1️⃣", a flag "🇨🇳"), and skin tones. Built at run time: the sequences need
- * the "v" flag.
+ * Runs of emoji and pictographs, as the text holds them: symbols a text face may name in its
+ * unicode range yet lack, so that the emoji face draws them ("☕"), sequences the emoji face draws
+ * whole from characters another face covers too (a keycap "1️⃣", a flag "🇨🇳"), skin tones. A
+ * class of code units, so that a chapter without any is passed over in microseconds.
  */
-const PICTOGRAPHS = new RegExp('\\p{RGI_Emoji}|\\p{Extended_Pictographic}|\\p{Emoji_Modifier}|\\p{Regional_Indicator}', 'gv');
+const EMOJI_RUNS = /[#*0-9]?(?:[\u00a9\u00ae\u203c\u2049\u2122\u2139\u2194-\u21aa\u231a-\u23ff\u24c2\u25aa-\u25fe\u2600-\u27bf\u2934\u2935\u2b05-\u2b55\u3030\u303d\u3297\u3299\ufe0f\u200d\u20e3]|[\ud83c-\ud83e][\udc00-\udfff]|\udb40[\udc20-\udc7f])+/g;
 
 export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
@@ -128,14 +128,14 @@ export function browserPlatform(): ReaderPlatform {
       // browser starts loading only once it meets the symbol, and a symbol measured before that
       // face arrives is drawn wider than measured. Meeting them here (on a canvas of its own, whose
       // font may change) has the faces that draw them loaded before they are measured.
-      const symbols = text.match(PICTOGRAPHS);
+      const symbols = text.match(EMOJI_RUNS);
       if (!symbols) return;
       if (!probe) {
         probe = document.createElement('canvas').getContext('2d')!;
         setTextLanguage(probe);
       }
       probe.font = `16px ${family}`;
-      // Apart, so that no two of them join into a sequence the text does not hold.
+      // Apart, so that no two runs join into a sequence the text does not hold.
       const drawn = symbols.join(' ');
       probe.measureText(drawn);
       const started = [...new Set(familiesOf(family))].flatMap((f) => facesToLoad(`'${f}'`, drawn)).filter((face) => face.status === 'loading');
