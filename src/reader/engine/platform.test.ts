@@ -36,36 +36,53 @@ describe('loading the faces of a text', () => {
   });
 
   it.each([
-    ['a symbol the text face names but lacks', 'U+2615', '一杯☕吧', '☕'],
-    ['a keycap drawn whole from a digit the text face has', 'U+31, U+FE0F, U+20E3', '第1️⃣名', '1️⃣'],
-    ['a flag', 'U+1F1E6-1F1FF', '来自🇨🇳的', '🇨🇳'],
-    ['a skin tone', 'U+1F3FB-1F3FF', '手🏽', '🏽'],
-  ])('loads the face that draws %s before it is measured', async (_, emojiRange, sample, symbol) => {
-    // The browser draws these in the emoji face, which it starts loading once it meets them.
-    const face = (family: string, unicodeRange: string, status: FontFaceLoadStatus) => ({
-      family, style: 'normal', weight: '400', unicodeRange, status,
+    ['a symbol the text face names but lacks', '一杯☕吧', '☕'],
+    ['a symbol two faces name but lack', '一杯☕吧', '☕', 'y'],
+    ['a keycap drawn whole from a digit the text face has', '第1️⃣名', '1️⃣'],
+    ['a flag', '来自🇨🇳的', '🇨🇳'],
+    ['a skin tone', '手🏽', '🏽'],
+  ])('loads the face that draws %s before it is measured', async (_, sample, symbol, lacking?: string) => {
+    // As the browser does: the first face of the list that names a symbol draws it when it has it;
+    // one not loaded yet starts loading, and the faces after it are looked at once it has arrived.
+    const face = (family: string, unicodeRange: string, status: FontFaceLoadStatus, draws: boolean) => ({
+      family, style: 'normal', weight: '400', unicodeRange, status, draws,
       load() {
         this.status = 'loaded';
         return Promise.resolve(this);
       },
     });
-    const text = face('x', 'U+0-FF, U+2600-26FF, U+4E00-9FFF', 'loaded');
-    const emoji = face('e', emojiRange, 'unloaded');
+    const everything = 'U+0-FFFF, U+1F000-1FFFF';
+    const faces = [
+      face('x', everything, 'loaded', false),
+      ...(lacking ? [face(lacking, everything, 'unloaded', false)] : []),
+      face('e', everything, 'unloaded', true),
+    ];
+    const emoji = faces[faces.length - 1];
     const measured: string[] = [];
     const probe = {
       font: '',
       measureText(s: string) {
         measured.push(s);
-        if (this.font.includes("'e'") && s.includes(symbol) && emoji.status === 'unloaded') emoji.status = 'loading';
+        if (s.includes(symbol)) {
+          for (const f of faces) {
+            if (f.status === 'unloaded') {
+              f.status = 'loading';
+              break;
+            }
+            if (f.draws) break;
+          }
+        }
         return { width: 0 };
       },
     };
-    vi.stubGlobal('document', { fonts: Object.assign([text, emoji], { size: 2 }), createElement: () => ({ getContext: () => probe }) });
-    await browserPlatform().loadFonts("'x', 'e', sans-serif", sample);
+    vi.stubGlobal('document', { fonts: Object.assign(faces, { size: faces.length }), createElement: () => ({ getContext: () => probe }) });
+    const list = faces.map((f) => `'${f.family}'`).join(', ') + ', sans-serif';
+    await browserPlatform().loadFonts(list, sample);
     expect(emoji.status).toBe('loaded');
     // A text without such symbols is not looked at.
-    await browserPlatform().loadFonts("'x', 'e', sans-serif", '一杯茶');
-    expect(measured).toHaveLength(1);
+    const before = measured.length;
+    await browserPlatform().loadFonts(list, '一杯茶');
+    expect(measured).toHaveLength(before);
   });
 });
 

@@ -137,9 +137,14 @@ export function browserPlatform(): ReaderPlatform {
       probe.font = `16px ${family}`;
       // Apart, so that no two runs join into a sequence the text does not hold.
       const drawn = symbols.join(' ');
-      probe.measureText(drawn);
-      const started = [...new Set(familiesOf(family))].flatMap((f) => facesToLoad(`'${f}'`, drawn)).filter((face) => face.status === 'loading');
-      if (started.length > 0) await loadFaces(started);
+      const families = [...new Set(familiesOf(family))];
+      // The browser goes on to a later face only once the one before has arrived without the symbol: meet them again until none starts.
+      for (let round = 0; round < families.length; round++) {
+        probe.measureText(drawn);
+        const started = families.flatMap((f) => facesToLoad(`'${f}'`, drawn)).filter((face) => face.status === 'loading');
+        if (started.length === 0) break;
+        await loadFaces(started);
+      }
     },
     async loadImage(path, width, height) {
       try {
