@@ -68,7 +68,7 @@ async function loadFaces(faces: FaceEntry[]): Promise<void> {
  * whole from characters another face covers too (a keycap "1️⃣", a flag "🇨🇳"), skin tones. A
  * class of code units, so that a chapter without any is passed over in microseconds.
  */
-const EMOJI_RUNS = /[#*0-9]?(?:[\u00a9\u00ae\u203c\u2049\u2122\u2139\u2194-\u21aa\u231a-\u23ff\u24c2\u25aa-\u25fe\u2600-\u27bf\u2934\u2935\u2b05-\u2b55\u3030\u303d\u3297\u3299\ufe0f\u200d\u20e3]|[\ud83c-\ud83e][\udc00-\udfff]|\udb40[\udc20-\udc7f])+/g;
+const EMOJI_RUNS = /[#*0-9]?(?:[\u00a9\u00ae\u203c\u2049\u2122\u2139\u2194-\u21aa\u231a-\u23ff\u24c2\u25aa-\u25fe\u2600-\u27bf\u2934\u2935\u2b05-\u2b55\u3030\u303d\u3297\u3299]|\ufe0f|\u200d|\u20e3|[\ud83c-\ud83e][\udc00-\udfff]|\udb40[\udc20-\udc7f])+/g;
 
 export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
