@@ -116,8 +116,28 @@ function preloadFirstCode(): Plugin {
   };
 }
 
+/**
+ * Pictures come from the image host when the setting names one: the page opens a connection to
+ * it at once, so the first covers do not wait for one after the app's code has asked for them.
+ */
+function preconnectImageHost(): Plugin {
+  let origin: string | undefined;
+  return {
+    name: 'preconnect-image-host',
+    apply: 'build',
+    configResolved(config) {
+      try {
+        origin = config.env.VITE_IMAGE_HOST ? new URL(config.env.VITE_IMAGE_HOST).origin : undefined;
+      } catch {
+        origin = undefined;
+      }
+    },
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' as const }] : []),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode(), pictureCacheWorker()],
+  plugins: [react(), bundledFontsPlugin(), webAppPlugin(flavor), precompress(), preloadFirstCode(), preconnectImageHost(), pictureCacheWorker()],
   define: { __FLAVOR__: JSON.stringify(flavor), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: process.env.OUT_DIR || 'dist',

@@ -21,3 +21,7 @@ export function median(values: number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+export function atLeast(name: string, value: number, unit: string, limit: number, limitName = 'the limit'): Figure {
+  return { name, value, unit, reference: limit, referenceName: limitName, ratio: value / limit, requirement: `at least ${limit} ${unit}`, met: value >= limit };
+}

@@ -3,6 +3,8 @@
 // emulated link. Each way, the link sends one packet's worth at a time at its rate, taking the
 // connections that have something to send in turn (so a small answer is not stuck behind a
 // large one, as on a real link), and each packet arrives half a round trip after it was sent.
+// So a request costs one round trip and its bytes at the link's rate; opening a connection costs
+// nothing, and there is no slow start (a connection sends at the full rate from its first packet).
 // Workers' requests are not held back by a page's DevTools network emulation; through the link
 // they are, like the rest.
 import { createServer, connect, type Server, type Socket } from 'node:net';
@@ -19,8 +21,14 @@ export interface LinkProfile {
 
 /** A middling 4G connection. */
 export const MIDDLING_4G: LinkProfile = { name: 'middling 4G (10 Mbit/s down, 5 Mbit/s up, 40 ms round trip)', down: 10_000_000 / 8, up: 5_000_000 / 8, roundTripMs: 40 };
-/** A slow 4G connection, as the web's performance tools emulate it. */
+/** A slow 4G connection: the link the start-up limits are set on. */
 export const SLOW_4G: LinkProfile = { name: 'slow 4G (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip)', down: 1_600_000 / 8, up: 750_000 / 8, roundTripMs: 150 };
+/**
+ * The "Slow 4G" preset of Chromium's DevTools. Its round trip is the one DevTools adds to each
+ * request to stand for a connection's set-up and slow start, which this link does not model
+ * otherwise; on it every request pays that.
+ */
+export const DEVTOOLS_SLOW_4G: LinkProfile = { name: 'DevTools\' Slow 4G (1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip)', down: 1_440_000 / 8, up: 675_000 / 8, roundTripMs: 562.5 };
 
 /** About four TCP segments: what the link sends of one connection before the next one's turn. */
 const PACKET = 4 * 1460;

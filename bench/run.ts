@@ -1,16 +1,18 @@
 // Runs the reader benchmarks in Chromium at 375 x 812: builds the benchmark page, serves it with
 // the local API server (the chapter comes from the demo data), then measures the built app's
-// start-up (bench/startup.ts); prints every figure with its reference and ratio, and writes them
-// to bench/results.json. With --startup only the start-up figures are measured, with --turns only
-// the page-turn figures, with --breaking only the page-breaking ones, with --first-page only the
-// first page's; each is printed but not written, since bench/results.json holds every figure of
-// one run.
+// start-up (bench/startup.ts) and runs Lighthouse's mobile audit on it (bench/lighthouse.ts);
+// prints every figure with its reference and ratio, and writes them to bench/results.json. With
+// --startup only the start-up figures are measured, with --turns only the page-turn figures, with
+// --breaking only the page-breaking ones, with --first-page only the first page's, with
+// --lighthouse only the audits; each is printed but not written, since bench/results.json holds
+// every figure of one run.
 import { chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer } from '../server/start';
+import { lighthouseFigures } from './lighthouse';
 import { startupFigures } from './startup';
 import { readTrace, TRACE_CATEGORIES } from './trace';
 import { atMost, median, type Figure } from './figure';
@@ -21,6 +23,7 @@ const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-ne
 
 async function main(): Promise<void> {
   if (process.argv.includes('--startup')) return startupOnly();
+  if (process.argv.includes('--lighthouse')) return printed(await lighthouseFigures(root, console.log));
   // One part of the benchmark page alone: '?only=turns' or '?only=breaking'.
   const part = ['turns', 'breaking'].find((name) => process.argv.includes('--' + name));
   const firstPageOnly = process.argv.includes('--first-page');
@@ -44,11 +47,7 @@ async function main(): Promise<void> {
   try {
     const figures: Figure[] = [];
     if (firstPageOnly || !part) figures.push(...(await firstPageFigures(() => browser.newPage(phone).then((p) => (echo(p), p)), server.url)));
-    if (firstPageOnly) {
-      print(figures);
-      if (figures.some((f) => !f.met)) process.exitCode = 1;
-      return;
-    }
+    if (firstPageOnly) return printed(figures);
     const page = await browser.newPage(phone);
     echo(page);
     // The page traces its turns: it starts and stops a performance trace and gets each marked window's main-thread time and frames.
@@ -58,13 +57,10 @@ async function main(): Promise<void> {
     });
     figures.push(...(await runBenchPage(page, server.url + (part ? '/index.html?only=' + part : '/index.html'))));
     await page.close();
-    if (part) {
-      print(figures);
-      if (figures.some((f) => !f.met)) process.exitCode = 1;
-      return;
-    }
+    if (part) return printed(figures);
     // The built app's start-up, on a held-back phone network.
     figures.push(...(await startupFigures(browser, root, console.log)));
+    figures.push(...(await lighthouseFigures(root, console.log)));
     print(figures);
     writeFileSync(
       join(root, 'bench/results.json'),
@@ -130,12 +126,16 @@ function print(figures: Figure[]): void {
   }
 }
 
+/** Prints the figures of a run that measures one part only; a figure not met fails the run. */
+function printed(figures: Figure[]): void {
+  print(figures);
+  if (figures.some((f) => !f.met)) process.exitCode = 1;
+}
+
 async function startupOnly(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: LAUNCH_ARGS });
   try {
-    const figures = await startupFigures(browser, root, console.log);
-    print(figures);
-    if (figures.some((f) => !f.met)) process.exitCode = 1;
+    printed(await startupFigures(browser, root, console.log));
   } finally {
     await browser.close();
   }

@@ -1,14 +1,15 @@
 // The start-up figures: the built app served by the demo server behind an emulated phone link
 // (bench/link.ts: every connection, the database worker's included), opened by a returning user
 // (consent given) in Chromium at 375 x 812. A first start has an empty cache; a second start
-// opens the app again in the same browser profile. On the slow link the app also opens a book:
-// from the tap on "立即阅读" on its detail page to the first page's text on screen.
+// opens the app again in the same browser profile. On the slow links a reader in a hurry also
+// opens a book on a first start: from the tap on "立即阅读" on its detail page to the first page's
+// text on screen.
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from '../server/start';
 import { atMost, median, type Figure } from './figure';
-import { MIDDLING_4G, openLink, SLOW_4G, type Link, type LinkProfile } from './link';
+import { DEVTOOLS_SLOW_4G, MIDDLING_4G, openLink, SLOW_4G, type Link, type LinkProfile } from './link';
 
 const RUNS = 5;
 const LIMITS = { firstBytes: 700_000, firstFcp: 800, firstCovers: 1500, secondCovers: 500, slowCovers: 2500, slowTapToPage: 1500 };
@@ -30,9 +31,10 @@ declare global {
 }
 
 /**
- * Watches every frame. "home" when the first section of the featured page is on screen; "covers"
- * when, on top of that, every picture on screen has arrived, is decoded and is fully opaque,
- * taken one frame later (the last time this became true, as later sections may push new
+ * Watches every frame. "home" once the frame that first shows the featured page's first section
+ * is painted (when the next frame begins); "covers" when, on top of that, every picture on screen
+ * (the header's and the tab bar's included) has arrived, is decoded and is fully opaque, taken one
+ * frame later (the last time this became true, as later sections may push new
  * pictures into view). After a tap ("tap", its touch start), "pageText" one frame after the
  * reader's page first shows ink of its text. Kept as text: the TypeScript loader decorates
  * named functions with a helper the page does not have.
@@ -89,6 +91,7 @@ const PROBE = `(() => {
     }
     return false;
   };
+  let homeSeenAt;
   const frame = (now) => {
     requestAnimationFrame(frame);
     if (marks.tap !== undefined && marks.pageText === undefined) {
@@ -98,10 +101,13 @@ const PROBE = `(() => {
     const featured = document.querySelector('[data-testid="bookstore-page-0"] [data-testid="featured-page"]');
     const first = featured && featured.lastElementChild && featured.lastElementChild.firstElementChild;
     const homeShown = !!first && onScreen(first);
-    if (homeShown && marks.home === undefined) marks.home = now;
+    // Seen in this frame's document: on screen once this frame is painted, when the next one begins.
+    if (marks.home === undefined && homeSeenAt !== undefined) marks.home = now;
+    if (homeShown && homeSeenAt === undefined) homeSeenAt = now;
     let nowComplete = false;
     if (homeShown && marks.tap === undefined) {
-      const pictures = [...featured.querySelectorAll('img')].filter((img) => onScreen(img) && !hidden(img));
+      // Every picture on screen: the home's, the header's and the tab bar's.
+      const pictures = [...document.querySelectorAll('img')].filter((img) => onScreen(img) && !hidden(img));
       // Each one looked at (and its decoding asked for) every frame, not only up to the first still waiting.
       const states = pictures.map(shown);
       nowComplete = pictures.length > 0 && states.every(Boolean);
@@ -200,38 +206,25 @@ async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void>
   await touch(cdp, 'touchEnd');
 }
 
-/** Waits until no request has been made or answered for a while: the screen has what it shows. */
-async function quiet(page: Page, ms = 800): Promise<void> {
-  await page.waitForFunction((gap) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const last = entries.reduce((t, e) => Math.max(t, e.responseEnd, e.startTime), 0);
-    return performance.now() - last >= gap;
-  }, ms, { timeout: 60_000, polling: 100 });
-}
+/** The first book of the home's first section, its cover. */
+const FIRST_BOOK = '[data-testid="bookstore-page-0"] [data-testid="featured-page"] > :last-child > :first-child img';
 
 /**
- * A first start, then a book opened from the home: a tap on its cover, its detail page, and the
- * tap on "立即阅读" until the first page's text is on screen (ms). The reader's code and faces
- * are in no cache when the app starts (the app fetches part of the reader's engine itself while
- * idle after its first screen, to warm it up).
+ * A reader in a hurry on a first start: the tap on the home's first book as soon as the home
+ * shows it, and on "立即阅读" as soon as its detail page shows it; from that tap to the first
+ * page's text on screen (ms). Nothing is cached, nothing has settled.
  */
-async function tapToFirstPage(context: BrowserContext, url: string): Promise<{ covers: number; tapToPage: number }> {
+async function hurriedReader(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await homeComplete(page);
-    const covers = await page.evaluate(() => window.startupMarks!.covers!);
     const cdp = await context.newCDPSession(page);
-    await tap(page, cdp, '[data-testid="bookstore-page-0"] [data-testid="featured-page"] img');
-    await page.getByText('立即阅读').first().waitFor({ timeout: 30_000 });
-    // A reader who looks at the page a moment: it has what it shows, and the app's database
-    // (opened once the first screen is up, its files fetched by a worker the page's timing does not see) is open.
-    await page.evaluate(() => (globalThis as unknown as { appServices: { databaseReady(): Promise<unknown> } }).appServices.databaseReady());
-    await quiet(page);
-    await tap(page, cdp, 'text=立即阅读');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((book) => window.startupMarks?.home !== undefined && document.querySelector(book) !== null, FIRST_BOOK, { timeout: 60_000, polling: 'raf' });
+    await tap(page, cdp, FIRST_BOOK);
+    await page.waitForFunction(() => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === '立即阅读' && b.getBoundingClientRect().height > 0), undefined, { timeout: 60_000, polling: 'raf' });
+    await tap(page, cdp, 'button:has-text("立即阅读")');
     await page.waitForFunction(() => window.startupMarks?.pageText !== undefined, undefined, { timeout: 60_000, polling: 50 });
-    const tapToPage = await page.evaluate(() => window.startupMarks!.pageText! - window.startupMarks!.tap!);
-    return { covers, tapToPage };
+    return await page.evaluate(() => window.startupMarks!.pageText! - window.startupMarks!.tap!);
   } finally {
     await page.close();
   }
@@ -241,7 +234,13 @@ function shown(name: string, value: number, unit: string, reference: number, ref
   return { name, value, unit, reference, referenceName, ratio: value / reference, requirement: 'shown for comparison', met: true };
 }
 
-/** Builds the app behind the link and measures first and second starts on the middling link, then first starts and a book opened on the slow one. */
+/** The slow links' figures of one profile: first starts to the home with its covers, and readers in a hurry. */
+interface SlowRuns {
+  covers: number[];
+  hurried: number[];
+}
+
+/** Builds the app behind the link and measures first and second starts on the middling link, then first starts and readers in a hurry on the slow ones. */
 export async function startupFigures(browser: Browser, root: string, progress: (line: string) => void): Promise<Figure[]> {
   const outDir = join(root, 'dist-bench-startup');
   // Covers come from a picture host of their own, as they would from a picture CDN: the build is
@@ -264,7 +263,7 @@ export async function startupFigures(browser: Browser, root: string, progress: (
   const url = link.urlFor(server.url) + '/';
   const first: StartRun[] = [];
   const second: StartRun[] = [];
-  const slow: { covers: number; tapToPage: number }[] = [];
+  const slow = new Map<LinkProfile, SlowRuns>();
   const run = async (profile: LinkProfile, body: (context: BrowserContext) => Promise<void>) => {
     link!.use(profile);
     const context = await phoneContext(browser);
@@ -285,10 +284,15 @@ export async function startupFigures(browser: Browser, root: string, progress: (
       const [a, b] = [first[i], second[i]];
       progress(`  run ${i + 1}: first ${(a.bytes / 1000).toFixed(0)} kB, FCP ${a.fcp.toFixed(0)} ms, home ${a.home.toFixed(0)} ms, covers ${a.covers.toFixed(0)} ms; second ${(b.bytes / 1000).toFixed(0)} kB, FCP ${b.fcp.toFixed(0)} ms, home ${b.home.toFixed(0)} ms, covers ${b.covers.toFixed(0)} ms`);
     }
-    progress(`start-up on ${SLOW_4G.name}`);
-    for (let i = 0; i < RUNS; i++) {
-      await run(SLOW_4G, async (context) => void slow.push(await tapToFirstPage(context, url)));
-      progress(`  run ${i + 1}: covers ${slow[i].covers.toFixed(0)} ms; tap on 立即阅读 to the first page's text ${slow[i].tapToPage.toFixed(0)} ms`);
+    for (const profile of [SLOW_4G, DEVTOOLS_SLOW_4G]) {
+      const runs: SlowRuns = { covers: [], hurried: [] };
+      slow.set(profile, runs);
+      progress(`start-up on ${profile.name}`);
+      for (let i = 0; i < RUNS; i++) {
+        await run(profile, async (context) => void runs.covers.push((await start(context, url)).covers));
+        await run(profile, async (context) => void runs.hurried.push(await hurriedReader(context, url)));
+        progress(`  run ${i + 1}: covers ${runs.covers[i].toFixed(0)} ms; a reader in a hurry, tap on 立即阅读 to the first page's text ${runs.hurried[i].toFixed(0)} ms`);
+      }
     }
   } finally {
     await link.close();
@@ -296,6 +300,9 @@ export async function startupFigures(browser: Browser, root: string, progress: (
   }
   const m = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
   const firstCovers = m(first, 'covers');
+  const bench = slow.get(SLOW_4G)!;
+  const devtools = slow.get(DEVTOOLS_SLOW_4G)!;
+  const hurriedName = (link: string) => `first start on ${link}, a reader in a hurry (a book tapped as soon as the home shows it, 立即阅读 as soon as its page does): the tap on 立即阅读 to the first page's text on screen`;
   return [
     atMost('first start: bytes asked for before the bookstore home is complete (its workers\' included)', m(first, 'bytes') / 1000, 'kB', LIMITS.firstBytes / 1000),
     atMost('first start: first contentful paint', m(first, 'fcp'), 'ms', LIMITS.firstFcp),
@@ -305,7 +312,9 @@ export async function startupFigures(browser: Browser, root: string, progress: (
     shown('second start: first contentful paint', m(second, 'fcp'), 'ms', m(first, 'fcp'), 'the first start'),
     shown('second start: bookstore home on screen', m(second, 'home'), 'ms', m(first, 'home'), 'the first start'),
     atMost('second start: bookstore home with its covers decoded and fully shown', m(second, 'covers'), 'ms', LIMITS.secondCovers),
-    atMost('first start on slow 4G: bookstore home with its covers decoded and fully shown', median(slow.map((s) => s.covers)), 'ms', LIMITS.slowCovers),
-    atMost('slow 4G, caches cold for the reader: tap on 立即阅读 to the first page\'s text on screen', median(slow.map((s) => s.tapToPage)), 'ms', LIMITS.slowTapToPage),
+    atMost('first start on slow 4G: bookstore home with its covers decoded and fully shown', median(bench.covers), 'ms', LIMITS.slowCovers),
+    atMost(hurriedName('slow 4G'), median(bench.hurried), 'ms', LIMITS.slowTapToPage),
+    shown('first start on DevTools\' Slow 4G: bookstore home with its covers decoded and fully shown', median(devtools.covers), 'ms', median(bench.covers), 'on the bench\'s slow 4G'),
+    shown(hurriedName('DevTools\' Slow 4G'), median(devtools.hurried), 'ms', median(bench.hurried), 'on the bench\'s slow 4G'),
   ];
 }

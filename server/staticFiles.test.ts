@@ -5,7 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadImage } from '@napi-rs/canvas';
 import { startServer, type RunningServer } from './start';
-import { IMMUTABLE, PICTURES, REVALIDATE } from './staticFiles';
+import { IMMUTABLE, PICTURES, REVALIDATE, SERVER_PICTURES } from './staticFiles';
 
 const SCRIPT = 'export const greeting = "你好";\n'.repeat(100);
 
@@ -37,7 +37,7 @@ describe('the built app as served', () => {
     // A client-side route gets the app's page.
     ['/bookDetail', REVALIDATE],
     // The server's own pictures, beside the API.
-    ['/static/covers/1001.png', PICTURES],
+    ['/static/covers/1001.png', SERVER_PICTURES],
   ])('%s is cached as "%s"', async (path, cacheControl) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);
@@ -63,7 +63,7 @@ describe('the built app as served', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe(type);
     expect(reply.headers.get('vary')).toMatch(/accept/i);
-    expect(reply.headers.get('cache-control')).toBe(PICTURES);
+    expect(reply.headers.get('cache-control')).toBe(SERVER_PICTURES);
     expect(Buffer.from(await reply.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe(magic);
   });
 
@@ -112,7 +112,7 @@ describe('the picture host', () => {
     const cover = await fetch(server.picturesUrl + '/static/covers/1001.png', { headers: { accept: 'image/webp' } });
     expect(cover.status).toBe(200);
     expect(cover.headers.get('content-type')).toBe('image/webp');
-    expect(cover.headers.get('cache-control')).toBe(PICTURES);
+    expect(cover.headers.get('cache-control')).toBe(SERVER_PICTURES);
     expect((await fetch(server.picturesUrl + '/bookmall/api/book/sections?code=CLIENT_APP')).status).toBe(404);
     expect((await fetch(server.picturesUrl + '/static/../package.json')).status).toBe(404);
     // The API keeps its own pictures too.
@@ -130,7 +130,7 @@ describe('the picture host', () => {
     };
     const small = await widthOf('?w=150');
     // Asked widths go up to the next step of 40 pixels.
-    expect(small).toMatchObject({ type: 'image/webp', width: 160, cache: PICTURES });
+    expect(small).toMatchObject({ type: 'image/webp', width: 160, cache: SERVER_PICTURES });
     expect(small.bytes).toBeLessThan(fullBytes * 0.7);
     expect(await widthOf('?w=150', 'image/png')).toMatchObject({ type: 'image/png', width: 160 });
     for (const query of ['?w=240', '?w=2000', '?w=0', '?w=abc', '?w=-40', '?w=16e1']) expect((await widthOf(query)).width, query).toBe(240);

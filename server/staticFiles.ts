@@ -13,8 +13,14 @@ import { askedWidth, scaledPicture } from './pictureSizes';
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-/** The server's own pictures (covers, avatars) change under their names only with the demo data. */
+/** The public folder's pictures change under their names only with a release (see below). */
 export const PICTURES = 'public, max-age=86400';
+/**
+ * The server's own pictures (covers, avatars) change under their names only with the demo data,
+ * which is the same at every start, and an uploaded picture gets a name of its own: kept a year,
+ * as a picture CDN lets them be.
+ */
+export const SERVER_PICTURES = 'public, max-age=31536000';
 
 /** The public folder's pictures (icons, tab bar, start image), which change only with a release. */
 const PUBLIC_PICTURE = /^\/assets\/.+\.(?:png|jpe?g|webp|gif|svg)$/i;
@@ -93,12 +99,12 @@ function statMtime(file: string): number | undefined {
  * asks for a narrower copy (see pictureSizes.ts).
  */
 export function pictureFiles(root: string): MiddlewareHandler {
-  const png = staticFiles(root, () => PICTURES);
+  const png = staticFiles(root, () => SERVER_PICTURES);
   const webp = serveStatic({
     root,
     rewriteRequestPath: (path) => path.replace(/\.png$/i, '.webp'),
     onFound: (_path, c) => {
-      c.header('Cache-Control', PICTURES);
+      c.header('Cache-Control', SERVER_PICTURES);
     },
   });
   return async (c, next) => {
@@ -110,7 +116,7 @@ export function pictureFiles(root: string): MiddlewareHandler {
       const type = takesWebp ? 'image/webp' : 'image/png';
       const scaled = await scaledPicture(file, width, type);
       if (scaled) {
-        return c.body(new Uint8Array(scaled), 200, { 'Content-Type': type, 'Cache-Control': PICTURES, Vary: 'Accept' });
+        return c.body(new Uint8Array(scaled), 200, { 'Content-Type': type, 'Cache-Control': SERVER_PICTURES, Vary: 'Accept' });
       }
     }
     const copy = /\.png$/i.test(path) ? fileUnder(root, path.replace(/\.png$/i, '.webp')) : undefined;

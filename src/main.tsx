@@ -1,3 +1,4 @@
+import 'virtual:local-faces.css';
 import './app/global.css';
 import { sendStartupRequests } from './app/net/earlyReplies';
 import { privacyAgreedSync } from './app/storage/privacyAgreed';
@@ -5,4 +6,11 @@ import { privacyAgreedSync } from './app/storage/privacyAgreed';
 // This script is small and comes first: the start-up requests go out while the app's code,
 // which the page asks for alongside it, is still arriving.
 sendStartupRequests(privacyAgreedSync());
+// A book's page or the reader opened from its address: its screen's code comes alongside the
+// app's instead of after it (the route table's loader then finds it here).
+const landing: Record<string, () => Promise<unknown>> = {
+  '/bookDetail': () => import('./book/BookDetailScreen'),
+  '/readBook': () => import('./reader/screen/ReaderScreen'),
+};
+void landing[location.pathname]?.().catch(() => undefined);
 await import('./shell/main');

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { declareUiFace, ensureFontFaces, facesToLoad, familiesOf, registerFontFaces, resetFontFacesForTests, unicodeRanges } from './fonts';
+import { declarationHeldBack, declareUiFace, ensureFontFaces, facesToLoad, familiesOf, registerFontFaces, resetFontFacesForTests, unicodeRanges } from './fonts';
 import { setLogSink } from './log';
+import { asked as askedRequest, resetLinkUseForTests } from './net/linkUse';
 
 describe('faces declared when first needed', () => {
   let asked: string[];
   let failing: Set<string>;
   beforeEach(() => {
     resetFontFacesForTests();
+    resetLinkUseForTests();
     setLogSink(() => undefined);
     asked = [];
     failing = new Set();
@@ -38,17 +40,42 @@ describe('faces declared when first needed', () => {
   });
 
   it.each([
-    ['at once when an earlier start loaded it', true, ['siyuanyahei']],
+    ['at once when an earlier start loaded them', true, ['siyuanyahei', 'emoji']],
     ['only once the first screen has settled on a first start', false, []],
-  ])('declares the UI face %s', async (_, kept, atOnce) => {
-    registerFontFaces({ siyuanyahei: async () => void asked.push('siyuanyahei') }, 'siyuanyahei');
+  ])('declares the UI faces %s', async (_, kept, atOnce) => {
+    registerFontFaces({ siyuanyahei: async () => void asked.push('siyuanyahei') }, ['siyuanyahei', 'emoji']);
     let settle: () => void = () => undefined;
     declareUiFace(kept, new Promise<void>((resolve) => (settle = resolve)), () => undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual(atOnce);
     settle();
     await new Promise((r) => setTimeout(r, 0));
-    expect(asked).toEqual(['siyuanyahei']);
+    expect(asked).toEqual(['siyuanyahei', 'emoji']);
+  });
+
+  it('declares a later face of the UI only after the earlier ones, so it never draws what they cover', async () => {
+    let arrive: () => void = () => undefined;
+    registerFontFaces({ siyuanyahei: () => new Promise<void>((resolve) => (arrive = () => (asked.push('siyuanyahei'), resolve()))) }, ['siyuanyahei', 'emoji']);
+    const emoji = ensureFontFaces("'emoji'");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([]);
+    arrive();
+    expect(await emoji).toBe(true);
+    expect(asked).toEqual(['siyuanyahei', 'emoji']);
+  });
+
+  it('a face asked for while requests the user waits for are on their way is declared once they are in', async () => {
+    let reply: () => void = () => undefined;
+    askedRequest(new Promise<void>((resolve) => (reply = resolve)));
+    const kaiti = ensureFontFaces("'kaiti'");
+    // Asked for, it is held back at once: a layout need not wait for it.
+    expect(declarationHeldBack("'kaiti', sans-serif")).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([]);
+    reply();
+    expect(await kaiti).toBe(true);
+    expect(asked).toEqual(['kaiti']);
+    expect(declarationHeldBack("'kaiti', sans-serif")).toBe(false);
   });
 
   it('a face whose stylesheet did not arrive reports so and is asked for again next time', async () => {
@@ -64,13 +91,21 @@ describe('the fonts module the build makes', () => {
   it('hands every face, the UI face too, a loader of its stylesheets and names the UI face', async () => {
     const { fontsModule } = await import('../../fonts.config');
     const code = fontsModule([
-      { family: 'siyuanyahei', css: ['a/400.css', 'a/700.css'] },
-      { family: 'kaiti', css: ['b/400.css'] },
+      { family: 'siyuanyahei', sheets: [{ css: 'a/400.css', local: [] }, { css: 'a/700.css', local: [] }] },
+      { family: 'kaiti', sheets: [{ css: 'b/400.css', local: [] }] },
     ]);
     expect(code.split('\n').filter((l) => /^import "virtual:font-face\//.test(l))).toEqual([]);
     expect(code).toContain('"siyuanyahei": () => Promise.all([import("virtual:font-face/siyuanyahei.0.css"), import("virtual:font-face/siyuanyahei.1.css")])');
     expect(code).toContain('"kaiti": () => Promise.all([import("virtual:font-face/kaiti.0.css")])');
-    expect(code).toMatch(/\}, "siyuanyahei"\);$/);
+    expect(code).toMatch(/\}, \["siyuanyahei","coloremoji"\]\);$/);
+  });
+
+  it('looks for the phone\'s own copy of a face before its file, and keeps the woff2 file only', async () => {
+    const { renameFaces } = await import('../../fonts.config');
+    const css = "@font-face {\n  font-family: 'Noto Sans SC';\n  src: url(./files/a-4.woff2) format('woff2'), url(./files/a-4.woff) format('woff');\n  unicode-range: U+4e00;\n}";
+    expect(renameFaces(css, 'siyuanyahei', ['Noto Sans CJK SC', 'NotoSansCJKsc-Regular'])).toBe(
+      "@font-face {\n  font-family: 'siyuanyahei';\n  src: local('Noto Sans CJK SC'), local('NotoSansCJKsc-Regular'), url(./files/a-4.woff2) format('woff2');\n  unicode-range: U+4e00;\n}",
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { logWarn } from './log';
+import { linkBusy, linkFree } from './net/linkUse';
 
 /**
  * The bundled faces are declared (their `@font-face` rules added) only when first needed:
@@ -10,11 +11,14 @@ export type FaceLoader = () => Promise<unknown>;
 
 const loaders = new Map<string, FaceLoader>();
 const declaring = new Map<string, Promise<boolean>>();
-let uiFace: string | undefined;
+/** The faces the app's text is set in, in the order its stylesheet names them. */
+let uiFaces: readonly string[] = [];
+/** Faces whose declaration waits until the requests the user asked for are in. */
+const heldBack = new Set<string>();
 
-export function registerFontFaces(faces: Record<string, FaceLoader>, ui?: string): void {
+export function registerFontFaces(faces: Record<string, FaceLoader>, ui?: readonly string[]): void {
   for (const [family, load] of Object.entries(faces)) loaders.set(family, load);
-  if (ui !== undefined) uiFace = ui;
+  if (ui !== undefined) uiFaces = ui;
 }
 
 /**
@@ -25,10 +29,10 @@ export function registerFontFaces(faces: Record<string, FaceLoader>, ui?: string
  * have arrived.
  */
 export function declareUiFace(atOnce: boolean, after: Promise<unknown>, onLoaded: () => void): void {
-  const family = uiFace;
-  if (family === undefined) return;
+  if (uiFaces.length === 0) return;
+  // Declared at once, the stylesheets come from the cache: they need not wait for the link.
   const declareNow = () => {
-    void ensureFontFaces(`'${family}'`).then((declared) => {
+    void ensureFontFaces(uiFaces.map((f) => `'${f}'`).join(', '), !atOnce).then((declared) => {
       if (declared && typeof document !== 'undefined') void document.fonts.ready.then(onLoaded);
     });
   };
@@ -44,14 +48,49 @@ export function familiesOf(list: string): string[] {
     .filter((f) => f.length > 0);
 }
 
-function declare(family: string): Promise<boolean> {
+/**
+ * The phone's own copy of a face as the page's first stylesheet names it: a rule with no unicode
+ * range (the bundled subsets all have one), one per weight.
+ */
+function ownCopies(family: string): FontFace[] {
+  if (typeof document === 'undefined' || !document.fonts) return [];
+  return [...document.fonts].filter((f) => familiesOf(f.family)[0] === family && f.unicodeRange === 'U+0-10FFFF');
+}
+
+function declare(family: string, yieldToLink: boolean): Promise<boolean> {
   const load = loaders.get(family);
   if (!load) return Promise.resolve(true);
   let pending = declaring.get(family);
   if (!pending) {
-    pending = load().then(
-      () => true,
+    // A phone that has every weight of the face needs none of the bundled files: they are not
+    // declared, so text is measured and drawn in that one copy, with nothing to swap in later.
+    const own = ownCopies(family);
+    if (own.length > 0 && own.every((f) => f.status === 'loaded')) {
+      pending = Promise.resolve(true);
+      declaring.set(family, pending);
+      return pending;
+    }
+    const ownThere = own.length === 0 ? Promise.resolve(false) : Promise.all(own.map((f) => f.load())).then(() => true, () => false);
+    // The app's text falls through its faces by unicode range: a later one declared before an
+    // earlier one would draw (and fetch files for) the characters both cover, such as digits in
+    // the emoji face.
+    const at = uiFaces.indexOf(family);
+    const before = at > 0 ? declare(uiFaces[at - 1], yieldToLink) : Promise.resolve(true);
+    // A face's files are a download nobody waits for: text shows in a face that is ready meanwhile.
+    const held = yieldToLink && linkBusy();
+    if (held) heldBack.add(family);
+    const declareFiles = async () => {
+      if (await ownThere) return;
+      if (held) await linkFree();
+      await load();
+    };
+    pending = before.then(declareFiles).then(
+      () => {
+        heldBack.delete(family);
+        return true;
+      },
       (e: unknown) => {
+        heldBack.delete(family);
         // Asked again next time: the stylesheet may arrive once the connection is back.
         declaring.delete(family);
         logWarn('font face not declared: ', family, ' ', e instanceof Error ? e.message : String(e));
@@ -67,11 +106,17 @@ function declare(family: string): Promise<boolean> {
  * Declares every bundled face a CSS font-family list names, each once. Resolves true when all are
  * declared (faces that are not bundled are so already), false when one could not
  * be: text measured then falls back to the next face of the list. Load the faces for the text
- * (`facesToLoad`) after this and before measuring.
+ * (`facesToLoad`) after this and before measuring. With `yieldToLink` a face not declared yet
+ * waits while requests the user asked for are on their way.
  */
-export async function ensureFontFaces(list: string): Promise<boolean> {
-  const results = await Promise.all(familiesOf(list).map(declare));
+export async function ensureFontFaces(list: string, yieldToLink = true): Promise<boolean> {
+  const results = await Promise.all(familiesOf(list).map((family) => declare(family, yieldToLink)));
   return results.every(Boolean);
+}
+
+/** Whether a face of a CSS family list waits to be declared until the link is free: it will not be here in a moment. */
+export function declarationHeldBack(list: string): boolean {
+  return familiesOf(list).some((family) => heldBack.has(family));
 }
 
 /** What `facesToLoad` needs of a face: the font set's `FontFace`. */
@@ -186,7 +231,8 @@ export function facesToLoad(list: string, text: string, set: Iterable<FaceEntry>
 
 /** Tests start with no loaders. */
 export function resetFontFacesForTests(): void {
-  uiFace = undefined;
+  uiFaces = [];
+  heldBack.clear();
   loaders.clear();
   declaring.clear();
   tables.clear();

@@ -36,7 +36,7 @@ export function buildTheme(brightness: 'light' | 'dark'): AppTheme {
   const dark = brightness === 'dark';
   return {
     brightness,
-    fontFamily: "'siyuanyahei', sans-serif",
+    fontFamily: "'siyuanyahei', 'coloremoji', sans-serif",
     primary: buildBrandSwatch(0xffed79a5),
     color1: dark ? 0xff18191a : 0xffffffff,
     color2: dark ? brandPalette[50] : 0xffffffff,

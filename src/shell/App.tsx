@@ -64,6 +64,9 @@ const RouteHost = observer(function RouteHost({ entry, visible }: { entry: Route
   );
 });
 
+/** The keys of the route entries that have been on top. */
+const shown = new Set<number>();
+
 /** The root of the app: the route stack and the overlays above it. */
 export const App = observer(function App() {
   useEffect(() => {
@@ -93,9 +96,13 @@ export const App = observer(function App() {
   void screenSize.height;
 
   const top = appNavigator.top;
+  if (top) shown.add(top.key);
+  // A screen under the one the app opened at (the home under a book's page opened from its
+  // address) is built when it is first shown: until then its requests and pictures would only
+  // hold back the screen the user is looking at.
   return (
     <>
-      {appNavigator.stack.map((entry) => (
+      {appNavigator.stack.filter((entry) => shown.has(entry.key)).map((entry) => (
         <ScreenTitleContext.Provider key={entry.key} value={findRoute(entry.name)?.title ?? ''}>
           <RouteHost entry={entry} visible={entry === top} />
         </ScreenTitleContext.Provider>

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs } from '../app/navigator';
+import { asked } from '../app/net/linkUse';
 import { edition } from '../app/edition';
 import { provideParagraphCommentSheet } from '../app/paragraphComments';
 import { CategoryPage } from '../store/CategoryPage';
@@ -33,7 +34,9 @@ function present<T>(value: T): PromiseLike<T> {
  * A screen whose code loads on first use. Preloaded, it renders at once: a screen that suspends
  * shows the loading view, and React holds the screen back a moment after that.
  */
-function screen(load: () => Promise<{ default: Screen }>): Build {
+function screen(fetchCode: () => Promise<{ default: Screen }>): Build {
+  // A screen's code is what the user is waiting for: downloads in the background yield to it.
+  const load = () => asked(fetchCode());
   let loaded: { default: Screen } | undefined;
   // `lazy` only calls `then`, and calls it at once: a module already here renders without a wait.
   const Lazy = lazy(() => (loaded ? (present(loaded) as Promise<{ default: Screen }>) : load()));

@@ -3,6 +3,8 @@ import { EditionConfig, assetPath, edition } from '../app/edition';
 import { declareUiFace } from '../app/fonts';
 import { logWarn } from '../app/log';
 import { pictureCacheSetting, warmPictures } from '../app/pictureAddress';
+import { opensAtHome } from '../app/net/earlyReplies';
+import { linkFree } from '../app/net/linkUse';
 import { runRequest } from '../app/net/runner';
 import { openAppDatabaseLater } from '../app/storage/appDatabase';
 import { openLocalStorage } from '../app/storage/openLocalStorage';
@@ -38,18 +40,21 @@ export function firstScreenPictures(): string[] {
 
 
 /**
- * Everything the screens rely on, in order. The database opens alongside the rest, from when
- * `databaseAfter` settles (or when first asked for); its readers await its ready promise.
+ * Everything the screens rely on, in order. What no screen waits for (the database, the app's
+ * faces on a first start, the reader's warm-up) starts once `backgroundAfter` settles and the
+ * link is free of what the user asked for; the database's readers await its ready promise.
  */
-export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
+export async function startApp(backgroundAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   EditionConfig();
+  const atHome = opensAtHome();
   // Asked for only when the home draws them, the first screen's small pictures would queue
   // behind its fonts on the host's six connections and come last.
-  warmPictures(firstScreenPictures());
-  openAppDatabaseLater(databaseAfter);
-  void databaseAfter.then(warmReaderWhenIdle);
+  if (atHome) warmPictures(firstScreenPictures());
+  openAppDatabaseLater(backgroundAfter);
+  const background = backgroundAfter.then(linkFree);
+  void background.then(warmReaderWhenIdle);
   // The picture cache's worker too: started earlier, it would compete with the first screen.
-  void databaseAfter
+  void background
     .then(() => imageCache.start(pictureCacheSetting(location.origin, import.meta.env.BASE_URL)))
     .catch((e: unknown) => logWarn('the picture cache could not start: ', e instanceof Error ? e.message : String(e)));
   await openLocalStorage();
@@ -58,10 +63,10 @@ export async function startApp(databaseAfter: Promise<unknown> = Promise.resolve
   // nothing else loads: the face need not wait for a first screen there.
   const homeNext = preferences.getBoolSync(PrefKeys.privacyFirstTime) === true;
   const atOnce = preferences.getBoolSync(UI_FACE_KEPT) === true || !homeNext;
-  declareUiFace(atOnce, databaseAfter, () => void preferences.setBool(UI_FACE_KEPT, true));
+  declareUiFace(atOnce, background, () => void preferences.setBool(UI_FACE_KEPT, true));
   // Neither needs the other: both replies come in one round trip. The home's sections are asked
-  // for as soon as the navigation names them.
-  await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && requestBookstoreHomeEarly())]);
+  // for as soon as the navigation names them, when the app opens at the home.
+  await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && atHome && requestBookstoreHomeEarly())]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
 }
 

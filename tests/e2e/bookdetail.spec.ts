@@ -72,7 +72,11 @@ async function openDetail(app: AppDriver, page: Page, bookId: string, route = '/
 
 /** Every cover image on screen has loaded. */
 async function coversLoaded(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.getBoundingClientRect().bottom < innerHeight).every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+  // The pictures on screen: one further down, or on a screen not shown, is asked for when it comes near.
+  await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => {
+    const r = i.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+  }).every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
 }
 
 test.describe('book detail', () => {

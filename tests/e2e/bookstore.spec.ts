@@ -49,10 +49,15 @@ async function openTopPage(page: Page, i: number): Promise<Locator> {
   return panel;
 }
 
-/** Every picture in the page has arrived (none broken, none still loading). */
+/** Every picture of the page on screen has arrived (none broken, none still loading); those further down come when they near the screen. */
 async function expectImagesLoaded(panel: Locator): Promise<void> {
-  await expect.poll(() => panel.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
-  expect(await panel.locator('img').count()).toBeGreaterThan(0);
+  await expect.poll(() => panel.locator('img').evaluateAll((imgs) => {
+    const shown = (imgs as HTMLImageElement[]).filter((i) => {
+      const r = i.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    });
+    return shown.length > 0 && shown.every((i) => i.complete && i.naturalWidth > 0);
+  })).toBe(true);
 }
 
 function sectionRequests(app: AppDriver): Record<string, string>[] {

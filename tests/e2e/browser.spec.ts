@@ -13,7 +13,8 @@ function path(page: Page): string {
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toBeAttached();
+  // The screen on top is built at once; those under it when they are first shown.
+  await expect(page.locator('[data-route]').first()).toBeAttached();
 }
 
 const reader = (page: Page) => page.getByTestId('reader-page');

@@ -103,7 +103,11 @@ test.describe('the studio home', () => {
     await expect(lamp).toContainText(/责编： 编辑/);
     // Signed and charging already: only the completion is left to apply for.
     await expect(lamp.getByRole('button', { name: /^申请/ })).toHaveText(['申请完结']);
-    await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => undefined))));
+    // The pictures on screen (one further down is asked for when it comes near).
+    await page.evaluate(() => Promise.all([...document.images].filter((i) => {
+      const r = i.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+    }).map((i) => i.decode().catch(() => undefined))));
     await screenshot(app, 'studio-home');
 
     for (const [entry, route] of [['新增章节', '/createChapter'], ['章节管理', '/chapterManage'], ['草稿箱', '/draftManage'], ['作品设置', '/novelSetting']]) {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { apiBaseAddress, setApiBaseAddress, takeEarlyReply, TIMEOUT_MS, withQuery, type EarlyOutcome } from './earlyReplies';
 import { installInterceptors } from './interceptors';
+import { asked } from './linkUse';
 
 
 function createClient(): AxiosInstance {
@@ -62,15 +63,15 @@ function earlyAdapter(outcome: Promise<EarlyOutcome>): AxiosAdapter {
 
 export function getRequest<T = unknown>(path: string, query?: Record<string, unknown>): Promise<AxiosResponse<T>> {
   const early = takeEarlyReply('GET', withQuery(path, query));
-  return apiClient().get<T>(path, early ? { params: query, adapter: earlyAdapter(early) } : { params: query });
+  return asked(apiClient().get<T>(path, early ? { params: query, adapter: earlyAdapter(early) } : { params: query }));
 }
 
 export function postRequest<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
   const early = takeEarlyReply('POST', path, data);
-  return apiClient().post<T>(path, data, early ? { adapter: earlyAdapter(early) } : undefined);
+  return asked(apiClient().post<T>(path, data, early ? { adapter: earlyAdapter(early) } : undefined));
 }
 
 /** Multipart upload through the same client. */
 export function uploadRequest<T = unknown>(path: string, form: FormData): Promise<AxiosResponse<T>> {
-  return apiClient().post<T>(path, form);
+  return asked(apiClient().post<T>(path, form));
 }

@@ -7,7 +7,7 @@ import { getRequest, postRequest } from './client';
 import { failureOf, runRequest } from './runner';
 import {
   ARTICLE_PAGE_PATH, articlePageBody, homeSections, NAVIGATION_PATH, SECTION_RESOURCE_PATH, sectionResourceQuery,
-  sendStartupRequests, takeEarlyReply, withQuery,
+  opensAtHome, sendStartupRequests, takeEarlyReply, withQuery,
 } from './earlyReplies';
 import type { FaultKind } from '../../../server/faults';
 
@@ -66,6 +66,15 @@ describe('the start-up requests sent before the app has come', () => {
     expect(early).toBe(later);
     expect(early).toMatch(/^failed/);
   });
+});
+
+it.each([
+  ['/', true],
+  ['/home', true],
+  ['/bookDetail', false],
+  ['/readBook', false],
+])('an app opened at %s opens at the home: %s', (path, home) => {
+  expect(opensAtHome(path)).toBe(home);
 });
 
 describe('reading the navigation and writing a query', () => {

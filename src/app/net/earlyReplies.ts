@@ -169,18 +169,25 @@ function warmCovers(replies: Promise<EarlyOutcome>[]): void {
   }
 }
 
+/** Whether a page address is the home's (an app opened at another screen shows that one first); with no address the app opens at the home. */
+export function opensAtHome(pathname = typeof location === 'undefined' ? undefined : location.pathname): boolean {
+  if (pathname === undefined) return true;
+  const path = pathname.slice(Math.max(0, import.meta.env.BASE_URL.length - 1));
+  return path === '/' || path === '' || path === '/home';
+}
+
 /**
  * Sends the requests every start makes, and for a returning user (one who has agreed to the
- * privacy guide; on the guide nothing else loads) the home's sections once the navigation names
- * them. Only signed-out requests: none of these replies depends on who asks, and the login is
- * not read yet.
+ * privacy guide; on the guide nothing else loads) who opens the app at the home, the home's
+ * sections once the navigation names them. Only signed-out requests: none of these replies
+ * depends on who asks, and the login is not read yet.
  */
 export function sendStartupRequests(homeNext: boolean): void {
   if (typeof fetch === 'undefined') return;
   EditionConfig();
   sendEarly('POST', ARTICLE_PAGE_PATH, articlePageBody());
   const navigation = sendEarly('GET', NAVIGATION_PATH);
-  if (!homeNext) return;
+  if (!homeNext || !opensAtHome()) return;
   void navigation.then((outcome) => {
     if (!('reply' in outcome) || outcome.reply.status !== 200) return;
     const { banner, notices, featured } = homeSections(outcome.reply.text);

@@ -1,4 +1,6 @@
 import { log, logError, logWarn } from '../log';
+import { linkFree } from '../net/linkUse';
+import { preferencesStore } from './preferences';
 import { toast } from '../../platform/toast';
 import { DatabaseOps, openDatabase, type AppDatabase } from './db';
 import type { SqlExecutor } from './sqlite';
@@ -82,10 +84,19 @@ export function databaseReady(): Promise<AppDatabase> {
   return ready;
 }
 
+/** Set once the database has opened in this browser: its engine is in the browser's cache from then on. */
+export const ENGINE_KEPT_KEY = 'database_engine_kept';
+
+function engineKept(): boolean {
+  return preferencesStore().getBoolSync(ENGINE_KEPT_KEY) === true;
+}
+
 /**
- * Opens the database once `when` settles, or as soon as something asks for it before that. Its
- * engine (a WebAssembly module run in a worker) is the largest download of a first start, and the
- * first screen reads no database: fetched later, it leaves the connection to what is on screen.
+ * Opens the database once `when` settles and the link is free. Its engine (a WebAssembly module
+ * run in a worker) is the largest download of a first start, and nothing on screen waits for it:
+ * fetched later, it leaves the link to what the user asked for. Asked for before then, it opens
+ * at once when an earlier start fetched the engine (it comes from the cache), else as soon as
+ * the link is free: a reader asks for its chapters meanwhile and learns the saved position later.
  */
 export function openAppDatabaseLater(when: Promise<unknown>): void {
   let started = false;
@@ -93,10 +104,16 @@ export function openAppDatabaseLater(when: Promise<unknown>): void {
     if (started) return;
     started = true;
     openPutOff = undefined;
-    void openAppDatabase().catch((e: unknown) => logError('database failed to open: ', e instanceof Error ? e.message : String(e)));
+    void openAppDatabase()
+      .then(() => (handle?.storage === 'opfs' ? preferencesStore().setBool(ENGINE_KEPT_KEY, true) : undefined))
+      .catch((e: unknown) => logError('database failed to open: ', e instanceof Error ? e.message : String(e)));
   };
-  openPutOff = start;
-  void when.then(start, start);
+  openPutOff = () => {
+    openPutOff = undefined;
+    if (engineKept()) start();
+    else void linkFree().then(start);
+  };
+  void when.then(linkFree, linkFree).then(start);
 }
 
 /** The OPFS file can be open in one tab only; a second tab works on a memory database. */

@@ -58,6 +58,8 @@ export function NetworkImageView({ address, width, height, radius = 0, shadow = 
         <img
           src={src}
           alt=""
+          // A picture below the screen, or on a screen not shown, is asked for when it comes near.
+          loading="lazy"
           draggable={false}
           onLoad={(e) => setState({ src, status: 'loaded', fade: !cameFromCache(e.currentTarget, asked.current.at) })}
           onError={() => setState({ src, status: 'failed', fade: false })}

@@ -1,4 +1,4 @@
-import { ensureFontFaces, facesToLoad, familiesOf, type FaceEntry } from '../../app/fonts';
+import { declarationHeldBack, ensureFontFaces, facesToLoad, familiesOf, type FaceEntry } from '../../app/fonts';
 import { logWarn } from '../../app/log';
 import type { PageBitmap } from './records';
 
@@ -19,6 +19,8 @@ export interface ReaderPlatform {
   devicePixelRatio(): number;
   /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
   loadFonts(family: string, text: string): Promise<void>;
+  /** Whether a face of the list that `loadFonts` was asked for waits for the link, so it will not come in a moment. */
+  facesHeldBack?(family: string): boolean;
   /** Decodes an image asset at a given pixel size; undefined when it cannot be had. */
   loadImage(path: string, width: number, height: number): Promise<PageBitmap | undefined>;
   isOnline(): boolean;
@@ -146,6 +148,7 @@ export function browserPlatform(): ReaderPlatform {
         await loadFaces(started);
       }
     },
+    facesHeldBack: declarationHeldBack,
     async loadImage(path, width, height) {
       try {
         const reply = await fetch(path.startsWith('/') ? path : '/' + path);

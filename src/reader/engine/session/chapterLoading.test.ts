@@ -1,10 +1,12 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../../server/app';
 import { setLogLevel, setLogSink } from '../../../app/log';
 import { configureApiBase } from '../../../app/net/client';
-import { findUserBook, currentDatabase } from '../../../app/storage/appDatabase';
+import { createTables, currentDatabase, DATABASE_VERSION, findUserBook, openAppDatabase, resetDatabaseForTests, saveUserBook } from '../../../app/storage/appDatabase';
+import { openDatabase } from '../../../app/storage/db';
+import { openMemoryExecutor } from '../../../app/storage/sqliteMemory';
 import { seenRequests, useLocalServer } from '../../../testing/server';
 import { bitmapCounter } from '../platform';
 import { readShelfRecord, shelfRecordFromArgs, writeShelfRecord } from './position';
@@ -185,5 +187,43 @@ describe('loading stops', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(reader.loader.current?.pages ?? []).toEqual([]);
     expect(bitmapCounter.alive).toBe(alive);
+  });
+});
+
+describe('a book opened while the local database is still opening', () => {
+  /** A database holding a saved position of the demo book, and the app's handle to it not open yet. */
+  async function savedButNotOpen(chaptersIndex: number, pageIndex: number) {
+    const executor = await openMemoryExecutor();
+    const db = await openDatabase(executor, DATABASE_VERSION, createTables);
+    await saveUserBook(db, { _id: '-1001', bookId: '1001', userId: '', title: '', image: '', chaptersIndex, op: 0, pageIndex });
+    resetDatabaseForTests();
+    return () => openAppDatabase(executor);
+  }
+
+  it('asks for the list and the opener\'s chapter at once, and goes to the saved position once it is read', async () => {
+    const open = await savedButNotOpen(3, 2);
+    reader = await openBook({ chaptersIndex: 0 });
+    await pageShown(reader);
+    expect(chapterRequests()).toEqual(['GET /bookmall/api/book/chapterAll/1001', 'GET /bookmall/api/book/chapterfree/1001/1001001']);
+    expect(reader.loader.current!.chapterIndex).toBe(0);
+
+    await open();
+    await vi.waitFor(() => expect(reader!.loader.current!.chapterIndex).toBe(3));
+    await pageShown(reader);
+    expect(reader.loader.current!.currentPageIndex).toBe(2);
+    expect(chapterRequests()).toContain('GET /bookmall/api/book/chapterfree/1001/1001004');
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 3, pageIndex: 2 });
+  });
+
+  it('stays where the reader has turned to meanwhile, and saves that place once the database opens', async () => {
+    const open = await savedButNotOpen(3, 2);
+    reader = await openBook({ chaptersIndex: 0 });
+    await pageShown(reader);
+    expect(await reader.navigator.goToNextPage()).toBe(true);
+
+    await open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([reader.loader.current!.chapterIndex, reader.loader.current!.currentPageIndex]).toEqual([0, 1]);
+    expect(await readShelfRecord('-1001')).toMatchObject({ chaptersIndex: 0, pageIndex: 1 });
   });
 });

@@ -3,7 +3,6 @@ import { accountState } from '../../../app/login/accountState';
 import { currentDatabase, databaseReady, findUserBook, USER_BOOK_TABLE, userBookToMap, type UserBookRecord } from '../../../app/storage/appDatabase';
 import type { AppDatabase } from '../../../app/storage/db';
 import type { BookListItem } from '../../../models/book';
-import { delay } from '../platform';
 
 /**
  * The record a book is opened with (route argument "bookInfo") and the row of "user_book" that
@@ -46,11 +45,13 @@ export function shelfRecordFromArgs(bookInfo: unknown, book: BookListItem | unde
   };
 }
 
-/** How long a reader waits for a database that is still opening before it reads without one. */
-const DATABASE_WAIT_MS = 5000;
-
-async function openDatabase(): Promise<AppDatabase | undefined> {
-  return currentDatabase() ?? (await Promise.race([databaseReady(), delay(DATABASE_WAIT_MS).then(() => undefined)]));
+/**
+ * The database, once open. Nothing on screen waits for it (the reader opens a book before its saved
+ * position is read), so a read or write waits for as long as the opening takes: a write given up
+ * after a while would lose the position, and a read given up would let the opener's position overwrite the saved one.
+ */
+async function openDatabase(): Promise<AppDatabase> {
+  return currentDatabase() ?? (await databaseReady());
 }
 
 /** Per row key: the newest position asked to be written, and the writes in flight. */
@@ -76,7 +77,6 @@ export function writeShelfRecord(record: ShelfRecord): Promise<number> {
   const run = queue.chain.then(async () => {
     if (mine !== queue.latest) return 0;
     const db = await openDatabase();
-    if (!db) return 0;
     return db.transaction((txn) => txn.insert(USER_BOOK_TABLE, userBookToMap(row), 'replace'));
   }).catch((e: unknown) => {
     logWarn('reading position not saved: ', e instanceof Error ? e.message : String(e));
@@ -90,7 +90,6 @@ export function writeShelfRecord(record: ShelfRecord): Promise<number> {
 export async function readShelfRecord(key: string): Promise<ShelfRecord | undefined> {
   await writes.get(key)?.chain;
   const db = await openDatabase();
-  if (!db) return undefined;
   try {
     const row = await db.transaction((txn) => findUserBook(txn, key));
     return row ? { ...row, fromPage: 'chapter' } : undefined;

@@ -18,9 +18,10 @@ import {
 import { readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
 import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
 import type { ChapterContent, ChapterItem } from '../../../models/chapter';
-import { ChapterSource } from '../source/chapterSource';
+import { ChapterSource, type ChapterListResult } from '../source/chapterSource';
 import { ChapterNavigator, type NavigatedSession } from './navigator';
 import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';
+import { markReaderEngineWarm } from './warmUp';
 
 /**
  * What the reading session asks of the screen it runs in. The engine opens no view itself: it
@@ -315,8 +316,11 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   }
 
   /**
-   * Opens the book: the layout from the screen's settings, the stored position, then the chapter
-   * list and the chapter the reader stands on.
+   * Opens the book: the layout from the screen's settings, then the chapter list and the chapter
+   * the reader stands on. Where that is, the saved position says, read from the local database,
+   * which may still be opening (on a first start its engine has yet to come): the list is asked
+   * for at once, and when it comes before the saved position the chapter the opener named is
+   * asked for; the saved position, once read, moves the reader there.
    */
   async openBookInReader(snapshot: ReaderSnapshot, pageSize: PageSize): Promise<void> {
     const bookInfo = this.bookInfo;
@@ -331,14 +335,45 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     // The badge picture comes alongside the chapter list, so the first page does not wait for it.
     void this.loader.loadCommentIcon();
     log('来自页面：', bookInfo.fromPage ?? 'chapter');
-    restorePosition(bookInfo, await readShelfRecord(bookInfo._id));
-    await this.loadCatalogue();
+    const saved = readShelfRecord(bookInfo._id);
+    const list = this.source.chapterList();
+    const first = await Promise.race([saved.then((record) => ({ record })), list.then(() => undefined)]);
+    if (first) restorePosition(bookInfo, first.record);
+    else {
+      const opened = { chapter: bookInfo.chaptersIndex, page: bookInfo.pageIndex };
+      void saved.then((record) => this.savedPositionRead(record, opened));
+    }
+    await this.loadCatalogue(list);
+  }
+
+  /**
+   * The saved position, read after the chapter the reader opened at was asked for: the reader
+   * goes there, unless it has moved on its own meanwhile or stands there already.
+   */
+  private savedPositionRead(record: ShelfRecord | undefined, opened: { chapter: number; page: number }): void {
+    if (this.closed) return;
+    const list = this.chapterList;
+    if (!list) {
+      restorePosition(this.bookInfo, record);
+      return;
+    }
+    const target: ShelfRecord = { ...this.bookInfo, chaptersIndex: opened.chapter, pageIndex: opened.page };
+    restorePosition(target, record);
+    const { current, previous, next } = this.loader;
+    const moved = current !== undefined && (current.chapterIndex !== Math.min(opened.chapter, list.length - 1) || (current.pages.length > 0 && current.currentPageIndex !== opened.page));
+    if (moved || (target.chaptersIndex === opened.chapter && target.pageIndex === opened.page)) return;
+    this.bookInfo.chaptersIndex = target.chaptersIndex;
+    this.bookInfo.pageIndex = target.pageIndex;
+    for (const slot of [current, previous, next]) slot?.reset();
+    this.loader.clearQueues();
+    this.setCatalogData(target.chaptersIndex, target.pageIndex, list);
+    this.notifyListeners();
   }
 
   /** Loads the chapter list and opens the chapter of the opening record; the error view's retry runs it again. */
-  async loadCatalogue(): Promise<void> {
+  async loadCatalogue(pending: Promise<ChapterListResult> = this.source.chapterList()): Promise<void> {
     this.setCatalogueFailed(false);
-    const { success, list } = await this.source.chapterList();
+    const { success, list } = await pending;
     if (this.closed) return;
     if (success && list && list.length > 0) {
       log('----------->>>>>>>>>>bookInfo.currentPageIndex = ', String(this.bookInfo.pageIndex), ' ', String(this.bookInfo.chaptersIndex));
@@ -454,7 +489,10 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       platform.loadFonts(family, contentText + (request.title ?? '')),
       platform.loadFonts(UI_FAMILY, this.pageFrame().bookTitle + '0123456789.% '),
     ]);
-    const [ready] = await Promise.all([settlesWithin(faces, FACE_WAIT_MS), this.loader.loadCommentIcon()]);
+    // A face that waits for the link to be free (the reader's own requests go first) will not be
+    // here within the moment: the chapter is laid out at once in a face that is ready.
+    const wait = platform.facesHeldBack?.(family) ? 0 : FACE_WAIT_MS;
+    const [ready] = await Promise.all([settlesWithin(faces, wait), this.loader.loadCommentIcon()]);
     if (this.closed || !this.loader.owner) return;
     log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
     const parse = { ...request, contentText };
@@ -524,6 +562,7 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
       void this.breakRestOfChapter(slot, breaking);
     }
     renderCurrentPageNow(loader);
+    markReaderEngineWarm();
     this.saveReadingPosition();
     if (breaking.done) this.currentChapterLaidOut(slot);
     else this.notifyListeners();

@@ -34,6 +34,11 @@ export function warmReaderEngine(): Promise<void> {
   return warmed;
 }
 
+/** A reader has laid out and painted a chapter: the engine's path has run, and warming it again would only hold up the page. */
+export function markReaderEngineWarm(): void {
+  warmed ??= Promise.resolve();
+}
+
 async function warm(): Promise<void> {
   const platform = readerPlatform();
   const content = decryptChapterContent(encryptText(JSON.stringify(SAMPLE)));
@@ -42,14 +47,18 @@ async function warm(): Promise<void> {
   const text = content.content ?? '';
   // Measured only once the faces are loaded: widths measured in a stand-in face would be kept.
   await Promise.all([platform.loadFonts(family, text + (content.title ?? '')), platform.loadFonts(UI_FAMILY, '第一章0123456789.% ')]);
+  // Each step a task of its own: the page the user is on stays responsive meanwhile.
+  await yieldToEventLoop();
   const breaking = new PageBreaking(text, contentBox(layout), layout, undefined, fontWidths(family), new LayoutMemo());
   breaking.breakUntil(1);
   const slot = new ChapterSlot();
   slot.pages = breaking.pages;
   slot.title = content.title;
   const picture = paintReaderPage({ layout, bookTitle: '第一章', badgeIcon: undefined, badgeTextColor: textColors[0] }, slot, 0);
+  await yieldToEventLoop();
   const size = { width: layout.width, height: layout.height };
   const image = rasterise(picture, size);
+  await yieldToEventLoop();
   if (typeof document !== 'undefined') {
     // On a canvas and read back, which waits until the page is drawn there.
     const screen = document.createElement('canvas');
