@@ -17,6 +17,8 @@ export interface ReaderPlatform {
   /** Gets a surface of this size ready ahead of its first use, where the platform can. */
   prepareSurface?(width: number, height: number): void;
   devicePixelRatio(): number;
+  /** The widths of texts in a font as the page itself sets them (its shaping and spacing, in the faces it has), in one layout; absent where there is no page. */
+  measureInPage?(font: string, texts: readonly string[]): number[];
   /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
   loadFonts(family: string, text: string): Promise<void>;
   /** Whether a face of the list that `loadFonts` was asked for waits for the link, so it will not come in a moment. */
@@ -120,6 +122,24 @@ export function browserPlatform(): ReaderPlatform {
       if (!spare.some((c) => c.width === width && c.height === height)) keepSpare(new OffscreenCanvas(width, height));
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
+    measureInPage(font, texts) {
+      const host = document.createElement('div');
+      host.lang = TEXT_LANGUAGE;
+      host.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;white-space:pre;font:${font}`;
+      // Each text a paragraph of its own: the script a dash or a mark takes is its own paragraph's.
+      const spans = texts.map((text) => {
+        const line = document.createElement('div');
+        const span = document.createElement('span');
+        span.textContent = text;
+        line.append(span);
+        host.append(line);
+        return span;
+      });
+      document.body.append(host);
+      const widths = spans.map((span) => span.getBoundingClientRect().width);
+      host.remove();
+      return widths;
+    },
     async loadFonts(family, text) {
       // A face not declared yet is declared first; without it the load would settle for the fallback.
       await ensureFontFaces(family);

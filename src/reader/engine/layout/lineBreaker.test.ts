@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { breakLines, breakPrepared, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { breakLines, breakPrepared, clearWidthCaches, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
 import { readerPlatform } from '../platform';
 import { useTestPlatform } from '../testPlatform';
 
@@ -210,3 +210,37 @@ describe('setting a dash as the browser does', () => {
     expect(dashesWidth(text)).toBeCloseTo(ctx().measureText('——').width / 100, 4);
   });
 });
+
+describe('setting marks and dashes as the page does, where the platform measures in it', () => {
+  // A page whose face is one font: it sets every closing mark's end closer, and sets a dash among hangul full-width.
+  const page = (font: string, texts: readonly string[]) => {
+    const ctx = readerPlatformContext();
+    ctx.font = font;
+    return texts.map((text) => {
+      let w = ctx.measureText(text).width;
+      if (/[，：]“/.test(text)) w -= 50;
+      if (/한—/.test(text)) w = ctx.measureText(text.replace('—', '中')).width;
+      return w;
+    });
+  };
+
+  afterEach(() => {
+    // A platform of its own again, which has learnt nothing from a page.
+    useTestPlatform();
+    widths = fontWidths("'siyuanyahei', sans-serif");
+  });
+
+  it.each([
+    // Without a page, the bundled face's rules: a quote keeps its room after a dot, and hangul sets a dash as the canvas draws it.
+    ['a pair of marks the bundled face keeps apart', '他说，“好', 5, 4.5],
+    ['a dash among hangul', '한——', 0.92 + 2 * 0.838, 0.92 + 2],
+  ])('%s', (_, text, without, withPage) => {
+    const width = (t: string) => prepareText(t, widths).sums[t.length];
+    expect(width(text)).toBeCloseTo(without, 1);
+    readerPlatform().measureInPage = page;
+    clearWidthCaches();
+    widths = fontWidths("'siyuanyahei', sans-serif");
+    expect(width(text)).toBeCloseTo(withPage, 1);
+  });
+});
+

@@ -1,4 +1,4 @@
-import { readerPlatform } from '../platform';
+import { readerPlatform, type ReaderPlatform } from '../platform';
 import { astralClass, B2, BreakScanner, CLASS, HARD, SP, ZERO } from './breakOpportunities';
 
 /**
@@ -9,6 +9,22 @@ import { astralClass, B2, BreakScanner, CLASS, HARD, SP, ZERO } from './breakOpp
  */
 
 const MEASURE_SIZE = 100;
+
+/** How a page sets a family's marks and dashes, as measured in it: by pair, the em it sets them closer by; by dash, script and side, whether it sets the dash full-width. */
+interface PageSetting {
+  trims: Map<number, number>;
+  dashes: Map<number, boolean>;
+}
+
+const pageSettings = new WeakMap<ReaderPlatform, Map<string, PageSetting>>();
+
+function pageSetting(platform: ReaderPlatform, family: string): PageSetting {
+  let byFamily = pageSettings.get(platform);
+  if (!byFamily) pageSettings.set(platform, (byFamily = new Map()));
+  let setting = byFamily.get(family);
+  if (!setting) byFamily.set(family, (setting = { trims: new Map(), dashes: new Map() }));
+  return setting;
+}
 
 /** A measured width of nothing: the smallest number above 0, which adds nothing to a sum (0 marks a character not measured). */
 const NO_WIDTH = Number.MIN_VALUE;
@@ -112,6 +128,69 @@ export class FontWidths {
   }
 
   private closerPairs: boolean | undefined;
+  /**
+   * Measures in the page, in one layout, how it sets the text's pairs of full-width marks and its
+   * dashes in this face, where the platform has a page and it has not yet: faces differ (the
+   * browser sets no pair closer across two subsets of a face that are fonts of their own, and a
+   * face with hangul sets a dash among it full-width). Without a page, the rules of the bundled
+   * default face hold. Kept by page and family: the face's rules, which widths measured again
+   * (`clearWidthCaches`) leave as they are.
+   */
+  learnFromPage(text: string): void {
+    const platform = readerPlatform();
+    const measureInPage = platform.measureInPage;
+    if (!measureInPage) return;
+    const setting = pageSetting(platform, this.family);
+    const probes = ['中中'];
+    const pairs: [number, number][] = [];
+    const dashes: [number, number, number][] = [];
+    const closer = this.setsPairsCloser;
+    let prevType = 0;
+    let strong = -1;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      const type = PUNCTUATION[code];
+      if (closer && type !== 0 && prevType !== 0) {
+        const key = text.charCodeAt(i - 1) * 0x10000 + code;
+        if (!setting.trims.has(key)) {
+          setting.trims.set(key, NaN);
+          const a = text[i - 1];
+          pairs.push([key, probes.length]);
+          probes.push(`中${a}${text[i]}中`, `中${a}中`, `中${text[i]}中`);
+        }
+      }
+      prevType = type;
+      if (SCRIPT[code] !== 0) strong = i;
+      else if (CLASS[code] === B2) {
+        const context = strong >= 0 ? strong : scriptIndexFrom(text, i + 1);
+        const key = dashKey(code, context < 0 ? 0 : SCRIPT[text.charCodeAt(context)], context > i);
+        if (!setting.dashes.has(key)) {
+          setting.dashes.set(key, false);
+          const other = context < 0 ? '' : text[context];
+          dashes.push([key, code, probes.length]);
+          probes.push(context > i ? text[i] + other : other + text[i], other);
+        }
+      }
+    }
+    if (probes.length === 1) return;
+    const w = measureInPage(`${MEASURE_SIZE}px ${this.family}`, probes);
+    for (const [key, at] of pairs) setting.trims.set(key, Math.max(0, (w[at + 1] + w[at + 2] - w[at] - w[0]) / MEASURE_SIZE));
+    for (const [key, code, at] of dashes) {
+      const set = (w[at] - w[at + 1]) / MEASURE_SIZE;
+      setting.dashes.set(key, set > this.measureAt(String.fromCharCode(code), 0) + 0.05);
+    }
+  }
+
+  /** The em the page sets a pair of full-width marks closer by; undefined where it was not measured. */
+  pageTrim(a: number, b: number): number | undefined {
+    const trim = pageSetting(readerPlatform(), this.family).trims.get(a * 0x10000 + b);
+    return trim === trim ? trim : undefined;
+  }
+
+  /** Whether the page sets a dash full-width in a script (that of the text after it when `after`); undefined where it was not measured. */
+  pageSetsDashFullWidth(code: number, script: number, after: boolean): boolean | undefined {
+    return pageSetting(readerPlatform(), this.family).dashes.get(dashKey(code, script, after));
+  }
 
   /**
    * Whether the browser sets pairs of full-width marks closer in this face: only where the face
@@ -176,10 +255,14 @@ const SCRIPT = new Uint8Array(0x10000);
   for (const [from, to, script] of ranges) SCRIPT.fill(script, from, to + 1);
 })();
 
-/** The script of the first character from `i` that has one; 0 when none has. */
-function scriptFrom(text: string, i: number): number {
-  for (; i < text.length; i++) if (SCRIPT[text.charCodeAt(i)] !== 0) return SCRIPT[text.charCodeAt(i)];
-  return 0;
+/** Where the first character from `i` that has a script is; -1 when none has. */
+function scriptIndexFrom(text: string, i: number): number {
+  for (; i < text.length; i++) if (SCRIPT[text.charCodeAt(i)] !== 0) return i;
+  return -1;
+}
+
+function dashKey(code: number, script: number, after: boolean): number {
+  return code * 64 + script * 2 + (after ? 1 : 0);
 }
 
 /**
@@ -338,6 +421,7 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
   const clusters = mayJoin(text) ? (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)[Symbol.iterator]() : undefined;
   let clusterEnd = 0;
   let segmentEnd = 0;
+  widths.learnFromPage(text);
   const closer = widths.setsPairsCloser;
   const scanner = (breakScanner ??= new BreakScanner());
   scanner.reset();
@@ -376,7 +460,9 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
       f |= HARD_BREAK;
       em[i] = Infinity;
     } else if (cls === B2) {
-      if (setsDashFullWidth(code, script || scriptFrom(text, i + 1))) {
+      const after = script === 0 ? scriptIndexFrom(text, i + 1) : -1;
+      const context = after >= 0 ? SCRIPT[text.charCodeAt(after)] : script;
+      if (widths.pageSetsDashFullWidth(code, context, after >= 0) ?? setsDashFullWidth(code, context)) {
         em[i] = widths.fullWidthDash(code);
       } else {
         em[i] = widths.measureAt(text, i);
@@ -394,14 +480,15 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
     }
     if (type !== 0 && prevType !== 0) {
       f |= DRAWN_APART;
-      const trim = closer ? pairTrim(prevType, type, prevCode, code) : 0;
+      const measured = closer ? widths.pageTrim(prevCode, code) : undefined;
+      const trim = !closer ? 0 : measured === undefined ? pairTrim(prevType, type, prevCode, code) : measured <= 0.01 ? 0 : isOpening(type) ? 1 : -1;
       if (trim === 1) {
-        const half = em[i] / 2;
-        em[i] -= half;
+        const cut = measured ?? em[i] / 2;
+        em[i] -= cut;
         shifts ??= new Float64Array(n);
-        shifts[i] = half;
+        shifts[i] = cut;
       } else if (trim === -1) {
-        em[prevStart] /= 2;
+        em[prevStart] -= measured ?? em[prevStart] / 2;
         flags[prevStart] &= ~HALVES_AT_LINE_END;
       }
     }
