@@ -83,8 +83,8 @@ const FRESH_PAGES = 5;
 
 /**
  * The first page of a chapter, from its reply to its pixels on the screen canvas, each run in a
- * page of its own that has run nothing else: the median of the pages' first opens, and the
- * median of every later open.
+ * page of its own that has run nothing else: the median of the pages' first opens, of the opens
+ * of the next chapters, and of the reopenings of the first.
  */
 async function firstPageFigures(newPage: () => Promise<Page>, url: string): Promise<Figure[]> {
   const first: number[] = [];
@@ -100,12 +100,13 @@ async function firstPageFigures(newPage: () => Promise<Page>, url: string): Prom
     others.push(...runs.others);
   }
   const spread = (values: number[]) => `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
-  console.log(`first page: first opens ${first.map((t) => t.toFixed(1)).join(', ')} ms; later opens ${spread(again)}; the next chapters ${spread(others)}`);
-  const nextChapters = median(others);
+  console.log(`first page: first opens ${first.map((t) => t.toFixed(1)).join(', ')} ms; the next chapters ${spread(others)}; the same chapter again ${spread(again)}`);
+  // What counts is a chapter the page has not drawn before; the same reply again is favoured by the browser's own shaping and glyph caches.
+  const sameAgain = median(again);
   return [
     atMost(`chapter reply to first page on the screen canvas, first open in a fresh page (median of ${FRESH_PAGES} pages)`, median(first), 'ms', TWO_FRAMES_MS, 'two frames at 60 Hz'),
-    atMost(`chapter reply to first page on the screen canvas, later opens of the chapter (median of ${again.length})`, median(again), 'ms', HALF_FRAME_MS, 'half a frame at 60 Hz'),
-    { name: `chapter reply to first page on the screen canvas, later opens of the next chapters (median of ${others.length})`, value: nextChapters, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: nextChapters / HALF_FRAME_MS, requirement: 'shown for comparison', met: true },
+    atMost(`chapter reply to first page on the screen canvas, later opens of the next chapters (median of ${others.length})`, median(others), 'ms', HALF_FRAME_MS, 'half a frame at 60 Hz'),
+    { name: `chapter reply to first page on the screen canvas, later opens of the same chapter (median of ${again.length})`, value: sameAgain, unit: 'ms', reference: HALF_FRAME_MS, referenceName: 'half a frame at 60 Hz', ratio: sameAgain / HALF_FRAME_MS, requirement: 'shown for comparison', met: true },
   ];
 }
 

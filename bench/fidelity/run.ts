@@ -1,9 +1,9 @@
 // `npm run fidelity [-- FILE...] [--font ID]`: lays every paragraph of each FILE ({ "title":
-// ["paragraph", ...] }, by default the two fixtures beside this file: century-old public-domain
-// prose and modern web-novel prose written for the project) out with the reader engine and with
-// Chromium at 16, 20 and 26 px, in the reader's default settings (or another face of the font
-// catalogue), compares them line by line, prints how many lines match and what differs, and
-// writes the figures to bench/fidelity.json.
+// ["paragraph", ...] }, by default the fixtures beside this file: century-old public-domain prose,
+// and modern web-novel prose written for the project, plain and mixed with figures) out with the
+// reader engine and with Chromium at 16, 20 and 26 px, in the reader's default settings (or
+// another face of the font catalogue), compares them line by line, prints how many lines match
+// and what differs, and writes the figures to bench/fidelity.json.
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -15,7 +15,7 @@ import type { FidelityReport } from './report';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const outDir = join(root, 'dist-fidelity');
-const FIXTURES = ['fixture.json', 'modern.json'].map((f) => join(here, f));
+const FIXTURES = ['fixture.json', 'modern.json', 'mixed.json'].map((f) => join(here, f));
 /** What done asks of every size of every text. */
 const REQUIRED_PERCENT = 99;
 

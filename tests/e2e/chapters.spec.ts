@@ -374,11 +374,7 @@ test.describe('volumes, leaves, income and works screens', () => {
 /** The author logs in again on the login page a 401 opened (the demo code is 123456). */
 async function logInAgain(app: AppDriver, page: Page): Promise<void> {
   const login = page.locator('[data-route="/login"]');
-  await expect(login).toBeVisible();
-  await login.getByLabel('手机号').fill('13800138004');
-  await login.getByLabel('验证码').fill('123456');
-  await app.tap(login.getByLabel('同意用户协议'));
-  await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+  await app.logInByPhone('13800138004', { askCode: false });
   await expect(login).toHaveCount(0);
 }
 

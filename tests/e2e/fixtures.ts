@@ -96,6 +96,20 @@ export class AppDriver {
     return pullUp(this.page, list, drags);
   }
 
+  /**
+   * Logs in on the login screen on top with a phone number and the demo code, by taps; with
+   * `askCode` it first taps for the code, as a user does who has none yet.
+   */
+  async logInByPhone(mobile = '13800138001', { askCode = true } = {}): Promise<void> {
+    const login = this.page.locator('[data-route="/login"]').last();
+    await expect(login).toBeVisible();
+    await login.getByLabel('手机号').fill(mobile);
+    if (askCode) await this.tap(login.getByTestId('code-button'));
+    await login.getByLabel('验证码').fill('123456');
+    await this.tap(login.getByLabel('同意用户协议'));
+    await this.tap(login.getByRole('button', { name: '登录', exact: true }));
+  }
+
   /** Whether the app holds a login (as stored in its preferences). */
   async isLoggedIn(): Promise<boolean> {
     return this.page.evaluate(() => localStorage.getItem('cv_isLogin') === 'true');

@@ -30,12 +30,7 @@ async function nextProviderAnswer(page: Page, path: string): Promise<Record<stri
 /** Logs in from the mine tab through the login screen, with a phone number and the demo code. */
 async function loginByPhone(app: AppDriver, page: Page): Promise<void> {
   await openLoginScreen(app, page);
-  const login = page.locator('[data-route="/login"]');
-  await login.getByLabel('手机号').fill('13800138001');
-  await app.tap(login.getByTestId('code-button'));
-  await login.getByLabel('验证码').fill('123456');
-  await app.tap(login.getByLabel('同意用户协议'));
-  await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+  await app.logInByPhone();
 }
 
 test('after a phone login through the login screen, a book\'s detail page opens and stays; its push settles when it closes', async ({ app, page }) => {

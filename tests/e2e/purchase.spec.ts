@@ -318,15 +318,6 @@ test.describe('a login that lapsed while reading', () => {
   const LOGIN_EXPIRED = '登录已失效，请重新登录';
   const NOTICE = '该章节为付费章节，请登录后继续阅读。';
 
-  async function loginByPhone(app: AppDriver, page: Page): Promise<void> {
-    const login = page.locator('[data-route="/login"]');
-    await login.getByLabel('手机号').fill('13800138001');
-    await app.tap(login.getByTestId('code-button'));
-    await login.getByLabel('验证码').fill('123456');
-    await app.tap(login.getByLabel('同意用户协议'));
-    await app.tap(login.getByRole('button', { name: '登录', exact: true }));
-  }
-
   test('a purchase refused for it says so; the chapter shows as to a signed-out reader, whose login returns to it', async ({ app, page }) => {
     await app.openSignedIn('10001');
     await expect(page.getByRole('tablist')).toBeVisible();
@@ -349,7 +340,7 @@ test.describe('a login that lapsed while reading', () => {
 
     await app.tap(prompt.getByRole('button', { name: '登录' }));
     await expect.poll(() => app.topRoute()).toBe('/login');
-    await loginByPhone(app, page);
+    await app.logInByPhone();
     await expect.poll(() => app.topRoute()).toBe('/readBook');
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '30');
     await expect(prompt).toHaveCount(0);
@@ -376,7 +367,7 @@ test.describe('a login that lapsed while reading', () => {
     if ((await page.getByTestId('reader-menu').getAttribute('data-menu-shown')) !== 'true') await app.tap({ x: 187, y: 406 });
     await app.tap(page.getByTestId('reader-bottom-menu').getByRole('button', { name: '打赏' }));
     await expect.poll(() => app.topRoute()).toBe('/login');
-    await loginByPhone(app, page);
+    await app.logInByPhone();
     await expect.poll(() => app.topRoute()).toBe('/readBook');
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-chapter-index', '10');
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-page-index', '1');

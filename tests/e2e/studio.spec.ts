@@ -436,12 +436,7 @@ test.describe('when the studio\'s requests fail', () => {
     await expect(again.getByText('登录已失效，请重新登录')).toBeVisible();
     await expect.poll(() => app.isLoggedIn()).toBe(false);
     await app.tap(again.getByRole('button', { name: '重试' }));
-    const login = screenOf(page, '/login');
-    await login.getByLabel('手机号').fill('13800138004');
-    await app.tap(login.getByTestId('code-button'));
-    await login.getByLabel('验证码').fill('123456');
-    await app.tap(login.getByLabel('同意用户协议'));
-    await app.tap(login.getByRole('button', { name: '登录', exact: true }));
+    await app.logInByPhone('13800138004');
     await expect(again.getByTestId('studio-work').first()).toBeVisible();
   });
 

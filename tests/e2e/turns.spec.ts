@@ -343,8 +343,10 @@ function curlCheck(page: Page, sides: { bent: string; below: string }): Promise<
       : { x: g.apex1.x + ((g.apex2.x - g.apex1.x) * (406 - g.apex1.y)) / (g.apex2.y - g.apex1.y), y: 406 };
     const toCorner = { x: t.mode.cornerX - edge.x, y: t.mode.cornerY - edge.y };
     const len = Math.hypot(toCorner.x, toCorner.y);
-    const beside = { x: edge.x + (toCorner.x / len) * 4, y: edge.y + (toCorner.y / len) * 4 };
     const lum = (p: number[]) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
+    // Where the page beneath is bare (a glyph of its text may stand right beside the edge), a few pixels out.
+    const besides = [4, 5, 6, 7, 8].map((d) => ({ x: edge.x + (toCorner.x / len) * d, y: edge.y + (toCorner.y / len) * d }));
+    const beside = besides.reduce((best, p) => (lum(px(belowPage, p.x, p.y)) > lum(px(belowPage, best.x, best.y)) ? p : best));
     return { samples, mirrored: mirrored / samples, straight: straight / samples, shadow: lum(px(shown, beside.x, beside.y)), under: lum(px(belowPage, beside.x, beside.y)) };
   }, sides);
 }

@@ -7,7 +7,7 @@ import { breakIntoPages, pieceStart } from '../../../src/reader/engine/layout/pa
 import { splitIntoParagraphs } from '../../../src/reader/engine/layout/paragraphs';
 import { contentBox, cssFontFamily, layoutFromSnapshot, resolveLayout, SettingDefaults, fontById, type ResolvedLayout } from '../../../src/reader/engine/layout/settings';
 import { paintReaderPage, PAGE_MARGIN, type DrawOp } from '../../../src/reader/engine/pages/painter';
-import { readerPlatform } from '../../../src/reader/engine/platform';
+import { readerPlatform, setTextLanguage } from '../../../src/reader/engine/platform';
 import { ChapterSlot } from '../../../src/reader/engine/records';
 import type { FidelityReport, SizeReport } from '../report';
 
@@ -67,13 +67,20 @@ function kindOf(text: string, browser: number, ours: number): string {
   return browser > ours ? 'other: the browser fits more' : 'other: we fit more';
 }
 
+const EMOJI = /\p{Extended_Pictographic}/gu;
+
 /** The right edge of the ink of every painted run of text against the page box. */
 function paintedOverflow(ops: DrawOp[], font: string, right: number, ctx: CanvasRenderingContext2D): number {
   let over = 0;
   for (const op of ops) {
     if (op.kind !== 'text' || op.font !== font) continue;
     ctx.font = op.font;
-    const edge = op.x + ctx.measureText(op.text).actualBoundingBoxRight * (op.stretch ?? 1);
+    let ink = ctx.measureText(op.text).actualBoundingBoxRight;
+    // Colour emoji draw blank in this headless browser: an emoji's picture fills its advance.
+    let lastEmojiEnd = 0;
+    for (const m of op.text.matchAll(EMOJI)) lastEmojiEnd = m.index + m[0].length;
+    if (lastEmojiEnd > 0) ink = Math.max(ink, ctx.measureText(op.text.slice(0, lastEmojiEnd)).width);
+    const edge = op.x + ink * (op.stretch ?? 1);
     if (edge > right + 0.5) over++;
   }
   return over;
@@ -87,16 +94,20 @@ async function measureSize(chapters: Record<string, string[]>, fontSize: number,
   host.lang = 'zh-CN';
   host.style.cssText =
     `position:absolute;left:0;top:0;width:${box.width}px;font:${fontSize}px ${family};line-height:${layout.lineHeight}px;` +
-    'white-space:pre-wrap;line-break:strict;visibility:hidden';
+    'white-space:pre-wrap;line-break:strict;overflow-wrap:break-word;visibility:hidden';
   document.body.append(host);
+  // Ink is measured as the pages are drawn: kerned, in the text's language.
   const measure = document.createElement('canvas').getContext('2d')!;
   measure.fontKerning = 'normal';
+  setTextLanguage(measure);
   const report: SizeReport = { fontSize, lines: 0, matching: 0, percent: 0, kinds: {}, examples: [], pages: 0, overflowingRuns: 0, lostCharacters: 0, duplicatedCharacters: 0 };
   for (const [title, raw] of Object.entries(chapters)) {
     const content = '<p>' + raw.join('</p><p>') + '</p>';
     const { paragraphs } = splitIntoParagraphs(content, layout.font.id, undefined);
     // Loaded as the reader loads them: the faces the family names are declared first (the emoji face among them).
     await readerPlatform().loadFonts(family, paragraphs.join('') + title);
+    // The browser's lines as drawn: with any face it went on to fetch for them (after what measuring met) arrived.
+    await document.fonts.ready;
     for (const text of paragraphs) {
       const theirs = browserLineEnds(host, text);
       const ours = engineLineEnds(text, layout, box.width);
@@ -124,6 +135,7 @@ async function measureSize(chapters: Record<string, string[]>, fontSize: number,
       }
     }
 
+    await document.fonts.ready;
     const pages = breakIntoPages(content, box, layout, undefined);
     const slot = new ChapterSlot();
     slot.pages = pages;

@@ -34,4 +34,76 @@ describe('loading the faces of a text', () => {
     await platform.loadFonts("'x', sans-serif", '一');
     expect(loads).toEqual(['x', 'x']);
   });
+
+  it.each([
+    ['a symbol the text face names but lacks', '一杯☕吧', '☕'],
+    ['a symbol two faces name but lack', '一杯☕吧', '☕', 'y'],
+    ['a keycap drawn whole from a digit the text face has', '第1️⃣名', '1️⃣'],
+    ['a flag', '来自🇨🇳的', '🇨🇳'],
+    ['a skin tone', '手🏽', '🏽'],
+  ])('loads the face that draws %s before it is measured', async (_, sample, symbol, lacking?: string) => {
+    // As the browser does: the first face of the list that names a symbol draws it when it has it;
+    // one not loaded yet starts loading, and the faces after it are looked at once it has arrived.
+    const face = (family: string, unicodeRange: string, status: FontFaceLoadStatus, draws: boolean) => ({
+      family, style: 'normal', weight: '400', unicodeRange, status, draws,
+      load() {
+        this.status = 'loaded';
+        return Promise.resolve(this);
+      },
+    });
+    const everything = 'U+0-FFFF, U+1F000-1FFFF';
+    const faces = [
+      face('x', everything, 'loaded', false),
+      ...(lacking ? [face(lacking, everything, 'unloaded', false)] : []),
+      face('e', everything, 'unloaded', true),
+    ];
+    const emoji = faces[faces.length - 1];
+    const measured: string[] = [];
+    const probe = {
+      font: '',
+      measureText(s: string) {
+        measured.push(s);
+        if (s.includes(symbol)) {
+          for (const f of faces) {
+            if (f.status === 'unloaded') {
+              f.status = 'loading';
+              break;
+            }
+            if (f.draws) break;
+          }
+        }
+        return { width: 0 };
+      },
+    };
+    vi.stubGlobal('document', { fonts: Object.assign(faces, { size: faces.length }), createElement: () => ({ getContext: () => probe }) });
+    const list = faces.map((f) => `'${f.family}'`).join(', ') + ', sans-serif';
+    await browserPlatform().loadFonts(list, sample);
+    expect(emoji.status).toBe('loaded');
+    // A text without such symbols is not looked at.
+    const before = measured.length;
+    await browserPlatform().loadFonts(list, '一杯茶');
+    expect(measured).toHaveLength(before);
+  });
 });
+
+describe('the canvases of the reader', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('measure and paint in the language of the text, as the page sets it', () => {
+    const made: { lang?: string }[] = [];
+    const context = () => {
+      const ctx = {};
+      made.push(ctx);
+      return ctx;
+    };
+    vi.stubGlobal('document', { createElement: () => ({ getContext: context }) });
+    vi.stubGlobal('OffscreenCanvas', class {
+      getContext = context;
+    });
+    const platform = browserPlatform();
+    platform.measureContext();
+    platform.createSurface(10, 10);
+    expect(made.map((ctx) => ctx.lang)).toEqual(['zh-CN', 'zh-CN']);
+  });
+});
+

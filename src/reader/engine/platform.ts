@@ -1,4 +1,4 @@
-import { declarationHeldBack, ensureFontFaces, facesToLoad } from '../../app/fonts';
+import { declarationHeldBack, ensureFontFaces, facesToLoad, familiesOf, type FaceEntry } from '../../app/fonts';
 import { logWarn } from '../../app/log';
 import type { PageBitmap } from './records';
 
@@ -17,6 +17,8 @@ export interface ReaderPlatform {
   /** Gets a surface of this size ready ahead of its first use, where the platform can. */
   prepareSurface?(width: number, height: number): void;
   devicePixelRatio(): number;
+  /** The widths of texts in a font as the page itself sets them (its shaping and spacing, in the faces it has), in one layout; absent where there is no page. */
+  measureInPage?(font: string, texts: readonly string[]): number[];
   /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
   loadFonts(family: string, text: string): Promise<void>;
   /** Whether a face of the list that `loadFonts` was asked for waits for the link, so it will not come in a moment. */
@@ -44,11 +46,37 @@ export function countedBitmap(width: number, height: number, source: CanvasImage
   };
 }
 
+/**
+ * The language the reader's text is set in, as the page declares it: faces draw some characters
+ * in a Chinese form ("π", "α") and choose the fallback face for those they lack by it, and a
+ * canvas knows it only when told, so measuring and painting would otherwise differ from the page.
+ */
+export const TEXT_LANGUAGE = 'zh-CN';
+
+export function setTextLanguage(ctx: CanvasRenderingContext2D): void {
+  (ctx as CanvasRenderingContext2D & { lang?: string }).lang = TEXT_LANGUAGE;
+}
+
 /** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
+async function loadFaces(faces: FaceEntry[]): Promise<void> {
+  for (const result of await Promise.allSettled(faces.map((face) => face.load()))) {
+    if (result.status === 'rejected') logWarn('font load failed: ', result.reason instanceof Error ? result.reason.message : String(result.reason));
+  }
+}
+
+/**
+ * Runs of emoji and pictographs, as the text holds them: symbols a text face may name in its
+ * unicode range yet lack, so that the emoji face draws them ("☕"), sequences the emoji face draws
+ * whole from characters another face covers too (a keycap "1️⃣", a flag "🇨🇳"), skin tones. A
+ * class of code units, so that a chapter without any is passed over in microseconds.
+ */
+const EMOJI_RUNS = /[#*0-9]?(?:[\u00a9\u00ae\u203c\u2049\u2122\u2139\u2194-\u21aa\u231a-\u23ff\u24c2\u25aa-\u25fe\u2600-\u27bf\u2934\u2935\u2b05-\u2b55\u3030\u303d\u3297\u3299]|\ufe0f|\u200d|\u20e3|[\ud83c-\ud83e][\udc00-\udfff]|\udb40[\udc20-\udc7f])+/g;
+
 export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
+  let probe: CanvasRenderingContext2D | undefined;
   const spare: OffscreenCanvas[] = [];
   /**
    * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
@@ -64,7 +92,10 @@ export function browserPlatform(): ReaderPlatform {
   };
   return {
     measureContext() {
-      measure ??= document.createElement('canvas').getContext('2d')!;
+      if (!measure) {
+        measure = document.createElement('canvas').getContext('2d')!;
+        setTextLanguage(measure);
+      }
       return measure;
     },
     createSurface(width, height) {
@@ -72,6 +103,11 @@ export function browserPlatform(): ReaderPlatform {
       const canvas = i >= 0 ? spare.splice(i, 1)[0] : new OffscreenCanvas(width, height);
       // Pages are opaque: their background covers them.
       const ctx = canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
+      setTextLanguage(ctx);
+      // Glyphs drawn unhinted: at a page's pixel sizes hinting changes nothing one sees, the advances
+      // are the same, and a glyph not drawn before is ready in about half the time (a new chapter's
+      // first page draws dozens).
+      ctx.textRendering = 'geometricPrecision';
       return {
         ctx,
         toBitmap() {
@@ -86,14 +122,50 @@ export function browserPlatform(): ReaderPlatform {
       if (!spare.some((c) => c.width === width && c.height === height)) keepSpare(new OffscreenCanvas(width, height));
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
+    measureInPage(font, texts) {
+      const host = document.createElement('div');
+      host.lang = TEXT_LANGUAGE;
+      host.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;white-space:pre;font:${font}`;
+      // Each text a paragraph of its own: the script a dash or a mark takes is its own paragraph's.
+      const spans = texts.map((text) => {
+        const line = document.createElement('div');
+        const span = document.createElement('span');
+        span.textContent = text;
+        line.append(span);
+        host.append(line);
+        return span;
+      });
+      document.body.append(host);
+      const widths = spans.map((span) => span.getBoundingClientRect().width);
+      host.remove();
+      return widths;
+    },
     async loadFonts(family, text) {
       // A face not declared yet is declared first; without it the load would settle for the fallback.
       await ensureFontFaces(family);
       // A face still on its way for another text is waited for too.
       const faces = facesToLoad(family, text);
-      if (faces.length === 0) return;
-      for (const result of await Promise.allSettled(faces.map((face) => face.load()))) {
-        if (result.status === 'rejected') logWarn('font load failed: ', result.reason instanceof Error ? result.reason.message : String(result.reason));
+      if (faces.length > 0) await loadFaces(faces);
+      // A face that lacks a symbol its range names leaves it to a later face of the list, which the
+      // browser starts loading only once it meets the symbol, and a symbol measured before that
+      // face arrives is drawn wider than measured. Meeting them here (on a canvas of its own, whose
+      // font may change) has the faces that draw them loaded before they are measured.
+      const symbols = text.match(EMOJI_RUNS);
+      if (!symbols) return;
+      if (!probe) {
+        probe = document.createElement('canvas').getContext('2d')!;
+        setTextLanguage(probe);
+      }
+      probe.font = `16px ${family}`;
+      // Apart, so that no two runs join into a sequence the text does not hold.
+      const drawn = symbols.join(' ');
+      const families = [...new Set(familiesOf(family))];
+      // The browser goes on to a later face only once the one before has arrived without the symbol: meet them again until none starts.
+      for (let round = 0; round < families.length; round++) {
+        probe.measureText(drawn);
+        const started = families.flatMap((f) => facesToLoad(`'${f}'`, drawn)).filter((face) => face.status === 'loading');
+        if (started.length === 0) break;
+        await loadFaces(started);
       }
     },
     facesHeldBack: declarationHeldBack,

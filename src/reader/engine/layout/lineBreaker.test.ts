@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { breakLines, breakPrepared, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { breakLines, breakPrepared, clearWidthCaches, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
 import { readerPlatform } from '../platform';
 import { useTestPlatform } from '../testPlatform';
 
@@ -115,14 +115,11 @@ describe('setting text as the browser does', () => {
   });
 
   it('breaks beside a hyphen and a full-width tilde as the browser does', () => {
-    // A line may end after a hyphen before a letter, never before a digit nor before the hyphen.
+    // A line may end after a hyphen before a letter, never before the hyphen.
     const word = '店里的Wi-Fi密码';
     const wordEnds = endsAtWidths(word, 60, 200);
     expect(wordEnds.has(word.indexOf('-') + 1)).toBe(true);
     expect(wordEnds.has(word.indexOf('-'))).toBe(false);
-    const range = '编号10-20号';
-    const rangeEnds = endsAtWidths(range, 60, 200);
-    for (let i = range.indexOf('1') + 1; i < range.indexOf('号', 2); i++) expect(rangeEnds.has(i)).toBe(false);
     // "～" may begin a line.
     expect(lines('一二三四五～')).toEqual(['一二三四五', '～']);
   });
@@ -145,8 +142,105 @@ describe('setting text as the browser does', () => {
   });
 
   it('lets a line begin with a dash pair, kept whole', () => {
-    expect(widths.textWidth('——', 20)).toBeCloseTo(40, 3);
     expect(lines('一二三四，——五六')).toEqual(['一二三四，', '——五六']);
     expect(lines('一二三四——五')).toEqual(['一二三四', '——五']);
   });
 });
+
+/** Every place a line may end in a text, marked with "|" ("二|等|座"). */
+function opportunities(text: string): string {
+  const { flags } = prepareText(text, widths);
+  let marked = '';
+  for (let i = 0; i < text.length; i++) {
+    // BREAK_BEFORE, not on a hanging space nor inside a cluster.
+    if (i > 0 && flags[i] & 1 && !(flags[i] & (2 | 8))) marked += '|';
+    marked += text[i];
+  }
+  return marked;
+}
+
+// Each case as Chromium breaks it (a box of no width ends a line at every place it may).
+describe('breaking numbers, prices, addresses and dashes where the browser does', () => {
+  it.each([
+    ['a prefix currency sign stays with its amount: ￥', '二|等|座|￥553.5|元'],
+    ['… $', '价|格|$19.99|美|元'],
+    ['… €', '约|€12.80|一|杯'],
+    ['… £', '只|要|£8.5'],
+    ['… ＄', '共|＄100'],
+    ['… ￡', '共|￡20，|外|加|￡1.5'],
+    ['the digits of an address stay together, and its query may begin a line', '网|址 |https://bbs.example.com/thread/10086?|page=3&from=app，|楼|主'],
+    ['a phone number may break after a hyphen between digit groups', '电|话|+86 |138-|0013-|8000。'],
+    ['… and so may a range', '编|号|10-|20|号'],
+    ['a minus sign stays with its digits and the word before', '气|温-5℃，|明|天'],
+    ['a two-em dash may begin a line after digits', '下|午|3:14|——|对，|π|的'],
+    ['a line may end after every space', 'lot |:)'],
+    ['symbols that break like letters stay together, emoji do not', '满|分|💯💯✨✨|😀|😀'],
+  ])('%s', (_, marked) => {
+    expect(opportunities(marked.replaceAll('|', ''))).toBe(marked);
+  });
+});
+
+describe('setting a dash as the browser does', () => {
+  /** The dashes' advance in a text, in em. */
+  function dashesWidth(text: string): number {
+    const prepared = prepareText(text, widths);
+    let sum = 0;
+    for (let i = 0; i < text.length; i++) if ('—⸺'.includes(text[i])) sum += prepared.widths[i];
+    return sum;
+  }
+  const ctx = () => {
+    const c = readerPlatformContext();
+    c.font = "100px 'siyuanyahei', sans-serif";
+    return c;
+  };
+
+  it.each([
+    ['after Chinese, though digits come between', '下午3:14——', 2],
+    ['before Chinese, when nothing with a script comes first', '3:14——对', 2],
+    ['among Latin letters', 'Wait——what', 2],
+    ['a two-em dash among hangul', '한⸺', 2],
+  ])('sets it full-width %s', (_, text, ems) => {
+    expect(dashesWidth(text)).toBeCloseTo(ems * widths.measureAt('中', 0), 6);
+  });
+
+  it.each([
+    ['among digits and marks alone', '“3:14——”'],
+    ['an em dash among hangul', '한——'],
+  ])('draws it as the canvas does %s', (_, text) => {
+    expect(dashesWidth(text)).toBeCloseTo(ctx().measureText('——').width / 100, 4);
+  });
+});
+
+describe('setting marks and dashes as the page does, where the platform measures in it', () => {
+  // A page whose face is one font: it sets every closing mark's end closer, and sets a dash among hangul full-width.
+  const page = (font: string, texts: readonly string[]) => {
+    const ctx = readerPlatformContext();
+    ctx.font = font;
+    return texts.map((text) => {
+      let w = ctx.measureText(text).width;
+      if (/[，：]“/.test(text)) w -= 50;
+      if (/한—/.test(text)) w = ctx.measureText(text.replace('—', '中')).width;
+      return w;
+    });
+  };
+
+  afterEach(() => {
+    // A platform of its own again, which has learnt nothing from a page.
+    useTestPlatform();
+    widths = fontWidths("'siyuanyahei', sans-serif");
+  });
+
+  it.each([
+    // Without a page, the bundled face's rules: a quote keeps its room after a dot, and hangul sets a dash as the canvas draws it.
+    ['a pair of marks the bundled face keeps apart', '他说，“好', 5, 4.5],
+    ['a dash among hangul', '한——', 0.92 + 2 * 0.838, 0.92 + 2],
+  ])('%s', (_, text, without, withPage) => {
+    const width = (t: string) => prepareText(t, widths).sums[t.length];
+    expect(width(text)).toBeCloseTo(without, 1);
+    readerPlatform().measureInPage = page;
+    clearWidthCaches();
+    widths = fontWidths("'siyuanyahei', sans-serif");
+    expect(width(text)).toBeCloseTo(withPage, 1);
+  });
+});
+

@@ -1,4 +1,5 @@
-import { readerPlatform } from '../platform';
+import { readerPlatform, type ReaderPlatform } from '../platform';
+import { astralClass, B2, BreakScanner, CLASS, HARD, SP, ZERO } from './breakOpportunities';
 
 /**
  * The reader's one line breaker. Page breaking, painting and anything that later looks for a
@@ -9,9 +10,29 @@ import { readerPlatform } from '../platform';
 
 const MEASURE_SIZE = 100;
 
+/** How a page sets a family's marks and dashes, as measured in it: by pair, the em it sets them closer by; by dash, script and side, whether it sets the dash full-width. */
+interface PageSetting {
+  trims: Map<number, number>;
+  dashes: Map<number, boolean>;
+}
+
+const pageSettings = new WeakMap<ReaderPlatform, Map<string, PageSetting>>();
+
+function pageSetting(platform: ReaderPlatform, family: string): PageSetting {
+  let byFamily = pageSettings.get(platform);
+  if (!byFamily) pageSettings.set(platform, (byFamily = new Map()));
+  let setting = byFamily.get(family);
+  if (!setting) byFamily.set(family, (setting = { trims: new Map(), dashes: new Map() }));
+  return setting;
+}
+
+/** A measured width of nothing: the smallest number above 0, which adds nothing to a sum (0 marks a character not measured). */
+const NO_WIDTH = Number.MIN_VALUE;
+
 /** Character widths and the face's vertical metrics for one font family, in em. */
 export class FontWidths {
-  readonly em = new Float64Array(0x10000).fill(NaN).fill(0, 0xdc00, 0xe000);
+  /** The width of each basic-plane character, 0 until measured (a fresh array costs nothing until it is written); not the ideographs that share one advance. */
+  readonly em = new Float64Array(0x10000);
   private readonly astral = new Map<number, number>();
   private metrics: { ascent: number; descent: number } | undefined;
 
@@ -41,23 +62,20 @@ export class FontWidths {
       return w;
     }
     let w = this.em[code];
-    if (w !== w) {
-      w = CLASS[code] === HARD || CLASS[code] === ZERO ? 0 : this.measureSingle(code);
-      this.em[code] = w;
-    }
-    return w;
-  }
-
-  private measureSingle(code: number): number {
+    if (w !== 0) return w;
+    // Ideographs that share one advance are neither measured nor kept one by one.
     if (code >= 0x3400 && code <= 0x9fff && (code <= 0x4dbf || code >= 0x4e00)) {
       this.ideograph ??= this.ideographAdvance();
       if (this.ideograph > 0) return this.ideograph;
     }
-    const ctx = this.context();
-    const ch = String.fromCharCode(code);
-    // Beside Chinese the browser sets a dash full-width, as wide as an ideograph; the canvas does not.
-    if (HAN_CONTEXT.includes(ch)) return ctx.measureText('中').width / MEASURE_SIZE;
-    return ctx.measureText(ch).width / MEASURE_SIZE;
+    w = CLASS[code] === HARD || CLASS[code] === ZERO ? NO_WIDTH : this.context().measureText(String.fromCharCode(code)).width / MEASURE_SIZE || NO_WIDTH;
+    this.em[code] = w;
+    return w;
+  }
+
+  /** A dash set full-width, an ideograph's advance for each em it spans (the canvas draws it narrower). */
+  fullWidthDash(code: number): number {
+    return (DASH_EMS.get(code) ?? 1) * this.measureAt('中', 0);
   }
 
   /** The advance all unified ideographs share in this family; 0 where they do not. */
@@ -76,27 +94,16 @@ export class FontWidths {
     return Math.abs(em - 1) < 1e-3 && samples.every((w) => Math.abs(w - em) < 1e-6) ? em : 0;
   }
 
-  /** How much wider than the canvas draws it a character is set, when it is (a full-width dash); else 1. */
-  stretchOf(code: number): number {
-    if (!HAN_CONTEXT.includes(String.fromCharCode(code))) return 1;
-    let drawn = this.drawnDash.get(code);
-    if (drawn === undefined) {
-      drawn = this.context().measureText(String.fromCharCode(code)).width / MEASURE_SIZE;
-      this.drawnDash.set(code, drawn);
-    }
-    return drawn > 0 ? this.measureAt(String.fromCharCode(code), 0) / drawn : 1;
-  }
-
   private readonly clusters = new Map<string, number>();
-  private readonly drawnDash = new Map<number, number>();
   private readonly kerns = new Map<number, number>();
 
   /**
-   * How much closer (negative) or further apart two Latin characters are set than their single
-   * advances say, in em: the browser kerns a run of Latin text ("To", "Ex"), as the painter does.
+   * How much closer (negative) or further apart two characters are set than their single advances
+   * say, in em: the browser kerns a run of Latin text ("To", "Ex") and a pair of narrow dashes, as
+   * the painter does.
    */
   kerning(a: number, b: number): number {
-    const key = a * KERNED_BELOW + b;
+    const key = a * 0x10000 + b;
     let k = this.kerns.get(key);
     if (k === undefined) {
       const ctx = this.context();
@@ -121,6 +128,69 @@ export class FontWidths {
   }
 
   private closerPairs: boolean | undefined;
+  /**
+   * Measures in the page, in one layout, how it sets the text's pairs of full-width marks and its
+   * dashes in this face, where the platform has a page and it has not yet: faces differ (the
+   * browser sets no pair closer across two subsets of a face that are fonts of their own, and a
+   * face with hangul sets a dash among it full-width). Without a page, the rules of the bundled
+   * default face hold. Kept by page and family: the face's rules, which widths measured again
+   * (`clearWidthCaches`) leave as they are.
+   */
+  learnFromPage(text: string): void {
+    const platform = readerPlatform();
+    const measureInPage = platform.measureInPage;
+    if (!measureInPage) return;
+    const setting = pageSetting(platform, this.family);
+    const probes = ['中中'];
+    const pairs: [number, number][] = [];
+    const dashes: [number, number, number][] = [];
+    const closer = this.setsPairsCloser;
+    let prevType = 0;
+    let strong = -1;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      const type = PUNCTUATION[code];
+      if (closer && type !== 0 && prevType !== 0) {
+        const key = text.charCodeAt(i - 1) * 0x10000 + code;
+        if (!setting.trims.has(key)) {
+          setting.trims.set(key, NaN);
+          const a = text[i - 1];
+          pairs.push([key, probes.length]);
+          probes.push(`中${a}${text[i]}中`, `中${a}中`, `中${text[i]}中`);
+        }
+      }
+      prevType = type;
+      if (SCRIPT[code] !== 0) strong = i;
+      else if (CLASS[code] === B2) {
+        const context = strong >= 0 ? strong : scriptIndexFrom(text, i + 1);
+        const key = dashKey(code, context < 0 ? 0 : SCRIPT[text.charCodeAt(context)], context > i);
+        if (!setting.dashes.has(key)) {
+          setting.dashes.set(key, false);
+          const other = context < 0 ? '' : text[context];
+          dashes.push([key, code, probes.length]);
+          probes.push(context > i ? text[i] + other : other + text[i], other);
+        }
+      }
+    }
+    if (probes.length === 1) return;
+    const w = measureInPage(`${MEASURE_SIZE}px ${this.family}`, probes);
+    for (const [key, at] of pairs) setting.trims.set(key, Math.max(0, (w[at + 1] + w[at + 2] - w[at] - w[0]) / MEASURE_SIZE));
+    for (const [key, code, at] of dashes) {
+      const set = (w[at] - w[at + 1]) / MEASURE_SIZE;
+      setting.dashes.set(key, set > this.measureAt(String.fromCharCode(code), 0) + 0.05);
+    }
+  }
+
+  /** The em the page sets a pair of full-width marks closer by; undefined where it was not measured. */
+  pageTrim(a: number, b: number): number | undefined {
+    const trim = pageSetting(readerPlatform(), this.family).trims.get(a * 0x10000 + b);
+    return trim === trim ? trim : undefined;
+  }
+
+  /** Whether the page sets a dash full-width in a script (that of the text after it when `after`); undefined where it was not measured. */
+  pageSetsDashFullWidth(code: number, script: number, after: boolean): boolean | undefined {
+    return pageSetting(readerPlatform(), this.family).dashes.get(dashKey(code, script, after));
+  }
 
   /**
    * Whether the browser sets pairs of full-width marks closer in this face: only where the face
@@ -156,8 +226,53 @@ export class FontWidths {
 /** Characters below this are Latin (and ASCII marks and digits): pairs of them may be kerned. */
 const KERNED_BELOW = 0x250;
 
-/** Marks drawn in the script of their neighbours: measured after an ideograph, as they stand in Chinese prose. */
-const HAN_CONTEXT = '\u2014\u2015\u2e3a\u2e3b';
+/** How many ems the dashes span when set full-width. */
+const DASH_EMS = new Map([[0x2014, 1], [0x2e3a, 2], [0x2e3b, 3]]);
+
+// The script a character belongs to, as far as the setting of dashes goes; punctuation, digits,
+// symbols and emoji belong to none and take the script of the text around them.
+const HAN = 1;
+const KANA = 2;
+const LATIN = 3;
+const GREEK = 4;
+const CYRILLIC = 5;
+const HANGUL = 6;
+const OTHER_SCRIPT = 7;
+const SCRIPT = new Uint8Array(0x10000);
+(function fillScripts() {
+  const ranges: [number, number, number][] = [
+    [0x0041, 0x005a, LATIN], [0x0061, 0x007a, LATIN], [0x00aa, 0x00aa, LATIN], [0x00ba, 0x00ba, LATIN], [0x00c0, 0x00d6, LATIN],
+    [0x00d8, 0x00f6, LATIN], [0x00f8, 0x02af, LATIN], [0x0370, 0x03ff, GREEK], [0x0400, 0x052f, CYRILLIC], [0x0530, 0x1cff, OTHER_SCRIPT],
+    [0x1100, 0x11ff, HANGUL], [0x1c80, 0x1c8f, CYRILLIC], [0x1d00, 0x1dbf, LATIN], [0x1e00, 0x1eff, LATIN], [0x1f00, 0x1fff, GREEK],
+    [0x2c60, 0x2c7f, LATIN], [0x2de0, 0x2dff, CYRILLIC], [0x2e80, 0x2fd5, HAN], [0x3005, 0x3005, HAN], [0x3007, 0x3007, HAN],
+    [0x3021, 0x3029, HAN], [0x3038, 0x303b, HAN], [0x3041, 0x3096, KANA], [0x309d, 0x309f, KANA], [0x30a1, 0x30fa, KANA],
+    [0x30fd, 0x30ff, KANA], [0x3105, 0x312f, OTHER_SCRIPT], [0x3131, 0x318e, HANGUL], [0x31a0, 0x31bf, OTHER_SCRIPT], [0x31f0, 0x31ff, KANA],
+    [0x3200, 0x321e, HANGUL], [0x3260, 0x327e, HANGUL], [0x32d0, 0x32fe, KANA], [0x3300, 0x3357, KANA], [0x3400, 0x4dbf, HAN],
+    [0x4e00, 0x9fff, HAN], [0xa640, 0xa69f, CYRILLIC], [0xa720, 0xa7ff, LATIN], [0xa960, 0xa97f, HANGUL], [0xab30, 0xab6f, LATIN],
+    [0xac00, 0xd7a3, HANGUL], [0xd7b0, 0xd7ff, HANGUL], [0xd840, 0xd8bf, HAN], [0xf900, 0xfaff, HAN], [0xfb00, 0xfb06, LATIN],
+    [0xff21, 0xff3a, LATIN], [0xff41, 0xff5a, LATIN], [0xff66, 0xff6f, KANA], [0xff71, 0xff9d, KANA], [0xffa0, 0xffdc, HANGUL],
+  ];
+  for (const [from, to, script] of ranges) SCRIPT.fill(script, from, to + 1);
+})();
+
+/** Where the first character from `i` that has a script is; -1 when none has. */
+function scriptIndexFrom(text: string, i: number): number {
+  for (; i < text.length; i++) if (SCRIPT[text.charCodeAt(i)] !== 0) return i;
+  return -1;
+}
+
+function dashKey(code: number, script: number, after: boolean): number {
+  return code * 64 + script * 2 + (after ? 1 : 0);
+}
+
+/**
+ * Whether the browser sets a dash full-width among text of a script (the one before it, else the
+ * one after it): among Chinese, Japanese and European letters it does, among hangul only the
+ * longer dashes, and among digits and marks alone it draws it as the canvas does.
+ */
+function setsDashFullWidth(code: number, script: number): boolean {
+  return (script >= HAN && script <= CYRILLIC) || (script === HANGUL && code !== 0x2014);
+}
 
 const fontOnContext = new WeakMap<CanvasRenderingContext2D, string>();
 const families = new Map<string, FontWidths>();
@@ -176,60 +291,6 @@ export function fontWidths(family: string): FontWidths {
 export function clearWidthCaches(): void {
   families.clear();
 }
-
-// Line-break classes: where a line may end between two characters.
-const OTHER = 0; // ideographs, kana and most symbols: a break on either side
-const ALNUM = 1; // letters (and ASCII symbols): no break inside a run
-const SPACE = 2; // a break after it; it may hang past the line's end
-const NO_START = 3; // closing punctuation: never begins a line
-const NO_END = 4; // opening punctuation: never ends a line
-const HARD = 5; // "\n": the line ends here
-const ZERO = 6; // "\r" and the second half of a surrogate pair: no width, no break before
-const INFIX = 7; // ASCII , . : ; never begin a line, and hold a number or word together: "3.14", "a,b"
-const DASH = 8; // the em dash: a pair "——" stays whole but may begin a line
-const HYPHEN = 9; // "-": never begins a line; a line may end after it before a letter ("Wi-Fi"), not before a digit ("10-20")
-const DIGIT = 10; // digits: like letters
-const CLASS_COUNT = 11;
-
-const CLASS = new Uint8Array(0x10000).fill(OTHER);
-(function fillClasses() {
-  const set = (chars: string, cls: number) => {
-    for (const ch of chars) CLASS[ch.charCodeAt(0)] = cls;
-  };
-  const range = (from: number, to: number, cls: number) => CLASS.fill(cls, from, to + 1);
-  range(0x21, 0x7e, ALNUM);
-  range(0x30, 0x39, DIGIT);
-  set('-', HYPHEN);
-  range(0xc0, 0x24f, ALNUM);
-  range(0x370, 0x52f, ALNUM);
-  set('\u00a0\u2011', ALNUM);
-  set(' \t\u200b', SPACE);
-  set('\n', HARD);
-  set('\r\ufeff', ZERO);
-  range(0xdc00, 0xdfff, ZERO);
-  set('!?)]}%', NO_START);
-  set(',.;:', INFIX);
-  set('，。、；：？！）］｝〕〉》」』】〗〙〛”’…·・ー々〃ゝゞヽヾぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ％．', NO_START);
-  set('—\u2e3a\u2e3b', DASH);
-  set('([{', NO_END);
-  set('（［｛〔〈《「『【〖〘〚“‘', NO_END);
-})();
-
-const MAY_BREAK = new Uint8Array(CLASS_COUNT * CLASS_COUNT);
-(function fillBreaks() {
-  for (let a = 0; a < CLASS_COUNT; a++) {
-    for (let b = 0; b < CLASS_COUNT; b++) {
-      let ok = 1;
-      const word = (c: number) => c === ALNUM || c === DIGIT;
-      if (b === SPACE || b === NO_START || b === INFIX || b === ZERO || b === HARD || b === HYPHEN) ok = 0;
-      else if (a === NO_END || a === ZERO) ok = 0;
-      else if ((word(a) || a === INFIX) && word(b)) ok = 0;
-      else if (a === DASH && b === DASH) ok = 0;
-      else if (a === HYPHEN && b === DIGIT) ok = 0;
-      MAY_BREAK[a * CLASS_COUNT + b] = ok;
-    }
-  }
-})();
 
 /**
  * How full-width punctuation meets its neighbour. The browser sets a pair of such marks closer
@@ -300,14 +361,8 @@ const JOINS = new Uint8Array(0x10000);
   range(0xfe20, 0xfe2f);
 })();
 
-/** East Asian wide characters (and the surrogates of the planes beyond, mostly ideographs and emoji). */
-function isWide(code: number): boolean {
-  return (code >= 0x1100 && code <= 0x115f) || (code >= 0x2e80 && code <= 0xa4cf) || (code >= 0xac00 && code <= 0xd7a3) ||
-    (code >= 0xd800 && code <= 0xdbff) || (code >= 0xf900 && code <= 0xfaff) || (code >= 0xfe30 && code <= 0xfe4f) ||
-    (code >= 0xff00 && code <= 0xff60) || (code >= 0xffe0 && code <= 0xffe6);
-}
-
 let segmenter: Intl.Segmenter | undefined;
+let breakScanner: BreakScanner | undefined;
 
 /** Where lines end in a text; reused between calls so breaking allocates little. */
 export interface LineBreaks {
@@ -365,33 +420,57 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
   // Most Chinese prose has no cluster of several units: only then is the text segmented.
   const clusters = mayJoin(text) ? (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)[Symbol.iterator]() : undefined;
   let clusterEnd = 0;
+  let segmentEnd = 0;
+  widths.learnFromPage(text);
   const closer = widths.setsPairsCloser;
-  let prev = SPACE;
+  const scanner = (breakScanner ??= new BreakScanner());
+  scanner.reset();
+  let prev = SP;
   let prevType = 0;
   let prevCode = 0;
-  let beforePrevCode = 0;
   let prevStart = 0;
+  let script = 0;
+  let narrowDash = false;
   for (let i = 0; i < n; i++) {
     if (i < clusterEnd) {
       flags[i] = CONTINUES;
       continue;
     }
     const code = text.charCodeAt(i);
-    const cls = CLASS[code];
-    let f = i > 0 && MAY_BREAK[prev * CLASS_COUNT + cls] === 1 ? BREAK_BEFORE : 0;
-    if (cls === SPACE) f |= HANGS;
+    const cls = code >= 0xd800 && code <= 0xdbff ? astralClass(text.codePointAt(i)!) : CLASS[code];
+    let cluster: string | undefined;
+    if (clusters !== undefined && i >= segmentEnd) {
+      cluster = clusters.next().value!.segment;
+      segmentEnd = i + cluster.length;
+      // "\r\n" is one cluster, but its line break stays a code unit of its own.
+      if (code === 13) cluster = '\r';
+    }
+    clusterEnd = i + (cluster?.length ?? 1);
+    let f = scanner.breaksBefore(text, i, clusterEnd, cls) ? BREAK_BEFORE : 0;
+    if (cls === SP) f |= HANGS;
     const type = PUNCTUATION[code];
     if (closer && (type === CLOSE_QUOTE || type === CLOSE_BRACKET)) f |= HALVES_AT_LINE_END;
     // A dash is drawn alone, stretched to its full-width advance.
-    if (cls === DASH || prev === DASH) f |= DRAWN_APART;
+    if (cls === B2 || prev === B2) f |= DRAWN_APART;
+    if (SCRIPT[code] !== 0) script = SCRIPT[code];
+    const afterNarrowDash = narrowDash;
+    narrowDash = false;
     if (cls === HARD) {
       // An infinite width makes the breaking loop stop at it.
       f |= HARD_BREAK;
       em[i] = Infinity;
-    } else if (clusters) {
-      const cluster = clusters.next().value!.segment;
-      clusterEnd = i + cluster.length;
-      em[i] = cluster.length === 1 ? widths.measureAt(text, i) : widths.measureCluster(cluster);
+    } else if (cls === B2) {
+      const after = script === 0 ? scriptIndexFrom(text, i + 1) : -1;
+      const context = after >= 0 ? SCRIPT[text.charCodeAt(after)] : script;
+      if (widths.pageSetsDashFullWidth(code, context, after >= 0) ?? setsDashFullWidth(code, context)) {
+        em[i] = widths.fullWidthDash(code);
+      } else {
+        em[i] = widths.measureAt(text, i);
+        if (afterNarrowDash) em[prevStart] += widths.kerning(prevCode, code);
+        narrowDash = true;
+      }
+    } else if (cluster !== undefined && cluster.length > 1) {
+      em[i] = widths.measureCluster(cluster);
     } else {
       em[i] = widths.measureAt(text, i);
       // A kerned pair's adjustment goes to its first character's advance.
@@ -399,28 +478,23 @@ export function prepareText(text: string, widths: FontWidths): PreparedText {
         em[prevStart] += widths.kerning(prevCode, code);
       }
     }
-    // Quotation marks are not East Asian wide: a line may end beside one only where Chinese is on both sides of it.
-    if (f & BREAK_BEFORE && prev !== SPACE) {
-      if (type === OPEN_QUOTE && (!isWide(prevCode) || !(i + 1 < n && isWide(text.charCodeAt(i + 1))))) f &= ~BREAK_BEFORE;
-      else if (prevType === CLOSE_QUOTE && (!isWide(code) || !isWide(beforePrevCode))) f &= ~BREAK_BEFORE;
-    }
     if (type !== 0 && prevType !== 0) {
       f |= DRAWN_APART;
-      const trim = closer ? pairTrim(prevType, type, prevCode, code) : 0;
+      const measured = closer ? widths.pageTrim(prevCode, code) : undefined;
+      const trim = !closer ? 0 : measured === undefined ? pairTrim(prevType, type, prevCode, code) : measured <= 0.01 ? 0 : isOpening(type) ? 1 : -1;
       if (trim === 1) {
-        const half = em[i] / 2;
-        em[i] -= half;
+        const cut = measured ?? em[i] / 2;
+        em[i] -= cut;
         shifts ??= new Float64Array(n);
-        shifts[i] = half;
+        shifts[i] = cut;
       } else if (trim === -1) {
-        em[prevStart] /= 2;
+        em[prevStart] -= measured ?? em[prevStart] / 2;
         flags[prevStart] &= ~HALVES_AT_LINE_END;
       }
     }
     flags[i] = f;
     prev = cls;
     prevType = type;
-    beforePrevCode = prevCode;
     prevCode = code;
     prevStart = i;
   }
@@ -441,9 +515,11 @@ export interface DrawnRun {
   x: number;
 }
 
-/** A run's horizontal stretch as drawn: a full-width dash is drawn wider than the canvas sets it. */
+/** A run's horizontal stretch as drawn: a dash, drawn alone, is stretched to the advance it was set with. */
 export function runStretch(prepared: PreparedText, run: DrawnRun, widths: FontWidths): number {
-  return run.to - run.from === 1 ? widths.stretchOf(prepared.text.charCodeAt(run.from)) : 1;
+  if (run.to - run.from !== 1 || CLASS[prepared.text.charCodeAt(run.from)] !== B2) return 1;
+  const drawn = widths.measureAt(prepared.text, run.from);
+  return drawn > 0 ? prepared.widths[run.from] / drawn : 1;
 }
 
 /**
@@ -612,13 +688,26 @@ export interface TextLayout {
  * space when the first-line indent is off.
  */
 export function layoutPiece(text: string, skipLeadingSpace: number, widths: FontWidths, fontSize: number, lineHeight: number, maxWidth: number): TextLayout {
-  const prepared = prepareText(text, widths);
-  const breaks = breakPrepared(prepared, skipLeadingSpace, fontSize, maxWidth, Infinity, newLineBreaks());
+  return layoutPart(prepareText(text, widths), skipLeadingSpace, text.length, fontSize, lineHeight, maxWidth);
+}
+
+/**
+ * Lays out the part of a prepared text from `from` to `to` (a line end), as breaking it from
+ * `from` on lays it out: a piece of a paragraph, measured with the paragraph around it.
+ */
+export function layoutPart(prepared: PreparedText, from: number, to: number, fontSize: number, lineHeight: number, maxWidth: number): TextLayout {
+  let breaks = breakPrepared(prepared, from, fontSize, maxWidth, Infinity, newLineBreaks());
+  let lines = breaks.lines;
+  if (to < prepared.text.length) {
+    while (lines > 1 && breaks.ends[lines - 1] > to) lines--;
+    // Broken again up to the part's last line, for the caret after it.
+    breaks = breakPrepared(prepared, from, fontSize, maxWidth, lines, breaks);
+  }
   return {
-    text,
+    text: prepared.text,
     prepared,
-    from: skipLeadingSpace,
-    ends: breaks.ends.slice(0, breaks.lines),
+    from,
+    ends: breaks.ends.slice(0, lines),
     lastWidth: breaks.lastWidth,
     lineHeight,
     get height() {

@@ -96,6 +96,20 @@ export class LayoutMemo {
   }
 }
 
+/** The paragraphs of a chapter as breaking prepared them, by the chapter's paragraph list, for painting its pages. */
+const preparedParagraphs = new WeakMap<readonly string[], { widths: FontWidths; prepared: readonly (PreparedText | undefined)[] }>();
+
+/**
+ * A paragraph of a page as its breaking prepared it (in these widths), so that painting lays its
+ * lines out exactly as breaking did, with no measuring of its own; undefined when it was not.
+ */
+export function preparedParagraph(page: ReaderPage, index: number, widths: FontWidths): PreparedText | undefined {
+  const entry = preparedParagraphs.get(page.paragraphs);
+  if (!entry || entry.widths !== widths) return undefined;
+  const prepared = entry.prepared[index];
+  return prepared && prepared.text === page.paragraphs[index] ? prepared : undefined;
+}
+
 /**
  * Breaks a chapter into pages of a content box, page by page, as far as it is asked to: whole
  * paragraphs while they fit, the part of one that fits on the page's last lines, and, for a
@@ -141,6 +155,7 @@ export class PageBreaking {
       this.commented = commented;
     }
     this.prepared = memo.preparedOnce(this.paragraphs, widths);
+    preparedParagraphs.set(this.paragraphs, { widths, prepared: this.prepared });
     this.fontSize = style.fontSize;
     this.lineHeight = style.lineHeight;
     this.paragraphSpacing = style.paragraphSpacing;

@@ -93,6 +93,20 @@ describe('page painting', () => {
     expect(dashes[0].stretch).toBeGreaterThan(1);
   });
 
+  it('paints a page that begins inside a paragraph with the widths the paragraph was broken with', () => {
+    // Among hangul a dash is set as the canvas draws it; the page's piece alone, "——中…", would set it full-width.
+    for (let n = 1; n <= 16; n++) {
+      const { slot, paint } = chapter(['한'.repeat(n) + '——中中中中中中'], { height: 78 + 70, indent: false });
+      const page = slot.pages.findIndex((p) => p.lines[0]?.startsWith('——'));
+      if (page < 0) continue;
+      const dashes = texts(paint(page)).filter((op) => op.text === '—');
+      expect(dashes).toHaveLength(2);
+      for (const dash of dashes) expect(dash.stretch ?? 1).toBeLessThanOrEqual(1);
+      return;
+    }
+    throw new Error('no page begins at the dash');
+  });
+
   it('shows the badge of a paragraph split over two pages only where it ends', () => {
     const { slot, paint } = chapter(['一二三四五六七八九十甲'], { height: 78 + 70, comments: [{ paragraph: '0', comments: '3' }] });
     expect(slot.pages[1].startIndex).toBe(0);

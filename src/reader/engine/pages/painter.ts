@@ -1,9 +1,9 @@
 import { log } from '../../../app/log';
 import { screenSize } from '../../../app/screen';
 import { cssColor } from '../../../platform/color';
-import { breakLines, fontWidths, layoutPiece, lineRuns, newLineBreaks, runStretch, type FontWidths } from '../layout/lineBreaker';
-import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, spacingAfter } from '../layout/pageBreaker';
-import type { ChapterSlot, PageBitmap, PagePicture } from '../records';
+import { breakLines, fontWidths, layoutPart, layoutPiece, lineRuns, newLineBreaks, runStretch, type FontWidths, type TextLayout } from '../layout/lineBreaker';
+import { BADGE_GAP, BADGE_ROOM, BADGE_SIZE, commentCountText, ownLineBadgeRoom, pieceStart, preparedParagraph, spacingAfter } from '../layout/pageBreaker';
+import type { ChapterSlot, PageBitmap, PagePicture, ReaderPage } from '../records';
 import { cssFontFamily, stateColorsFor, type ResolvedLayout } from '../layout/settings';
 
 /** One step of a recorded page drawing, in logical pixels. */
@@ -92,6 +92,22 @@ function oneLine(text: string, widths: FontWidths, size: number, width: number):
 }
 
 /**
+ * The lines of the page's `k`th piece: laid out from its paragraph as breaking prepared it when it
+ * did (the same widths, kerning and neighbours at the piece's edges), else from the piece alone.
+ */
+function layoutOfPiece(page: ReaderPage, k: number, widths: FontWidths, width: number): TextLayout {
+  const piece = page.lines[k];
+  const skip = pieceStart(piece, page.firstLineIndent);
+  const index = page.startIndex + k;
+  const offset = k === 0 ? page.startOffset ?? 0 : 0;
+  const prepared = piece === '' ? undefined : preparedParagraph(page, index, widths);
+  if (prepared && prepared.text.startsWith(piece, offset)) {
+    return layoutPart(prepared, offset + skip, offset + piece.length, page.fontSize, page.lineHeight, width);
+  }
+  return layoutPiece(piece, skip, widths, page.fontSize, page.lineHeight, width);
+}
+
+/**
  * Paints one text page: background, the chapter title as header, the page's pieces with a
  * comment badge after each paragraph that has comments and ends on this page, and the footer
  * with the book title and the progress through the chapter.
@@ -131,9 +147,9 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   let y = PAGE_MARGIN + layout.topInset;
   let N = page.startIndex;
 
-  for (const piece of page.lines) {
+  for (const [k, piece] of page.lines.entries()) {
     log('当前设置首行缩进====>>>', String(page.firstLineIndent));
-    const pieceLayout = layoutPiece(piece, pieceStart(piece, page.firstLineIndent), widths, S, L, contentWidth);
+    const pieceLayout = layoutOfPiece(page, k, widths, contentWidth);
     const caretX = pieceLayout.lastWidth;
     const caretY = (pieceLayout.ends.length - 1) * L;
     const continues = next !== undefined && next.startIndex === N;
@@ -161,7 +177,7 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
       for (const run of lineRuns(pieceLayout.prepared, start, end, S)) {
         const stretch = runStretch(pieceLayout.prepared, run, widths);
         ops.push({
-          kind: 'text', text: piece.slice(run.from, run.to), x: PAGE_MARGIN + run.x, y: baseline, font: textFont, color: textColor, align: 'left',
+          kind: 'text', text: pieceLayout.text.slice(run.from, run.to), x: PAGE_MARGIN + run.x, y: baseline, font: textFont, color: textColor, align: 'left',
           ...(stretch !== 1 ? { stretch } : {}),
         });
       }
