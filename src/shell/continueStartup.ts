@@ -6,6 +6,7 @@ import { openStartRoutes } from '../app/browserHistory';
 import { appNavigator } from '../app/navigator';
 import { qq } from '../platform/qq';
 import { wechat } from '../platform/wechat';
+import { landingCodeReady } from './landing';
 
 async function setUpQq(): Promise<void> {
   await qq.setIsPermissionGranted(true);
@@ -18,7 +19,7 @@ function report(step: string) {
 
 /**
  * Ends the start screen: restores the login and registers the SDKs without waiting, then "/home"
- * and the screens the page's address names above it.
+ * and the screens the page's address names above it, once the code of the one on top is here.
  */
 export function continueStartup(): void {
   accountState();
@@ -27,5 +28,5 @@ export function continueStartup(): void {
   void wechat
     .registerApp({ appId: edition.wechatAppId, iOS: true, android: true, universalLink: edition.siteAddress })
     .catch(report('WeChat registration'));
-  void openStartRoutes(appNavigator, '/home', session);
+  void landingCodeReady().then(() => openStartRoutes(appNavigator, '/home', session));
 }

@@ -6,11 +6,13 @@ import { AppServicesProvider } from '../app/services';
 import { appNavigator } from '../app/navigator';
 import { appVersion, firstScreenSettled, startApp } from './startup';
 import { themeController } from '../app/theme';
-import { routeTable } from './routes';
+import { findRoute, routeTable } from './routes';
+import { awaitLandingCode } from './landing';
 import { databaseReady } from '../app/storage/appDatabase';
 import { connectStandInProviders } from '../app/login/standInProviders';
 
 connectStandInProviders();
+awaitLandingCode(findRoute(location.pathname)?.preload?.());
 
 await startApp(firstScreenSettled(() => appNavigator.top !== undefined && appNavigator.top.name !== '/start'));
 await themeController.loadMode();

@@ -118,6 +118,26 @@ test.describe('an address that names a screen', () => {
     await expect.poll(() => path(page)).toBe('/');
   });
 
+  test('a book\'s page and the reader opened from their address are drawn as their code arrives, with no loading view in between', async ({ app, page }) => {
+    // Notes every screen that stood as the bare loading view (no part of the screen itself: its code not yet taken) on the way.
+    await page.addInitScript(() => {
+      const waited = new Set<string>();
+      Object.assign(globalThis, { screensThatWaited: waited });
+      new MutationObserver(() => {
+        for (const section of document.querySelectorAll('section[data-route]')) {
+          const first = section.firstElementChild;
+          if (first && first.textContent === '正在加载' && !first.matches('[data-testid]') && !first.querySelector('[data-testid]')) waited.add(section.getAttribute('data-route') ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await app.openConsented();
+    for (const [address, shown] of [['/bookDetail?bookId=1001', page.getByTestId('book-detail').last()], ['/readBook?bookId=1001', page.getByTestId('reader-page')]] as const) {
+      await page.goto(app.server.url + address);
+      await expect(shown).toBeVisible();
+      expect(await page.evaluate(() => [...(globalThis as unknown as { screensThatWaited: Set<string> }).screensThatWaited])).toEqual([]);
+    }
+  });
+
   test('a screen behind the login gate opens for a signed-in user, and the login page for anyone else', async ({ app, page }) => {
     await app.openSignedIn('10001');
     await page.goto(app.server.url + '/balance?~type=1');
