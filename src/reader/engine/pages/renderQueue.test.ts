@@ -92,7 +92,7 @@ describe('queueing page renders', () => {
 });
 
 describe('the render worker', () => {
-  it('renders one task of each queue per pass, 50 ms apart, and repaints once for the page on screen', async () => {
+  it('renders one task of each queue per pass, 50 ms apart, each in a task of its own, and repaints once for the page on screen', async () => {
     loader.current = slot(3, 12, 0);
     await loadReaderContentDataValue(loader, loader.current, true, false);
     expect(loader.priorityQueue).toHaveLength(5);
@@ -101,9 +101,11 @@ describe('the render worker', () => {
     await vi.advanceTimersByTimeAsync(49);
     expect(loader.current.pageImages.size).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
+    expect([...loader.current.pageImages.keys()]).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1);
     expect([...loader.current.pageImages.keys()].sort((a, b) => a - b)).toEqual([0, 5]);
     expect(owner.repaints).toBe(1);
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(51);
     expect(loader.current.pageImages.size).toBe(4);
     expect(owner.repaints).toBe(1);
   });
@@ -120,7 +122,7 @@ describe('the render worker', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(loader.current.pageImages.has(1)).toBe(true);
     expect(indexes(loader.priorityQueue)).toEqual([0]);
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(51);
     expect(loader.current.pageImages.has(0)).toBe(true);
   });
 
@@ -132,7 +134,7 @@ describe('the render worker', () => {
     loader.normalQueue.push(loader.current.taskFor(0));
     const alive = bitmapCounter.alive;
     void runRenderQueue(loader);
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(51);
     expect(bitmapCounter.alive - alive).toBe(1);
     expect(loader.priorityQueue).toHaveLength(0);
     loader.normalQueue.push(loader.current.taskFor(1));

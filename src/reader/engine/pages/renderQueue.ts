@@ -141,7 +141,8 @@ export async function loadReaderContentDataValue(loader: ChapterLoader, slot: Ch
 /**
  * The render worker: every 50 ms one task of the priority queue and one of the normal queue,
  * until the reader closes. A task is taken off its queue before it is rendered, so a queue that
- * changes during the render loses nothing it did not draw.
+ * changes during the render loses nothing it did not draw. The two renders run as tasks of their
+ * own: on a slow phone two pages at once hold the main thread long enough to delay a tap.
  */
 export async function runRenderQueue(loader: ChapterLoader): Promise<void> {
   if (loader.running) return;
@@ -150,6 +151,7 @@ export async function runRenderQueue(loader: ChapterLoader): Promise<void> {
     await delay(RENDER_PASS_PAUSE_MS);
     if (!loader.owner || loader.owner.closed) return;
     await renderOneOf(loader, loader.priorityQueue, '微队列容量:');
+    await delay(0);
     if (!loader.owner || loader.owner.closed) return;
     await renderOneOf(loader, loader.normalQueue, '队列容量:');
   }
