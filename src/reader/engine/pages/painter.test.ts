@@ -5,6 +5,8 @@ import { ChapterSlot, type PageBitmap } from '../records';
 import type { ParagraphCommentCount } from '../../../models/chapter';
 import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from '../layout/settings';
 import { useTestPlatform } from '../testPlatform';
+import { rasterise } from './renderQueue';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 
 beforeAll(() => {
   useTestPlatform();
@@ -22,7 +24,7 @@ function chapter(paragraphs: string[], { height = 78 + 150, comments, indent = t
   slot.title = '第一章 雨夜来客';
   slot.pages = breakIntoPages(paragraphs.map((p) => `<p>${p}</p>`).join(''), contentBox(layout), layout, comments);
   const frame: PageFrame = { layout, bookTitle: '万古长明灯', badgeIcon: icon, badgeTextColor: 0xff5b412a };
-  return { slot, paint: (page: number) => paintReaderPage(frame, slot, page).ops };
+  return { slot, paint: (page: number) => paintReaderPage(frame, slot, page).ops, picture: (page: number) => paintReaderPage(frame, slot, page) };
 }
 
 const texts = (ops: DrawOp[]) => ops.flatMap((op) => (op.kind === 'text' ? [op] : []));
@@ -117,6 +119,17 @@ describe('page painting', () => {
   it('without the first-line indent draws the pieces without their leading spaces', () => {
     const ops = texts(chapter(['\u3000\u3000起风了'], { indent: false }).paint(0));
     expect(ops[1].text).toBe('起风了');
+  });
+
+  it('replays a page onto a surface filled ahead with its background exactly as onto a blank one', () => {
+    const { picture } = chapter(['一二三四五六七八', '“好。”他说。'], { height: 78 + 70 });
+    const page = picture(0);
+    expect(page.background).toBe('rgba(206,178,143,1)');
+    const pixels = (canvas: Canvas) => canvas.getContext('2d').getImageData(0, 0, 148, 148).data;
+    const blank = createCanvas(148, 148);
+    page.draw(blank.getContext('2d') as unknown as CanvasRenderingContext2D);
+    const ahead = rasterise(page, { width: 148, height: 148 });
+    expect(Buffer.from(pixels(ahead.source as unknown as Canvas)).equals(Buffer.from(pixels(blank)))).toBe(true);
   });
 
   it('an empty page list gives an empty picture', () => {

@@ -15,14 +15,29 @@ export type DrawOp =
 /** A picture that keeps its steps, so it can be replayed at any pixel ratio (and inspected). */
 export class RecordedPicture implements PagePicture {
   readonly ops: DrawOp[] = [];
+  /** The colour of the first step when it fills the whole page. */
+  private pageColor: string | undefined;
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  get background(): string | undefined {
+    return this.pageColor;
+  }
+
+  /** The first step: the whole page in one colour. */
+  fillPage(color: string, width: number, height: number): void {
+    if (this.ops.length > 0) throw new Error('a page is filled before anything is drawn on it');
+    this.ops.push({ kind: 'fill', color, x: 0, y: 0, w: width, h: height });
+    this.pageColor = color;
+  }
+
+  draw(ctx: CanvasRenderingContext2D, onBackground = false): void {
     // The line breaker sums single advances and kerns Latin pairs as the canvas does: lines are drawn as measured.
     if ('fontKerning' in ctx) ctx.fontKerning = 'normal';
     ctx.textBaseline = 'alphabetic';
     // Setting a context's font parses it: set each one only when it changes.
     let font = '';
-    for (const op of this.ops) {
+    const ops = this.ops;
+    for (let i = onBackground && this.pageColor !== undefined ? 1 : 0; i < ops.length; i++) {
+      const op = ops[i];
       if (op.kind === 'fill') {
         ctx.fillStyle = op.color;
         ctx.fillRect(op.x, op.y, op.w, op.h);
@@ -128,7 +143,7 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   // The header is all a locked chapter's page shows besides its notice: legible on every background.
   const chromeColor = cssColor(stateColorsFor(layout.bgColor).chrome);
 
-  ops.push({ kind: 'fill', color: cssColor(layout.bgColor), x: 0, y: 0, w: W, h: H });
+  picture.fillPage(cssColor(layout.bgColor), W, H);
 
   ops.push({
     kind: 'text', text: oneLine(slot.title ?? '', widths, CHROME_FONT_SIZE, contentWidth), x: PAGE_MARGIN,
