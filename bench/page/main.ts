@@ -258,7 +258,8 @@ async function firstPageRuns(): Promise<void> {
   const screen = document.getElementById('screen') as HTMLCanvasElement;
   screen.width = WIDTH * devicePixelRatio;
   screen.height = HEIGHT * devicePixelRatio;
-  const ctx = screen.getContext('2d')!;
+  // Opaque, as the reader's own canvas is.
+  const ctx = screen.getContext('2d', { alpha: false })!;
   // What the app runs while idle after start.
   await warmReaderEngine();
   await delay(500);
@@ -270,7 +271,7 @@ async function firstPageRuns(): Promise<void> {
     reader.loader.previous = reader.newChapterSlot(-1);
     reader.loader.next = reader.newChapterSlot(-1);
     // As the reader does when it opens, before its chapter arrives.
-    readerPlatform().prepareSurface?.(WIDTH * devicePixelRatio, HEIGHT * devicePixelRatio);
+    await reader.prepareFirstPage({ width: WIDTH, height: HEIGHT });
     clearWidthCaches();
     // The reader's canvas shows the page colour from the moment it opens.
     ctx.fillStyle = cssColor(snapshot.bgColor!);

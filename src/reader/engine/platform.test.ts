@@ -107,3 +107,47 @@ describe('the canvases of the reader', () => {
   });
 });
 
+
+describe('surfaces filled ahead with the page colour', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Canvases whose contexts log each fill as "colour widthxheight". */
+  function canvases() {
+    const fills: string[] = [];
+    vi.stubGlobal('OffscreenCanvas', class {
+      private readonly ctx = {
+        fillStyle: '',
+        setTransform: () => undefined,
+        fillRect: (_x: number, _y: number, w: number, h: number) => fills.push(`${this.ctx.fillStyle} ${w}x${h}`),
+      };
+      constructor(readonly width: number, readonly height: number) {}
+      getContext = () => this.ctx;
+      transferToImageBitmap = () => ({ close: () => undefined });
+    });
+    return fills;
+  }
+
+  it('fills a surface with its background once: ahead on a later task, or when it is taken before then or kept in another colour', async () => {
+    vi.useFakeTimers();
+    const fills = canvases();
+    const platform = browserPlatform();
+    platform.prepareSurface!(30, 40, '#ceb28f');
+    expect(fills).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(fills).toEqual(['#ceb28f 30x40']);
+    // The prepared one, already in the colour.
+    platform.createSurface(30, 40, '#ceb28f').toBitmap();
+    expect(fills).toHaveLength(1);
+    // Taken again before the task that fills it: filled now.
+    platform.createSurface(30, 40, '#ceb28f').toBitmap();
+    expect(fills).toEqual(['#ceb28f 30x40', '#ceb28f 30x40']);
+    await vi.runAllTimersAsync();
+    expect(fills).toHaveLength(3);
+    // The reader changed its background meanwhile: the kept canvas is filled in the new one.
+    platform.createSurface(30, 40, '#000000');
+    expect(fills.at(-1)).toBe('#000000 30x40');
+  });
+});

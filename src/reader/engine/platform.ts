@@ -13,14 +13,17 @@ export interface RenderSurface {
 export interface ReaderPlatform {
   /** A context used only to measure text. */
   measureContext(): CanvasRenderingContext2D;
-  createSurface(width: number, height: number): RenderSurface;
-  /** Gets a surface of this size ready ahead of its first use, where the platform can. */
-  prepareSurface?(width: number, height: number): void;
+  /** A surface of this size; with a background (a CSS colour), already filled with it. */
+  createSurface(width: number, height: number, background?: string): RenderSurface;
+  /** Gets a surface of this size, filled with the background when one is given, ready ahead of its first use, where the platform can. */
+  prepareSurface?(width: number, height: number, background?: string): void;
   devicePixelRatio(): number;
   /** The widths of texts in a font as the page itself sets them (its shaping and spacing, in the faces it has), in one layout; absent where there is no page. */
   measureInPage?(font: string, texts: readonly string[]): number[];
   /** Resolves once the faces of a CSS family list (every unicode-range subset this text needs) are loaded. */
   loadFonts(family: string, text: string): Promise<void>;
+  /** The characters of a text whose faces (of a CSS family list) are loaded already, so that measuring them fetches nothing. */
+  loadedCharacters?(family: string, text: string): Promise<string>;
   /** Whether a face of the list that `loadFonts` was asked for waits for the link, so it will not come in a moment. */
   facesHeldBack?(family: string): boolean;
   /** Decodes an image asset at a given pixel size; undefined when it cannot be had. */
@@ -60,6 +63,12 @@ export function setTextLanguage(ctx: CanvasRenderingContext2D): void {
 /** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
+/** A canvas kept for a later page, and the colour its pixels hold once it has been filled ahead. */
+interface SpareCanvas {
+  canvas: OffscreenCanvas;
+  filled: string | undefined;
+}
+
 async function loadFaces(faces: FaceEntry[]): Promise<void> {
   for (const result of await Promise.allSettled(faces.map((face) => face.load()))) {
     if (result.status === 'rejected') logWarn('font load failed: ', result.reason instanceof Error ? result.reason.message : String(result.reason));
@@ -74,21 +83,44 @@ async function loadFaces(faces: FaceEntry[]): Promise<void> {
  */
 const EMOJI_RUNS = /[#*0-9]?(?:[\u00a9\u00ae\u203c\u2049\u2122\u2139\u2194-\u21aa\u231a-\u23ff\u24c2\u25aa-\u25fe\u2600-\u27bf\u2934\u2935\u2b05-\u2b55\u3030\u303d\u3297\u3299]|\ufe0f|\u200d|\u20e3|[\ud83c-\ud83e][\udc00-\udfff]|\udb40[\udc20-\udc7f])+/g;
 
+function pageContext(canvas: OffscreenCanvas): CanvasRenderingContext2D {
+  // Pages are opaque: their background covers them.
+  return canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
+}
+
+function fill(ctx: CanvasRenderingContext2D, color: string, width: number, height: number): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, width, height);
+}
+
 export function browserPlatform(): ReaderPlatform {
   let measure: CanvasRenderingContext2D | undefined;
   let probe: CanvasRenderingContext2D | undefined;
-  const spare: OffscreenCanvas[] = [];
+  const spare: SpareCanvas[] = [];
   /**
    * Keeps a canvas for the next page. A canvas gets its pixel buffer (megabytes at the device
-   * pixel ratio) when first drawn on, also after its drawing was handed over: draw on it on a
-   * later task, so the next page, often the first of a chapter, finds its buffer ready.
+   * pixel ratio) when first drawn on, also after its drawing was handed over: filled on a later
+   * task with the background of the page it held (the next page's, most often), the next page,
+   * often the first of a chapter, finds its buffer ready and its background painted.
    */
-  const keepSpare = (canvas: OffscreenCanvas) => {
+  const keepSpare = (canvas: OffscreenCanvas, background: string | undefined) => {
     if (spare.length >= SPARE_SURFACES) spare.shift();
-    spare.push(canvas);
+    const kept: SpareCanvas = { canvas, filled: undefined };
+    spare.push(kept);
     setTimeout(() => {
-      if (spare.includes(canvas)) canvas.getContext('2d', { alpha: false })!.fillRect(0, 0, 1, 1);
+      if (!spare.includes(kept)) return;
+      const ctx = pageContext(canvas);
+      if (background === undefined) ctx.fillRect(0, 0, 1, 1);
+      else fill(ctx, background, canvas.width, canvas.height);
+      kept.filled = background;
     }, 0);
+  };
+  const takeSpare = (width: number, height: number, background: string | undefined): SpareCanvas | undefined => {
+    const fits = (s: SpareCanvas) => s.canvas.width === width && s.canvas.height === height;
+    const filled = spare.findIndex((s) => fits(s) && s.filled === background);
+    const i = filled >= 0 ? filled : spare.findIndex(fits);
+    return i >= 0 ? spare.splice(i, 1)[0] : undefined;
   };
   return {
     measureContext() {
@@ -98,11 +130,11 @@ export function browserPlatform(): ReaderPlatform {
       }
       return measure;
     },
-    createSurface(width, height) {
-      const i = spare.findIndex((c) => c.width === width && c.height === height);
-      const canvas = i >= 0 ? spare.splice(i, 1)[0] : new OffscreenCanvas(width, height);
-      // Pages are opaque: their background covers them.
-      const ctx = canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
+    createSurface(width, height, background) {
+      const kept = takeSpare(width, height, background);
+      const canvas = kept?.canvas ?? new OffscreenCanvas(width, height);
+      const ctx = pageContext(canvas);
+      if (background !== undefined && kept?.filled !== background) fill(ctx, background, width, height);
       setTextLanguage(ctx);
       // Glyphs drawn unhinted: at a page's pixel sizes hinting changes nothing one sees, the advances
       // are the same, and a glyph not drawn before is ready in about half the time (a new chapter's
@@ -113,13 +145,13 @@ export function browserPlatform(): ReaderPlatform {
         toBitmap() {
           // Handing the drawing over leaves the canvas blank and free for the next page.
           const bitmap = canvas.transferToImageBitmap();
-          keepSpare(canvas);
+          keepSpare(canvas, background);
           return countedBitmap(width, height, bitmap, () => bitmap.close());
         },
       };
     },
-    prepareSurface(width, height) {
-      if (!spare.some((c) => c.width === width && c.height === height)) keepSpare(new OffscreenCanvas(width, height));
+    prepareSurface(width, height, background) {
+      if (!spare.some((s) => s.canvas.width === width && s.canvas.height === height)) keepSpare(new OffscreenCanvas(width, height), background);
     },
     devicePixelRatio: () => window.devicePixelRatio || 1,
     measureInPage(font, texts) {
@@ -167,6 +199,10 @@ export function browserPlatform(): ReaderPlatform {
         if (started.length === 0) break;
         await loadFaces(started);
       }
+    },
+    async loadedCharacters(family, text) {
+      if (!(await ensureFontFaces(family))) return '';
+      return [...text].filter((ch) => facesToLoad(family, ch).length === 0).join('');
     },
     facesHeldBack: declarationHeldBack,
     async loadImage(path, width, height) {

@@ -59,7 +59,10 @@ export interface PageBitmap {
 
 /** A page's recorded drawing; replayed onto a context whose unit is one logical pixel. */
 export interface PagePicture {
-  draw(ctx: CanvasRenderingContext2D): void;
+  /** The colour the drawing first covers the whole page with, if it does. */
+  readonly background?: string;
+  /** Replays the drawing; onto a surface already filled with its background, without painting that again. */
+  draw(ctx: CanvasRenderingContext2D, onBackground?: boolean): void;
 }
 
 export interface PageImage {

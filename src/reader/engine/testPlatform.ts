@@ -31,9 +31,13 @@ export function useTestPlatform(options: { ratio?: number } = {}): TestPlatform 
     ratio: options.ratio ?? 1,
     fontLoads: [],
     measureContext: () => measure,
-    createSurface(width, height) {
+    createSurface(width, height, background) {
       const canvas = createCanvas(width, height);
       const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+      if (background !== undefined) {
+        ctx.fillStyle = background;
+        ctx.fillRect(0, 0, width, height);
+      }
       return { ctx, toBitmap: () => countedBitmap(width, height, canvas as unknown as CanvasImageSource, () => undefined) };
     },
     devicePixelRatio: () => platform.ratio,

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { breakLines, breakPrepared, clearWidthCaches, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, type FontWidths } from './lineBreaker';
+import { breakLines, breakPrepared, clearWidthCaches, fontWidths, layoutPiece, lineRuns, newLineBreaks, prepareText, PROSE_PUNCTUATION, type FontWidths } from './lineBreaker';
 import { readerPlatform } from '../platform';
 import { useTestPlatform } from '../testPlatform';
 
@@ -241,6 +241,37 @@ describe('setting marks and dashes as the page does, where the platform measures
     clearWidthCaches();
     widths = fontWidths("'siyuanyahei', sans-serif");
     expect(width(text)).toBeCloseTo(withPage, 1);
+  });
+
+  it('learns the marks of Chinese prose ahead as a text holding them has them measured, and a text of them then measures nothing', () => {
+    const asked: number[] = [];
+    readerPlatform().measureInPage = (font, texts) => {
+      asked.push(texts.length);
+      return page(font, texts);
+    };
+    widths = fontWidths("'siyuanyahei', sans-serif");
+    widths.learnPunctuation(PROSE_PUNCTUATION);
+    expect(asked).toHaveLength(1);
+    const text = '“好。”他说，“走吧——（明天）《书》；：、”';
+    const ahead = prepareText(text, widths).sums[text.length];
+    expect(asked).toHaveLength(1);
+    expect(prepareText('他说，“好', widths).sums[5]).toBeCloseTo(4.5, 1);
+    // A platform that learnt nothing ahead measures the same from the text itself.
+    useTestPlatform();
+    readerPlatform().measureInPage = page;
+    widths = fontWidths("'siyuanyahei', sans-serif");
+    expect(prepareText(text, widths).sums[text.length]).toBeCloseTo(ahead, 9);
+  });
+
+  it('learns nothing ahead where the faces of the ideograph or of "。" are not loaded', () => {
+    const asked: string[][] = [];
+    readerPlatform().measureInPage = (font, texts) => {
+      asked.push([...texts]);
+      return page(font, texts);
+    };
+    widths = fontWidths("'siyuanyahei', sans-serif");
+    widths.learnPunctuation(PROSE_PUNCTUATION.replace('。', ''));
+    expect(asked).toEqual([]);
   });
 });
 

@@ -142,7 +142,14 @@ export class FontWidths {
     if (!measureInPage) return;
     const setting = pageSetting(platform, this.family);
     const probes = ['中中'];
-    const pairs: [number, number][] = [];
+    // Each mark alone between ideographs, measured once however many pairs it is in.
+    const alone = new Map<string, number>();
+    const markAlone = (mark: string) => {
+      let at = alone.get(mark);
+      if (at === undefined) alone.set(mark, (at = probes.push(`中${mark}中`) - 1));
+      return at;
+    };
+    const pairs: [number, number, number, number][] = [];
     const dashes: [number, number, number][] = [];
     const closer = this.setsPairsCloser;
     let prevType = 0;
@@ -155,8 +162,7 @@ export class FontWidths {
         if (!setting.trims.has(key)) {
           setting.trims.set(key, NaN);
           const a = text[i - 1];
-          pairs.push([key, probes.length]);
-          probes.push(`中${a}${text[i]}中`, `中${a}中`, `中${text[i]}中`);
+          pairs.push([key, probes.push(`中${a}${text[i]}中`) - 1, markAlone(a), markAlone(text[i])]);
         }
       }
       prevType = type;
@@ -174,11 +180,28 @@ export class FontWidths {
     }
     if (probes.length === 1) return;
     const w = measureInPage(`${MEASURE_SIZE}px ${this.family}`, probes);
-    for (const [key, at] of pairs) setting.trims.set(key, Math.max(0, (w[at + 1] + w[at + 2] - w[at] - w[0]) / MEASURE_SIZE));
+    for (const [key, both, a, b] of pairs) setting.trims.set(key, Math.max(0, (w[a] + w[b] - w[both] - w[0]) / MEASURE_SIZE));
     for (const [key, code, at] of dashes) {
       const set = (w[at] - w[at + 1]) / MEASURE_SIZE;
       setting.dashes.set(key, set > this.measureAt(String.fromCharCode(code), 0) + 0.05);
     }
+  }
+
+  /**
+   * Learns from the page, in one layout, how it sets every pair of the full-width marks among
+   * `marks` and each dash among them beside ideographs: what a Chinese chapter holds, so that
+   * laying one out seldom has the page measure anything. `marks` are the characters whose faces
+   * are loaded; the others are learnt when a text holds them.
+   */
+  learnPunctuation(marks: string): void {
+    // Whether the face sets pairs closer at all is measured on "。".
+    if (!marks.includes('中') || !marks.includes('。')) return;
+    const full = [...marks].filter((ch) => PUNCTUATION[ch.charCodeAt(0)] !== 0);
+    const dashes = [...marks].filter((ch) => CLASS[ch.charCodeAt(0)] === B2).join('');
+    // Dashes before any ideograph take the script after them, those after one the script before.
+    let text = dashes + '中' + dashes;
+    for (const a of full) for (const b of full) text += a + b + '中';
+    this.learnFromPage(text);
   }
 
   /** The em the page sets a pair of full-width marks closer by; undefined where it was not measured. */
@@ -315,6 +338,13 @@ const PUNCTUATION = new Uint8Array(0x10000);
   set('（《〈「『【〔［｛', OPEN_BRACKET);
   set('·・', MIDDLE);
 })();
+
+/**
+ * The marks Simplified Chinese prose sets most and its dashes, and the ideograph they are
+ * measured beside: how a page sets these is learnt ahead (`learnPunctuation`), in a few
+ * milliseconds, where all pairs of all marks would take tens.
+ */
+export const PROSE_PUNCTUATION = '中。，、；：“”（）《》' + String.fromCharCode(...DASH_EMS.keys());
 const SEMICOLON = 0xff1b;
 
 const isOpening = (type: number) => type === OPEN_QUOTE || type === OPEN_BRACKET;

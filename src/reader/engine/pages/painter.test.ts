@@ -5,6 +5,8 @@ import { ChapterSlot, type PageBitmap } from '../records';
 import type { ParagraphCommentCount } from '../../../models/chapter';
 import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from '../layout/settings';
 import { useTestPlatform } from '../testPlatform';
+import { rasterise } from './renderQueue';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 
 beforeAll(() => {
   useTestPlatform();
@@ -22,7 +24,7 @@ function chapter(paragraphs: string[], { height = 78 + 150, comments, indent = t
   slot.title = '第一章 雨夜来客';
   slot.pages = breakIntoPages(paragraphs.map((p) => `<p>${p}</p>`).join(''), contentBox(layout), layout, comments);
   const frame: PageFrame = { layout, bookTitle: '万古长明灯', badgeIcon: icon, badgeTextColor: 0xff5b412a };
-  return { slot, paint: (page: number) => paintReaderPage(frame, slot, page).ops };
+  return { slot, paint: (page: number) => paintReaderPage(frame, slot, page).ops, picture: (page: number) => paintReaderPage(frame, slot, page) };
 }
 
 const texts = (ops: DrawOp[]) => ops.flatMap((op) => (op.kind === 'text' ? [op] : []));
@@ -36,7 +38,8 @@ describe('page painting', () => {
     expect(ops[0]).toMatchObject({ kind: 'fill', x: 0, y: 0, w: 148, h: 148 });
     const drawn = texts(ops).map((op) => op.text);
     expect(drawn[0]).toBe('第一章 雨夜来客');
-    expect(drawn).toContain('        一二三');
+    // The indent draws nothing: its line starts at the first glyph, where the indent ends.
+    expect(texts(ops).find((op) => op.text === '一二三')!.x).toBeCloseTo(24 + 8 * 4.48, 1);
     expect(drawn).toContain('四五六七八');
     expect(drawn.slice(-2)).toEqual(['25.0%', '万古长明灯']);
     expect(texts(ops).at(-2)).toMatchObject({ align: 'right', x: 124 });
@@ -72,7 +75,7 @@ describe('page painting', () => {
 
     const plain = texts(chapter(['一二三四五六七八', '一'], {}).paint(0));
     const ownLine = chapter(['一二三四五六七八', '一'], { comments: [{ paragraph: '0', comments: '3' }] }).paint(0);
-    const y = (ops: ReturnType<typeof texts>) => ops.find((op) => op.text === '        一')!.y;
+    const y = (ops: ReturnType<typeof texts>) => ops.find((op) => op.text === '一')!.y;
     expect(images(ownLine)[0]).toMatchObject({ x: 34, y: 34 + 10 + 60 + 10 });
     // The room below is the same the page breaker reserved: max(line height, spacing + 33) = 43.
     expect(y(texts(ownLine)) - y(plain)).toBe(43);
@@ -117,6 +120,33 @@ describe('page painting', () => {
   it('without the first-line indent draws the pieces without their leading spaces', () => {
     const ops = texts(chapter(['\u3000\u3000起风了'], { indent: false }).paint(0));
     expect(ops[1].text).toBe('起风了');
+  });
+
+  it('replays a page onto a surface filled ahead with its background exactly as onto a blank one', () => {
+    const { picture } = chapter(['一二三四五六七八', '“好。”他说。'], { height: 78 + 70 });
+    const page = picture(0);
+    expect(page.background).toBe('rgba(206,178,143,1)');
+    const pixels = (canvas: Canvas) => canvas.getContext('2d').getImageData(0, 0, 148, 148).data;
+    const blank = createCanvas(148, 148);
+    page.draw(blank.getContext('2d') as unknown as CanvasRenderingContext2D);
+    const ahead = rasterise(page, { width: 148, height: 148 });
+    expect(Buffer.from(pixels(ahead.source as unknown as Canvas)).equals(Buffer.from(pixels(blank)))).toBe(true);
+  });
+
+  it('starts the runs drawn from the left on whole device pixels, within half a pixel of where they were planned', () => {
+    const page = chapter(['一二三四五六七八', '“好。”他说，“走吧。”'], { height: 78 + 70 }).picture(0);
+    const planned = new Map(texts(page.ops).map((op) => [op.text, op.x]));
+    const drawn: [string, number][] = [];
+    const ctx = { getTransform: () => ({ a: 2, e: 0 }), fillRect: () => undefined, fillText: (text: string, x: number) => drawn.push([text, x]) };
+    page.draw(ctx as unknown as CanvasRenderingContext2D);
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(drawn.some(([text]) => planned.get(text)! * 2 !== Math.round(planned.get(text)! * 2))).toBe(true);
+    for (const [text, x] of drawn) {
+      const op = texts(page.ops).find((o) => o.text === text)!;
+      if (op.align !== 'left') continue;
+      expect(Number.isInteger(x * 2)).toBe(true);
+      expect(Math.abs(x - planned.get(text)!)).toBeLessThanOrEqual(0.25);
+    }
   });
 
   it('an empty page list gives an empty picture', () => {

@@ -15,14 +15,34 @@ export type DrawOp =
 /** A picture that keeps its steps, so it can be replayed at any pixel ratio (and inspected). */
 export class RecordedPicture implements PagePicture {
   readonly ops: DrawOp[] = [];
+  /** The colour of the first step when it fills the whole page. */
+  private pageColor: string | undefined;
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  get background(): string | undefined {
+    return this.pageColor;
+  }
+
+  /** The first step: the whole page in one colour. */
+  fillPage(color: string, width: number, height: number): void {
+    if (this.ops.length > 0) throw new Error('a page is filled before anything is drawn on it');
+    this.ops.push({ kind: 'fill', color, x: 0, y: 0, w: width, h: height });
+    this.pageColor = color;
+  }
+
+  draw(ctx: CanvasRenderingContext2D, onBackground = false): void {
     // The line breaker sums single advances and kerns Latin pairs as the canvas does: lines are drawn as measured.
     if ('fontKerning' in ctx) ctx.fontKerning = 'normal';
     ctx.textBaseline = 'alphabetic';
     // Setting a context's font parses it: set each one only when it changes.
     let font = '';
-    for (const op of this.ops) {
+    // Runs drawn from the left start on a whole device pixel, at most half a pixel from where they
+    // were planned: the browser makes and keeps a glyph's image per fraction of a pixel it is drawn
+    // at, so a glyph is made once, not once more for the first lines of paragraphs after an indent.
+    const { a: scale, e: offset } = ctx.getTransform();
+    const onPixel = (x: number) => (Math.round(x * scale + offset) - offset) / scale;
+    const ops = this.ops;
+    for (let i = onBackground && this.pageColor !== undefined ? 1 : 0; i < ops.length; i++) {
+      const op = ops[i];
       if (op.kind === 'fill') {
         ctx.fillStyle = op.color;
         ctx.fillRect(op.x, op.y, op.w, op.h);
@@ -40,7 +60,7 @@ export class RecordedPicture implements PagePicture {
           ctx.fillText(op.text, 0, 0);
           ctx.restore();
         } else {
-          ctx.fillText(op.text, op.x, op.y);
+          ctx.fillText(op.text, op.align === 'left' ? onPixel(op.x) : op.x, op.y);
         }
       } else {
         ctx.drawImage(op.image.source, 0, 0, op.image.width, op.image.height, op.x, op.y, op.w, op.h);
@@ -128,7 +148,7 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
   // The header is all a locked chapter's page shows besides its notice: legible on every background.
   const chromeColor = cssColor(stateColorsFor(layout.bgColor).chrome);
 
-  ops.push({ kind: 'fill', color: cssColor(layout.bgColor), x: 0, y: 0, w: W, h: H });
+  picture.fillPage(cssColor(layout.bgColor), W, H);
 
   ops.push({
     kind: 'text', text: oneLine(slot.title ?? '', widths, CHROME_FONT_SIZE, contentWidth), x: PAGE_MARGIN,
@@ -176,8 +196,13 @@ export function paintReaderPage(frame: PageFrame, slot: ChapterSlot, pageIndex: 
       const baseline = baselineIn(widths, y + line * L, L);
       for (const run of lineRuns(pieceLayout.prepared, start, end, S)) {
         const stretch = runStretch(pieceLayout.prepared, run, widths);
+        // The indent's spaces draw nothing: the run starts at its first glyph, where they end.
+        let from = run.from;
+        while (from < run.to && pieceLayout.text.charCodeAt(from) === 32) from++;
+        if (from === run.to) continue;
+        const x = PAGE_MARGIN + run.x + (pieceLayout.prepared.sums[from] - pieceLayout.prepared.sums[run.from]) * S;
         ops.push({
-          kind: 'text', text: pieceLayout.text.slice(run.from, run.to), x: PAGE_MARGIN + run.x, y: baseline, font: textFont, color: textColor, align: 'left',
+          kind: 'text', text: pieceLayout.text.slice(from, run.to), x, y: baseline, font: textFont, color: textColor, align: 'left',
           ...(stretch !== 1 ? { stretch } : {}),
         });
       }

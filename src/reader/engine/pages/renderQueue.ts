@@ -181,9 +181,10 @@ function needsRender(loader: ChapterLoader, task: ChapterSlot): boolean {
 export function rasterise(picture: PagePicture, size: PageSize): PageBitmap {
   const platform = readerPlatform();
   const ratio = platform.devicePixelRatio();
-  const surface = platform.createSurface(Math.ceil(size.width * ratio), Math.ceil(size.height * ratio));
+  const background = picture.background;
+  const surface = platform.createSurface(Math.ceil(size.width * ratio), Math.ceil(size.height * ratio), background);
   surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  picture.draw(surface.ctx);
+  picture.draw(surface.ctx, background !== undefined);
   return surface.toBitmap();
 }
 

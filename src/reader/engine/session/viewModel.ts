@@ -3,7 +3,7 @@ import { log } from '../../../app/log';
 import { ContentState, ReaderOperateEnum, type EnumValue } from '../../../app/enums';
 import { cssColor } from '../../../platform/color';
 import type { BookListItem } from '../../../models/book';
-import { fontWidths } from '../layout/lineBreaker';
+import { fontWidths, PROSE_PUNCTUATION } from '../layout/lineBreaker';
 import { LayoutMemo, PageBreaking } from '../layout/pageBreaker';
 import { commentCountMap } from '../layout/paragraphs';
 import {
@@ -316,6 +316,23 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   }
 
   /**
+   * The first page is painted the moment its chapter arrives: while the chapter is on its way,
+   * its surface is made ready in the page's colour, and how the page sets the marks of Chinese
+   * prose in the chapter's face is learnt where the face is loaded (else the chapter's text has
+   * the page measure its own marks).
+   */
+  async prepareFirstPage(pageSize: PageSize): Promise<void> {
+    const platform = readerPlatform();
+    const ratio = platform.devicePixelRatio();
+    platform.prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio), cssColor(this.pageFrame().layout.bgColor));
+    const family = cssFontFamily(resolveLayout(this.layoutConfig).font);
+    const marks = (await platform.loadedCharacters?.(family, PROSE_PUNCTUATION)) ?? '';
+    // A task of its own: the reader's opening does not wait for the page to measure.
+    await yieldToEventLoop();
+    if (!this.closed) fontWidths(family).learnPunctuation(marks);
+  }
+
+  /**
    * Opens the book: the layout from the screen's settings, then the chapter list and the chapter
    * the reader stands on. Where that is, the saved position says, read from the local database,
    * which may still be opening (on a first start its engine has yet to come): the list is asked
@@ -329,9 +346,7 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     snapshot.bookId = bookInfo.bookId;
     snapshot.pageSize = { ...pageSize };
     this.buildLayoutConfig(snapshot);
-    // The first page is painted the moment its chapter arrives: have its surface ready by then.
-    const ratio = readerPlatform().devicePixelRatio();
-    readerPlatform().prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio));
+    void this.prepareFirstPage(pageSize);
     // The badge picture comes alongside the chapter list, so the first page does not wait for it.
     void this.loader.loadCommentIcon();
     log('来自页面：', bookInfo.fromPage ?? 'chapter');
