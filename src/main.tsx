@@ -10,7 +10,8 @@ sendStartupRequests(privacyAgreedSync());
 // app's instead of after it (the route table's loader then finds it here).
 const landing: Record<string, () => Promise<unknown>> = {
   '/bookDetail': () => import('./book/BookDetailScreen'),
-  '/readBook': () => import('./reader/screen/ReaderScreen'),
+  // The reader deciphers its first chapter: the cipher's code comes alongside too.
+  '/readBook': () => Promise.all([import('./reader/screen/ReaderScreen'), import('@noble/ciphers/aes.js').then(({ cbc }) => cbc)]),
 };
 void landing[location.pathname]?.().catch(() => undefined);
 await import('./shell/main');

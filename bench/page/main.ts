@@ -226,7 +226,7 @@ function quietReader(): ReaderViewModel {
 
 /** The faces the chapter needs, loaded the way the reader loads them. */
 async function loadFaces(): Promise<void> {
-  const first = decryptChapterContent(await fetchReply());
+  const first = await decryptChapterContent(await fetchReply());
   await readerPlatform().loadFonts(cssFontFamily(fontById('siyuanyahei')), (first.content ?? '') + (first.title ?? ''));
   await readerPlatform().loadFonts(UI_FAMILY, '万古长明灯0123456789.% ');
 }
@@ -251,7 +251,7 @@ async function firstPageRuns(): Promise<void> {
   const family = cssFontFamily(fontById('siyuanyahei'));
   await ensureFontFaces(family + ', ' + UI_FAMILY);
   for (const data of replies) {
-    const chapter = decryptChapterContent(data);
+    const chapter = await decryptChapterContent(data);
     await document.fonts.load(`20px ${family}`, (chapter.content ?? '') + (chapter.title ?? ''));
   }
   await document.fonts.load(`12px ${UI_FAMILY}`, '万古长明灯0123456789.% ');
@@ -279,7 +279,7 @@ async function firstPageRuns(): Promise<void> {
     ctx.getImageData(0, 0, 1, 1);
     await delay(50);
     const started = performance.now();
-    const content = decryptChapterContent(data);
+    const content = await decryptChapterContent(data);
     await reader.parseChapterContent({
       contentText: content.content ?? '', title: content.title, chapterId: content.id, chapterIndex: 0,
       commentCounts: content.p_comments, subscribed: content.subscribed === '1',
@@ -343,7 +343,7 @@ async function main(): Promise<void> {
     return turnFigures({ add, progress, reader: quietReader });
   }
   if (only === 'firstpage') return firstPageRuns();
-  const content = decryptChapterContent(await fetchReply());
+  const content = await decryptChapterContent(await fetchReply());
   await breakingFigures(content);
   if (only === 'breaking') return;
   await memoryFigure();

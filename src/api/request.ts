@@ -12,7 +12,7 @@ export function idPath(prefix: string, ...ids: (string | null | undefined)[]): s
 }
 
 /** The configuration the screens' requests share: the failure text and the server's message shown. */
-export function requestConfig<T>(parser: (data: unknown) => T, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
+export function requestConfig<T>(parser: (data: unknown) => T | Promise<T>, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
   return { parser, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, ...extra };
 }
 
@@ -54,6 +54,6 @@ export function reportSubmitFailure(code: string | number, message: string | und
 }
 
 /** A submit's configuration: as `requestConfig`, and every failure answered (`reportSubmitFailure`). */
-export function submitConfig<T>(parser: (data: unknown) => T, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
+export function submitConfig<T>(parser: (data: unknown) => T | Promise<T>, extra: Partial<RequestConfig<T>> = {}): RequestConfig<T> {
   return requestConfig(parser, { onFailedCode: reportSubmitFailure, ...extra });
 }

@@ -4,11 +4,11 @@ import { decryptContent, decryptJsonObject, encryptText, initContentCipher } fro
 import { decipher, encipher } from '../../server/cipher';
 
 describe('content cipher', () => {
-  it('round-trips with the server in both directions', () => {
+  it('round-trips with the server in both directions', async () => {
     const text = JSON.stringify({ title: '第一章 雨夜来客', content: '<p>“你来了。”</p>' });
-    expect(decipher(encryptText(text))).toBe(text);
-    expect(decryptContent(initContentCipher(), encipher(text))).toBe(text);
-    expect(decryptJsonObject(encipher(text))).toEqual(JSON.parse(text));
+    expect(decipher(await encryptText(text))).toBe(text);
+    expect(decryptContent(await initContentCipher(), encipher(text))).toBe(text);
+    expect(await decryptJsonObject(encipher(text))).toEqual(JSON.parse(text));
   });
 
   it.each([
@@ -16,19 +16,20 @@ describe('content cipher', () => {
     ['not Base64', '这不是密文'],
     ['not a whole number of blocks', 'AAAA'],
     ['wrong padding after decryption', Buffer.alloc(16, 7).toString('base64')],
-  ])('refuses data that is %s', (_name, data) => {
-    expect(() => decryptContent(initContentCipher(), data)).toThrow();
+  ])('refuses data that is %s', async (_name, data) => {
+    const cipher = await initContentCipher();
+    expect(() => decryptContent(cipher, data)).toThrow();
   });
 
-  it('decodes malformed UTF-8 leniently only when asked', () => {
-    const cipher = initContentCipher();
+  it('decodes malformed UTF-8 leniently only when asked', async () => {
+    const cipher = await initContentCipher();
     const bad = encipherBytes(Buffer.from([0x6f, 0x6b, 0xff]));
     expect(cipher.decrypt(bad, true)).toBe('ok\uFFFD');
     expect(() => cipher.decrypt(bad)).toThrow();
   });
 
-  it('a decrypted value that is not an object is refused', () => {
-    expect(() => decryptJsonObject(encipher('[1,2]'))).toThrow(/JSON 对象/);
+  it('a decrypted value that is not an object is refused', async () => {
+    await expect(decryptJsonObject(encipher('[1,2]'))).rejects.toThrow(/JSON 对象/);
   });
 });
 

@@ -1,5 +1,25 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { settings } from './edition';
+
+type Cbc = (typeof import('@noble/ciphers/aes.js'))['cbc'];
+let aes: Promise<Cbc> | undefined;
+
+/**
+ * Fetches the AES code, once. No screen of a start deciphers anything before its first paint, so
+ * the code is not in the app's first script; a screen that will decipher a reply calls this when
+ * it sends the request, so the code arrives alongside the reply instead of after it.
+ */
+export function loadCipher(): Promise<Cbc> {
+  // Only CBC is taken from the module, so the download holds no other mode. A failed download
+  // is asked for again next time, not kept.
+  aes ??= import('@noble/ciphers/aes.js').then(
+    ({ cbc }) => cbc,
+    (e: unknown) => {
+      aes = undefined;
+      throw e;
+    },
+  );
+  return aes;
+}
 
 /**
  * The content cipher: AES-128-CBC with PKCS#7 padding, Base64 transport. Chapter replies, the
@@ -46,7 +66,8 @@ function keyBytes(text: string, what: string): Uint8Array {
 }
 
 /** A fresh cipher over the configured key and IV; nothing is cached between replies. */
-export function initContentCipher(key = settings.contentKey, iv = settings.contentIv): ContentCipher {
+export async function initContentCipher(key = settings.contentKey, iv = settings.contentIv): Promise<ContentCipher> {
+  const cbc = await loadCipher();
   const k = keyBytes(key, 'content key');
   const v = keyBytes(iv, 'content IV');
   return {
@@ -67,8 +88,8 @@ export function decryptContent(cipher: ContentCipher, data: unknown, lenient = f
 }
 
 /** Decrypts an enciphered "data" and decodes the plain text as a JSON object. */
-export function decryptJsonObject(data: unknown, lenient = false): Record<string, unknown> {
-  const value: unknown = JSON.parse(decryptContent(initContentCipher(), data, lenient));
+export async function decryptJsonObject(data: unknown, lenient = false): Promise<Record<string, unknown>> {
+  const value: unknown = JSON.parse(decryptContent(await initContentCipher(), data, lenient));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('解密后的数据不是 JSON 对象');
   }
@@ -76,6 +97,6 @@ export function decryptJsonObject(data: unknown, lenient = false): Record<string
 }
 
 /** Encrypts a text with the content cipher (the login request body). */
-export function encryptText(plain: string): string {
-  return initContentCipher().encrypt(plain);
+export async function encryptText(plain: string): Promise<string> {
+  return (await initContentCipher()).encrypt(plain);
 }

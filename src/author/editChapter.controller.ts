@@ -20,8 +20,8 @@ export interface EditableChapterText {
 }
 
 /** The chapter reply's "data" is enciphered JSON of the chapter with its content. */
-export function parseEditableChapter(data: unknown): EditableChapterText {
-  const chapter = ChapterContentCodec.read(decryptJsonObject(data));
+export async function parseEditableChapter(data: unknown): Promise<EditableChapterText> {
+  const chapter = ChapterContentCodec.read(await decryptJsonObject(data));
   return { content: storedChapterText(chapter.content ?? ''), words: parseIntText(chapter.words) };
 }
 

@@ -93,10 +93,13 @@ export async function loginWith(page: LoginPage, kind: LoginType, extras: LoginE
   const { client_secret: _secret, ...shown } = request;
   log('登录参数：', shown);
   const path = kind === LoginType.guest ? '/base/auth/guest' : '/base/auth/social';
-  const token = await runRequest(
-    { parser: decodeTokenReply, onFailedCode: toastWithoutServerMessage },
-    postRequest(path, { data: encryptText(JSON.stringify(request)) }),
-  );
+  // The cipher's code comes on first use: without it (a dropped connection) nothing is sent.
+  const body = await encryptText(JSON.stringify(request)).catch(() => undefined);
+  if (body === undefined) {
+    showMessage(DEFAULT_FAILURE_TEXT, 'center');
+    return false;
+  }
+  const token = await runRequest({ parser: decodeTokenReply, onFailedCode: toastWithoutServerMessage }, postRequest(path, { data: body }));
   if (!token) return false;
   if (!token.access_token) {
     showMessage('登录失败，请重试', 'center');

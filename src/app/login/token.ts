@@ -59,13 +59,13 @@ export function writeTokenReply(reply: TokenReply): Record<string, unknown> {
 }
 
 /** Parser of the token reply: "data" is the enciphered JSON of the token. */
-export function decodeTokenReply(data: unknown): TokenReply {
-  return readTokenReply(decryptJsonObject(data));
+export async function decodeTokenReply(data: unknown): Promise<TokenReply> {
+  return readTokenReply(await decryptJsonObject(data));
 }
 
 /** Parser of the user reply: "data" is the enciphered JSON of the user. */
-export function decodeUser(data: unknown): UserInfo {
-  return UserInfoCodec.read(decryptJsonObject(data));
+export async function decodeUser(data: unknown): Promise<UserInfo> {
+  return UserInfoCodec.read(await decryptJsonObject(data));
 }
 
 export enum LoginType {

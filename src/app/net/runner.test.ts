@@ -53,6 +53,17 @@ describe('request runner', () => {
       extra: { parser: () => { throw new TypeError('total_words: expected text'); } },
     },
     {
+      name: 'an asynchronous parser that rejects (a reply that does not decipher) reports a failure',
+      pending: () => reply(200, { code: 0, data: 'AAAA' }),
+      calls: [`failed(${FailureCode.unreadable},"数据格式错误，请稍后重试")`, 'done(false)'],
+      extra: { parser: () => Promise.reject(new TypeError('not a ciphertext')) },
+    },
+    {
+      name: 'an asynchronous parser\'s value is what succeeds',
+      pending: () => reply(200, { code: 0, data: 2 }), calls: ['done(true)', 'success(4)'],
+      extra: { parser: async (d) => (d as number) * 2 },
+    },
+    {
       name: 'the success predicate can refuse',
       pending: () => reply(200, { code: 0, data: 1 }), calls: ['failed(0,"")', 'done(false)'], extra: { isSuccess: () => false },
     },

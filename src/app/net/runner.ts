@@ -30,7 +30,8 @@ export interface ReplyEnvelope {
 }
 
 export interface RequestConfig<T> {
-  parser: (data: unknown) => T;
+  /** May be asynchronous (a reply that is deciphered first). */
+  parser: (data: unknown) => T | Promise<T>;
   failureText?: string;
   isSuccess?: (reply: AxiosResponse) => boolean;
   showMessage?: boolean;
@@ -136,7 +137,7 @@ async function settle<T>(config: RequestConfig<T>, pending: Promise<AxiosRespons
   if (ok && body) {
     let value: T;
     try {
-      value = config.parser(config.transform ? config.transform(reply) : body.data);
+      value = await config.parser(config.transform ? config.transform(reply) : body.data);
     } catch (e) {
       logWarn('reply could not be read (', reply.config?.url ?? '', '): ', e instanceof Error ? e.message : String(e));
       note(UNREADABLE_REPLY_TEXT);

@@ -42,7 +42,7 @@ export function markReaderEngineWarm(): void {
 
 async function warm(): Promise<void> {
   const platform = readerPlatform();
-  const content = decryptChapterContent(encryptText(JSON.stringify(SAMPLE)));
+  const content = await decryptChapterContent(await encryptText(JSON.stringify(SAMPLE)));
   const layout = resolveLayout(layoutFromSnapshot({ pageSize: { width: screenSize.width, height: screenSize.height } }));
   const family = cssFontFamily(layout.font);
   const text = content.content ?? '';

@@ -7,6 +7,7 @@ import { readerPlatform } from '../platform';
 import { PAID_CHAPTER_NOTICE } from '../records';
 import { ChapterItemCodec, readChapterList, type ChapterContent, type ChapterItem } from '../../../models/chapter';
 import { decryptChapterContent } from './decipher';
+import { loadCipher } from '../../../app/cipher';
 
 // The first stage of the reader: what the server (or the local chapter table) has of a book's
 // chapters. It knows nothing of slots, pages or screens.
@@ -54,6 +55,7 @@ export interface ChapterReply {
 export async function requestChapterContent(bookId: string, chapterId: string, free: boolean): Promise<ChapterReply> {
   const signedIn = accountState().isLogin;
   if (!signedIn && !free) return { content: { content: PAID_CHAPTER_NOTICE }, loginRequired: true };
+  void loadCipher().catch(() => undefined);
   const pending = free ? fetchChapterFree(bookId, chapterId) : fetchChapterPaid(bookId, chapterId);
   const content = await runRequest(
     { parser: decryptChapterContent, failureText: DEFAULT_FAILURE_TEXT, showMessage: true, onSuccess: () => undefined, onDone: () => undefined },

@@ -6,6 +6,6 @@ import { ChapterContentCodec, type ChapterContent } from '../../../models/chapte
  * chapter record as JSON. Anything that is not such a text, or does not decipher into a valid
  * record, throws, so the request counts as failed.
  */
-export function decryptChapterContent(data: unknown): ChapterContent {
-  return ChapterContentCodec.read(decryptJsonObject(data, true));
+export async function decryptChapterContent(data: unknown): Promise<ChapterContent> {
+  return ChapterContentCodec.read(await decryptJsonObject(data, true));
 }
