@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decryptContent, decryptJsonObject, encryptText, initContentCipher } from './cipher';
 import { decipher, encipher } from '../../server/cipher';
 
@@ -38,3 +38,16 @@ function encipherBytes(bytes: Buffer): string {
   const c = createCipheriv('aes-128-cbc', Buffer.from(import.meta.env.VITE_CONTENT_KEY), Buffer.from(import.meta.env.VITE_CONTENT_IV));
   return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
 }
+
+describe('the cipher code, fetched on first use', () => {
+  it('is asked for again after a failed download', async () => {
+    vi.resetModules();
+    vi.doMock('@noble/ciphers/aes.js', () => {
+      throw new Error('dropped');
+    });
+    const cipher = await import('./cipher');
+    await expect(cipher.encryptText('x')).rejects.toThrow();
+    vi.doUnmock('@noble/ciphers/aes.js');
+    expect(decipher(await cipher.encryptText('x'))).toBe('x');
+  });
+});
