@@ -1,5 +1,5 @@
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import { defineConfig, transformWithOxc, type IndexHtmlTransformResult, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -74,6 +74,22 @@ function pictureCacheWorker(): Plugin {
   };
 }
 
+/** A build plugin that rewrites the built page once the bundle is known, with the bundle and the base address. */
+function builtPagePlugin(name: string, rewrite: (html: string, bundle: OutputBundle, base: string) => IndexHtmlTransformResult): Plugin {
+  let base = '/';
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => (ctx.bundle ? rewrite(html, ctx.bundle, base) : html),
+    },
+  };
+}
+
 const KIT = /[\\/]src[\\/](app|models|api|platform)[\\/].*\.tsx?$/;
 /** The sanitised markup view (DOMPurify) and the pull-up list (react-virtuoso). */
 const KIT_LATER = /[\\/]src[\\/]app[\\/](ui[\\/]HtmlView|lists[\\/](LoadMoreList|PagedListView))\.tsx$/;
@@ -92,33 +108,20 @@ const SMALL_CHUNK = 4 * 1024;
  * and every one opened shares the link with the app's code.
  */
 function preloadFirstCode(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-first-code',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const wanted = new Set<string>();
-        const add = (fileName: string) => {
-          if (wanted.has(fileName)) return;
-          wanted.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
-        };
-        for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_CODE.test(chunk.facadeModuleId)) add(chunk.fileName);
-        // The largest first: they take longest, and the small ones fit in as connections free up.
-        const size = (f: string) => (bundle[f]?.type === 'chunk' ? (bundle[f] as OutputChunk).code.length : 0);
-        return [...wanted].filter((f) => !html.includes(`"${base}${f}"`) && size(f) > SMALL_CHUNK).sort((a, b) => size(b) - size(a)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
-      },
-    },
-  };
+  return builtPagePlugin('preload-first-code', (html, bundle, base) => {
+    const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+    const wanted = new Set<string>();
+    const add = (fileName: string) => {
+      if (wanted.has(fileName)) return;
+      wanted.add(fileName);
+      const chunk = bundle[fileName];
+      if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+    };
+    for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_CODE.test(chunk.facadeModuleId)) add(chunk.fileName);
+    // The largest first: they take longest, and the small ones fit in as connections free up.
+    const size = (f: string) => (bundle[f]?.type === 'chunk' ? (bundle[f] as OutputChunk).code.length : 0);
+    return [...wanted].filter((f) => !html.includes(`"${base}${f}"`) && size(f) > SMALL_CHUNK).sort((a, b) => size(b) - size(a)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
+  });
 }
 
 /** A stylesheet at most this big goes into the page itself. */
@@ -130,30 +133,17 @@ const SMALL_STYLESHEET = 8 * 1024;
  * that the app's code could have had.
  */
 function inlineFirstStylesheet(): Plugin {
-  let base = '/';
-  return {
-    name: 'inline-first-stylesheet',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => {
-          const fileName = href.startsWith(base) ? href.slice(base.length) : href;
-          const asset = bundle[fileName];
-          if (asset?.type !== 'asset') return tag;
-          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          if (css.length > SMALL_STYLESHEET || /<\/style/i.test(css)) return tag;
-          delete bundle[fileName];
-          return `<style>${css.trim()}</style>`;
-        });
-      },
-    },
-  };
+  return builtPagePlugin('inline-first-stylesheet', (html, bundle, base) =>
+    html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => {
+      const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+      const asset = bundle[fileName];
+      if (asset?.type !== 'asset') return tag;
+      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+      if (css.length > SMALL_STYLESHEET || /<\/style/i.test(css)) return tag;
+      delete bundle[fileName];
+      return `<style>${css.trim()}</style>`;
+    }),
+  );
 }
 
 /**
