@@ -2,6 +2,7 @@ import 'virtual:local-faces.css';
 import './app/global.css';
 import { sendStartupRequests } from './app/net/earlyReplies';
 import { privacyAgreedSync } from './app/storage/privacyAgreed';
+import { landingRoute } from './app/routePath';
 
 // This script is small and comes first: the start-up requests go out while the app's code,
 // which the page asks for alongside it, is still arriving.
@@ -10,8 +11,9 @@ sendStartupRequests(privacyAgreedSync());
 // app's instead of after it (the route table's loader then finds it here).
 const landing: Record<string, () => Promise<unknown>> = {
   '/bookDetail': () => import('./book/BookDetailScreen'),
-  // The reader deciphers its first chapter: the cipher's code comes alongside too.
+  // The reader deciphers its first chapter: the cipher's code comes alongside too (its module
+  // itself, not the app's loader of it, which would have this script wait for the app's code).
   '/readBook': () => Promise.all([import('./reader/screen/ReaderScreen'), import('@noble/ciphers/aes.js').then(({ cbc }) => cbc)]),
 };
-void landing[location.pathname]?.().catch(() => undefined);
+void landing[landingRoute() ?? '']?.().catch(() => undefined);
 await import('./shell/main');

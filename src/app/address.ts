@@ -1,5 +1,6 @@
 import { isObservable, toJS } from 'mobx';
 import type { RouteArgs } from './navigator';
+import { basePath, routeNameAt } from './routePath';
 
 /**
  * The address of a screen: its route as the path and its arguments as the query. A text is
@@ -70,10 +71,6 @@ function writtenArgs(args: RouteArgs): [string, string][] {
   return out;
 }
 
-function basePath(base: string): string {
-  return base.endsWith('/') ? base : base + '/';
-}
-
 /** The address ("/bookDetailVorin?bookId=1001") of a route and its arguments under the site's base path. */
 export function addressOf(name: string, args: RouteArgs, rules: AddressRules, base = '/'): string {
   const plain = toJS(args);
@@ -86,17 +83,8 @@ export function addressOf(name: string, args: RouteArgs, rules: AddressRules, ba
 
 /** The route an address names, with the arguments it carries; undefined for a path that names no route. */
 export function routeAt(pathname: string, search: string, rules: AddressRules, base = '/'): { name: string; args: RouteArgs } | undefined {
-  const root = basePath(base);
-  if (!pathname.startsWith(root) && pathname + '/' !== root) return undefined;
-  let rest = pathname.slice(root.length);
-  try {
-    rest = decodeURIComponent(rest);
-  } catch {
-    return undefined;
-  }
-  rest = rest.replace(/\/+$/, '');
-  const name = rest === '' ? rules.home : '/' + rest;
-  if (!rules.known(name)) return undefined;
+  const name = routeNameAt(pathname, rules.home, base);
+  if (name === undefined || !rules.known(name)) return undefined;
   const query = new URLSearchParams(search);
   const form = rules.forms?.[name];
   if (form) return { name, args: form.read(query) };

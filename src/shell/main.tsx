@@ -8,11 +8,12 @@ import { appVersion, firstScreenSettled, startApp } from './startup';
 import { themeController } from '../app/theme';
 import { findRoute, routeTable } from './routes';
 import { awaitLandingCode } from './landing';
+import { landingRoute } from '../app/routePath';
 import { databaseReady } from '../app/storage/appDatabase';
 import { connectStandInProviders } from '../app/login/standInProviders';
 
 connectStandInProviders();
-awaitLandingCode(findRoute(location.pathname)?.preload?.());
+awaitLandingCode(findRoute(landingRoute() ?? '')?.preload?.());
 
 await startApp(firstScreenSettled(() => appNavigator.top !== undefined && appNavigator.top.name !== '/start'));
 await themeController.loadMode();

@@ -4,6 +4,7 @@
 // come along in the first script); the HTTP client takes the replies through its own pipeline.
 import { edition, EditionConfig, settings } from '../edition';
 import { imageUrlAtWidth, warmPictures } from '../pictureAddress';
+import { landingRoute } from '../routePath';
 
 /** The app's one time-out for a request, the start-up ones included. */
 export const TIMEOUT_MS = 30_000;
@@ -173,9 +174,7 @@ function warmCovers(replies: Promise<EarlyOutcome>[]): void {
 
 /** Whether a page address is the home's (an app opened at another screen shows that one first); with no address the app opens at the home. */
 export function opensAtHome(pathname = typeof location === 'undefined' ? undefined : location.pathname): boolean {
-  if (pathname === undefined) return true;
-  const path = pathname.slice(Math.max(0, import.meta.env.BASE_URL.length - 1));
-  return path === '/' || path === '' || path === '/home';
+  return pathname === undefined || landingRoute(pathname) === '/home';
 }
 
 /**
