@@ -128,17 +128,12 @@ function afterPaint(callback: () => void): () => void {
 export const SectionModuleList = observer(function SectionModuleList({ sections, onItem, firstScreen }: { sections: readonly NavEntry[]; onItem?: SectionItemCallback; firstScreen?: number }) {
   const first = Math.min(firstScreen ?? sections.length, sections.length);
   const [drawn, setDrawn] = useState(first);
-  const [settled] = useState(() => new Set<string>());
-  const [, setSettledCount] = useState(0);
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
   const keys = sections.map((section, i) => section.id ?? `${section.code}-${i}`);
   const firstUp = keys.slice(0, first).every((key) => settled.has(key));
   const shown = Math.max(drawn, first);
   useEffect(() => (firstUp && shown < sections.length ? afterPaint(() => setDrawn(shown + 1)) : undefined), [firstUp, shown, sections.length]);
-  const settle = (key: string) => () => {
-    if (settled.has(key)) return;
-    settled.add(key);
-    setSettledCount(settled.size);
-  };
+  const settle = (key: string) => () => setSettled((done) => (done.has(key) ? done : new Set(done).add(key)));
   return (
     <div>
       {sections.slice(0, shown).map((section, i) => (
