@@ -27,7 +27,7 @@ const PUBLIC_PICTURE = /^\/assets\/.+\.(?:png|jpe?g|webp|gif|svg)$/i;
 
 /**
  * How long a browser may keep a file of the built app without asking again. The public
- * pictures are kept a day like the server's: asking after each of them on every start would
+ * pictures are kept a day: asking after each of them on every start would
  * hold all six connections ahead of the first screen's requests, and an icon a day old after a
  * release does no harm. The page itself is always asked after, so a release is seen at once.
  */
