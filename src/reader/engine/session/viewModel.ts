@@ -13,7 +13,7 @@ import {
 import type { OffscreenView } from '../pages/capture';
 import { UI_FAMILY, type PageFrame } from '../pages/painter';
 import {
-  ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue, trimPageImages, type RenderOwner,
+  ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, renderCurrentPageSoon, runRenderQueue, trimPageImages, type RenderOwner,
 } from '../pages/renderQueue';
 import { readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
 import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
@@ -508,6 +508,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     // here within the moment: the chapter is laid out at once in a face that is ready.
     const wait = platform.facesHeldBack?.(family) ? 0 : FACE_WAIT_MS;
     const [ready] = await Promise.all([settlesWithin(faces, wait), this.loader.loadCommentIcon()]);
+    // The reply was deciphered on this task: the layout takes one of its own.
+    await yieldToEventLoop();
     if (this.closed || !this.loader.owner) return;
     log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
     const parse = { ...request, contentText };
@@ -547,6 +549,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     const layout = resolveLayout(this.layoutConfig);
     const widths = fontWidths(family ?? cssFontFamily(layout.font));
     const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, widths, this.layoutMemo);
+    // A page on screen is replaced in the same task, so no frame shows the page gone.
+    const pageShown = slot === loader.current && slot.pageImages.has(slot.currentPageIndex);
     slot.clearPageImages();
     slot.pendingPages = undefined;
     slot.pages = breaking.pages;
@@ -572,11 +576,13 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     else breaking.breakUntil(slot.currentPageIndex + 1);
     const pages = slot.pages;
     if (slot.currentPageIndex < 0 || slot.currentPageIndex >= pages.length) slot.currentPageIndex = pages.length - 1;
+    // Painted before the rest of the chapter is broken: its first slice waits for the page.
+    if (pageShown) renderCurrentPageNow(loader);
+    else void renderCurrentPageSoon(loader);
     if (!breaking.done) {
       slot.pendingPages = breaking;
       void this.breakRestOfChapter(slot, breaking);
     }
-    renderCurrentPageNow(loader);
     markReaderEngineWarm();
     this.saveReadingPosition();
     if (breaking.done) this.currentChapterLaidOut(slot);
