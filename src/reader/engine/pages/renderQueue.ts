@@ -228,13 +228,29 @@ export function storePageImage(loader: ChapterLoader, task: ChapterSlot, image: 
 }
 
 /**
- * Paints the current page on a later task: a chapter laid out where nothing of it is on screen
- * yet shows its page a moment later, and its layout and its painting do not hold the main
- * thread in one piece (on a slow phone together long enough to delay a tap).
+ * Paints the current page on later tasks: a chapter laid out where nothing of it is on screen
+ * yet shows its page a moment later, and its layout, the page's drawing and its pixels do not
+ * hold the main thread in one piece (on a slow phone together long enough to delay a tap).
  */
 export async function renderCurrentPageSoon(loader: ChapterLoader): Promise<void> {
   await yieldToEventLoop();
-  renderCurrentPageNow(loader);
+  const slot = loader.current;
+  const owner = loader.owner;
+  if (!slot || !owner || owner.closed) return;
+  const p = slot.currentPageIndex;
+  const page = slot.pages[p];
+  if (!page || slot.pageImages.has(p)) return;
+  if (page.type === PageType.chapterEnd) {
+    renderCurrentPageNow(loader);
+    return;
+  }
+  const task = slot.taskFor(p);
+  const frame = owner.pageFrame();
+  const picture = paintReaderPage({ ...frame, badgeIcon: loader.commentIcon }, task, p);
+  await yieldToEventLoop();
+  // The page is stored only where it is still wanted (the same pages, still at that page, none painted meanwhile).
+  if (loader.current !== slot || slot.currentPageIndex !== p || slot.pageImages.has(p)) return;
+  storePageImage(loader, task, { pageIndex: p, picture, image: rasterise(picture, { width: frame.layout.width, height: frame.layout.height }) });
 }
 
 /**

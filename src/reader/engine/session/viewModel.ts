@@ -576,12 +576,12 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     else breaking.breakUntil(slot.currentPageIndex + 1);
     const pages = slot.pages;
     if (slot.currentPageIndex < 0 || slot.currentPageIndex >= pages.length) slot.currentPageIndex = pages.length - 1;
-    // Painted before the rest of the chapter is broken: its first slice waits for the page.
+    let painted: Promise<void> | undefined;
     if (pageShown) renderCurrentPageNow(loader);
-    else void renderCurrentPageSoon(loader);
+    else painted = renderCurrentPageSoon(loader);
     if (!breaking.done) {
       slot.pendingPages = breaking;
-      void this.breakRestOfChapter(slot, breaking);
+      void this.breakRestOfChapter(slot, breaking, painted);
     }
     markReaderEngineWarm();
     this.saveReadingPosition();
@@ -589,8 +589,9 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     else this.notifyListeners();
   }
 
-  /** The rest of the current chapter's pages, a slice per task, so no frame waits for them. */
-  private async breakRestOfChapter(slot: ChapterSlot, breaking: PageBreaking): Promise<void> {
+  /** The rest of the current chapter's pages, a slice per task once its page is painted, so no frame waits for them. */
+  private async breakRestOfChapter(slot: ChapterSlot, breaking: PageBreaking, painted: Promise<void> | undefined): Promise<void> {
+    await painted;
     for (;;) {
       await yieldToEventLoop();
       if (this.closed || slot.pendingPages !== breaking) return;

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { STATE } from '../../../app/enums';
 import { curlGeometry } from './curl';
 import { INSTANT_DRAG_DISTANCE } from './cover';
@@ -182,6 +182,26 @@ describe('set-up', () => {
   it.each([[0], [7], [-1], [2.5], [Number.NaN], [undefined]])('a stored mode %s reads as the curl', (stored) => {
     expect(resolveModeNumber(stored)).toBe(1);
     expect(setUp(stored as number).manager.modeNumber).toBe(1);
+  });
+
+  it('gets the next turn\'s pictures ready a step a task, and starts over when asked again meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      const { manager } = setUp(1);
+      const done: string[] = [];
+      manager.mode.prepareSteps = () => ['a', 'b', 'c'].map((step) => () => void done.push(step));
+      manager.prepareBetweenTurns();
+      expect(done).toEqual([]);
+      vi.advanceTimersToNextTimer();
+      expect(done).toEqual(['a']);
+      manager.prepareBetweenTurns();
+      vi.advanceTimersToNextTimer();
+      expect(done).toEqual(['a', 'a']);
+      vi.runAllTimers();
+      expect(done).toEqual(['a', 'a', 'b', 'c']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a window resize reaches the turn geometry', () => {
