@@ -254,6 +254,13 @@ export function yieldToEventLoop(): Promise<void> {
   });
 }
 
+/** Resolves on the task after the browser's next frame (at once where there are no frames). */
+export async function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await yieldToEventLoop();
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -15,7 +15,7 @@ import { UI_FAMILY, type PageFrame } from '../pages/painter';
 import {
   ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, renderCurrentPageSoon, runRenderQueue, trimPageImages, type RenderOwner,
 } from '../pages/renderQueue';
-import { readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
+import { afterNextFrame, readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
 import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
 import type { ChapterContent, ChapterItem } from '../../../models/chapter';
 import { ChapterSource, type ChapterListResult } from '../source/chapterSource';
@@ -327,8 +327,10 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     platform.prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio), cssColor(this.pageFrame().layout.bgColor));
     const family = cssFontFamily(resolveLayout(this.layoutConfig).font);
     const marks = (await platform.loadedCharacters?.(family, PROSE_PUNCTUATION)) ?? '';
-    // A task of its own: the reader's opening does not wait for the page to measure.
-    await yieldToEventLoop();
+    // After a frame: the reader's opening does not wait for the page to measure, and the page's
+    // style, left to compute again by a stylesheet or face that has just come, is computed by
+    // then in the frame rather than in the measuring task.
+    await afterNextFrame();
     if (!this.closed) fontWidths(family).learnPunctuation(marks);
   }
 
