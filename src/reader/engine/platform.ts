@@ -254,11 +254,10 @@ export function yieldToEventLoop(): Promise<void> {
   });
 }
 
-/** Resolves on the task after the browser's next frame (at once where there are no frames). */
-export async function afterNextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return;
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  await yieldToEventLoop();
+/** Resolves once the browser is idle, at the latest after `timeout` ms (on the next turn where it has no idle callbacks). */
+export function whenIdle(timeout = 1000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return yieldToEventLoop();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout }));
 }
 
 export function delay(ms: number): Promise<void> {

@@ -15,12 +15,13 @@ import { UI_FAMILY, type PageFrame } from '../pages/painter';
 import {
   ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, renderCurrentPageSoon, runRenderQueue, trimPageImages, type RenderOwner,
 } from '../pages/renderQueue';
-import { afterNextFrame, readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
+import { readerPlatform, settlesWithin, whenIdle, yieldToEventLoop } from '../platform';
 import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
 import type { ChapterContent, ChapterItem } from '../../../models/chapter';
 import { ChapterSource, type ChapterListResult } from '../source/chapterSource';
 import { ChapterNavigator, type NavigatedSession } from './navigator';
 import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';
+import { punctuationSlices } from './punctuationSlices';
 import { markReaderEngineWarm } from './warmUp';
 
 /**
@@ -318,8 +319,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   /**
    * The first page is painted the moment its chapter arrives: while the chapter is on its way,
    * its surface is made ready in the page's colour, and how the page sets the marks of Chinese
-   * prose in the chapter's face is learnt where the face is loaded (else the chapter's text has
-   * the page measure its own marks).
+   * prose in the chapter's face is learnt where the face is loaded, a slice of the marks while the
+   * page is idle (else the chapter's text has the page measure its own marks).
    */
   async prepareFirstPage(pageSize: PageSize): Promise<void> {
     const platform = readerPlatform();
@@ -327,11 +328,12 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     platform.prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio), cssColor(this.pageFrame().layout.bgColor));
     const family = cssFontFamily(resolveLayout(this.layoutConfig).font);
     const marks = (await platform.loadedCharacters?.(family, PROSE_PUNCTUATION)) ?? '';
-    // After a frame: the reader's opening does not wait for the page to measure, and the page's
-    // style, left to compute again by a stylesheet or face that has just come, is computed by
-    // then in the frame rather than in the measuring task.
-    await afterNextFrame();
-    if (!this.closed) fontWidths(family).learnPunctuation(marks);
+    // All of them at once is a hundred and more texts in one layout of the page, tens of ms on a slow phone.
+    for (const slice of punctuationSlices(marks)) {
+      await whenIdle();
+      if (this.closed) return;
+      fontWidths(family).learnPunctuation(slice);
+    }
   }
 
   /**
