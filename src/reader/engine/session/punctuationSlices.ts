@@ -4,7 +4,7 @@
  * pair of marks is in some slice and each slice measures a small share of the pairs (what one has
  * measured the next skips). Marks without "中" or "。" teach nothing and stay whole.
  */
-export function punctuationSlices(marks: string, parts = 4): string[] {
+export function punctuationSlices(marks: string, parts = 6): string[] {
   if (!marks.includes('中') || !marks.includes('。')) return [marks];
   const rest = [...marks].filter((ch) => ch !== '中' && ch !== '。');
   const size = Math.max(1, Math.ceil(rest.length / parts));
