@@ -416,3 +416,41 @@ test('a long synopsis is folded to six lines ending in "… 展开", as much of 
   await expect(box.getByRole('button')).toHaveText('收起');
   expect(await lines()).toBeGreaterThan(6);
 });
+
+test.describe("a book's page opened from its address", () => {
+  /** Holds the app's code (every script but the page's first) until released. */
+  async function holdAppCode(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      if (!/\/assets\/(index|boot)-/.test(route.request().url())) await held;
+      await route.continue();
+    });
+    return release;
+  }
+  const bookRequests = (app: AppDriver) => app.server.state.requests.filter((r) => r.path === '/bookmall/api/book/1002');
+
+  test('asks for its book while the app\'s code arrives, and shows that reply', async ({ app, page }) => {
+    await app.openConsented();
+    await waitForHome(page);
+    const release = await holdAppCode(page);
+    await page.goto(app.server.url + '/bookDetail?bookId=1002', { waitUntil: 'commit' });
+    await expect.poll(() => bookRequests(app).length).toBe(1);
+    release();
+    const book = app.server.state.book('1002')!;
+    await expect(page.getByTestId('book-detail').last()).toContainText(book.title);
+    expect(bookRequests(app)).toHaveLength(1);
+  });
+
+  test('signed in, asks for it with the login once the app has come', async ({ app, page }) => {
+    await openSignedIn(app);
+    await waitForHome(page);
+    const release = await holdAppCode(page);
+    await page.goto(app.server.url + '/bookDetail?bookId=1002', { waitUntil: 'commit' });
+    await expect(page.locator('#root').getByText('正在加载', { exact: true })).toBeVisible();
+    expect(bookRequests(app)).toHaveLength(0);
+    release();
+    await expect(page.getByTestId('book-detail').last()).toContainText(app.server.state.book('1002')!.title);
+    expect(bookRequests(app).map((r) => r.authorized)).toEqual([true]);
+  });
+});
