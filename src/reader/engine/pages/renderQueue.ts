@@ -227,6 +227,35 @@ export function storePageImage(loader: ChapterLoader, task: ChapterSlot, image: 
   if (role === 'current' && slot.currentPageIndex === p) loader.owner?.notifyListeners();
 }
 
+/** The current page drawn, before its pixels are made. */
+interface DrawnPage {
+  slot: ChapterSlot;
+  task: ChapterSlot;
+  frame: PageFrame;
+  picture: PagePicture;
+}
+
+/** The current page's task when it has no image yet and the reader is open: its text page drawn (an end-of-chapter page is rendered on its own). */
+function currentPageToRender(loader: ChapterLoader): DrawnPage | undefined {
+  const slot = loader.current;
+  const owner = loader.owner;
+  if (!slot || !owner || owner.closed) return undefined;
+  const p = slot.currentPageIndex;
+  const page = slot.pages[p];
+  if (!page || slot.pageImages.has(p)) return undefined;
+  const task = slot.taskFor(p);
+  if (page.type === PageType.chapterEnd) {
+    void parseCacheContent(loader, task);
+    return undefined;
+  }
+  const frame = owner.pageFrame();
+  return { slot, task, frame, picture: paintReaderPage({ ...frame, badgeIcon: loader.commentIcon }, task, p) };
+}
+
+function storeRendered(loader: ChapterLoader, { task, frame, picture }: DrawnPage): void {
+  storePageImage(loader, task, { pageIndex: task.currentPageIndex, picture, image: rasterise(picture, { width: frame.layout.width, height: frame.layout.height }) });
+}
+
 /**
  * Paints the current page on later tasks: a chapter laid out where nothing of it is on screen
  * yet shows its page a moment later, and its layout, the page's drawing and its pixels do not
@@ -234,23 +263,14 @@ export function storePageImage(loader: ChapterLoader, task: ChapterSlot, image: 
  */
 export async function renderCurrentPageSoon(loader: ChapterLoader): Promise<void> {
   await yieldToEventLoop();
-  const slot = loader.current;
-  const owner = loader.owner;
-  if (!slot || !owner || owner.closed) return;
-  const p = slot.currentPageIndex;
-  const page = slot.pages[p];
-  if (!page || slot.pageImages.has(p)) return;
-  if (page.type === PageType.chapterEnd) {
-    renderCurrentPageNow(loader);
-    return;
-  }
-  const task = slot.taskFor(p);
-  const frame = owner.pageFrame();
-  const picture = paintReaderPage({ ...frame, badgeIcon: loader.commentIcon }, task, p);
+  const drawn = currentPageToRender(loader);
+  if (!drawn) return;
+  const { slot, task } = drawn;
   await yieldToEventLoop();
-  // The page is stored only where it is still wanted (the same pages, still at that page, none painted meanwhile).
+  // Stored only where it is still wanted: the same chapter, still at that page, none painted meanwhile.
+  const p = task.currentPageIndex;
   if (loader.current !== slot || slot.currentPageIndex !== p || slot.pageImages.has(p)) return;
-  storePageImage(loader, task, { pageIndex: p, picture, image: rasterise(picture, { width: frame.layout.width, height: frame.layout.height }) });
+  storeRendered(loader, drawn);
 }
 
 /**
@@ -258,18 +278,6 @@ export async function renderCurrentPageSoon(loader: ChapterLoader): Promise<void
  * or a page reached faster than the queue renders, shows without waiting for the next pass.
  */
 export function renderCurrentPageNow(loader: ChapterLoader): void {
-  const slot = loader.current;
-  const owner = loader.owner;
-  if (!slot || !owner || owner.closed) return;
-  const p = slot.currentPageIndex;
-  const page = slot.pages[p];
-  if (!page || slot.pageImages.has(p)) return;
-  const task = slot.taskFor(p);
-  if (page.type === PageType.chapterEnd) {
-    void parseCacheContent(loader, task);
-    return;
-  }
-  const frame = owner.pageFrame();
-  const picture = paintReaderPage({ ...frame, badgeIcon: loader.commentIcon }, task, p);
-  storePageImage(loader, task, { pageIndex: p, picture, image: rasterise(picture, { width: frame.layout.width, height: frame.layout.height }) });
+  const drawn = currentPageToRender(loader);
+  if (drawn) storeRendered(loader, drawn);
 }
