@@ -56,6 +56,13 @@ describe('a page on screen before its image is made', () => {
       fillPlain(ctx, background);
       ctx.canvas.height -= 2;
     }],
+    ['the page colour before the browser lost the context and gave it back cleared', (ctx: CanvasRenderingContext2D, background: string) => {
+      const events = new EventTarget();
+      Object.assign(ctx.canvas, { addEventListener: events.addEventListener.bind(events) });
+      fillPlain(ctx, background);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      events.dispatchEvent(new Event('contextrestored'));
+    }],
   ])('is painted straight from its picture on a screen that shows %s, pixel for pixel its image', async (_case, before) => {
     const { picture, image } = firstPage();
     const ctx = screen();

@@ -235,6 +235,8 @@ class BitmapOnUse implements PageBitmap {
 /** Contexts whose canvas shows one colour all over and nothing else (a CSS colour), at the canvas's size then (a canvas resized is cleared). */
 const plainContexts = new WeakMap<CanvasRenderingContext2D, { color: string; width: number; height: number }>();
 
+const watchedContexts = new WeakSet<CanvasRenderingContext2D>();
+
 function plainColor(ctx: CanvasRenderingContext2D): string | undefined {
   const plain = plainContexts.get(ctx);
   return plain && plain.width === ctx.canvas.width && plain.height === ctx.canvas.height ? plain.color : undefined;
@@ -247,6 +249,12 @@ export function fillPlain(ctx: CanvasRenderingContext2D, color: string): void {
   ctx.fillStyle = color;
   ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   ctx.restore();
+  const canvas = ctx.canvas as Partial<EventTarget>;
+  if (!watchedContexts.has(ctx) && typeof canvas.addEventListener === 'function') {
+    // A context the browser lost and gave back is cleared, whatever colour it showed.
+    watchedContexts.add(ctx);
+    canvas.addEventListener('contextrestored', () => plainContexts.delete(ctx));
+  }
   plainContexts.set(ctx, { color, width: ctx.canvas.width, height: ctx.canvas.height });
 }
 
