@@ -11,9 +11,10 @@ sendStartupRequests(privacyAgreedSync());
 // app's instead of after it (the route table's loader then finds it here).
 const landing: Record<string, () => Promise<unknown>> = {
   '/bookDetail': () => import('./book/BookDetailScreen'),
-  // The reader deciphers its first chapter: the cipher's code comes alongside too (its module
-  // itself, not the app's loader of it, which would have this script wait for the app's code).
-  '/readBook': () => Promise.all([import('./reader/screen/ReaderScreen'), import('@noble/ciphers/aes.js').then(({ cbc }) => cbc)]),
+  // The reader deciphers its first chapter: without the platform's AES (a plain-http address) the
+  // cipher's code comes alongside too (its module itself, not the app's loader of it, which would
+  // have this script wait for the app's code).
+  '/readBook': () => Promise.all([import('./reader/screen/ReaderScreen'), (crypto as Partial<Crypto>).subtle ? undefined : import('@noble/ciphers/aes.js')]),
 };
 void landing[landingRoute() ?? '']?.().catch(() => undefined);
 await import('./shell/main');
