@@ -3,7 +3,7 @@ import { apiClient, getRequest, postRequest } from '../app/net/client';
 import { sendDelete } from '../app/pageUtils';
 import { logWarn } from '../app/log';
 import { runRequest } from '../app/net/runner';
-import { NAVIGATION_PATH, SECTION_RESOURCE_PATH, sectionResourceQuery } from '../app/net/earlyReplies';
+import { bookDetailPath, NAVIGATION_PATH, SECTION_RESOURCE_PATH, sectionResourceQuery } from '../app/net/earlyReplies';
 import { fetchCategories } from '../app/login/loginApi';
 import { BookDetailCodec, BookListItemCodec, type BookDetail, type BookListItem } from '../models/book';
 import { writeBookFilter, type BookFilter } from '../models/bookFilter';
@@ -26,7 +26,7 @@ export function fetchClientNavigation(): Promise<AxiosResponse> {
 }
 
 export function fetchBookDetail(bookId: string): Promise<AxiosResponse> {
-  return getRequest(idPath('/bookmall/api/book/', bookId));
+  return getRequest(bookDetailPath(bookId));
 }
 
 export function fetchBookVolumes(bookId: string): Promise<AxiosResponse> {

@@ -134,6 +134,9 @@ export class BrowserHistory {
    */
   async openStartRoutes(session: Promise<unknown>): Promise<void> {
     const [home, ...rest] = this.startRoutes;
+    // What the screens above the first ask for may depend on who asks (a book's fan flag, the
+    // chapters bought): they open once the stored login is back, and with the first screen.
+    if (rest.length > 0) await session.catch(() => undefined);
     const gatedAt = rest.findIndex((r) => this.rules.gated(r.name));
     const now = gatedAt < 0 ? rest : rest.slice(0, gatedAt);
     const later = gatedAt < 0 ? [] : rest.slice(gatedAt);
@@ -141,12 +144,9 @@ export class BrowserHistory {
       void this.navigator.replace(home.name, { ...home.args });
       for (const r of now) void this.navigator.push(r.name, { ...r.args });
     });
-    if (later.length > 0) {
-      await session.catch(() => undefined);
-      for (const r of later) {
-        if (this.rules.gated(r.name)) void loginGate(r.name, { args: { ...r.args } }, this.navigator);
-        else void this.navigator.push(r.name, { ...r.args });
-      }
+    for (const r of later) {
+      if (this.rules.gated(r.name)) void loginGate(r.name, { args: { ...r.args } }, this.navigator);
+      else void this.navigator.push(r.name, { ...r.args });
     }
     this.starting = false;
     // The entries left from before a reload belong again to the screens reopened from them.

@@ -383,3 +383,74 @@ for (const flavor of ['corvane', 'vorin'] as const) {
     });
   });
 }
+
+test('a long synopsis is folded to six lines ending in "… 展开", as much of it as fits, and unfolds with a tap', async ({ app, page }) => {
+  const book = app.server.state.world.books.find((b) => b.id === '1002')!;
+  const paragraph = '少年背剑下山，一路向东，见过大漠孤烟，也见过江南烟雨，“天下之大，何处是归途？”他笑问。';
+  book.description = `${paragraph.repeat(3)}\n${paragraph.repeat(2)}ABC-123，2024年。`;
+  await app.openConsented();
+  await waitForHome(page);
+  await app.push('/bookDetail', { bookId: '1002' });
+  const body = page.getByTestId('book-detail').last().getByTestId('expandable-body');
+  await expect(body).toBeVisible();
+  const box = body.locator('..');
+  const lines = () => box.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+  await expect(box.getByRole('button')).toHaveText('… 展开');
+  expect(await lines()).toBe(6);
+  // One character more and "… 展开" no longer fits on the sixth line.
+  const shown = Array.from((await body.textContent())!);
+  expect(shown.join('')).toBe(Array.from(book.description).slice(0, shown.length).join(''));
+  const withOneMore = await body.evaluate((el, next) => {
+    const span = el as HTMLElement;
+    const before = span.textContent;
+    span.textContent = before + next;
+    const box = span.parentElement!;
+    const n = Math.round(box.getBoundingClientRect().height / parseFloat(getComputedStyle(box).lineHeight));
+    span.textContent = before;
+    return n;
+  }, Array.from(book.description)[shown.length]);
+  expect(withOneMore).toBe(7);
+
+  await app.tap(box.getByRole('button'));
+  await expect(body).toHaveText(book.description);
+  await expect(box.getByRole('button')).toHaveText('收起');
+  expect(await lines()).toBeGreaterThan(6);
+});
+
+test.describe("a book's page opened from its address", () => {
+  /** Holds the app's code (every script but the page's first) until released. */
+  async function holdAppCode(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      if (!/\/assets\/(index|boot)-/.test(route.request().url())) await held;
+      await route.continue();
+    });
+    return release;
+  }
+  const bookRequests = (app: AppDriver) => app.server.state.requests.filter((r) => r.path === '/bookmall/api/book/1002');
+
+  test('asks for its book while the app\'s code arrives, and shows that reply', async ({ app, page }) => {
+    await app.openConsented();
+    await waitForHome(page);
+    const release = await holdAppCode(page);
+    await page.goto(app.server.url + '/bookDetail?bookId=1002', { waitUntil: 'commit' });
+    await expect.poll(() => bookRequests(app).length).toBe(1);
+    release();
+    const book = app.server.state.book('1002')!;
+    await expect(page.getByTestId('book-detail').last()).toContainText(book.title);
+    expect(bookRequests(app)).toHaveLength(1);
+  });
+
+  test('signed in, asks for it with the login once the app has come', async ({ app, page }) => {
+    await openSignedIn(app);
+    await waitForHome(page);
+    const release = await holdAppCode(page);
+    await page.goto(app.server.url + '/bookDetail?bookId=1002', { waitUntil: 'commit' });
+    await expect(page.locator('#root').getByText('正在加载', { exact: true })).toBeVisible();
+    expect(bookRequests(app)).toHaveLength(0);
+    release();
+    await expect(page.getByTestId('book-detail').last()).toContainText(app.server.state.book('1002')!.title);
+    expect(bookRequests(app).map((r) => r.authorized)).toEqual([true]);
+  });
+});

@@ -61,6 +61,23 @@ test.describe('start-up', () => {
     expect(version).toMatch(/^\d+\.\d+\.\d+$/);
   });
 
+  test("while the app's code is on its way the page shows the loading view, which the app then replaces", async ({ app, page }) => {
+    await app.openConsented();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('#root').getByText('正在加载', { exact: true })).toBeVisible();
+    await expect(page.locator('#root [role="progressbar"]')).toBeVisible();
+    release();
+    await expect(page.getByRole('tab', { name: '书城' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#root').getByText('正在加载', { exact: true })).toHaveCount(0);
+  });
+
   test('with the API server down the start screen still appears and the app reaches /home', async ({ app, page }) => {
     await page.route(/\/(base|bookmall|so)\//, (route) => route.abort('connectionrefused'));
     await app.openConsented();

@@ -5,6 +5,7 @@
 import { edition, EditionConfig, settings } from '../edition';
 import { imageUrlAtWidth, warmPictures } from '../pictureAddress';
 import { landingRoute } from '../routePath';
+import { loginStoredSync } from '../storage/storedLogin';
 
 /** The app's one time-out for a request, the start-up ones included. */
 export const TIMEOUT_MS = 30_000;
@@ -17,6 +18,14 @@ export const ARTICLE_PAGE_PATH = '/bookmall/api/article/page';
 export function articlePageBody(page = 1, pageSize = 100): Record<string, unknown> {
   return { page, pageSize, _orders_desc: 'created_at' };
 }
+
+/** A book's own request, the book pages' first. */
+export function bookDetailPath(bookId: string): string {
+  return '/bookmall/api/book/' + encodeURIComponent(bookId);
+}
+
+/** The book pages, whose first request is the book's. */
+const BOOK_PAGES: ReadonlySet<string> = new Set(['/bookDetail', '/bookDetailVorin']);
 
 /** A bookstore section's books. */
 export const SECTION_RESOURCE_PATH = '/bookmall/api/book/section/resource';
@@ -180,14 +189,15 @@ export function opensAtHome(pathname = typeof location === 'undefined' ? undefin
 /**
  * Sends the requests every start makes, and for a returning user (one who has agreed to the
  * privacy guide; on the guide nothing else loads) who opens the app at the home, the sections
- * of the home's first screen once the navigation names them. Only signed-out requests: none of these replies
- * depends on who asks, and the login is not read yet.
+ * of the home's first screen once the navigation names them; at a book's page, its book. Only
+ * signed-out requests: the login is not read yet.
  */
 export function sendStartupRequests(homeNext: boolean): void {
   if (typeof fetch === 'undefined') return;
   EditionConfig();
   sendEarly('POST', ARTICLE_PAGE_PATH, articlePageBody());
   const navigation = sendEarly('GET', NAVIGATION_PATH);
+  if (homeNext) sendLandingBook();
   if (!homeNext || !opensAtHome()) return;
   void navigation.then((outcome) => {
     if (!('reply' in outcome) || outcome.reply.status !== 200) return;
@@ -200,6 +210,17 @@ export function sendStartupRequests(homeNext: boolean): void {
     for (const id of new Set([...shown, notices].filter(Boolean))) replies.set(id, ask(id));
     warmCovers(shown.map((id) => replies.get(id)!));
   });
+}
+
+/**
+ * A book's page opened from its address asks for its book while the app's code arrives, for a
+ * user who is not signed in: with a login the reply depends on who asks, and the token is only
+ * read once the app has come.
+ */
+function sendLandingBook(): void {
+  if (typeof location === 'undefined' || !BOOK_PAGES.has(landingRoute() ?? '') || loginStoredSync()) return;
+  const bookId = new URLSearchParams(location.search).get('bookId');
+  if (bookId) sendEarly('GET', bookDetailPath(bookId));
 }
 
 /** The outcome of a request sent early, taken once: a second ask for it is a request of its own. */

@@ -1,6 +1,7 @@
 import { logWarn } from '../log';
 import { openSecret, sealSecret } from './secrets';
 import { PRIVACY_AGREED_KEY } from './privacyAgreed';
+import { AUTH_TOKEN_KEY } from './storedLogin';
 
 /** The platform's preferences store: localStorage in the browser, memory elsewhere. */
 export interface PreferenceBackend {
@@ -150,7 +151,7 @@ export function resetPreferencesForTests(backend: PreferenceBackend = memoryBack
 }
 
 export const PrefKeys = {
-  authToken: 'AUTH_TOKEN',
+  authToken: AUTH_TOKEN_KEY,
   isLogin: 'cv_isLogin',
   userToken: 'cv_userToken',
   userInfo: 'cv_userInfo',

@@ -10,7 +10,7 @@ function tenPerLine(text: string, withTail: boolean): number {
   return full.split('\n').reduce((n, part) => n + Math.max(1, Math.ceil(Array.from(part).length / 10)), 0) - (full === '' ? 1 : 0);
 }
 
-vi.mock('./textLayout', () => ({ countLines: (_probe: HTMLElement, text: string, withTail: boolean) => tenPerLine(text, withTail) }));
+vi.mock('./textLayout', () => ({ textProbe: () => ({ lines: tenPerLine, lineStarts: () => undefined }) }));
 
 afterEach(cleanup);
 
@@ -50,6 +50,18 @@ describe('ExpandableText', () => {
   it('a link longer than a line goes on a line of its own', () => {
     const narrow = (text: string, withTail: boolean) => Math.ceil((Array.from(text).length + (withTail ? 4 : 0)) / 3);
     expect(foldByLines(chars(30), narrow)).toEqual({ trimmed: true, end: 15, breakBefore: true });
+  });
+
+  it('looks for the cut only on the sixth line when the probe says where it lies, and a wrong answer changes no cut', () => {
+    const text = chars(200);
+    let counted = 0;
+    const lines = (t: string, withTail: boolean) => (counted++, tenPerLine(t, withTail));
+    const starts = (line: number): [number, number] => [(line - 1) * 10, line * 10];
+    expect(foldByLines(text, lines, starts)).toEqual({ trimmed: true, end: 56, breakBefore: false });
+    expect(counted).toBeLessThanOrEqual(9);
+    for (const wrong of [[0, 0], [60, 70], [10, 199], [57, 56]] as [number, number][]) {
+      expect(foldByLines(text, tenPerLine, () => wrong)).toEqual({ trimmed: true, end: 56, breakBefore: false });
+    }
   });
 
   it('refuses a trim mode it does not know', () => {

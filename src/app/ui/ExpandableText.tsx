@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { TrimMode, type EnumValue } from '../enums';
-import { countLines } from './textLayout';
+import { textProbe } from './textLayout';
 
 export const TRIM_LENGTH = 240;
 export const TRIM_LINES = 6;
@@ -33,9 +33,11 @@ const WHOLE: Fold = { trimmed: false, end: 0, breakBefore: false };
 
 /**
  * Where a text longer than six lines is cut, so that "… 展开" still fits on the sixth line.
- * `lines(text, withTail)` says how many lines a text takes (followed by "… 展开" when asked).
+ * `lines(text, withTail)` says how many lines a text takes (followed by "… 展开" when asked);
+ * `lineStarts(line)`, where the probe can say, where that line and the next start in the whole
+ * text, which bounds the search for the cut (each count lays the text out again).
  */
-export function foldByLines(text: string, lines: (text: string, withTail: boolean) => number): Fold {
+export function foldByLines(text: string, lines: (text: string, withTail: boolean) => number, lineStarts?: (line: number) => [number, number] | undefined): Fold {
   const chars = Array.from(text);
   if (lines(text, false) <= TRIM_LINES) return WHOLE;
   const prefix = (n: number) => chars.slice(0, n).join('');
@@ -44,6 +46,13 @@ export function foldByLines(text: string, lines: (text: string, withTail: boolea
   const fits = tailTooLong ? (n: number) => lines(prefix(n), false) <= TRIM_LINES - 1 : (n: number) => lines(prefix(n), true) <= TRIM_LINES;
   let lo = 0;
   let hi = chars.length;
+  // The cut lies on the last line kept: from its first character to the next line's first. The
+  // bounds are taken only once checked, so a probe that reads them wrong costs time, not the cut.
+  const bounds = lineStarts?.(tailTooLong ? TRIM_LINES - 1 : TRIM_LINES);
+  if (bounds) {
+    const [first, next] = bounds;
+    if (first <= next && next < chars.length && fits(first) && !fits(next + 1)) [lo, hi] = [first, next];
+  }
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
     if (fits(mid)) lo = mid;
@@ -82,12 +91,13 @@ export function ExpandableText({ text, trimMode, style, linkStyle, expandedLinkS
     const measure = () => {
       if (!live) return;
       lastWidth = box.current?.clientWidth ?? 0;
-      const next = foldByLines(text, (t, withTail) => countLines(el, t, withTail));
+      const probe = textProbe(el);
+      const next = foldByLines(text, probe.lines, (line) => probe.lineStarts(text, line));
       setLineFold((old) => (old.trimmed === next.trimmed && old.end === next.end && old.breakBefore === next.breakBefore ? old : next));
     };
     measure();
-    // Measured again once the text's font has arrived and whenever the width changes.
-    void document.fonts?.ready.then(measure);
+    // Measured again once the text's font has arrived (if laying it out sent for one) and whenever the width changes.
+    if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(measure);
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => (box.current?.clientWidth ?? 0) !== lastWidth && measure());
     if (box.current) watch?.observe(box.current);
     return () => {
