@@ -12,9 +12,10 @@ sendStartupRequests(privacyAgreedSync());
 const landing: Record<string, () => Promise<unknown>> = {
   // Their first requests are not among the start-up ones: the HTTP library comes alongside too.
   '/bookDetail': () => Promise.all([import('./book/BookDetailScreen'), import('axios')]),
-  // The reader deciphers its first chapter: the cipher's code comes alongside too (its module
-  // itself, not the app's loader of it, which would have this script wait for the app's code).
-  '/readBook': () => Promise.all([import('./reader/screen/ReaderScreen'), import('@noble/ciphers/aes.js').then(({ cbc }) => cbc), import('axios')]),
+  // The reader deciphers its first chapter: without the platform's AES (a plain-http address) the
+  // cipher's code comes alongside too (its module itself, not the app's loader of it, which would
+  // have this script wait for the app's code).
+  '/readBook': () => Promise.all([import('./reader/screen/ReaderScreen'), (crypto as Partial<Crypto>).subtle ? undefined : import('@noble/ciphers/aes.js'), import('axios')]),
 };
 void landing[landingRoute() ?? '']?.().catch(() => undefined);
 await import('./shell/main');

@@ -15,7 +15,9 @@ import { bitmapCounter, delay, readerPlatform } from '../../src/reader/engine/pl
 import { UI_FAMILY } from '../../src/reader/engine/pages/painter';
 import { shelfRecordFromArgs } from '../../src/reader/engine/session/position';
 import type { ChapterContent } from '../../src/models/chapter';
-import { MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
+import type { PageImage } from '../../src/reader/engine/records';
+import { drawPage } from '../../src/reader/engine/turns/mode';
+import { fillPlain, MAX_PAGE_IMAGES } from '../../src/reader/engine/pages/renderQueue';
 import { contentBox, cssFontFamily, fontById, layoutFromSnapshot, resolveLayout, type ReaderSnapshot } from '../../src/reader/engine/layout/settings';
 import { ReaderViewModel } from '../../src/reader/engine/session/viewModel';
 import { warmReaderEngine } from '../../src/reader/engine/session/warmUp';
@@ -231,10 +233,21 @@ async function loadFaces(): Promise<void> {
   await readerPlatform().loadFonts(UI_FAMILY, '万古长明灯0123456789.% ');
 }
 
-/** Puts a page image on the screen canvas and reads a pixel back, which waits until it is drawn there. */
-function putOnScreen(ctx: CanvasRenderingContext2D, source: CanvasImageSource): void {
-  ctx.drawImage(source, 0, 0);
+/** Puts a page on the screen canvas as the reader's screen at rest does, and reads a pixel back, which waits until it is drawn there. */
+function putOnScreen(ctx: CanvasRenderingContext2D, image: PageImage): void {
+  ctx.setTransform(devicePixelRatio, 0, 0, devicePixelRatio, 0, 0);
+  drawPage(ctx, image, devicePixelRatio);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.getImageData(0, 0, 1, 1);
+}
+
+/** The page as the screen shows it is the page's own image, pixel for pixel. */
+function checkScreenShowsImage(ctx: CanvasRenderingContext2D, image: PageImage): void {
+  const { width, height } = ctx.canvas;
+  const shown = ctx.getImageData(0, 0, width, height).data;
+  ctx.drawImage(image.image.source, 0, 0);
+  const made = ctx.getImageData(0, 0, width, height).data;
+  for (let i = 0; i < shown.length; i++) if (shown[i] !== made[i]) throw new Error(`the page on screen differs from its image at pixel ${i >> 2}`);
 }
 
 /**
@@ -274,8 +287,7 @@ async function firstPageRuns(): Promise<void> {
     await reader.prepareFirstPage({ width: WIDTH, height: HEIGHT });
     clearWidthCaches();
     // The reader's canvas shows the page colour from the moment it opens.
-    ctx.fillStyle = cssColor(snapshot.bgColor!);
-    ctx.fillRect(0, 0, screen.width, screen.height);
+    fillPlain(ctx, cssColor(snapshot.bgColor!));
     ctx.getImageData(0, 0, 1, 1);
     await delay(50);
     const started = performance.now();
@@ -286,8 +298,9 @@ async function firstPageRuns(): Promise<void> {
     });
     const image = reader.currentPageImage;
     if (!image) throw new Error('no first page');
-    putOnScreen(ctx, image.image.source);
+    putOnScreen(ctx, image);
     const ms = performance.now() - started;
+    checkScreenShowsImage(ctx, image);
     reader.dispose();
     return ms;
   };

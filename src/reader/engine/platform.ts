@@ -60,6 +60,15 @@ export function setTextLanguage(ctx: CanvasRenderingContext2D): void {
   (ctx as CanvasRenderingContext2D & { lang?: string }).lang = TEXT_LANGUAGE;
 }
 
+/** Sets a context to paint pages as every page is painted, on a page surface or straight on the screen. */
+export function setPagePainting(ctx: CanvasRenderingContext2D): void {
+  setTextLanguage(ctx);
+  // Glyphs drawn unhinted: at a page's pixel sizes hinting changes nothing one sees, the advances
+  // are the same, and a glyph not drawn before is ready in about half the time (a new chapter's
+  // first page draws dozens).
+  ctx.textRendering = 'geometricPrecision';
+}
+
 /** Canvases kept ready for the next page images. */
 const SPARE_SURFACES = 2;
 
@@ -135,11 +144,7 @@ export function browserPlatform(): ReaderPlatform {
       const canvas = kept?.canvas ?? new OffscreenCanvas(width, height);
       const ctx = pageContext(canvas);
       if (background !== undefined && kept?.filled !== background) fill(ctx, background, width, height);
-      setTextLanguage(ctx);
-      // Glyphs drawn unhinted: at a page's pixel sizes hinting changes nothing one sees, the advances
-      // are the same, and a glyph not drawn before is ready in about half the time (a new chapter's
-      // first page draws dozens).
-      ctx.textRendering = 'geometricPrecision';
+      setPagePainting(ctx);
       return {
         ctx,
         toBitmap() {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerBundledFace } from '../../../scripts/assets/fonts';
 import { clearWidthCaches } from './layout/lineBreaker';
-import { bitmapCounter, countedBitmap, setReaderPlatform, type ReaderPlatform } from './platform';
+import { bitmapCounter, countedBitmap, setPagePainting, setReaderPlatform, type ReaderPlatform } from './platform';
 
 // The reader's platform for Node tests: the same canvas calls and the same font files as the
 // browser, through @napi-rs/canvas.
@@ -34,6 +34,7 @@ export function useTestPlatform(options: { ratio?: number } = {}): TestPlatform 
     createSurface(width, height, background) {
       const canvas = createCanvas(width, height);
       const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+      setPagePainting(ctx);
       if (background !== undefined) {
         ctx.fillStyle = background;
         ctx.fillRect(0, 0, width, height);

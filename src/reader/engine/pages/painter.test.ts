@@ -5,6 +5,7 @@ import { ChapterSlot, type PageBitmap } from '../records';
 import type { ParagraphCommentCount } from '../../../models/chapter';
 import { contentBox, fontById, layoutFromSnapshot, resolveLayout } from '../layout/settings';
 import { useTestPlatform } from '../testPlatform';
+import { setPagePainting } from '../platform';
 import { rasterise } from './renderQueue';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 
@@ -128,7 +129,9 @@ describe('page painting', () => {
     expect(page.background).toBe('rgba(206,178,143,1)');
     const pixels = (canvas: Canvas) => canvas.getContext('2d').getImageData(0, 0, 148, 148).data;
     const blank = createCanvas(148, 148);
-    page.draw(blank.getContext('2d') as unknown as CanvasRenderingContext2D);
+    const ctx = blank.getContext('2d') as unknown as CanvasRenderingContext2D;
+    setPagePainting(ctx);
+    page.draw(ctx);
     const ahead = rasterise(page, { width: 148, height: 148 });
     expect(Buffer.from(pixels(ahead.source as unknown as Canvas)).equals(Buffer.from(pixels(blank)))).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { log } from '../../../app/log';
 import { captureViewImage, type OffscreenView } from './capture';
 import { imagePicture, paintReaderPage, type PageFrame } from './painter';
-import { delay, readerPlatform, yieldToEventLoop } from '../platform';
+import { delay, readerPlatform, setPagePainting, yieldToEventLoop } from '../platform';
 import { PageType, type ChapterSlot, type PageBitmap, type PageImage, type PagePicture } from '../records';
 import { backgroundIndex, type PageSize } from '../layout/settings';
 
@@ -188,6 +188,104 @@ export function rasterise(picture: PagePicture, size: PageSize): PageBitmap {
   return surface.toBitmap();
 }
 
+/**
+ * A page's pixels made when first asked for. Until then a screen at rest paints the page straight
+ * from its picture (`drawUnmadePage`): a chapter's first page reaches the screen without being
+ * painted into an image and copied from it, and the image is made on a task after that frame, for
+ * the turns, which find its glyphs in the browser's cache by then.
+ */
+class BitmapOnUse implements PageBitmap {
+  readonly width: number;
+  readonly height: number;
+  private made: PageBitmap | undefined;
+  private closed = false;
+
+  constructor(
+    readonly picture: PagePicture,
+    private readonly size: PageSize,
+    readonly ratio: number,
+  ) {
+    this.width = Math.ceil(size.width * ratio);
+    this.height = Math.ceil(size.height * ratio);
+  }
+
+  get pending(): boolean {
+    return this.made === undefined && !this.closed;
+  }
+
+  get source(): CanvasImageSource {
+    if (this.closed && !this.made) throw new Error('page image used after it was closed');
+    this.made ??= rasterise(this.picture, this.size);
+    return this.made.source;
+  }
+
+  /** Makes the pixels on a later task, unless they are made or let go by then. */
+  makeSoon(): void {
+    setTimeout(() => {
+      if (this.pending) void this.source;
+    }, 0);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.made?.close();
+  }
+}
+
+/** Contexts whose canvas shows one colour all over and nothing else (a CSS colour), at the canvas's size then (a canvas resized is cleared). */
+const plainContexts = new WeakMap<CanvasRenderingContext2D, { color: string; width: number; height: number }>();
+
+const watchedContexts = new WeakSet<CanvasRenderingContext2D>();
+
+function plainColor(ctx: CanvasRenderingContext2D): string | undefined {
+  const plain = plainContexts.get(ctx);
+  return plain && plain.width === ctx.canvas.width && plain.height === ctx.canvas.height ? plain.color : undefined;
+}
+
+/** Covers a context's whole canvas with one colour, kept in mind: a page painted there later need not paint its background. */
+export function fillPlain(ctx: CanvasRenderingContext2D, color: string): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.restore();
+  const canvas = ctx.canvas as Partial<EventTarget>;
+  if (!watchedContexts.has(ctx) && typeof canvas.addEventListener === 'function') {
+    // A context the browser lost and gave back is cleared, whatever colour it showed.
+    watchedContexts.add(ctx);
+    canvas.addEventListener('contextrestored', () => plainContexts.delete(ctx));
+  }
+  plainContexts.set(ctx, { color, width: ctx.canvas.width, height: ctx.canvas.height });
+}
+
+/** Something besides the colour has been drawn on a context. */
+export function forgetPlain(ctx: CanvasRenderingContext2D): void {
+  plainContexts.delete(ctx);
+}
+
+/** The image of a page that is on screen now: made when first asked for (`BitmapOnUse`). */
+export function pageImageOnUse(pageIndex: number, picture: PagePicture, size: PageSize): PageImage {
+  return { pageIndex, picture, image: new BitmapOnUse(picture, size, readerPlatform().devicePixelRatio()) };
+}
+
+/**
+ * Paints a page whose pixels are not made yet straight onto a context at the image's density,
+ * in place (as its image would be drawn there), and has the image made after; false, drawing
+ * nothing, for any other page image.
+ */
+export function drawUnmadePage(ctx: CanvasRenderingContext2D, image: PageImage, ratio: number): boolean {
+  const bitmap = image.image;
+  if (!(bitmap instanceof BitmapOnUse) || !bitmap.pending || Math.abs(bitmap.ratio - ratio) > 0.01) return false;
+  ctx.save();
+  // Set as the page surfaces are, so the glyphs are the same as the image's.
+  setPagePainting(ctx);
+  image.picture.draw(ctx, image.picture.background !== undefined && plainColor(ctx) === image.picture.background);
+  ctx.restore();
+  forgetPlain(ctx);
+  bitmap.makeSoon();
+  return true;
+}
+
 /** Renders one task's page into its image and stores it with the slot that holds its chapter. */
 export async function parseCacheContent(loader: ChapterLoader, task: ChapterSlot): Promise<void> {
   log('prey-parseCacheContent-------------------_parseCacheContent');
@@ -245,5 +343,5 @@ export function renderCurrentPageNow(loader: ChapterLoader): void {
   }
   const frame = owner.pageFrame();
   const picture = paintReaderPage({ ...frame, badgeIcon: loader.commentIcon }, task, p);
-  storePageImage(loader, task, { pageIndex: p, picture, image: rasterise(picture, { width: frame.layout.width, height: frame.layout.height }) });
+  storePageImage(loader, task, pageImageOnUse(p, picture, { width: frame.layout.width, height: frame.layout.height }));
 }

@@ -1,5 +1,6 @@
 import { log, logLazily } from '../../../app/log';
 import type { PageImage } from '../records';
+import { drawUnmadePage } from '../pages/renderQueue';
 import { argbCss, finishedPicture, PageTurnMode, releasePicture, ScaledPages, SHADOW_CLEAR, SHADOW_DARK, type KeptPicture, type TurnAnimation } from './mode';
 import { TouchKind, type Point, type TouchEventRecord } from './touch';
 
@@ -109,7 +110,7 @@ export class CurlPageTurn extends PageTurnMode {
 
   /** Draws a page image in place at the density of the context it is drawn on. */
   private drawFlat(ctx: CanvasRenderingContext2D, image: PageImage | undefined, ratio: number): void {
-    if (image) ctx.drawImage(this.scaled.source(image, this.size, ratio), 0, 0, this.size.width, this.size.height);
+    if (image && !drawUnmadePage(ctx, image, ratio)) ctx.drawImage(this.scaled.source(image, this.size, ratio), 0, 0, this.size.width, this.size.height);
   }
 
   /** The copies a curl at one pixel per logical pixel draws from, made before the finger comes. */

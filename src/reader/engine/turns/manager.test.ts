@@ -213,3 +213,23 @@ describe('curl geometry', () => {
     expect(g.touch.x).not.toBe(20);
   });
 });
+
+describe('getting ready between turns', () => {
+  it('waits for the frame that was asked for, so a page just come is on screen before what turns draw from is made of it', async () => {
+    const { manager, clock } = setUp(1);
+    const steps: string[] = [];
+    manager.mode.prepare = () => steps.push('prepare');
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    manager.requestPaint();
+    manager.prepareBetweenTurns();
+    await nextTask();
+    expect(steps).toEqual([]);
+    clock.advance(16);
+    await nextTask();
+    expect(steps).toEqual(['prepare']);
+    // With no paint waiting, it gets ready on the next task.
+    manager.prepareBetweenTurns();
+    await nextTask();
+    expect(steps).toEqual(['prepare', 'prepare']);
+  });
+});

@@ -1,8 +1,10 @@
 import { log } from '../../../app/log';
+import { cssColor } from '../../../platform/color';
+import { fillPlain, forgetPlain } from '../pages/renderQueue';
 import { STATE, type EnumValue } from '../../../app/enums';
 import { CoverPageTurn, InstantPageTurn, SlidePageTurn } from './cover';
 import { CurlPageTurn } from './curl';
-import { argbCss, PageTurnMode, PageTurnModeNumber, type FlingSimulation, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
+import { PageTurnMode, PageTurnModeNumber, type FlingSimulation, type TurnAnimation, type TurnSession, type TurnSize } from './mode';
 import { ScrollPageTurn } from './scroll';
 import { FrameTicker, type FrameClock } from './ticker';
 import { TouchKind, touchEnd, touchMove, type ReleaseDetails, type TouchEventRecord } from './touch';
@@ -53,6 +55,7 @@ export class PageTurnManager {
   private paintWanted = false;
   private detach: (() => void) | undefined;
   private preparing: ReturnType<typeof setTimeout> | undefined;
+  private prepareAfterPaint = false;
 
   constructor(modeNumber: number | undefined, readonly session: TurnSession, size: TurnSize, clock: FrameClock, private readonly paint: () => void) {
     this.modeNumber = resolveModeNumber(modeNumber);
@@ -104,6 +107,12 @@ export class PageTurnManager {
 
   prepareBetweenTurns(): void {
     if (this.preparing !== undefined || typeof setTimeout === 'undefined') return;
+    // After the frame that was asked for: a page just come is painted before what turns draw from
+    // is made of it.
+    if (this.paintWanted) {
+      this.prepareAfterPaint = true;
+      return;
+    }
     this.preparing = setTimeout(() => {
       this.preparing = undefined;
       if (!this.animating) this.mode.prepare(this.motionRatio);
@@ -201,6 +210,10 @@ export class PageTurnManager {
     }
     this.paintWanted = false;
     this.paint();
+    if (this.prepareAfterPaint) {
+      this.prepareAfterPaint = false;
+      this.prepareBetweenTurns();
+    }
     return this.running !== undefined || this.paintWanted;
   }
 
@@ -273,11 +286,11 @@ export class PageTurnManager {
    */
   paintFrame(ctx: CanvasRenderingContext2D, ratio: number): void {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    if (!this.mode.paintsWholePage()) {
-      ctx.fillStyle = argbCss(this.session.backgroundColor);
-      ctx.fillRect(0, 0, this.mode.size.width, this.mode.size.height);
-    }
+    if (!this.mode.paintsWholePage()) fillPlain(ctx, cssColor(this.session.backgroundColor));
     this.mode.draw(ctx, ratio);
+    // With no page to draw, the frame is the page colour alone: the page that comes is painted on it without its background.
+    const s = this.session;
+    if (this.running || s.pageImage('current') || s.pageImage('next') || s.pageImage('previous')) forgetPlain(ctx);
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import type { EnumValue, ReaderOperateEnum } from '../../../app/enums';
 import type { PageImage } from '../records';
+import { drawUnmadePage } from '../pages/renderQueue';
 import type { PageSide } from '../session/viewModel';
 import type { Point, ReleaseDetails, TouchEventRecord } from './touch';
 
@@ -107,10 +108,11 @@ export abstract class PageTurnMode {
 
 /**
  * Draws a page image at an offset. The image is in device pixels: an offset rounded to whole
- * device pixels keeps the draw a plain copy.
+ * device pixels keeps the draw a plain copy. A page in place whose pixels are not made yet is
+ * painted straight from its picture.
  */
 export function drawPage(ctx: CanvasRenderingContext2D, image: PageImage | undefined, ratio: number, dx = 0, dy = 0): void {
-  if (!image) return;
+  if (!image || (dx === 0 && dy === 0 && drawUnmadePage(ctx, image, ratio))) return;
   const x = Math.round(dx * ratio) / ratio;
   const y = Math.round(dy * ratio) / ratio;
   ctx.drawImage(image.image.source, x, y, image.image.width / ratio, image.image.height / ratio);
