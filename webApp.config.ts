@@ -1,9 +1,8 @@
 import type { Plugin } from 'vite';
-import { editionBrands } from './src/app/editionBrands.ts';
+import { editionBrands, WEB_APP_MANIFEST as MANIFEST } from './src/app/editionBrands.ts';
 
 /** The page's and the bars' colour, which the phone's own bars take. */
 const THEME_COLOUR = '#ffffff';
-const MANIFEST = 'manifest.webmanifest';
 
 /** The edition's icon at a size, from the edition's own pictures (relative to the app's base). */
 function iconPath(flavor: string, size: number): string {
@@ -37,8 +36,8 @@ export function webAppManifest(flavor: string): string {
 
 /**
  * The page as a phone's browser takes it for the edition: the manifest (written with the build,
- * served by the dev server), linked from the page with the home-screen icon, and the edition's
- * name as the page's title until the app names the screen.
+ * served by the dev server; the app links it once its first screen is drawn), the home-screen
+ * icon, and the edition's name as the page's title until the app names the screen.
  */
 export function webAppPlugin(flavor: string): Plugin {
   let base = '/';
@@ -61,7 +60,6 @@ export function webAppPlugin(flavor: string): Plugin {
       return {
         html: html.replace('<title></title>', `<title>${editionBrands[flavor]?.appTitle ?? ''}</title>`),
         tags: [
-          { tag: 'link', attrs: { rel: 'manifest', href: base + MANIFEST }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'apple-touch-icon', href: base + iconPath(flavor, 192) }, injectTo: 'head' },
         ],
       };

@@ -7,3 +7,6 @@ export const editionBrands: Readonly<Record<string, { appTitle: string; assetFol
   vorin: { appTitle: 'zu小说', assetFolder: 'vorin/' },
   ruzurevo: { appTitle: 'vu小说', assetFolder: 'ruzurevo/' },
 };
+
+/** The web app manifest's file, at the app's base. */
+export const WEB_APP_MANIFEST = 'manifest.webmanifest';

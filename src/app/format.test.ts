@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beijingMoment, beijingTime, formatDate, formatDateTime, formatWanCount, htmlToPlainText, parseDateTime, relativeTimeText } from './format';
+import { formatDate, formatDateTime, relativeTimeText } from './dateText';
+import { beijingMoment, beijingTime, formatWanCount, htmlToPlainText, parseDateTime } from './format';
 import { completeImageUrl, imageUrlAtWidth } from './pictureAddress';
 import { pageCount, readPager } from '../models/pager';
 

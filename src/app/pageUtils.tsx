@@ -80,10 +80,10 @@ export function readerLinkRouter(): ReaderLinkRouter {
   return router;
 }
 
-export function sendPut(client: AxiosInstance, path: string, data: unknown): Promise<AxiosResponse> {
-  return client.put(path, data);
+export async function sendPut(client: Promise<AxiosInstance>, path: string, data: unknown): Promise<AxiosResponse> {
+  return (await client).put(path, data);
 }
 
-export function sendDelete(client: AxiosInstance, path: string): Promise<AxiosResponse> {
-  return client.delete(path);
+export async function sendDelete(client: Promise<AxiosInstance>, path: string): Promise<AxiosResponse> {
+  return (await client).delete(path);
 }

@@ -6,8 +6,8 @@ import { preferencesStore } from './storage/preferences';
 
 /** The process-wide objects that views find above them. */
 export interface AppServices {
-  /** A second client configured as the main one (tenant header, logging); it carries no token. */
-  api: AxiosInstance;
+  /** A second client configured as the main one (tenant header, logging), made when first asked for; it carries no token. */
+  api: () => Promise<AxiosInstance>;
   nightMode: NightModeModel;
 }
 
@@ -17,7 +17,8 @@ function appServices(): AppServices {
   if (!services) {
     // Asked once so the preferences instance is there for whoever reads it first.
     void preferencesStore();
-    services = { api: createSecondaryClient(), nightMode };
+    let api: Promise<AxiosInstance> | undefined;
+    services = { api: () => (api ??= createSecondaryClient()), nightMode };
   }
   return services;
 }

@@ -13,9 +13,11 @@ import {
   addAuthorLeave, addVolume, deleteAuthorLeave, fileSuffix, leaveReader, renameVolume, rewardBook, shareToWeChatSession, shareToWeChatTimeline,
 } from './shellActions';
 
+const appClient = await apiClient();
+
 /** What the server saw, and what it answers next. */
 const server = { seen: [] as string[], reply: { status: 200, data: { code: '0', msg: 'ok', data: null } as unknown } };
-const originalAdapter = apiClient().defaults.adapter;
+const originalAdapter = appClient.defaults.adapter;
 
 const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   server.seen.push(`${config.method?.toUpperCase()} ${config.url}${config.data ? ' ' + config.data : ''}`);
@@ -25,14 +27,14 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
 beforeEach(() => {
   server.seen = [];
   server.reply = { status: 200, data: { code: '0', msg: 'ok', data: null } };
-  apiClient().defaults.adapter = adapter;
+  appClient.defaults.adapter = adapter;
   resetAccountStateForTests();
   toast.shown.length = 0;
   appNavigator.reset('/readBook');
   render(<OverlayHost />);
 });
 afterEach(() => {
-  apiClient().defaults.adapter = originalAdapter;
+  appClient.defaults.adapter = originalAdapter;
   cleanup();
 });
 
@@ -169,7 +171,7 @@ describe('author leave and volume requests', () => {
   });
 
   it('a dropped connection fails quietly with the failure text', async () => {
-    apiClient().defaults.adapter = async () => {
+    appClient.defaults.adapter = async () => {
       throw new Error('Network Error');
     };
     const failures: string[] = [];

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { deleteChapter, lockChapter } from '../api/author';
 import { fetchBookChaptersPage } from '../api/book';
 import { requestConfig } from '../api/request';
-import { formatDateTime } from '../app/format';
+import { formatDateTime } from '../app/dateText';
 import { PagedList } from '../app/lists/PagedList';
 import { appNavigator } from '../app/navigator';
 import { runRequest, showMessage } from '../app/net/runner';

@@ -20,6 +20,8 @@ import { LeaveController } from './leaveManage.controller';
 import { VolumeController } from './volumeManage.controller';
 import { endController, startController } from '../app/route';
 
+const appClient = await apiClient();
+
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
 beforeEach(() => appNavigator.reset('/home'));
@@ -43,7 +45,7 @@ async function answer(value: unknown): Promise<void> {
 
 /** Requests to this path wait until `release` is called; the others go through. */
 function holdRequests(path: string) {
-  const client = apiClient();
+  const client = appClient;
   const saved = client.defaults.adapter;
   const real = axios.getAdapter(saved);
   const held: (() => void)[] = [];

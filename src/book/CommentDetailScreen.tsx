@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { htmlToPlainText, relativeTimeText } from '../app/format';
+import { relativeTimeText } from '../app/dateText';
+import { htmlToPlainText } from '../app/format';
 import { useRouteController } from '../app/route';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { relativeTimeText } from '../app/format';
+import { relativeTimeText } from '../app/dateText';
 import { h, r, sp, w } from '../app/screen';
 import { cssColor } from '../app/theme';
 import { MoreDots } from '../app/ui/icons';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetPath } from '../app/edition';
-import { relativeTimeText } from '../app/format';
+import { relativeTimeText } from '../app/dateText';
 import { EmptyView, PagedListView } from '../app/lists/PagedListView';
 import type { PagedList } from '../app/lists/PagedList';
 import { appNavigator } from '../app/navigator';

@@ -1,5 +1,6 @@
 import { featuredQuickMenu, noticeArrowIcon } from '../app/defaults/home';
 import { EditionConfig, assetPath, edition } from '../app/edition';
+import { WEB_APP_MANIFEST } from '../app/editionBrands';
 import { declareUiFace } from '../app/fonts';
 import { logWarn } from '../app/log';
 import { pictureCacheSetting, warmPictures } from '../app/pictureAddress';
@@ -53,6 +54,7 @@ export async function startApp(backgroundAfter: Promise<unknown> = Promise.resol
   openAppDatabaseLater(backgroundAfter);
   const background = backgroundAfter.then(linkFree);
   void background.then(warmReaderWhenIdle);
+  void background.then(linkWebAppManifest);
   // The picture cache's worker too: started earlier, it would compete with the first screen.
   void background
     .then(() => imageCache.start(pictureCacheSetting(location.origin, import.meta.env.BASE_URL)))
@@ -68,6 +70,19 @@ export async function startApp(backgroundAfter: Promise<unknown> = Promise.resol
   // for as soon as the navigation names them, when the app opens at the home.
   await Promise.all([prefetchArticles(), prefetchClientNavigation().then(() => homeNext && atHome && requestBookstoreHomeEarly())]);
   appVersion = (await readPackageInfo(edition.appTitle)).version;
+}
+
+/**
+ * The browser reads the manifest, and fetches its icons at a high priority, as soon as the page
+ * links it; it needs them only when the user adds the app to the home screen. Linked once the
+ * first screen has settled, they no longer share the link with the first screen's code.
+ */
+function linkWebAppManifest(): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = import.meta.env.BASE_URL + WEB_APP_MANIFEST;
+  document.head.append(link);
 }
 
 /** Set once the app's own face has loaded: a later start has its files in the cache and declares it at once. */

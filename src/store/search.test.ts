@@ -7,6 +7,8 @@ import { holdReplies } from '../testing/heldReplies';
 import { apiClient } from '../app/net/client';
 import { MAX_KEYWORD_LENGTH, SearchController, decodeSearchHistory, fieldKeyword } from './search.controller';
 
+const appClient = await apiClient();
+
 const ctx = useLocalServer();
 
 const storedHistory = async () => decodeSearchHistory(await preferencesStore().getString(PrefKeys.searchHistory));
@@ -90,7 +92,7 @@ describe('search', () => {
 
   it('the longest keyword the field takes is answered; a far longer one is refused by the server, and the list says so rather than blaming the network', async () => {
     // About what a browser sends besides the address: its agent, client hints, referrer, a token.
-    apiClient().defaults.headers.common['x-browser-headers'] = 'x'.repeat(2500);
+    appClient.defaults.headers.common['x-browser-headers'] = 'x'.repeat(2500);
     try {
       const c = new SearchController();
       await searched(c, '长'.repeat(MAX_KEYWORD_LENGTH));
@@ -99,7 +101,7 @@ describe('search', () => {
       expect(c.results.failed).toBe(true);
       expect(c.results.failedText).toBe('请求内容过长，服务器无法处理');
     } finally {
-      delete apiClient().defaults.headers.common['x-browser-headers'];
+      delete appClient.defaults.headers.common['x-browser-headers'];
     }
   });
 

@@ -19,6 +19,8 @@ import { BookshelfController } from './bookshelf.controller';
 import { NewBooksController } from './newBooks.controller';
 import { endController, startController } from '../app/route';
 
+const appClient = await apiClient();
+
 const ctx = useLocalServer();
 
 afterEach(() => {
@@ -166,7 +168,7 @@ describe('bookstore and shelf', () => {
     const nav = homeNavStore.bookstoreEntries;
     onHomeNavLoaded({ children: [{ code: 'APP_BOOKMALL', children: nav.map((e) => (e.code === 'APP-HOME-1B' ? { ...e, id: 'gone' } : e)) }] });
     const d = new BookstoreHomeController();
-    const client = apiClient();
+    const client = appClient;
     const saved = client.defaults.adapter;
     client.defaults.adapter = async (config) => {
       if (config.params?.sectionId === 'gone') throw new Error('socket hang up');

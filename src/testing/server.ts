@@ -8,6 +8,9 @@ import { toast } from '../platform/toast';
 import { ads } from '../platform/ads';
 import { startServer, type RunningServer } from '../../server/start';
 
+/** The app's client, made before the tests run. */
+const appClient = await apiClient();
+
 /**
  * Starts the local API server on a free port for a test file and points the app's client at it;
  * each test starts logged out with empty preferences. With `faults`, tests can break chosen
@@ -51,10 +54,9 @@ let restoreAdapter: (() => void) | undefined;
  * server that sends wrong types would answer.
  */
 export function answerEverything(body: unknown): void {
-  const client = apiClient();
-  const saved = client.defaults.adapter;
-  client.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-  restoreAdapter ??= () => (client.defaults.adapter = saved);
+  const saved = appClient.defaults.adapter;
+  appClient.defaults.adapter = async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
+  restoreAdapter ??= () => (appClient.defaults.adapter = saved);
 }
 
 /** The real server answers again. */

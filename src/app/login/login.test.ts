@@ -20,6 +20,8 @@ import { restoreSession } from './restore';
 import { LoginType } from './token';
 import { fetchUserInfo } from '../../api/user';
 
+const appClient = await apiClient();
+
 const ctx = useLocalServer();
 
 
@@ -140,14 +142,14 @@ describe('login', () => {
 
   it('when the user cannot be fetched the login is undone', async () => {
     // The connection drops after the token arrived, before the user did.
-    const id = apiClient().interceptors.request.use((config) =>
+    const id = appClient.interceptors.request.use((config) =>
       config.url === '/base/api/user' ? Promise.reject(new Error('connection dropped')) : config,
     );
     const page = loginPage({ mobile: '13700000077' });
     try {
       expect(await loginWith(page, LoginType.mobile)).toBe(false);
     } finally {
-      apiClient().interceptors.request.eject(id);
+      appClient.interceptors.request.eject(id);
     }
     expect(authorizationHeader()).toBe('');
     expect(await preferencesStore().getString(PrefKeys.authToken)).toBeUndefined();
@@ -189,13 +191,13 @@ describe('login', () => {
     // The request goes out with the first token and is answered only after the second login.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const id = apiClient().interceptors.request.use(async (config) => {
+    const id = appClient.interceptors.request.use(async (config) => {
       if (config.url === '/base/api/user/balance') await held;
       return config;
     });
     const stale = runRequest({ parser: (d) => d }, getRequest('/base/api/user/balance'));
     await new Promise((r) => setTimeout(r, 10));
-    apiClient().interceptors.request.eject(id);
+    appClient.interceptors.request.eject(id);
     ctx.server.state.sessions.clear();
     accountState().clearSession();
     expect(await signIn()).toBe(true);
@@ -214,7 +216,7 @@ describe('login', () => {
   ])('%s leaves the login as it was', async (_name, body, status) => {
     await signIn();
     const header = authorizationHeader();
-    const id = apiClient().interceptors.request.use((config) => {
+    const id = appClient.interceptors.request.use((config) => {
       config.adapter = async () => {
         if (status === 200) return { data: body, status, statusText: '', headers: {}, config };
         throw new AxiosError('refused', 'ERR_BAD_RESPONSE', config, null, { data: body, status, statusText: '', headers: {}, config });
@@ -224,7 +226,7 @@ describe('login', () => {
     try {
       await runRequest({ parser: (d) => d }, getRequest('/base/api/user/balance'));
     } finally {
-      apiClient().interceptors.request.eject(id);
+      appClient.interceptors.request.eject(id);
     }
     expect(accountState().isLogin).toBe(true);
     expect(authorizationHeader()).toBe(header);

@@ -9,6 +9,8 @@ import { PrefKeys, preferencesStore } from '../storage/preferences';
 import { accountState } from './accountState';
 import { LoginType } from './token';
 
+const appClient = await apiClient();
+
 const ctx = useLocalServer('ruzurevo', { faults: true });
 
 // A slow reply ends in the same failure as a dropped one, after the client's time-out; the
@@ -16,8 +18,8 @@ const ctx = useLocalServer('ruzurevo', { faults: true });
 const KINDS: FaultKind[] = ['drop', '500', 'malformed', '401'];
 
 it("a slow fault answers only after the client's time-out", () => {
-  expect(apiClient().defaults.timeout).toBeGreaterThan(0);
-  expect(SLOW_FAULT_MS).toBeGreaterThan(apiClient().defaults.timeout!);
+  expect(appClient.defaults.timeout).toBeGreaterThan(0);
+  expect(SLOW_FAULT_MS).toBeGreaterThan(appClient.defaults.timeout!);
 });
 
 describe('a login whose requests fail', () => {

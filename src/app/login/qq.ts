@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { settings } from '../edition';
 import { openApiAddress } from './standInProviders';
 import { asObject, isJsonObject, readInt, readText, type JsonObject } from '../../models/json';
@@ -39,6 +39,7 @@ function bodyText(reply: AxiosResponse<ArrayBuffer>): string {
 }
 
 async function openApiGet(path: string, params: Record<string, string>): Promise<{ text: string; reply: AxiosResponse }> {
+  const { default: axios } = await import('axios');
   const reply = await axios.get<ArrayBuffer>(openApiAddress(settings.qqOpenApi) + path, {
     params, responseType: 'arraybuffer', validateStatus: () => true, timeout: 30_000,
   });

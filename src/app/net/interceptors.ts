@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { edition } from '../edition';
 import { describe, log, logWarn } from '../log';
 
@@ -9,14 +9,35 @@ export function setUnauthorizedHandler(handler: (sentAuthorization: string) => v
   onUnauthorized = handler;
 }
 
-function sentAuthorization(config: InternalAxiosRequestConfig | undefined): string {
+/**
+ * What the logging and the 401 handling read of a request: the client's request configuration,
+ * or the one a reply the start-up script fetched is taken with.
+ */
+export interface SentRequest {
+  baseURL?: string;
+  url?: string;
+  method?: string;
+  headers: { get?(name: string): unknown; toJSON?(): unknown };
+  data?: unknown;
+  params?: unknown;
+  logText?: string;
+}
+
+/** A failed exchange as the client reports it: what went wrong, and the reply when one came. */
+export interface FailedExchange {
+  message: string;
+  config?: SentRequest;
+  response?: { status: number };
+}
+
+function sentAuthorization(config: SentRequest | undefined): string {
   const value = config?.headers?.get?.('Authorization');
   return typeof value === 'string' ? value : '';
 }
 
 type LoggedConfig = InternalAxiosRequestConfig & { logText?: string };
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
+function fullUrl(config: SentRequest): string {
   return (config.baseURL ?? '') + (config.url ?? '');
 }
 
@@ -31,7 +52,7 @@ export function tenantHeaderInterceptor(config: InternalAxiosRequestConfig): Int
   return config;
 }
 
-export function logRequest(config: LoggedConfig): LoggedConfig {
+export function logRequest<C extends SentRequest>(config: C): C {
   const lines = [
     '-------------------------------------------------',
     `- 请求url：${fullUrl(config)} 类型 ${(config.method ?? 'get').toUpperCase()} -`,
@@ -47,34 +68,36 @@ export function logRequest(config: LoggedConfig): LoggedConfig {
   return config;
 }
 
+// Neither of the two below may break the chain: what goes wrong while logging or clearing is
+// logged, and the reply or the error still goes on to the caller.
+
+export function logReply<R extends { config: SentRequest; data: unknown }>(reply: R): R {
+  try {
+    const config = reply.config;
+    log(`- 结果url ${fullUrl(config)} -`);
+    const body = reply.data as { code?: unknown } | null;
+    if (body && typeof body === 'object' && body.code !== '200') config.logText = (config.logText ?? '') + '\n' + describe(body, true);
+  } catch (e) {
+    logWarn('reply not logged: ', e instanceof Error ? e.message : String(e));
+  }
+  return reply;
+}
+
+export function logFailure<E extends FailedExchange>(error: E): Promise<never> {
+  try {
+    const config = error.config;
+    if (config) config.logText = (config.logText ?? '') + '\nError：' + error.message;
+    logWarn('Error：', error.message);
+    if (error.response?.status === 401) onUnauthorized(sentAuthorization(config));
+  } catch (e) {
+    logWarn('request error not handled: ', e instanceof Error ? e.message : String(e));
+  }
+  return Promise.reject(error);
+}
+
 export function installInterceptors(client: AxiosInstance): void {
   // axios runs request interceptors last-registered first: the tenant header goes on before logging.
-  client.interceptors.request.use(logRequest);
+  client.interceptors.request.use(logRequest<LoggedConfig>);
   client.interceptors.request.use(tenantHeaderInterceptor);
-  // Neither handler may break the chain: what goes wrong while logging or clearing is logged,
-  // and the reply or the error still goes on to the caller.
-  client.interceptors.response.use(
-    (reply) => {
-      try {
-        const config = reply.config as LoggedConfig;
-        log(`- 结果url ${fullUrl(config)} -`);
-        const body = reply.data as { code?: unknown } | null;
-        if (body && typeof body === 'object' && body.code !== '200') config.logText = (config.logText ?? '') + '\n' + describe(body, true);
-      } catch (e) {
-        logWarn('reply not logged: ', e instanceof Error ? e.message : String(e));
-      }
-      return reply;
-    },
-    (error: AxiosError) => {
-      try {
-        const config = error.config as LoggedConfig | undefined;
-        if (config) config.logText = (config.logText ?? '') + '\nError：' + error.message;
-        logWarn('Error：', error.message);
-        if (error.response?.status === 401) onUnauthorized(sentAuthorization(config));
-      } catch (e) {
-        logWarn('request error not handled: ', e instanceof Error ? e.message : String(e));
-      }
-      return Promise.reject(error);
-    },
-  );
+  client.interceptors.response.use(logReply, logFailure);
 }

@@ -6,13 +6,15 @@ import { appNavigator } from '../../app/navigator';
 import { apiClient } from '../../app/net/client';
 import { SectionModuleList } from './SectionModuleView';
 
+const appClient = await apiClient();
+
 const sections = ['5004', '5005', '5006', '5007'].map((id, i) => ({ id, title: `栏目${i}`, type: '0', layout: '0' }));
 
 /** The sections asked for, in order; a section's reply waits while its id is held, and fails while `failing` holds it. */
 let asked: string[] = [];
 const held = new Map<string, () => void>();
 const failing = new Set<string>();
-const pageAdapter = apiClient().defaults.adapter;
+const pageAdapter = appClient.defaults.adapter;
 const answer: AxiosAdapter = async (config) => {
   const id = String((config.params as Record<string, unknown>).sectionId);
   asked.push(id);
@@ -25,13 +27,13 @@ const answer: AxiosAdapter = async (config) => {
 beforeEach(() => {
   appNavigator.reset('/home');
   asked = [];
-  apiClient().defaults.adapter = answer;
+  appClient.defaults.adapter = answer;
 });
 afterEach(() => {
   cleanup();
   held.clear();
   failing.clear();
-  apiClient().defaults.adapter = pageAdapter;
+  appClient.defaults.adapter = pageAdapter;
 });
 
 describe('the home\'s sections, the first screen first', () => {

@@ -7,6 +7,8 @@ import { needsSnap, restIndex, stripCell } from './coverStrip';
 import { SectionModuleController, TagFilterController } from './sectionModule.controller';
 import { sectionLook, tagLabels, titledGridCount } from './sectionLook';
 
+const appClient = await apiClient();
+
 const ctx = useLocalServer();
 afterEach(() => onHomeNavLoaded({}));
 
@@ -96,7 +98,7 @@ describe('section modules and tag filters', () => {
     const first: BookListItem[] = [{ id: 'a' }];
     const seen: BookListItem[][] = [];
     const f = new TagFilterController('5005', '玄幻,都市', first, (l) => seen.push(l));
-    const client = apiClient();
+    const client = appClient;
     const saved = client.defaults.adapter;
     client.defaults.adapter = () => Promise.reject(new Error('socket hang up'));
     await f.select(1);
