@@ -259,6 +259,12 @@ export function yieldToEventLoop(): Promise<void> {
   });
 }
 
+/** Resolves once the browser is idle, at the latest after `timeout` ms (on the next turn where it has no idle callbacks). */
+export function whenIdle(timeout = 1000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return yieldToEventLoop();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout }));
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

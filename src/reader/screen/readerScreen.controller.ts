@@ -10,6 +10,7 @@ import type { BookListItem } from '../../models/book';
 import { shelfRecordFromArgs, shelfRecordKey } from '../engine/session/position';
 import { accountState } from '../../app/login/accountState';
 import { loadReaderSettings, type ReaderSnapshot } from '../engine/layout/settings';
+import { yieldToEventLoop } from '../engine/platform';
 import { ReaderViewModel } from '../engine/session/viewModel';
 import { ReaderSheets, type ReaderSheetViews } from './readerSheets';
 import { ReaderMenu } from './menu/readerMenu';
@@ -117,6 +118,9 @@ export class ReaderScreenController implements Controller {
     this.stops.push(reaction(() => this.reader.refreshTick, () => void this.sheets.runPurchaseGate(this.reader)));
     // And once when the first page is on screen.
     this.stops.push(when(() => this.reader.version > 0 && this.reader.currentPageImage !== undefined, () => void this.sheets.runPurchaseGate(this.reader)));
+    // The book opens on a task of its own: the task that mounts the screen ends, and its frame is shown, sooner.
+    await yieldToEventLoop();
+    if (this.disposed) return;
     await this.reader.openBookInReader(this.snapshot, { width: screenSize.width, height: screenSize.height });
     if (this.disposed) return;
     this.stops.push(reaction(() => ({ width: screenSize.width, height: screenSize.height }), (size) => this.reader.resizePages(size), { equals: (a, b) => a.width === b.width && a.height === b.height }));

@@ -326,6 +326,16 @@ export function storePageImage(loader: ChapterLoader, task: ChapterSlot, image: 
 }
 
 /**
+ * Paints the current page on a later task: a chapter laid out where nothing of it is on screen
+ * yet shows its page a moment later, and its layout and the page's drawing do not hold the main
+ * thread in one piece (on a slow phone together long enough to delay a tap).
+ */
+export async function renderCurrentPageSoon(loader: ChapterLoader): Promise<void> {
+  await yieldToEventLoop();
+  renderCurrentPageNow(loader);
+}
+
+/**
  * Paints the current page at once when it has no image yet, so a chapter that has just arrived,
  * or a page reached faster than the queue renders, shows without waiting for the next pass.
  */

@@ -101,16 +101,20 @@ describe('the first page of a chapter', () => {
     ['a stored page further on', 5, 6],
   ])('at %s is broken and painted before the rest; the rest follows, and the page is painted again with its progress', async (_, pageIndex, firstPages) => {
     let first: { pages: number; complete: boolean; provisional: boolean | undefined; texts: string[] } | undefined;
+    let laidOutUnpainted = false;
     reader = await openBook({ chaptersIndex: 1, pageIndex }, {
       listener: () => {
         const current = reader?.loader.current;
-        if (first || !current || current.pages.length === 0) return;
-        const image = reader!.currentPageImage;
-        first = { pages: current.pages.length, complete: current.pagesComplete, provisional: image?.provisional, texts: (image?.picture as RecordedPicture).texts };
+        const image = reader?.currentPageImage;
+        // Laid out on one task, painted on the next.
+        if (!first && current && current.pages.length > 0 && !image) laidOutUnpainted = true;
+        if (first || !current || !image) return;
+        first = { pages: current.pages.length, complete: current.pagesComplete, provisional: image.provisional, texts: (image.picture as RecordedPicture).texts };
       },
     });
     await pageShown(reader);
     expect(first).toMatchObject({ pages: firstPages, complete: false, provisional: true });
+    expect(laidOutUnpainted).toBe(true);
     expect(first!.texts.some((t) => t.endsWith('%'))).toBe(false);
     const current = reader.loader.current!;
     expect(current.pages.length).toBeGreaterThan(10);

@@ -13,14 +13,15 @@ import {
 import type { OffscreenView } from '../pages/capture';
 import { UI_FAMILY, type PageFrame } from '../pages/painter';
 import {
-  ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, runRenderQueue, trimPageImages, type RenderOwner,
+  ChapterLoader, loadReaderContentDataValue, missesImages, renderCurrentPageNow, renderCurrentPageSoon, runRenderQueue, trimPageImages, type RenderOwner,
 } from '../pages/renderQueue';
-import { readerPlatform, settlesWithin, yieldToEventLoop } from '../platform';
+import { readerPlatform, settlesWithin, whenIdle, yieldToEventLoop } from '../platform';
 import { ChapterSlot, LOAD_ERROR_TEXT, PageType, type PageImage, type ParseRequest } from '../records';
 import type { ChapterContent, ChapterItem } from '../../../models/chapter';
 import { ChapterSource, type ChapterListResult } from '../source/chapterSource';
 import { ChapterNavigator, type NavigatedSession } from './navigator';
 import { readShelfRecord, restorePosition, writeShelfRecord, type ShelfRecord } from './position';
+import { punctuationSlices } from './punctuationSlices';
 import { markReaderEngineWarm } from './warmUp';
 
 /**
@@ -318,8 +319,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
   /**
    * The first page is painted the moment its chapter arrives: while the chapter is on its way,
    * its surface is made ready in the page's colour, and how the page sets the marks of Chinese
-   * prose in the chapter's face is learnt where the face is loaded (else the chapter's text has
-   * the page measure its own marks).
+   * prose in the chapter's face is learnt where the face is loaded, a slice of the marks while the
+   * page is idle (else the chapter's text has the page measure its own marks).
    */
   async prepareFirstPage(pageSize: PageSize): Promise<void> {
     const platform = readerPlatform();
@@ -327,9 +328,12 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     platform.prepareSurface?.(Math.ceil(pageSize.width * ratio), Math.ceil(pageSize.height * ratio), cssColor(this.pageFrame().layout.bgColor));
     const family = cssFontFamily(resolveLayout(this.layoutConfig).font);
     const marks = (await platform.loadedCharacters?.(family, PROSE_PUNCTUATION)) ?? '';
-    // A task of its own: the reader's opening does not wait for the page to measure.
-    await yieldToEventLoop();
-    if (!this.closed) fontWidths(family).learnPunctuation(marks);
+    // All of them at once is a hundred and more texts in one layout of the page, tens of ms on a slow phone.
+    for (const slice of punctuationSlices(marks)) {
+      await whenIdle();
+      if (this.closed) return;
+      fontWidths(family).learnPunctuation(slice);
+    }
   }
 
   /**
@@ -508,6 +512,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     // here within the moment: the chapter is laid out at once in a face that is ready.
     const wait = platform.facesHeldBack?.(family) ? 0 : FACE_WAIT_MS;
     const [ready] = await Promise.all([settlesWithin(faces, wait), this.loader.loadCommentIcon()]);
+    // The reply was deciphered on this task: the layout takes one of its own.
+    await yieldToEventLoop();
     if (this.closed || !this.loader.owner) return;
     log('parseChapterContent-------======----------chapterIndex:', String(request.chapterIndex));
     const parse = { ...request, contentText };
@@ -547,6 +553,8 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     const layout = resolveLayout(this.layoutConfig);
     const widths = fontWidths(family ?? cssFontFamily(layout.font));
     const breaking = new PageBreaking(request.contentText, contentBox(layout), layout, request.commentCounts, widths, this.layoutMemo);
+    // A page on screen is replaced in the same task, so no frame shows the page gone.
+    const pageShown = slot === loader.current && slot.pageImages.has(slot.currentPageIndex);
     slot.clearPageImages();
     slot.pendingPages = undefined;
     slot.pages = breaking.pages;
@@ -572,19 +580,22 @@ export class ReaderViewModel implements RenderOwner, NavigatedSession {
     else breaking.breakUntil(slot.currentPageIndex + 1);
     const pages = slot.pages;
     if (slot.currentPageIndex < 0 || slot.currentPageIndex >= pages.length) slot.currentPageIndex = pages.length - 1;
+    let painted: Promise<void> | undefined;
+    if (pageShown) renderCurrentPageNow(loader);
+    else painted = renderCurrentPageSoon(loader);
     if (!breaking.done) {
       slot.pendingPages = breaking;
-      void this.breakRestOfChapter(slot, breaking);
+      void this.breakRestOfChapter(slot, breaking, painted);
     }
-    renderCurrentPageNow(loader);
     markReaderEngineWarm();
     this.saveReadingPosition();
     if (breaking.done) this.currentChapterLaidOut(slot);
     else this.notifyListeners();
   }
 
-  /** The rest of the current chapter's pages, a slice per task, so no frame waits for them. */
-  private async breakRestOfChapter(slot: ChapterSlot, breaking: PageBreaking): Promise<void> {
+  /** The rest of the current chapter's pages, a slice per task once its page is painted, so no frame waits for them. */
+  private async breakRestOfChapter(slot: ChapterSlot, breaking: PageBreaking, painted: Promise<void> | undefined): Promise<void> {
+    await painted;
     for (;;) {
       await yieldToEventLoop();
       if (this.closed || slot.pendingPages !== breaking) return;

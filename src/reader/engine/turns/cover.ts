@@ -106,11 +106,11 @@ export class CoverPageTurn extends AxisPageTurn {
   }
 
   /** The copies a turn at one pixel per logical pixel draws from, made before the finger comes. */
-  override prepare(ratio: number): void {
-    for (const side of ['current', 'next', 'previous'] as const) {
+  override prepareSteps(ratio: number): (() => void)[] {
+    return (['current', 'next', 'previous'] as const).map((side) => () => {
       const image = this.session.pageImage(side);
       if (image) this.scaled.source(image, this.size, ratio);
-    }
+    });
   }
 
   /** A page image as drawn at `ratio`: its copy at that density where it has another. */

@@ -114,14 +114,17 @@ export class CurlPageTurn extends PageTurnMode {
   }
 
   /** The copies a curl at one pixel per logical pixel draws from, made before the finger comes. */
-  override prepare(ratio: number): void {
+  override prepareSteps(ratio: number): (() => void)[] {
     const s = this.session;
-    for (const side of ['current', 'previous'] as const) {
+    const scaled = (side: 'current' | 'previous' | 'next') => () => {
+      const image = s.pageImage(side);
+      if (image) this.scaled.source(image, this.size, ratio);
+    };
+    const back = (side: 'current' | 'previous') => () => {
       const image = s.pageImage(side);
       if (image) this.backOf(image, ratio);
-    }
-    const next = s.pageImage('next');
-    if (next) this.scaled.source(next, this.size, ratio);
+    };
+    return [scaled('current'), back('current'), scaled('previous'), back('previous'), scaled('next')];
   }
 
   /** A fold is being drawn (else the page lies flat). */

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { STATE } from '../../../app/enums';
 import { curlGeometry } from './curl';
 import { INSTANT_DRAG_DISTANCE } from './cover';
@@ -184,6 +184,26 @@ describe('set-up', () => {
     expect(setUp(stored as number).manager.modeNumber).toBe(1);
   });
 
+  it('gets the next turn\'s pictures ready a step a task, and starts over when asked again meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      const { manager } = setUp(1);
+      const done: string[] = [];
+      manager.mode.prepareSteps = () => ['a', 'b', 'c'].map((step) => () => void done.push(step));
+      manager.prepareBetweenTurns();
+      expect(done).toEqual([]);
+      vi.advanceTimersToNextTimer();
+      expect(done).toEqual(['a']);
+      manager.prepareBetweenTurns();
+      vi.advanceTimersToNextTimer();
+      expect(done).toEqual(['a', 'a']);
+      vi.runAllTimers();
+      expect(done).toEqual(['a', 'a', 'b', 'c']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a window resize reaches the turn geometry', () => {
     const { manager, session, clock } = setUp(2);
     manager.setPageSize({ width: 800, height: H });
@@ -218,7 +238,7 @@ describe('getting ready between turns', () => {
   it('waits for the frame that was asked for, so a page just come is on screen before what turns draw from is made of it', async () => {
     const { manager, clock } = setUp(1);
     const steps: string[] = [];
-    manager.mode.prepare = () => steps.push('prepare');
+    manager.mode.prepareSteps = () => [() => void steps.push('prepare')];
     const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     manager.requestPaint();
     manager.prepareBetweenTurns();

@@ -55,6 +55,8 @@ export class PageTurnManager {
   private paintWanted = false;
   private detach: (() => void) | undefined;
   private preparing: ReturnType<typeof setTimeout> | undefined;
+  private preparationAsked = false;
+  private preparationSteps: (() => void)[] = [];
   private prepareAfterPaint = false;
 
   constructor(modeNumber: number | undefined, readonly session: TurnSession, size: TurnSize, clock: FrameClock, private readonly paint: () => void) {
@@ -105,19 +107,36 @@ export class PageTurnManager {
    */
   motionRatio = 1;
 
+  /**
+   * Gets the next turn's pictures ready, a step a task (each a copy of a page, milliseconds on a
+   * slow phone, so a tap meanwhile waits for one step at most). Asked again while under way, it
+   * starts over with the pages of now; what is made already is kept by the mode.
+   */
   prepareBetweenTurns(): void {
-    if (this.preparing !== undefined || typeof setTimeout === 'undefined') return;
-    // After the frame that was asked for: a page just come is painted before what turns draw from
-    // is made of it.
-    if (this.paintWanted) {
-      this.prepareAfterPaint = true;
-      return;
-    }
-    this.preparing = setTimeout(() => {
-      this.preparing = undefined;
-      if (!this.animating) this.mode.prepare(this.motionRatio);
-    }, 0);
+    if (typeof setTimeout === 'undefined') return;
+    this.preparationAsked = true;
+    if (this.preparing === undefined && !this.waitsForPaint()) this.preparing = setTimeout(this.prepareStep, 0);
   }
+
+  /**
+   * After the frame that was asked for: a page just come is painted before what turns draw from
+   * is made of it. The frame asks again.
+   */
+  private waitsForPaint(): boolean {
+    if (this.paintWanted) this.prepareAfterPaint = true;
+    return this.paintWanted;
+  }
+
+  private readonly prepareStep = (): void => {
+    this.preparing = undefined;
+    if (this.animating || this.waitsForPaint()) return;
+    if (this.preparationAsked) {
+      this.preparationAsked = false;
+      this.preparationSteps = this.mode.prepareSteps(this.motionRatio);
+    }
+    this.preparationSteps.shift()?.();
+    if (this.preparationSteps.length > 0) this.preparing = setTimeout(this.prepareStep, 0);
+  };
 
   /** Asks for a paint on the next frame (several asks in one frame paint once). */
   requestPaint(): void {

@@ -86,8 +86,13 @@ export abstract class PageTurnMode {
     return false;
   }
 
-  /** Gets ready, between turns, what the next turn will draw from. */
-  prepare(_ratio: number): void {}
+  /**
+   * What the next turn will draw from, to get ready between turns: steps run a task apart, each
+   * taking what it prepares from the session as it stands then.
+   */
+  prepareSteps(_ratio: number): (() => void)[] {
+    return [];
+  }
 
   /** There is a page on the side the turn goes to. */
   get canTurn(): boolean {
