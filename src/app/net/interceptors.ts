@@ -68,6 +68,21 @@ export function logRequest<C extends SentRequest>(config: C): C {
   return config;
 }
 
+/**
+ * Appends to a request's log text, written out only when the text is read: a reply's whole body
+ * (a chapter, a catalogue) takes milliseconds to mask, on every reply, for a text seldom read.
+ */
+function appendLogText(config: SentRequest, part: () => string): void {
+  const earlier = Object.getOwnPropertyDescriptor(config, 'logText');
+  let written: string | undefined;
+  Object.defineProperty(config, 'logText', {
+    configurable: true,
+    enumerable: true,
+    get: () => (written ??= ((earlier?.get ? earlier.get.call(config) : earlier?.value) ?? '') + part()),
+    set: (value: string | undefined) => Object.defineProperty(config, 'logText', { configurable: true, enumerable: true, writable: true, value }),
+  });
+}
+
 // Neither of the two below may break the chain: what goes wrong while logging or clearing is
 // logged, and the reply or the error still goes on to the caller.
 
@@ -76,7 +91,7 @@ export function logReply<R extends { config: SentRequest; data: unknown }>(reply
     const config = reply.config;
     log(`- 结果url ${fullUrl(config)} -`);
     const body = reply.data as { code?: unknown } | null;
-    if (body && typeof body === 'object' && body.code !== '200') config.logText = (config.logText ?? '') + '\n' + describe(body, true);
+    if (body && typeof body === 'object' && body.code !== '200') appendLogText(config, () => '\n' + describe(body, true));
   } catch (e) {
     logWarn('reply not logged: ', e instanceof Error ? e.message : String(e));
   }
