@@ -290,12 +290,21 @@ async function firstPageRuns(): Promise<void> {
     fillPlain(ctx, cssColor(snapshot.bgColor!));
     ctx.getImageData(0, 0, 1, 1);
     await delay(50);
+    // The reader's screen draws the page when the session says it has one, as here.
+    const pageReady = new Promise<void>((resolve) => {
+      const stop = reader.subscribe(() => {
+        if (!reader.currentPageImage) return;
+        stop();
+        resolve();
+      });
+    });
     const started = performance.now();
     const content = await decryptChapterContent(data);
     await reader.parseChapterContent({
       contentText: content.content ?? '', title: content.title, chapterId: content.id, chapterIndex: 0,
       commentCounts: content.p_comments, subscribed: content.subscribed === '1',
     });
+    if (!reader.currentPageImage) await Promise.race([pageReady, delay(1000)]);
     const image = reader.currentPageImage;
     if (!image) throw new Error('no first page');
     putOnScreen(ctx, image);
