@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
-import { edition } from '../edition';
-import { apiBaseAddress, setApiBaseAddress, takeEarlyReply, TIMEOUT_MS, withQuery, type EarlyOutcome } from './earlyReplies';
+import { apiBaseAddress, setApiBaseAddress, startupHeaders, takeEarlyReply, TIMEOUT_MS, withQuery, type EarlyOutcome } from './earlyReplies';
 import { installInterceptors, logFailure, logReply, logRequest, type FailedExchange, type SentRequest } from './interceptors';
 import { asked } from './linkUse';
 
@@ -85,8 +84,7 @@ function jsonBody(text: string): unknown {
  * the same way.
  */
 async function takenReply<T>(outcome: Promise<EarlyOutcome>, method: 'get' | 'post', url: string, data: unknown, params: unknown): Promise<AxiosResponse<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'tenant-id': edition.tenantId };
-  if (data !== undefined) headers['Content-Type'] = 'application/json';
+  const headers = startupHeaders(data !== undefined);
   if (authorization) headers.Authorization = authorization;
   const config = logRequest<SentRequest>({ baseURL: apiBaseAddress(), url, method, headers: sentHeaders(headers), data, params });
   const result = await outcome;

@@ -83,9 +83,15 @@ export function setApiBaseAddress(address: string): void {
   baseAddress = address;
 }
 
-async function send(method: 'GET' | 'POST', path: string, body: unknown): Promise<EarlyOutcome> {
+/** The headers a start-up request goes with: as the HTTP client would send it, without a login. */
+export function startupHeaders(withBody: boolean): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'tenant-id': edition.tenantId };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (withBody) headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+async function send(method: 'GET' | 'POST', path: string, body: unknown): Promise<EarlyOutcome> {
+  const headers = startupHeaders(body !== undefined);
   try {
     const response = await fetch(apiBaseAddress() + path, {
       method,
