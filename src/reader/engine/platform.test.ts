@@ -119,7 +119,10 @@ describe('surfaces filled ahead with the page colour', () => {
     const fills: string[] = [];
     vi.stubGlobal('OffscreenCanvas', class {
       private readonly ctx = {
+        canvas: this,
         fillStyle: '',
+        save: () => undefined,
+        restore: () => undefined,
         setTransform: () => undefined,
         fillRect: (_x: number, _y: number, w: number, h: number) => fills.push(`${this.ctx.fillStyle} ${w}x${h}`),
       };

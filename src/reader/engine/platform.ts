@@ -97,10 +97,13 @@ function pageContext(canvas: OffscreenCanvas): CanvasRenderingContext2D {
   return canvas.getContext('2d', { alpha: false })! as unknown as CanvasRenderingContext2D;
 }
 
-function fill(ctx: CanvasRenderingContext2D, color: string, width: number, height: number): void {
+/** Covers a context's whole canvas with one colour (a CSS colour), whatever its transform; the transform stays. */
+export function fillCanvas(ctx: CanvasRenderingContext2D, color: string): void {
+  ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillStyle = color;
-  ctx.fillRect(0, 0, width, height);
+  ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.restore();
 }
 
 export function browserPlatform(): ReaderPlatform {
@@ -121,7 +124,7 @@ export function browserPlatform(): ReaderPlatform {
       if (!spare.includes(kept)) return;
       const ctx = pageContext(canvas);
       if (background === undefined) ctx.fillRect(0, 0, 1, 1);
-      else fill(ctx, background, canvas.width, canvas.height);
+      else fillCanvas(ctx, background);
       kept.filled = background;
     }, 0);
   };
@@ -143,7 +146,7 @@ export function browserPlatform(): ReaderPlatform {
       const kept = takeSpare(width, height, background);
       const canvas = kept?.canvas ?? new OffscreenCanvas(width, height);
       const ctx = pageContext(canvas);
-      if (background !== undefined && kept?.filled !== background) fill(ctx, background, width, height);
+      if (background !== undefined && kept?.filled !== background) fillCanvas(ctx, background);
       setPagePainting(ctx);
       return {
         ctx,

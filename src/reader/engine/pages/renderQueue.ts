@@ -1,7 +1,7 @@
 import { log } from '../../../app/log';
 import { captureViewImage, type OffscreenView } from './capture';
 import { imagePicture, paintReaderPage, type PageFrame } from './painter';
-import { delay, readerPlatform, setPagePainting, yieldToEventLoop } from '../platform';
+import { delay, fillCanvas, readerPlatform, setPagePainting, yieldToEventLoop } from '../platform';
 import { PageType, type ChapterSlot, type PageBitmap, type PageImage, type PagePicture } from '../records';
 import { backgroundIndex, type PageSize } from '../layout/settings';
 
@@ -244,11 +244,7 @@ function plainColor(ctx: CanvasRenderingContext2D): string | undefined {
 
 /** Covers a context's whole canvas with one colour, kept in mind: a page painted there later need not paint its background. */
 export function fillPlain(ctx: CanvasRenderingContext2D, color: string): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.fillStyle = color;
-  ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.restore();
+  fillCanvas(ctx, color);
   const canvas = ctx.canvas as Partial<EventTarget>;
   if (!watchedContexts.has(ctx) && typeof canvas.addEventListener === 'function') {
     // A context the browser lost and gave back is cleared, whatever colour it showed.
