@@ -56,11 +56,12 @@ describe('ExpandableText', () => {
     const text = chars(200);
     let counted = 0;
     const lines = (t: string, withTail: boolean) => (counted++, tenPerLine(t, withTail));
-    const starts = (line: number): [number, number] => [(line - 1) * 10, line * 10];
+    const starts = (wanted: readonly number[]) => wanted.map((line) => (line - 1) * 10);
     expect(foldByLines(text, lines, starts)).toEqual({ trimmed: true, end: 56, breakBefore: false });
     expect(counted).toBeLessThanOrEqual(9);
+    // Wrong starts of the sixth and seventh lines.
     for (const wrong of [[0, 0], [60, 70], [10, 199], [57, 56]] as [number, number][]) {
-      expect(foldByLines(text, tenPerLine, () => wrong)).toEqual({ trimmed: true, end: 56, breakBefore: false });
+      expect(foldByLines(text, tenPerLine, () => [40, ...wrong])).toEqual({ trimmed: true, end: 56, breakBefore: false });
     }
   });
 

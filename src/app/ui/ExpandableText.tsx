@@ -34,12 +34,14 @@ const WHOLE: Fold = { trimmed: false, end: 0, breakBefore: false };
 /**
  * Where a text longer than six lines is cut, so that "… 展开" still fits on the sixth line.
  * `lines(text, withTail)` says how many lines a text takes (followed by "… 展开" when asked);
- * `lineStarts(line)`, where the probe can say, where that line and the next start in the whole
- * text, which bounds the search for the cut (each count lays the text out again).
+ * `lineStarts(lines)`, where the probe can say, where those lines start in the whole text as it
+ * was last laid out, which bounds the search for the cut (each count lays the text out again).
  */
-export function foldByLines(text: string, lines: (text: string, withTail: boolean) => number, lineStarts?: (line: number) => [number, number] | undefined): Fold {
+export function foldByLines(text: string, lines: (text: string, withTail: boolean) => number, lineStarts?: (lines: readonly number[]) => number[] | undefined): Fold {
   const chars = Array.from(text);
   if (lines(text, false) <= TRIM_LINES) return WHOLE;
+  // Read while the whole text is laid out: the fifth, sixth and seventh lines' first characters.
+  const starts = lineStarts?.([TRIM_LINES - 1, TRIM_LINES, TRIM_LINES + 1]);
   const prefix = (n: number) => chars.slice(0, n).join('');
   // The tail alone takes more than a line: cut before the last line and put the tail on its own line.
   const tailTooLong = lines('', true) > 1;
@@ -48,9 +50,8 @@ export function foldByLines(text: string, lines: (text: string, withTail: boolea
   let hi = chars.length;
   // The cut lies on the last line kept: from its first character to the next line's first. The
   // bounds are taken only once checked, so a probe that reads them wrong costs time, not the cut.
-  const bounds = lineStarts?.(tailTooLong ? TRIM_LINES - 1 : TRIM_LINES);
-  if (bounds) {
-    const [first, next] = bounds;
+  if (starts) {
+    const [first, next] = tailTooLong ? [starts[0], starts[1]] : [starts[1], starts[2]];
     if (first <= next && next < chars.length && fits(first) && !fits(next + 1)) [lo, hi] = [first, next];
   }
   while (lo < hi) {
@@ -92,7 +93,7 @@ export function ExpandableText({ text, trimMode, style, linkStyle, expandedLinkS
       if (!live) return;
       lastWidth = box.current?.clientWidth ?? 0;
       const probe = textProbe(el);
-      const next = foldByLines(text, probe.lines, (line) => probe.lineStarts(text, line));
+      const next = foldByLines(text, probe.lines, (lines) => probe.lineStarts(text, lines));
       setLineFold((old) => (old.trimmed === next.trimmed && old.end === next.end && old.breakBefore === next.breakBefore ? old : next));
     };
     measure();

@@ -17,20 +17,22 @@ export interface TextProbe {
   /** The lines a text (followed by the tail, when asked) takes. */
   lines(text: string, withTail: boolean): number;
   /**
-   * The characters (code points) of `text` at which its `line`th line and the line after it
-   * start, read from the text as laid out, without laying it out again for each character;
-   * undefined where the probe cannot say.
+   * The characters (code points) of `text` at which the given lines start, read from the text as
+   * laid out (laid out first unless the probe holds it alone), without laying it out again for
+   * each character; undefined where the probe cannot say.
    */
-  lineStarts(text: string, line: number): [number, number] | undefined;
+  lineStarts(text: string, lines: readonly number[]): number[] | undefined;
 }
 
 /** A probe's measurements; one line's height is read once. */
 export function textProbe(probe: HTMLElement): TextProbe {
   const oneLine = heightOf(probe, '国', false);
   const lines = (text: string, withTail: boolean) => (oneLine <= 0 ? 0 : Math.round(heightOf(probe, text, withTail) / oneLine));
-  const lineStarts = (text: string, line: number): [number, number] | undefined => {
+  const lineStarts = (text: string, wanted: readonly number[]): number[] | undefined => {
     if (!(oneLine > 0) || typeof document.createRange !== 'function') return undefined;
-    heightOf(probe, text, false);
+    const body = probe.firstElementChild as HTMLElement | null;
+    const tail = probe.lastElementChild as HTMLElement | null;
+    if (body?.textContent !== text || tail?.style.display !== 'none') heightOf(probe, text, false);
     const node = probe.firstElementChild?.firstChild;
     if (!node || node.nodeType !== Node.TEXT_NODE) return undefined;
     const chars = Array.from(text);
@@ -61,7 +63,7 @@ export function textProbe(probe: HTMLElement): TextProbe {
       }
       return lo;
     };
-    return [startOf(line), startOf(line + 1)];
+    return wanted.map(startOf);
   };
   return { lines, lineStarts };
 }
